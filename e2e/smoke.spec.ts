@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+test('the app opens on the built-in fake server', async ({ page }) => {
+  await page.goto('/?resetDemo=1');
+  await expect(page).toHaveTitle('Brenzo进销存');
+  await expect(page.locator('[data-top="true"]')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+  // The demo server answers on the app's own origin.
+  const pong = await page.evaluate(async () => (await fetch('/kvd/__fake/ping')).json());
+  expect(pong).toMatchObject({ code: 200, result: { fake: true } });
+});
+
+test.describe('with a configured server', () => {
+  let stub: Server;
+  const seen: IncomingMessage[] = [];
+
+  test.beforeAll(async () => {
+    stub = createServer((req, res) => {
+      seen.push(req);
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204).end();
+        return;
+      }
+      res.setHeader('Content-Type', 'application/json');
+      res.end(JSON.stringify({ code: 200, message: 'stub', result: null }));
+    });
+    await new Promise<void>((r) => stub.listen(0, '127.0.0.1', () => r()));
+  });
+  test.afterAll(() => new Promise<void>((r) => stub.close(() => r())));
+
+  test('no worker registers, no fake-server chunk loads, requests reach that server', async ({ page }) => {
+    const port = (stub.address() as AddressInfo).port;
+    await page.route('**/app-config.js', (route) =>
+      route.fulfill({
+        contentType: 'application/javascript',
+        body: `window.__APP_CONFIG__ = { apiBaseUrl: 'http://127.0.0.1:${port}/kvd' };`,
+      }),
+    );
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(r.url());
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-top="true"]')).toBeVisible();
+    const workers = await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length);
+    expect(workers).toBe(0);
+    expect(scripts.some((u) => /\/assets\/browser-[^/]*\.js$/.test(u))).toBe(false);
+    // The demo's own address is not answered by any fake: it goes to the preview server.
+    const text = await page.evaluate(async () => (await fetch('/kvd/__fake/ping')).text());
+    expect(text).not.toContain('"fake":true');
+  });
+});

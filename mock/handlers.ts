@@ -1,0 +1,11 @@
+import type { RequestHandler } from 'msw';
+
+/**
+ * Every handler file of the fake server: each module under ./handlers exports `handlers`, a list
+ * of request handlers. New endpoints go into a file there; this list picks them up by itself.
+ */
+const modules = import.meta.glob<{ handlers: RequestHandler[] }>('./handlers/*.ts', { eager: true });
+
+export const handlers: RequestHandler[] = Object.keys(modules)
+  .sort()
+  .flatMap((k) => modules[k].handlers ?? []);

@@ -1,0 +1,13 @@
+import { ConfigProvider } from 'antd-mobile';
+import { NavigatorHost } from '@/core/router/NavigatorHost';
+import { zhCN } from './antdSetup';
+import './app.css';
+
+/** The app root: providers around the navigator. */
+export function App() {
+  return (
+    <ConfigProvider locale={zhCN}>
+      <NavigatorHost />
+    </ConfigProvider>
+  );
+}

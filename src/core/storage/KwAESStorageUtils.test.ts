@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from 'vitest';
+import { KwAESStorageUtils } from './KwAESStorageUtils';
+import { KwEncryptUtils } from './KwEncryptUtils';
+import { setConfigOverrides } from '@/core/config';
+
+describe('encrypted storage', () => {
+  it('matches the reference vectors of the development key', () => {
+    setConfigOverrides({ storageKey: '0123456789ABCDEFGHIJKLMNOPQRSTUV', storageIv: 'abcdefghijklmnop' });
+    expect(KwEncryptUtils.aesEncrypt('UserInfo')).toBe('bLVKMbfbi4cPNva/KeNPPQ==');
+    KwAESStorageUtils.saveBool('isOpenEye', true);
+    expect(localStorage.getItem(KwEncryptUtils.aesEncrypt('isOpenEye'))).toBe('kQB7VpptLSOBSiDFWrK4xg==');
+  });
+
+  it('round-trips text, booleans and records; absent and empty read as nothing', () => {
+    expect(KwAESStorageUtils.getString('LoginAccount')).toBeNull();
+    KwAESStorageUtils.saveString('LoginAccount', '');
+    expect(KwAESStorageUtils.getString('LoginAccount')).toBeNull();
+    KwAESStorageUtils.saveString('LoginAccount', '王五');
+    expect(KwAESStorageUtils.getString('LoginAccount')).toBe('王五');
+    expect(KwAESStorageUtils.getBool('isAgreement')).toBe(false);
+    KwAESStorageUtils.saveModel('UserInfo', { id: 1, realName: '王博然' });
+    KwAESStorageUtils.saveModel('UserInfo', { id: 1, realName: '王博然' });
+    expect(KwAESStorageUtils.getModel('UserInfo')).toEqual({ id: 1, realName: '王博然' });
+    expect(localStorage.length).toBe(2);
+    KwAESStorageUtils.remove('UserInfo');
+    expect(KwAESStorageUtils.getModel('UserInfo')).toBeNull();
+    expect(KwAESStorageUtils.getString('LoginAccount')).toBe('王五');
+  });
+
+  it.each([
+    ['a corrupted value', () => localStorage.setItem(KwEncryptUtils.aesEncrypt('UserInfo'), '%%%not base64')],
+    ['a list', () => KwAESStorageUtils.saveString('UserInfo', '[]')],
+    ['null', () => KwAESStorageUtils.saveString('UserInfo', 'null')],
+    ['broken JSON', () => KwAESStorageUtils.saveString('UserInfo', '{"id":')],
+  ])('reads %s as absent', (_name, write) => {
+    write();
+    expect(KwAESStorageUtils.getModel('UserInfo')).toBeNull();
+  });
+
+  it('treats a localStorage that throws as empty and never throws itself', () => {
+    const spy = vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new Error('denied');
+    });
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('full');
+    });
+    expect(() => KwAESStorageUtils.saveString('LoginAccount', 'x')).not.toThrow();
+    expect(KwAESStorageUtils.getString('LoginAccount')).toBeNull();
+    spy.mockRestore();
+  });
+});

@@ -1,0 +1,46 @@
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { server } from '@mock/node';
+import { resetDb } from '@mock/db';
+import { setUpAntd } from '@/app/antdSetup';
+import { setConfigOverrides } from '@/core/config';
+
+// What jsdom lacks and antd-mobile needs.
+if (!window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => {},
+      removeListener: () => {},
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+class NoopObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+const g = globalThis as unknown as Record<string, unknown>;
+g.ResizeObserver ??= NoopObserver;
+g.IntersectionObserver ??= NoopObserver;
+if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => {};
+if (!window.scrollTo) window.scrollTo = () => {};
+
+setUpAntd();
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  resetDb();
+  setConfigOverrides({});
+  localStorage.clear();
+});
+afterAll(() => server.close());

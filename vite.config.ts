@@ -1,0 +1,57 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+  config: { buildNumber: string };
+};
+
+// app-config.js is the deployment's own file: never hashed, never cached for long.
+function shortCacheForConfig(): Plugin {
+  const setHeader = (req: { url?: string }, res: { setHeader(k: string, v: string): void }, next: () => void) => {
+    if (req.url && req.url.split('?')[0].endsWith('/app-config.js')) {
+      res.setHeader('Cache-Control', 'no-cache, max-age=0');
+    }
+    next();
+  };
+  return {
+    name: 'short-cache-app-config',
+    configureServer(server) {
+      server.middlewares.use(setHeader);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(setHeader);
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), shortCacheForConfig()],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+    },
+  },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __BUILD_NUMBER__: JSON.stringify(pkg.config.buildNumber),
+  },
+  server: { port: 5173, strictPort: false },
+  preview: { port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+  },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}'],
+    css: false,
+    testTimeout: 15000,
+    restoreMocks: true,
+  },
+});
