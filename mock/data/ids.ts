@@ -1,0 +1,2 @@
+/** The seeded demo firm. */
+export const DEMO_TENANT_ID = 1;
