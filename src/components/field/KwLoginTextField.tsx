@@ -1,0 +1,218 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ClearCircleIcon, EyeClosedIcon, EyeOpenIcon } from '../icons/CommonIcons';
+import { assetImagePath } from '../image/LoadAssetImage';
+import type { FocusNode } from './FocusNode';
+import { cutToLength, inputModeOf, lengthLimit, type KeyboardType } from './inputFilters';
+import { mergeRefs } from './mergeRefs';
+import { useControllerText, useTextEditingController, type TextEditingController } from './TextEditingController';
+import { useFilteredInput } from './useFilteredInput';
+import './field.css';
+
+export type TextInputAction = 'done' | 'go' | 'search' | 'send' | 'next' | 'previous' | 'enter';
+
+export interface KwLoginTextFieldProps {
+  /** Put into the field at set-up and whenever it changes (cut to `maxLength`). */
+  initialText?: string;
+  hintText?: string;
+  /** The floating label. */
+  labelText?: string;
+  /** Made by the field when absent. */
+  controller?: TextEditingController;
+  keyboardType?: KeyboardType;
+  textInputAction?: TextInputAction;
+  focusNode?: FocusNode;
+  /** A password field: the text starts hidden and the eye shows. */
+  obscure?: boolean;
+  prefixIcon?: ReactNode;
+  /** Drawn at the right end after the clear and eye buttons. */
+  trailing?: ReactNode;
+  /** Characters beyond it are refused; no counter. */
+  maxLength?: number;
+  showClearButton?: boolean;
+  /** The whole text after each change, and "" after clearing. */
+  onChanged?: (text: string) => void;
+  /** Editing ended: (text, true) after the action key, (text, false) when the field lost the focus otherwise. */
+  onFinished?: (text: string, submitted: boolean) => void;
+  /** Eye pictures while the text is readable and while it is hidden (a path or a drawn icon). */
+  visibleIconPath?: string | ReactNode;
+  hiddenIconPath?: string | ReactNode;
+  /** 'none' draws no underline; a CSS border-bottom is used for both states. */
+  border?: 'none' | string;
+  dense?: boolean;
+  /** CSS padding of the text. */
+  contentPadding?: string;
+}
+
+function eyePicture(p: string | ReactNode): ReactNode {
+  return typeof p === 'string' ? <img src={assetImagePath(p)} width={18} height={18} alt="" /> : p;
+}
+
+/**
+ * The underlined field of the sign-in family: label, prefix icon, clear button, eye and an
+ * optional trailing component. A tap on the clear button keeps the focus, so it does not end the
+ * editing first.
+ */
+export function KwLoginTextField({
+  initialText = '',
+  hintText,
+  labelText,
+  controller: given,
+  keyboardType = 'text',
+  textInputAction = 'done',
+  focusNode,
+  obscure = false,
+  prefixIcon,
+  trailing,
+  maxLength,
+  showClearButton = false,
+  onChanged,
+  onFinished,
+  visibleIconPath,
+  hiddenIconPath,
+  border,
+  dense,
+  contentPadding,
+}: KwLoginTextFieldProps) {
+  const own = useTextEditingController();
+  const controller = given ?? own;
+  const text = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
+  const [obscured, setObscured] = useState(obscure);
+  const submitted = useRef(false);
+  const mounted = useRef(false);
+  const elRef = useRef<HTMLInputElement | null>(null);
+  const onFinishedRef = useRef(onFinished);
+  onFinishedRef.current = onFinished;
+
+  // Set-up, and every later change of `initialText`: the field takes it, cut to its length.
+  const lastInitial = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    if (lastInitial.current === initialText) return;
+    const first = lastInitial.current === null;
+    lastInitial.current = initialText;
+    const el = elRef.current;
+    const sel = el && !first ? [el.selectionStart ?? 0, el.selectionEnd ?? 0] : null;
+    const next = cutToLength(initialText, maxLength);
+    controller.text = next;
+    if (sel && el && el.ownerDocument.activeElement === el) {
+      const s = Math.min(sel[0], next.length);
+      const e = sel[0] > next.length ? next.length : Math.min(sel[1], next.length);
+      queueMicrotask(() => el.setSelectionRange(s, e));
+    }
+  }, [initialText, maxLength, controller]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const input = useFilteredInput<HTMLInputElement>({
+    value: text,
+    filters: [lengthLimit(maxLength)],
+    onValue: (next) => {
+      if (next === controller.text) return;
+      controller.text = next;
+      onChanged?.(next);
+    },
+  });
+
+  const bindFocus = useCallback(
+    (el: HTMLInputElement | null) => {
+      elRef.current = el;
+      focusNode?.attach(el);
+    },
+    [focusNode],
+  );
+
+  const clearWanted = focused && text !== '';
+  const floating = focused || text !== '';
+  const pictures = typeof visibleIconPath !== 'undefined' && visibleIconPath !== '' && typeof hiddenIconPath !== 'undefined' && hiddenIconPath !== '';
+  const underline = border === undefined ? undefined : border === 'none' ? 'none' : border;
+
+  return (
+    <div
+      className={`kw-login-text-field${focused ? ' is-focused' : ''}${dense ? ' is-dense' : ''}${labelText ? ' has-label' : ''}${floating ? ' is-floating' : ''}`}
+      style={underline !== undefined ? { borderBottom: underline } : undefined}
+    >
+      {prefixIcon !== undefined && <span className="kw-login-text-field-prefix">{prefixIcon}</span>}
+      <div className="kw-login-text-field-box">
+        {labelText && <label className="kw-login-text-field-label">{labelText}</label>}
+        <input
+          {...input}
+          ref={mergeRefs(input.ref, bindFocus)}
+          className="kw-login-text-field-input"
+          style={contentPadding !== undefined ? { padding: contentPadding } : undefined}
+          type={obscure && obscured ? 'password' : 'text'}
+          inputMode={inputModeOf(keyboardType)}
+          enterKeyHint={textInputAction === 'previous' ? 'previous' : textInputAction === 'next' ? 'next' : textInputAction}
+          placeholder={!labelText || floating ? hintText : undefined}
+          aria-label={labelText || hintText}
+          autoComplete={obscure ? 'current-password' : 'off'}
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          onPointerDown={() => {
+            submitted.current = false;
+          }}
+          onFocus={() => {
+            setFocused(true);
+            focusNode?.setFocused(true);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            focusNode?.setFocused(false);
+            if (!mounted.current) return;
+            if (!submitted.current) onFinishedRef.current?.(e.currentTarget.value, false);
+          }}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+            e.preventDefault();
+            submitted.current = true;
+            const value = e.currentTarget.value;
+            e.currentTarget.blur();
+            onFinishedRef.current?.(value, true);
+          }}
+        />
+      </div>
+      <div className="kw-login-text-field-end">
+        {showClearButton &&
+          (clearWanted ? (
+            <button
+              type="button"
+              className="kw-login-text-field-clear"
+              aria-label="清空"
+              onPointerDown={(e) => e.preventDefault()}
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => {
+                controller.text = '';
+                onChanged?.('');
+              }}
+            >
+              <ClearCircleIcon size={20} color="#C8C8C8" />
+            </button>
+          ) : (
+            <span className="kw-login-text-field-clear is-empty" />
+          ))}
+        {obscure && (
+          <button
+            type="button"
+            className="kw-login-text-field-eye"
+            aria-label={obscured ? '显示密码' : '隐藏密码'}
+            aria-pressed={!obscured}
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => setObscured((v) => !v)}
+          >
+            {pictures
+              ? eyePicture(obscured ? hiddenIconPath : visibleIconPath)
+              : obscured
+                ? <EyeClosedIcon size={18} color="#C8C8C8" />
+                : <EyeOpenIcon size={18} color="#C8C8C8" />}
+          </button>
+        )}
+        {trailing ?? null}
+      </div>
+    </div>
+  );
+}
