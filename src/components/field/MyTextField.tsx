@@ -51,7 +51,7 @@ export function MyTextField({ controller, maxLength, keyboardType, hintText = ''
   const countdown = useCountdown(CODE_SECONDS);
   const mounted = useRef(true);
   const [focused, setFocused] = useState(false);
-  const dark = typeof document !== 'undefined' && document.documentElement.dataset.theme === 'dark';
+  const dark = typeof document !== 'undefined' && document.documentElement.getAttribute('data-prefers-color-scheme') === 'dark';
 
   useEffect(() => {
     mounted.current = true;

@@ -6,19 +6,19 @@ export type ImageFormat = 'png' | 'jpg' | 'svg' | 'webp' | 'gif';
 /** The app's own picture folder. */
 const IMAGE_FOLDER = 'assets/bz/img/';
 
-/** Pictures of the folder that are drawn as SVG (the name keeps its place, the file is the SVG). */
-const DRAWN_AS_SVG = new Set(['ellipsis']);
-
 function withBase(path: string): string {
   if (/^(https?:|data:|blob:|\/)/.test(path)) return path;
   return `${import.meta.env.BASE_URL ?? '/'}${path}`;
 }
 
-/** The file of a packaged picture: a short name goes into the picture folder; a path is taken as it is. */
-export function assetImagePath(image: string, format: ImageFormat = 'png'): string {
+/**
+ * The file of a packaged picture: a short name goes into the picture folder; a path is taken as it
+ * is. Every picture of the app is our own drawing kept as SVG under the name the screens use, so
+ * the format a caller names (PNG) does not change the file.
+ */
+export function assetImagePath(image: string, _format: ImageFormat = 'png'): string {
   if (/\.(png|jpe?g|svg|webp|gif)$/i.test(image) || image.startsWith('/') || image.startsWith('assets/')) return withBase(image);
-  const ext = DRAWN_AS_SVG.has(image) ? 'svg' : format;
-  return withBase(`${IMAGE_FOLDER}${image}.${ext}`);
+  return withBase(`${IMAGE_FOLDER}${image}.svg`);
 }
 
 export interface LoadAssetImageProps {

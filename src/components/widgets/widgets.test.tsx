@@ -82,7 +82,7 @@ describe('LoadImage', () => {
       expect(img?.getAttribute('src')).toBe(image);
       expect(holder).not.toBeNull();
     } else if (kind === 'asset') {
-      expect(img?.getAttribute('src')).toBe('/assets/bz/img/goods_default.png');
+      expect(img?.getAttribute('src')).toBe('/assets/bz/img/goods_default.svg');
       expect(holder).toBeNull();
     } else {
       expect(img).toBeNull();
