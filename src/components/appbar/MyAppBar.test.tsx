@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
 import { MyAppBar } from './MyAppBar';
+import { MyAppBarUI } from './MyAppBarUI';
 
 function topLayer(): HTMLElement {
   const el = document.querySelector<HTMLElement>('[data-top="true"]');
@@ -116,5 +117,28 @@ describe('MyAppBar look', () => {
   it('no action button without an action name', () => {
     render(<MyAppBar title="x" actionName="" onPressed={() => {}} />);
     expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+});
+
+describe('MyAppBarUI back', () => {
+  beforeEach(() => appNavigator.reset());
+  afterEach(() => appNavigator.reset());
+
+  it('closes a page that can be closed, handing over what it holds, and leaves the first page alone', () => {
+    const leave = vi.fn();
+    appNavigator.onLeaveApp = leave;
+    render(<NavigatorHost />);
+    act(() => void appNavigator.setRoot('/userList', <MyAppBarUI title="用户管理" />));
+    fireEvent.click(within(topLayer()).getByRole('button', { name: '返回' }));
+    expect(leave).not.toHaveBeenCalled();
+    expect(topLayer().dataset.route).toBe('/userList');
+    const closed = vi.fn();
+    act(() => {
+      const e = appNavigator.pushPage('/roleList', <MyAppBarUI title="角色管理" />, { onClosed: closed });
+      appNavigator.holdResult(e.id, 'ok');
+    });
+    fireEvent.click(within(topLayer()).getByRole('button', { name: '返回' }));
+    expect(closed).toHaveBeenCalledWith('ok');
+    appNavigator.onLeaveApp = () => {};
   });
 });

@@ -9,6 +9,8 @@ import { KwFormInputCell } from './KwFormInputCell';
 import { KwSetCell } from './KwSetCell';
 import { MyScrollView } from './MyScrollView';
 import { SelectedItem } from './SelectedItem';
+import { TextFieldItem2 } from './TextFieldItem2';
+import { TextEditingController } from '../field/TextEditingController';
 
 describe('DetailItem', () => {
   it.each<[unknown, string]>([
@@ -178,5 +180,22 @@ describe('MyScrollView', () => {
     expect(bottom.textContent).toContain('保存');
     expect(bottom.querySelector('.adm-safe-area')).not.toBeNull();
     expect(container.querySelector('.my-scroll-view-body')!.textContent).toBe('行');
+  });
+});
+
+describe('TextFieldItem2', () => {
+  it('a tap selects the whole number; the suffix part calls onTapSuffix; typing reaches onChanged', async () => {
+    const onTapSuffix = vi.fn();
+    const onChanged = vi.fn();
+    const c = new TextEditingController('95');
+    render(<TextFieldItem2 controller={c} title="单据折扣" hintText="请输入" suffixText="折扣率(%)" onTapSuffix={onTapSuffix} onChanged={onChanged} />);
+    const box = screen.getByLabelText('请输入') as HTMLInputElement;
+    fireEvent.click(box);
+    expect([box.selectionStart, box.selectionEnd]).toEqual([0, 2]);
+    fireEvent.change(box, { target: { value: '90' } });
+    expect(onChanged).toHaveBeenCalledWith('90');
+    expect(c.text).toBe('90');
+    fireEvent.click(screen.getByText('折扣率(%)'));
+    expect(onTapSuffix).toHaveBeenCalledTimes(1);
   });
 });
