@@ -54,3 +54,18 @@ export function recordRequests(): { method: string; path: string; url: URL; body
   });
   return log;
 }
+
+/** Overrides one endpoint with a body that is not JSON (a proxy's error page, a broken reply). */
+export function injectRaw(
+  path: string,
+  opts: { text: string; contentType?: string; status?: number; method?: 'get' | 'post'; once?: boolean },
+): void {
+  const method = opts.method ?? 'post';
+  server.use(
+    http[method](
+      apiPath(path),
+      () => new HttpResponse(opts.text, { status: opts.status ?? 200, headers: { 'Content-Type': opts.contentType ?? 'text/html; charset=utf-8' } }),
+      { once: opts.once ?? true },
+    ),
+  );
+}

@@ -4,6 +4,7 @@ import { server } from '@mock/node';
 import { resetDb } from '@mock/db';
 import { setUpAntd } from '@/app/antdSetup';
 import { setConfigOverrides } from '@/core/config';
+import { Connectivity } from '@/core/http/connectivity';
 
 // What jsdom lacks and antd-mobile needs.
 if (!window.matchMedia) {
@@ -41,6 +42,7 @@ afterEach(() => {
   server.resetHandlers();
   resetDb();
   setConfigOverrides({});
+  Connectivity.setProbe(null);
   localStorage.clear();
 });
 afterAll(() => server.close());

@@ -1,72 +1,141 @@
-import axios, { type AxiosInstance } from 'axios';
-import { apiBase } from '@/core/config';
-import { KwAESStorageUtils } from '@/core/storage/KwAESStorageUtils';
 import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { appNavigator } from '@/core/router/navigator';
+import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { Connectivity } from './connectivity';
+import { loadDio, preloadDio } from './dioLoader';
+import type { Method } from './DioUtils';
+import { isEnvelope, messageOf, type ApiResponse } from './envelope';
+import { ExceptionHandle, type NetError } from './ExceptionHandle';
 
-/** The server's reply envelope. */
-export interface ApiResponse<T = unknown> {
-  code: number;
-  message: string;
-  result: T;
-}
-
-/** A failed request. */
-export interface NetError {
-  code: number;
-  message: string;
-}
+export type { ApiResponse, NetError };
 
 export type Success<T = unknown> = (reply: ApiResponse<T>) => void;
 export type Fail = (code: number, message: string) => void;
 
-let client: AxiosInstance | null = null;
-
-function dio(): AxiosInstance {
-  if (!client) HttpUtils.initDio();
-  return client!;
+/** Extras of one request. */
+export interface RequestOptions {
+  /** The bearer for this request alone, in place of the stored token (a request made with it is never refreshed). */
+  token?: string;
+  /** Cancels the request; the failure callback then gets 1007. */
+  signal?: AbortSignal;
 }
 
-function handle<T>(data: unknown, success: Success<T>, fail?: Fail) {
-  const r = data as ApiResponse<T>;
-  if (!r || typeof r !== 'object' || !Number.isInteger(r.code)) {
-    fail?.(1001, '数据解析错误！');
+/** The route of the sign-in page that a code-401 reply opens. */
+export const SIGN_IN_ROUTE = 'LoginPage';
+
+/** The screens of the sign-in pages: while one of them is the top page, a 401 opens nothing more. */
+export const SIGN_IN_SCREENS: ReadonlySet<string> = new Set([
+  'LoginPage',
+  'LoginRegister',
+  'LoginMobileNo',
+  'LoginForgotPwd',
+  'RegisterPage',
+  'FindPwdPage',
+  'CodeLoginPage',
+]);
+
+export function isSignInScreen(screen: string | undefined | null): boolean {
+  return !!screen && SIGN_IN_SCREENS.has(screen);
+}
+
+/** Shown when a failing reply carries no message of its own. */
+const FALLBACK_MESSAGE = ExceptionHandle.errors[1003].message;
+
+function safely(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    console.error(`${what}:`, e);
+  }
+}
+
+function openSignIn(): void {
+  if (isSignInScreen(appNavigator.topPage()?.screen)) return;
+  NavigatorUtils.push(SIGN_IN_ROUTE);
+}
+
+/** The envelope rules: 200 succeeds whole; 400 fails quietly; 401 signs in again; others toast and fail. */
+function handleReply<T>(body: unknown, success: Success<T>, fail?: Fail): void {
+  if (!isEnvelope(body)) {
+    const e = ExceptionHandle.errors[1001];
+    if (fail) safely('fail callback', () => fail(e.code, e.message));
     return;
   }
-  if (r.code === 200) success(r);
-  else if (r.code === 400) fail?.(r.code, r.message);
-  else {
-    KwProgressHUD.showError(r.message);
-    if (r.code !== 401) fail?.(r.code, r.message);
+  const code = body.code;
+  if (code === 200) {
+    safely('success callback', () => success(body as ApiResponse<T>));
+    return;
   }
+  const message = messageOf(body) || FALLBACK_MESSAGE;
+  if (code === 401) {
+    safely('error toast', () => KwProgressHUD.showError(message));
+    safely('sign-in page', openSignIn);
+    return;
+  }
+  if (code !== 400) safely('error toast', () => KwProgressHUD.showError(message));
+  if (fail) safely('fail callback', () => fail(code, message));
 }
 
-/**
- * The one server entry. (First cut; the server-entry work adds the refresh, the error table,
- * the connectivity check and the 401 handling.)
- */
-export const HttpUtils = {
-  initDio(): void {
-    client = axios.create({ baseURL: apiBase(), timeout: 15000, validateStatus: () => true });
-    client.interceptors.request.use((cfg) => {
-      const token = KwAESStorageUtils.getString('accessToken');
-      if (token) cfg.headers.set('Authorization', `Bearer ${token}`);
-      return cfg;
+function request<T>(
+  method: Method,
+  path: string,
+  data: unknown,
+  query: Record<string, unknown> | null | undefined,
+  success: Success<T>,
+  fail: Fail | undefined,
+  loadingText: string | undefined,
+  options: RequestOptions | undefined,
+): void {
+  const loading = typeof loadingText === 'string' && loadingText !== '';
+  if (loading) safely('loading indicator', () => KwProgressHUD.showLoadingText(loadingText));
+  let ended = false;
+  // The first outcome wins; the loading indicator closes before any callback runs.
+  const end = (): boolean => {
+    if (ended) return false;
+    ended = true;
+    if (loading) safely('loading indicator', () => KwProgressHUD.dismissLoading());
+    return true;
+  };
+  const onError = (code: number, message: string) => {
+    if (!end()) return;
+    if (fail) safely('fail callback', () => fail(code, message));
+  };
+  const onSuccess = (body: unknown) => {
+    if (!end()) return;
+    handleReply(body, success, fail);
+  };
+  if (!Connectivity.isOnline()) {
+    const e = ExceptionHandle.errors[1000];
+    queueMicrotask(() => onError(e.code, e.message));
+    return;
+  }
+  loadDio()
+    .then((dio) => dio.request(method, path, data, query, { onSuccess, onError, cancelToken: options?.signal, token: options?.token }))
+    .catch((e: unknown) => {
+      const ne = ExceptionHandle.handleException(e);
+      onError(ne.code, ne.message);
     });
+}
+
+/** The one server entry. Nothing is returned: every outcome arrives through the callbacks. */
+export const HttpUtils = {
+  /** Configures the shared client with its interceptors (once; safe to call again). */
+  initDio(): void {
+    preloadDio();
   },
-  get<T = unknown>(path: string, params: Record<string, unknown> | null, success: Success<T>, fail?: Fail, loadingText?: string): void {
-    if (loadingText !== undefined && loadingText !== '') KwProgressHUD.showLoadingText(loadingText);
-    dio()
-      .get(path, { params: params ?? undefined })
-      .then((res) => handle(res.data, success, fail))
-      .catch(() => fail?.(9999, '未知异常'))
-      .finally(() => {
-        if (loadingText) KwProgressHUD.dismissLoading();
-      });
+  /** GET with query parameters; a non-empty loading text shows the loading indicator until the outcome. */
+  get<T = unknown>(
+    path: string,
+    params: Record<string, unknown> | null | undefined,
+    success: Success<T>,
+    fail?: Fail,
+    loadingText?: string,
+    options?: RequestOptions,
+  ): void {
+    request<T>('get', path, undefined, params, success, fail, loadingText, options);
   },
-  post<T = unknown>(path: string, body: unknown, success: Success<T>, fail?: Fail): void {
-    dio()
-      .post(path, body ?? {})
-      .then((res) => handle(res.data, success, fail))
-      .catch(() => fail?.(9999, '未知异常'));
+  /** POST with a JSON body; no loading indicator. */
+  post<T = unknown>(path: string, body: unknown, success: Success<T>, fail?: Fail, options?: RequestOptions): void {
+    request<T>('post', path, body ?? {}, undefined, success, fail, undefined, options);
   },
 };
