@@ -48,4 +48,38 @@ describe('encrypted storage', () => {
     expect(KwAESStorageUtils.getString('LoginAccount')).toBeNull();
     spy.mockRestore();
   });
+
+  it.each([
+    ['TRUE', true],
+    ['FALSE', false],
+    ['true', false],
+    ['1', false],
+  ])('getBool of a stored %j gives %s', (stored, expected) => {
+    KwAESStorageUtils.saveString('isAgreement', stored);
+    expect(KwAESStorageUtils.getBool('isAgreement')).toBe(expected);
+  });
+
+  it('encrypts UTF-8 text both ways, and gives a text it cannot decrypt back unchanged', () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const cipher = KwEncryptUtils.aesEncrypt('博然商贸 ¥12.50');
+    expect(cipher).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(KwEncryptUtils.aesDecrypt(cipher)).toBe('博然商贸 ¥12.50');
+    expect(KwEncryptUtils.aesDecrypt('not-base64!')).toBe('not-base64!');
+    expect(KwEncryptUtils.aesDecrypt('AAAAAAAAAAAAAAAAAAAAAA==')).toBe('AAAAAAAAAAAAAAAAAAAAAA==');
+    expect(logged.mock.calls.every((c) => String(c[0]) === 'AES decode error:')).toBe(true);
+  });
+
+  it('with an unusable key writes nothing, reads nothing and logs no value or secret', () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
+    setConfigOverrides({ storageKey: 'too-short', storageIv: 'abcdefghijklmnop' });
+    KwAESStorageUtils.saveString('LoginAccount', 'secret-account');
+    KwAESStorageUtils.saveModel('UserInfo', { id: 1 });
+    expect(localStorage.length).toBe(0);
+    expect(KwAESStorageUtils.getString('LoginAccount')).toBeNull();
+    expect(KwEncryptUtils.aesEncrypt('plain')).toBe('plain');
+    const text = JSON.stringify(logged.mock.calls);
+    expect(text).not.toContain('secret-account');
+    expect(text).not.toContain('too-short');
+    expect(text).toContain('LoginAccount');
+  });
 });
