@@ -249,4 +249,18 @@ describe('the loading indicator and the callbacks', () => {
     expect(success).not.toHaveBeenCalled();
     expect(logged).toHaveBeenCalled();
   });
+
+  it.each([
+    { name: 'a success', setup: () => inject('/Test/S', { body: { code: 200, message: '', result: 1 } }), events: ['success', 'settled'] },
+    { name: 'a code 401, which calls neither callback', setup: () => inject('/Test/S', { body: { code: 401, message: '请先登录' } }), events: ['settled'] },
+    { name: 'no envelope', setup: () => inject('/Test/S', { body: 'text' }), events: ['fail', 'settled'] },
+    { name: 'no network', setup: () => Connectivity.setProbe(() => false), events: ['fail', 'settled'] },
+  ])('tells the caller once that the request has ended, after $name', async ({ setup, events }) => {
+    setup();
+    const t = trace();
+    HttpUtils.post('/Test/S', {}, t.onSuccess, t.onFail, { onSettled: () => t.events.push('settled') });
+    await vi.waitFor(() => expect(t.events).toContain('settled'));
+    await sleep();
+    expect(t.events).toEqual(events);
+  });
 });

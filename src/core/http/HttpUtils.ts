@@ -18,6 +18,11 @@ export interface RequestOptions {
   token?: string;
   /** Cancels the request; the failure callback then gets 1007. */
   signal?: AbortSignal;
+  /**
+   * Called once the request has ended in any way, after the callbacks: also for a code-401 reply,
+   * which calls neither (a screen frees its busy state here).
+   */
+  onSettled?: () => void;
 }
 
 /** The route of the sign-in page that a code-401 reply opens. */
@@ -96,13 +101,19 @@ function request<T>(
     if (loading) safely('loading indicator', () => KwProgressHUD.dismissLoading());
     return true;
   };
+  const settled = () => {
+    const cb = options?.onSettled;
+    if (cb) safely('settled callback', cb);
+  };
   const onError = (code: number, message: string) => {
     if (!end()) return;
     if (fail) safely('fail callback', () => fail(code, message));
+    settled();
   };
   const onSuccess = (body: unknown) => {
     if (!end()) return;
     handleReply(body, success, fail);
+    settled();
   };
   if (!Connectivity.isOnline()) {
     const e = ExceptionHandle.errors[1000];
