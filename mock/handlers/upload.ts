@@ -3,6 +3,7 @@ import { defineTable, type Row } from '../db';
 import { fail, ok } from '../envelope';
 import { api, apiPath, type Ctx } from '../route';
 import { users } from '../data/accounts';
+import { withUser } from '../data/rights';
 
 /**
  * Picture uploads. The pictures are kept (in the browser in IndexedDB, so they outlive a reload;
@@ -139,24 +140,30 @@ async function store(ctx: Ctx, kind: UploadRow['kind']): Promise<Stored> {
 }
 
 export const handlers = [
-  api.post('/Public/Upload/UploadAvatar', async (ctx) => {
-    const s = await store(ctx, 'avatar');
-    if (!s.ok) return s.response;
-    // This one also makes the picture the user's avatar.
-    users.update(ctx.session.userId, { avatar: s.row.url });
-    return ok({ url: s.row.url, name: s.row.name, size: s.row.size }, '上传成功');
-  }),
-  api.post('/Public/Upload/UploadAvatarNoSave', async (ctx) => {
-    const s = await store(ctx, 'avatarNoSave');
-    if (!s.ok) return s.response;
-    return ok({ url: s.row.url, name: s.row.name, size: s.row.size }, '上传成功');
-  }),
-  api.post('/Public/Upload/UploadProductImg', async (ctx) => {
-    const s = await store(ctx, 'product');
-    if (!s.ok) return s.response;
-    // The address at the top level and in `result`: both readers find it.
-    return HttpResponse.json({ code: 200, message: '上传成功', result: { url: s.row.url, name: s.row.name, size: s.row.size }, url: s.row.url });
-  }),
+  api.post('/Public/Upload/UploadAvatar', (ctx) =>
+    withUser(ctx, async (u) => {
+      const s = await store(ctx, 'avatar');
+      if (!s.ok) return s.response;
+      // This one also makes the picture the user's avatar.
+      users.update(u.id, { avatar: s.row.url });
+      return ok({ url: s.row.url, name: s.row.name, size: s.row.size }, '上传成功');
+    }),
+  ),
+  api.post('/Public/Upload/UploadAvatarNoSave', (ctx) =>
+    withUser(ctx, async () => {
+      const s = await store(ctx, 'avatarNoSave');
+      if (!s.ok) return s.response;
+      return ok({ url: s.row.url, name: s.row.name, size: s.row.size }, '上传成功');
+    }),
+  ),
+  api.post('/Public/Upload/UploadProductImg', (ctx) =>
+    withUser(ctx, async () => {
+      const s = await store(ctx, 'product');
+      if (!s.ok) return s.response;
+      // The address at the top level and in `result`: both readers find it.
+      return HttpResponse.json({ code: 200, message: '上传成功', result: { url: s.row.url, name: s.row.name, size: s.row.size }, url: s.row.url });
+    }),
+  ),
   // Pictures are loaded by <img> without a bearer: the key is the capability.
   http.get(apiPath('/__fake/img/:key'), async ({ params }) => {
     const key = typeof params.key === 'string' ? params.key : '';

@@ -4,6 +4,7 @@ import { inject, recordRequests, server, staleAllAccessTokens } from '@mock/test
 import { api, apiPath, publicApi } from '@mock/route';
 import { ok } from '@mock/envelope';
 import { issueTokens } from '@mock/session';
+import { users } from '@mock/data/accounts';
 import { HttpUtils } from './HttpUtils';
 import { configDio, defaultInterceptors, DioUtils } from './dioSetup';
 import { getRefreshToken, getToken, setRefreshToken, setToken } from './tokens';
@@ -80,6 +81,7 @@ describe('the token refresh', () => {
     { name: 'the refresh answers 200 without tokens', setup: () => inject('/mock/refreshToken', { body: { code: 200, message: '', result: null } }) },
     { name: 'the refresh answers 200 with empty tokens', setup: () => inject('/mock/refreshToken', { body: { code: 200, accessToken: '', refreshToken: 'rt.x' } }) },
     { name: 'the refresh gets no reply', setup: () => inject('/mock/refreshToken', { network: true }) },
+    { name: 'the user was disabled since', setup: () => users.update(1, { status: 2 }) },
   ])('when $name, the original 401 goes to the envelope and nothing is stored', async ({ setup }) => {
     staleSession();
     setup();
