@@ -17,6 +17,8 @@ describe('UsNumberTextInputFormatter', () => {
     ['a lone minus', '', '-'],
     ['NaN pasted', '', 'NaN'],
     ['Infinity pasted', '', '-Infinity'],
+    ['a negative amount pasted', '', '-5'],
+    ['an exponent pasted', '', '1e5'],
   ])('refuses %s and keeps the text and cursor from before', (_name, before, after) => {
     const old = at(before, Math.min(1, before.length));
     expect(formatEditUpdate(old, at(after))).toEqual(old);

@@ -13,7 +13,8 @@ export interface EditValue {
 /** The largest amount that may be typed. */
 export const AMOUNT_MAX = 1_000_000;
 
-const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// Plain decimal text as typed on a decimal keyboard: no sign, no exponent.
+const NUMBER = /^(\d+\.?\d*|\.\d+)$/;
 
 const caret = (text: string, at: number): EditValue => {
   const c = Math.max(0, Math.min(text.length, at));
@@ -30,7 +31,7 @@ function acceptable(text: string): boolean {
 
 /**
  * "." typed first becomes "0." with the cursor after the dot. Otherwise the edit is kept only when
- * the text is empty, or a number with at most 2 digits after the first "." and at most 1,000,000;
+ * the text is empty, or a plain decimal number with at most 2 digits after the first "." and at most 1,000,000;
  * a refused edit restores the text and cursor from before it.
  */
 export function formatEditUpdate(oldValue: EditValue, newValue: EditValue): EditValue {
