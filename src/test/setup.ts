@@ -5,6 +5,7 @@ import { resetDb } from '@mock/db';
 import { setUpAntd } from '@/app/antdSetup';
 import { setConfigOverrides } from '@/core/config';
 import { Connectivity } from '@/core/http/connectivity';
+import { appNavigator } from '@/core/router/navigator';
 
 // What jsdom lacks and antd-mobile needs.
 if (!window.matchMedia) {
@@ -39,6 +40,7 @@ setUpAntd();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();
+  appNavigator.reset();
   server.resetHandlers();
   resetDb();
   setConfigOverrides({});

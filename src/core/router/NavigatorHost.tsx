@@ -1,27 +1,50 @@
 import { Component, Suspense, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { appNavigator, type StackEntry } from './navigator';
 import { EntryContext } from './pageContext';
+import { RouteParamError } from './params';
+import { installHistoryTrap } from './history';
+import { lazyPage } from './lazyPage';
+import { usesFakeServer } from '@/core/config';
 import './navigator.css';
+
+const NotFoundPage = lazyPage(() => import('@/app/NotFoundPage'));
 
 interface BoundaryState {
   error: Error | null;
 }
 
-/** Each layer has its own boundary: a page that throws, or whose chunk fails to load, shows an error view with Back. */
+/**
+ * Each layer has its own boundary: a page that throws, or whose chunk fails to load, shows an
+ * error view with Back on its own layer; the rest of the stack stays. A route value that the page
+ * itself found malformed shows the not-found page.
+ */
 class LayerBoundary extends Component<{ children: ReactNode }, BoundaryState> {
   override state: BoundaryState = { error: null };
   static getDerivedStateFromError(error: Error): BoundaryState {
     return { error };
   }
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error('页面出错', error, info.componentStack);
+    if (error instanceof RouteParamError) {
+      console.warn('路由参数无效', error.key);
+      console.log('未找到目标页');
+    } else {
+      console.error('页面出错', error, info.componentStack);
+    }
   }
   override render(): ReactNode {
-    if (this.state.error) {
+    const { error } = this.state;
+    if (error instanceof RouteParamError) {
+      return (
+        <Suspense fallback={<div className="nav-loading" />}>
+          <NotFoundPage />
+        </Suspense>
+      );
+    }
+    if (error) {
       return (
         <div className="nav-error" role="alert">
           <div className="nav-error-text">页面加载失败</div>
-          <button type="button" className="nav-error-back" onClick={() => appNavigator.back()}>
+          <button type="button" className="nav-error-back" onClick={() => appNavigator.pop()}>
             返回
           </button>
         </div>
@@ -32,15 +55,20 @@ class LayerBoundary extends Component<{ children: ReactNode }, BoundaryState> {
 }
 
 function pathOf(name: string): string {
-  const i = name.indexOf('?');
+  const i = name.search(/[?#]/);
   return i >= 0 ? name.slice(0, i) : name;
+}
+
+/** `data-route`: a page's path without its query; a dialog or sheet: its page's path and "#kind". */
+function routeOf(entry: StackEntry): string {
+  return entry.kind === 'page' ? pathOf(entry.name) : `${pathOf(entry.name)}#${entry.kind}`;
 }
 
 function Layer({ entry, isTop, hidden }: { entry: StackEntry; isTop: boolean; hidden: boolean }) {
   return (
     <div
       className={`nav-layer nav-layer-${entry.kind}`}
-      data-route={pathOf(entry.name)}
+      data-route={routeOf(entry)}
       data-screen={entry.screen || undefined}
       data-kind={entry.kind}
       data-top={isTop ? 'true' : 'false'}
@@ -58,12 +86,17 @@ function Layer({ entry, isTop, hidden }: { entry: StackEntry; isTop: boolean; hi
 }
 
 /**
- * Draws the navigator's stack. Every entry stays mounted; pages below the top page are hidden
- * and inert. Dialogs and sheets are drawn above the page that opened them, which stays visible.
+ * Draws the navigator's stack. Every entry stays mounted with its state and scroll position;
+ * pages below the top page are hidden and inert, and only the top entry takes taps and focus.
+ * Dialogs and sheets are drawn above the page that opened them, which stays visible.
  */
 export function NavigatorHost() {
   const entries = useSyncExternalStore(appNavigator.subscribe, () => appNavigator.getEntries());
   useEffect(() => installHistoryTrap(), []);
+  useEffect(() => {
+    // The demo (fake server) offers the browser tests a handle on the navigator.
+    if (usesFakeServer()) void import('./testHooks').then((m) => m.installTestHooks());
+  }, []);
   const topIndex = entries.length - 1;
   // The page that is shown: the topmost page entry; everything from it upward is visible.
   let visibleFrom = topIndex;
@@ -75,44 +108,4 @@ export function NavigatorHost() {
       ))}
     </div>
   );
-}
-
-let trapInstalled = false;
-
-/**
- * The browser's Back is the phone's Back: one history entry is kept as a trap. On popstate the
- * navigator handles Back and the trap is re-armed; on the root page with nothing to intercept the
- * trap is not re-armed, so the browser leaves the app.
- */
-function installHistoryTrap(): () => void {
-  if (trapInstalled || typeof window === 'undefined') return () => {};
-  trapInstalled = true;
-  const arm = () => window.history.pushState({ brenzo: 'trap' }, '', window.location.href);
-  if (!(window.history.state && window.history.state.brenzo === 'trap')) {
-    window.history.replaceState({ brenzo: 'base' }, '', window.location.href);
-    arm();
-  }
-  const onPop = (ev: PopStateEvent) => {
-    if (ev.state && ev.state.brenzo === 'trap') return;
-    const stays = appNavigator.back();
-    if (stays) arm();
-    else window.history.back();
-  };
-  window.addEventListener('popstate', onPop);
-  const prevStackChanged = appNavigator.onStackChanged;
-  appNavigator.onStackChanged = (top) => {
-    prevStackChanged(top);
-    const page = appNavigator.topPage();
-    if (!page) return;
-    const hash = page.name.startsWith('/') ? `#${page.name}` : '';
-    const url = `${window.location.pathname}${window.location.search}${hash}`;
-    if (url !== `${window.location.pathname}${window.location.search}${window.location.hash}`) {
-      window.history.replaceState(window.history.state, '', url);
-    }
-  };
-  return () => {
-    window.removeEventListener('popstate', onPop);
-    appNavigator.onStackChanged = prevStackChanged;
-    trapInstalled = false;
-  };
 }

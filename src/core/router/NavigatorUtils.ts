@@ -1,4 +1,4 @@
-import { appNavigator } from './navigator';
+import { appNavigator, type StackEntry } from './navigator';
 import { Routes } from './Routes';
 
 /** Takes the focus away from the field that holds it, so the soft keyboard closes first. */
@@ -7,38 +7,67 @@ export function blurFocus(): void {
   if (el && el !== document.body && typeof el.blur === 'function') el.blur();
 }
 
-function open(path: string, opts: { replace?: boolean; clearStack?: boolean; onClosed?: (r: unknown) => void }) {
+export interface OpenRouteOptions {
+  replace?: boolean;
+  clearStack?: boolean;
+  onClosed?: (result: unknown) => void;
+}
+
+/**
+ * Opens the page of a path (the not-found page when nothing serves it). With `clearStack` it
+ * becomes the only page; with `replace` it takes the current page's place, which closes with
+ * nothing at once; otherwise it goes on top.
+ */
+export function openRoute(path: string, opts: OpenRouteOptions = {}): StackEntry {
   const page = Routes.resolve(path);
   return appNavigator.pushPage(path, page.element, { screen: page.screen, ...opts });
 }
 
-/** The navigation helpers every screen calls. */
+const isNothing = (r: unknown) => r === undefined || r === null;
+
+/** The navigation helpers every screen calls; each first takes the focus away. */
 export const NavigatorUtils = {
+  /** Opens a path; nothing is reported back. */
   push(path: string, replace = false, clearStack = false): void {
     blurFocus();
-    open(path, { replace, clearStack });
+    try {
+      openRoute(path, { replace, clearStack });
+    } catch (e) {
+      console.error('打开页面失败', e);
+    }
   },
-  /** Calls back only when the opened page closes with a result. */
+  /** Opens a path; calls back only when the opened page closes with a result. */
   pushResult(path: string, onResult: (result: unknown) => void, replace = false): void {
     blurFocus();
-    open(path, {
-      replace,
-      onClosed: (r) => {
-        if (r !== undefined && r !== null) onResult(r);
-      },
-    });
+    try {
+      openRoute(path, {
+        replace,
+        onClosed: (r) => {
+          if (!isNothing(r)) onResult(r);
+        },
+      });
+    } catch (e) {
+      console.error('打开页面失败', e);
+    }
   },
-  /** Calls back with the result, or "zul" when the page closed with nothing. */
+  /** Opens a path; calls back whenever the opened page closes: with its result, or "zul" with none. */
   pushResult2(path: string, onResult: (result: unknown) => void): void {
     blurFocus();
-    open(path, { onClosed: (r) => onResult(r === undefined || r === null ? 'zul' : r) });
+    try {
+      openRoute(path, { onClosed: (r) => onResult(isNothing(r) ? 'zul' : r) });
+    } catch (e) {
+      console.error('打开页面失败', e);
+    }
   },
+  /** Closes the top page, dialog or sheet without a result (a page hands over the result it holds). */
   goBack(): void {
     blurFocus();
     appNavigator.pop();
   },
+  /** Closes the top page, dialog or sheet and hands the result to its opener. */
   goBackWithParams(result: unknown): void {
     blurFocus();
     appNavigator.pop(result);
   },
+  blurFocus,
 };

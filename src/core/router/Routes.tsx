@@ -1,37 +1,99 @@
 import { createElement } from 'react';
 import { RouteTable, type IRouterProvider, type RoutePage } from './routes';
-import { lazyPage } from './lazyPage';
+import { RouteParamError } from './params';
+import { lazyPage, page, placeholder } from './lazyPage';
+import { LoginRouter, Login2Router } from '@/pages/login/router';
+import { MainRouter } from '@/pages/samples/router';
+import { MyRouter } from '@/pages/my/router';
+import { MineRouter } from '@/pages/mine/router';
+import { MaterialRouter } from '@/pages/material/router';
+import { IndexRouter } from '@/pages/index/router';
+import { PublicRouter } from '@/pages/public/router';
+import { InRouter } from '@/pages/in/router';
+import { OutRouter } from '@/pages/out/router';
+import { FinRouter } from '@/pages/fin/router';
+import { StockRouter } from '@/pages/stock/router';
+import { StatisticsRouter } from '@/pages/statistics/router';
+import { AdminRouter } from '@/pages/admin/router';
 
 const NotFoundPage = lazyPage(() => import('@/app/NotFoundPage'));
-const PlaceholderPage = lazyPage(() => import('@/app/PlaceholderPage'));
 
-/** The route table parts, registered in this order; the first definition of a path wins. */
-const parts: IRouterProvider[] = [];
+function notFoundPage(): RoutePage {
+  return { screen: 'NotFoundPage', element: createElement(NotFoundPage) };
+}
 
+/** The table parts in the order they are registered; where two define a path, the earlier one serves it. */
+const PART_ORDER: readonly IRouterProvider[] = [
+  LoginRouter,
+  MainRouter,
+  MyRouter,
+  MineRouter,
+  Login2Router,
+  MaterialRouter,
+  IndexRouter,
+  PublicRouter,
+  InRouter,
+  OutRouter,
+  FinRouter,
+  StockRouter,
+  StatisticsRouter,
+  AdminRouter,
+];
+
+/** The outcome of looking a path up: the page to show, and whether a route served it. */
+export interface RouteLookup {
+  page: RoutePage;
+  /** False for the not-found page (unknown path, or a malformed value). */
+  found: boolean;
+}
+
+/** The one route table of the app and the parts registered on it. */
 export const Routes = {
   router: new RouteTable(),
-  parts,
+  parts: [] as IRouterProvider[],
+
+  /** Registers every route: the not-found handler, "/home", "/webView", then the parts in order. */
   initRoutes(): void {
     const router = Routes.router;
-    router.clear();
     router.notFoundHandler = () => {
       console.log('未找到目标页');
-      return { screen: 'NotFoundPage', element: createElement(NotFoundPage) };
+      return notFoundPage();
     };
-    router.define('/home', () => ({ screen: 'BzTabbar', element: createElement(PlaceholderPage, { screen: 'BzTabbar' }) }));
-    parts.forEach((p) => p.initRouter(router));
+    router.currentOwner = 'Routes';
+    // The start-up work replaces these two stand-ins with the tab shell and the web view page.
+    router.define('/home', page('BzTabbar', placeholder));
+    router.define(
+      '/webView',
+      page('BaseWebView', placeholder, (q) => ({ title: q.text('title'), url: q.text('url') })),
+    );
+    Routes.parts.length = 0;
+    Routes.parts.push(...PART_ORDER);
+    for (const part of Routes.parts) {
+      router.currentOwner = part.name;
+      part.initRouter(router);
+    }
+    router.currentOwner = '';
   },
-  /** Builds the page for a path: its handler's page, or the not-found page. */
-  resolve(path: string): RoutePage {
+
+  /** Looks a path up: its handler's page (an empty page when it builds nothing), or the not-found page. */
+  lookup(path: string): RouteLookup {
+    const router = Routes.router;
     try {
-      const { route, params } = Routes.router.match(path);
+      const { route, params } = router.match(path);
       if (route) {
-        const page = route.handler(params);
-        return page ?? { screen: '', element: null };
+        const built = route.handler(params);
+        return { page: built ?? { screen: '', element: null }, found: true };
       }
     } catch (e) {
-      console.error('路由参数错误', e);
+      if (e instanceof RouteParamError) console.warn('路由参数无效', e.key);
+      else if (e instanceof URIError) console.warn('路由地址编码无效');
+      else console.error('路由出错', e);
     }
-    return Routes.router.notFoundHandler?.({}) ?? { screen: 'NotFoundPage', element: createElement(NotFoundPage) };
+    return { page: router.notFoundHandler?.({}) ?? notFoundPage(), found: false };
+  },
+
+  /** Builds the page for a path: its handler's page, or the not-found page. */
+  resolve(path: string): RoutePage {
+    return Routes.lookup(path).page;
   },
 };

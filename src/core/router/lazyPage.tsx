@@ -1,6 +1,49 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
+import type { RouteHandler, RoutePage } from './routes';
+import { RouteQuery } from './params';
+
+/** A page module loaded as its own chunk: `() => import('./add')` (its default export is the page). */
+export type PageLoader<P> = () => Promise<{ default: ComponentType<P> }>;
 
 /** A page loaded as its own chunk on first use. */
-export function lazyPage<P extends object>(loader: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export function lazyPage<P extends object>(loader: PageLoader<P>): ComponentType<P> {
   return lazy(loader);
+}
+
+/** Stands for a screen that is not built yet: the route shows the stand-in page with its values. */
+export const placeholder = Symbol('placeholder');
+export type Placeholder = typeof placeholder;
+
+const PlaceholderPage = lazyPage(() => import('@/app/PlaceholderPage'));
+
+type NoValues = Record<string, never>;
+
+/**
+ * A route entry: the screen's class name, where its page comes from, and how its values are read
+ * from the query (in the order the table gives; a bad value throws and the route shows the
+ * not-found page). The values become the page's props.
+ *
+ *   page('InAdd', placeholder, (q) => ({ id: q.int('id') }))
+ *   page('InAdd', () => import('./add'), (q) => ({ id: q.int('id') }))   // once the page exists
+ */
+export function page<P extends object = NoValues>(
+  screen: string,
+  loader: PageLoader<P> | Placeholder,
+  read?: (q: RouteQuery) => P,
+): RouteHandler {
+  const Page = loader === placeholder ? null : lazyPage(loader);
+  return (params): RoutePage => {
+    const values = (read ? read(new RouteQuery(params)) : {}) as P;
+    const shown = values as Record<string, unknown>;
+    const element = Page ? createElement(Page, values) : createElement(PlaceholderPage, { screen, values: shown });
+    return { screen, element, values: shown };
+  };
+}
+
+/** A route that reads its values (so bad ones still show the not-found page) and builds no page. */
+export function emptyPage(read?: (q: RouteQuery) => unknown): RouteHandler {
+  return (params) => {
+    read?.(new RouteQuery(params));
+    return null;
+  };
 }

@@ -52,6 +52,21 @@ export type BackInterceptor = () => boolean;
 
 let nextId = 1;
 
+/** The sign-in screens: a reply with code 401 opens the sign-in page unless one of these is the top page. */
+export const SIGN_IN_SCREENS: ReadonlySet<string> = new Set([
+  'LoginPage',
+  'LoginMobileNo',
+  'LoginRegister',
+  'LoginForgotPwd',
+  'RegisterPage',
+  'FindPwdPage',
+  'CodeLoginPage',
+]);
+
+function isNothing(result: unknown): boolean {
+  return result === undefined || result === null;
+}
+
 export class StackNavigator {
   private entries: StackEntry[] = [];
   private listeners = new Set<Listener>();
@@ -77,6 +92,11 @@ export class StackNavigator {
   }
   pageCount(): number {
     return this.entries.filter((e) => e.kind === 'page').length;
+  }
+  /** Whether the top page (below any dialog or sheet) is a sign-in screen, whatever path opened it. */
+  isSignInScreenOnTop(): boolean {
+    const page = this.topPage();
+    return !!page && SIGN_IN_SCREENS.has(page.screen);
   }
   isOpen(id: number): boolean {
     return this.entries.some((e) => e.id === id);
@@ -123,6 +143,15 @@ export class StackNavigator {
     };
   }
 
+  /** Leaves the app (Back on the root page): the history layer decides how. */
+  leaveApp(): void {
+    try {
+      this.onLeaveApp();
+    } catch (e) {
+      console.error(e);
+    }
+  }
+
   private emit(change: RouteChange): void {
     this.changeListeners.forEach((fn) => {
       try {
@@ -135,7 +164,11 @@ export class StackNavigator {
 
   private commit(): void {
     this.snapshot = [...this.entries];
-    this.onStackChanged(this.top());
+    try {
+      this.onStackChanged(this.top());
+    } catch (e) {
+      console.error(e);
+    }
     this.listeners.forEach((fn) => fn());
   }
 
@@ -177,15 +210,21 @@ export class StackNavigator {
       return entry;
     }
     if (opts.replace) {
-      // The current page and whatever modal entries sit above it give way.
+      // The current page and whatever dialogs and sheets sit above it give way; it closes with nothing.
       const current = this.topPage();
       const idx = current ? this.entries.indexOf(current) : -1;
-      const removed = idx >= 0 ? this.entries.slice(idx) : [];
-      this.entries = [...(idx >= 0 ? this.entries.slice(0, idx) : this.entries), entry];
-      this.emit({ type: 'replace', entry, previous: current });
-      this.commit();
-      removed.reverse().forEach((e) => this.finish(e, undefined));
-      return entry;
+      if (idx >= 0) {
+        const removed = this.entries.slice(idx);
+        this.entries = [...this.entries.slice(0, idx), entry];
+        removed
+          .slice(1)
+          .reverse()
+          .forEach((e) => this.emit({ type: 'remove', entry: e }));
+        this.emit({ type: 'replace', entry, previous: current });
+        this.commit();
+        removed.reverse().forEach((e) => this.finish(e, undefined));
+        return entry;
+      }
     }
     this.entries = [...this.entries, entry];
     this.emit({ type: 'push', entry, previous: this.entries[this.entries.length - 2] });
@@ -212,15 +251,23 @@ export class StackNavigator {
     const idx = this.entries.findIndex((e) => e.id === id);
     if (idx < 0) return false;
     const entry = this.entries[idx];
+    if (entry.kind === 'page' && this.pageCount() <= 1) {
+      // The last page never goes: closing it leaves the app.
+      this.leaveApp();
+      return false;
+    }
     const isTop = idx === this.entries.length - 1;
     const dependents = entry.kind === 'page' ? this.entries.filter((e, i) => i > idx && e.pageId === entry.id && e.kind !== 'page') : [];
     this.entries = this.entries.filter((e) => e !== entry && !dependents.includes(e));
-    const final = result === undefined && entry.kind === 'page' ? entry.heldResult : result;
-    dependents.forEach((d) => this.emit({ type: 'remove', entry: d }));
+    const final = isNothing(result) && entry.kind === 'page' ? entry.heldResult : result;
+    dependents
+      .slice()
+      .reverse()
+      .forEach((d) => this.emit({ type: 'remove', entry: d }));
     this.emit({ type: isTop ? 'pop' : 'remove', entry });
     this.commit();
     dependents.reverse().forEach((d) => this.finish(d, undefined));
-    this.finish(entry, final);
+    this.finish(entry, isNothing(final) ? undefined : final);
     return true;
   }
 
@@ -229,7 +276,7 @@ export class StackNavigator {
     const top = this.top();
     if (!top) return false;
     if (top.kind === 'page' && this.pageCount() <= 1) {
-      this.onLeaveApp();
+      this.leaveApp();
       return false;
     }
     return this.remove(top.id, result);
@@ -238,7 +285,7 @@ export class StackNavigator {
   /** Sets the result a page holds for its opener (undefined or "" holds none). */
   holdResult(pageId: number, result: unknown): void {
     const e = this.entries.find((x) => x.id === pageId);
-    if (e) e.heldResult = result === '' ? undefined : result;
+    if (e) e.heldResult = result === '' || isNothing(result) ? undefined : result;
   }
 
   /**
@@ -263,14 +310,14 @@ export class StackNavigator {
       return true;
     }
     if (this.pageCount() <= 1) {
-      this.onLeaveApp();
+      this.leaveApp();
       return false;
     }
     this.remove(top.id, undefined);
     return true;
   }
 
-  /** Test hook: forget everything. */
+  /** Test hook: forget every entry and interceptor (callbacks of open entries are not called). */
   reset(): void {
     this.entries = [];
     this.interceptors = [];
@@ -280,3 +327,8 @@ export class StackNavigator {
 
 /** The one navigator of the app, reachable from code outside React. */
 export const appNavigator = new StackNavigator();
+
+/** Whether the top page is one of the sign-in screens (the code-401 handling opens none then). */
+export function isSignInScreenOnTop(): boolean {
+  return appNavigator.isSignInScreenOnTop();
+}

@@ -3,21 +3,29 @@ import type { ReactNode } from 'react';
 /** Query key → its values in the order they appear. Handlers read the first one. */
 export type ParamMap = Record<string, string[]>;
 
-/** What a handler builds: the screen's class name and its element. */
+/** What a handler builds: the screen's class name, its element and the values it was given. */
 export interface RoutePage {
   screen: string;
   element: ReactNode;
+  /** The decoded values the screen was built with (shown by stand-in pages, read by tests). */
+  values?: Readonly<Record<string, unknown>>;
 }
 
+/** Builds the page of a route from its query; nothing means an empty page. May throw `RouteParamError`. */
 export type RouteHandler = (params: ParamMap) => RoutePage | null;
 
+/** One part of the route table: defines its paths, in order, on the table it is given. */
 export interface IRouterProvider {
+  /** The part's name, kept with every route it defines. */
+  readonly name: string;
   initRouter(router: RouteTable): void;
 }
 
-interface RouteDef {
-  path: string;
-  handler: RouteHandler;
+export interface RouteDef {
+  readonly path: string;
+  readonly handler: RouteHandler;
+  /** The name of the table part that defined it. */
+  readonly owner: string;
 }
 
 interface Node {
@@ -33,11 +41,15 @@ export interface MatchResult {
 }
 
 function decodeComponent(s: string): string {
-  // "+" becomes a blank before percent decoding; a malformed escape throws (the caller shows not-found).
+  // "+" becomes a blank before percent decoding; a malformed escape throws URIError.
   return decodeURIComponent(s.replace(/\+/g, ' '));
 }
 
-/** Parses a query text into the parameter map (pairs by `([^&=]+)=?([^&]*)`). */
+/**
+ * Parses a query text into the parameter map: pairs by `([^&=]+)=?([^&]*)` (a key without "="
+ * gets the empty value); a key given again adds its value to the key's list.
+ * Throws URIError on a malformed percent escape.
+ */
 export function parseQuery(query: string, into: ParamMap = {}): ParamMap {
   const re = /([^&=]+)=?([^&]*)/g;
   let m: RegExpExecArray | null;
@@ -49,16 +61,25 @@ export function parseQuery(query: string, into: ParamMap = {}): ParamMap {
   return into;
 }
 
-/** The one route table: a tree of path components. */
+function splitPath(path: string): string[] {
+  return (path.startsWith('/') ? path.slice(1) : path).split('/');
+}
+
+/**
+ * The one route table: a tree of path components. Defining a path again appends a second route to
+ * the same node; matching always serves the first one, so the earliest definition wins.
+ */
 export class RouteTable {
   private roots: Node[] = [];
+  private all: RouteDef[] = [];
   notFoundHandler: RouteHandler | null = null;
+  /** The part whose routes are being defined (set by `Routes.initRoutes`). */
+  currentOwner = '';
 
   define(path: string, handler: RouteHandler): void {
-    const parts = path.replace(/^\//, '').split('/');
     let level = this.roots;
     let node: Node | undefined;
-    for (const part of parts) {
+    for (const part of splitPath(path)) {
       node = level.find((n) => n.text === part);
       if (!node) {
         node = { text: part, isParam: part.startsWith(':'), children: [], routes: [] };
@@ -66,21 +87,25 @@ export class RouteTable {
       }
       level = node.children;
     }
-    node!.routes.push({ path, handler });
+    const def: RouteDef = { path, handler, owner: this.currentOwner };
+    node!.routes.push(def);
+    this.all.push(def);
   }
 
-  /** Matches a path; throws URIError on a malformed percent escape. */
+  /**
+   * Matches a path. The raw text is split on "/" before any decoding; in each component the text
+   * after the first "?" (up to a second one) is a query. Throws URIError on a malformed escape.
+   */
   match(path: string): MatchResult {
     const params: ParamMap = {};
-    const parts = path.replace(/^\//, '').split('/');
     let level = this.roots;
     let node: Node | undefined;
-    for (const raw of parts) {
+    for (const raw of splitPath(path)) {
       let comp = raw;
       const q = raw.indexOf('?');
       if (q >= 0) {
         comp = raw.slice(0, q);
-        parseQuery(raw.slice(q + 1), params);
+        parseQuery(raw.slice(q + 1).split('?')[0], params);
       }
       const candidates = level.filter((n) => n.text === comp || n.isParam);
       if (candidates.length === 0) return { route: null, params };
@@ -91,7 +116,13 @@ export class RouteTable {
     return { route: node && node.routes.length > 0 ? node.routes[0] : null, params };
   }
 
+  /** Every definition in the order it was made (a path defined twice appears twice). */
+  definitions(): readonly RouteDef[] {
+    return this.all;
+  }
+
   clear(): void {
     this.roots = [];
+    this.all = [];
   }
 }

@@ -1,0 +1,129 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { NavigatorHost } from './NavigatorHost';
+import { appNavigator } from './navigator';
+import { NavigatorUtils } from './NavigatorUtils';
+import { Routes } from './Routes';
+import { jsonList } from './params';
+import { useEntry, useHoldResult, useIsTop } from './pageContext';
+
+beforeAll(() => {
+  Routes.router.clear();
+  Routes.initRoutes();
+});
+beforeEach(() => {
+  appNavigator.reset();
+});
+
+function Form({ label }: { label: string }) {
+  const [v, setV] = useState('');
+  const top = useIsTop();
+  return (
+    <div>
+      <input aria-label={label} value={v} onChange={(e) => setV(e.target.value)} />
+      <span>{top ? `${label}在上` : `${label}在下`}</span>
+    </div>
+  );
+}
+
+const layers = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('.nav-layer')];
+
+describe('the layers of the stack', () => {
+  it('keeps lower pages mounted, hidden and inert, with what was typed; marks every layer', async () => {
+    const { container } = render(<NavigatorHost />);
+    act(() => {
+      appNavigator.setRoot('/in/in', <Form label="甲" />, { screen: 'InIndex' });
+    });
+    fireEvent.change(screen.getByLabelText('甲'), { target: { value: '采购单 001' } });
+    act(() => {
+      appNavigator.pushPage('/in/add?id=3', <Form label="乙" />, { screen: 'InAdd' });
+    });
+    const [a, b] = layers(container);
+    expect([a.dataset.route, a.dataset.top, a.style.visibility, a.hasAttribute('inert')]).toEqual(['/in/in', 'false', 'hidden', true]);
+    expect([b.dataset.route, b.dataset.top, b.dataset.screen, b.hasAttribute('inert')]).toEqual(['/in/add', 'true', 'InAdd', false]);
+    expect(within(a).getByText('甲在下')).toBeTruthy();
+
+    act(() => {
+      appNavigator.openModal('dialog', <p>对话框</p>);
+    });
+    const [, page, dialog] = layers(container);
+    // A dialog lies above its page, which stays visible but no longer takes taps.
+    expect([dialog.dataset.route, dialog.dataset.kind, dialog.dataset.top]).toEqual(['/in/add#dialog', 'dialog', 'true']);
+    expect([page.style.visibility, page.hasAttribute('inert'), page.dataset.top]).toEqual(['', true, 'false']);
+
+    act(() => {
+      appNavigator.pop();
+      appNavigator.pop();
+    });
+    expect(layers(container)).toHaveLength(1);
+    expect((screen.getByLabelText('甲') as HTMLInputElement).value).toBe('采购单 001');
+    expect(screen.getByText('甲在上')).toBeTruthy();
+  });
+
+  it('shows a failing page as an error with Back on its own layer; the rest of the stack stays', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): never {
+      throw new Error('render failed');
+    }
+    const { container } = render(<NavigatorHost />);
+    act(() => {
+      appNavigator.setRoot('/home', <Form label="首页" />, { screen: 'BzTabbar' });
+      appNavigator.pushPage('/in/add', <Broken />, { screen: 'InAdd' });
+    });
+    const [home, broken] = layers(container);
+    expect(within(broken).getByRole('alert').textContent).toContain('页面加载失败');
+    expect(within(home).getByLabelText('首页')).toBeTruthy();
+    fireEvent.click(within(broken).getByText('返回'));
+    expect(appNavigator.getEntries().map((e) => e.name)).toEqual(['/home']);
+  });
+
+  it('shows the not-found page when the page itself finds a route value malformed', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Lines({ products }: { products: string }) {
+      const lines = jsonList(products, 'products');
+      return <p>{lines.length}行</p>;
+    }
+    const { container } = render(<NavigatorHost />);
+    act(() => {
+      appNavigator.setRoot('/home', <p>首页</p>);
+      appNavigator.pushPage('/public/selectedproducts', <Lines products="[1,2" />);
+    });
+    expect(await within(layers(container)[1]).findByText('页面不存在')).toBeTruthy();
+  });
+
+  it('gives a page its entry and lets it hold a result for every way back', async () => {
+    const seen: unknown[] = [];
+    function Detail() {
+      const entry = useEntry();
+      useHoldResult('ok');
+      return <p>{entry?.screen}</p>;
+    }
+    render(<NavigatorHost />);
+    act(() => {
+      appNavigator.setRoot('/home', <p>首页</p>);
+      appNavigator.pushPage('/in/detail?id=1', <Detail />, { screen: 'InDetail', onClosed: (r) => seen.push(r) });
+    });
+    expect(screen.getByText('InDetail')).toBeTruthy();
+    act(() => {
+      appNavigator.back();
+    });
+    expect(seen).toEqual(['ok']);
+  });
+
+  it('opens a route placeholder that shows the screen and its values, and closes it with a result', async () => {
+    const cb = vi.fn();
+    const { container } = render(<NavigatorHost />);
+    act(() => {
+      NavigatorUtils.push('/home', false, true);
+      NavigatorUtils.pushResult('/material/product_add?id=5&c=1', cb);
+    });
+    const top = layers(container)[1];
+    expect(await within(top).findByRole('heading', { name: 'ProductAdd' })).toBeTruthy();
+    expect(JSON.parse(within(top).getByLabelText('页面参数').textContent!)).toEqual({ id: 5, c: 1, p1: '', p2: '', p3: '' });
+    fireEvent.click(within(top).getByText('带结果返回'));
+    expect(cb).toHaveBeenCalledWith('ok');
+  });
+});

@@ -1,0 +1,46 @@
+import { page, placeholder } from '@/core/router/lazyPage';
+import type { RouteQuery } from '@/core/router/params';
+import type { IRouterProvider } from '@/core/router/routes';
+
+// Entries follow the pattern described at the top of pages/login/router.tsx.
+// Every finance path ("/pay/…", "/receive/…", "/findaily/…" …) has its page in this folder.
+
+const byId = (q: RouteQuery) => ({ id: q.int('id') });
+
+/** Finance: receivables, payables, income and expense, payments, receipts, money flow, transfers. */
+export const FinRouter: IRouterProvider = {
+  name: 'FinRouter',
+  initRouter(r) {
+    r.define('/mustreceive/index', page('MustreceiveIndex', placeholder));
+    r.define('/mustpay/index', page('MustpayIndex', placeholder));
+    r.define('/finitem/index', page('FinItemIndex', placeholder));
+    r.define('/finitem/finitem_add', page('FinItemAdd', placeholder, byId));
+    r.define('/finitem/finitem_detail', page('FinItemDetail', placeholder, byId));
+    r.define('/findaily/index', page('FindailyIndex', placeholder));
+    r.define(
+      '/findaily/findaily_add',
+      page('FindailyAdd', placeholder, (q) => ({ finItemType: q.int('finItemType'), id: q.int('id') })),
+    );
+    r.define('/relatedPartySelect/index', page('RelatedPartySelectIndex', placeholder, (q) => ({ finItemType: q.int('finItemType') })));
+    r.define('/pay/index', page('PayIndex', placeholder));
+    r.define('/pay/pay_add', page('PayAdd', placeholder, byId));
+    r.define('/pay/pay_detail', page('PayDetail', placeholder, byId));
+    r.define(
+      '/pay/pay_mustpaybill',
+      page('Mustpaybill', placeholder, (q) => ({ relatedPartyId: q.int('relatedPartyId'), finOutDList: q.base64('finOutDList') })),
+    );
+    r.define('/pay/pay_detail_paylist', page('DetailPaylist', placeholder, byId));
+    r.define('/receive/index', page('ReceiveIndex', placeholder));
+    r.define('/receive/receive_add', page('ReceiveAdd', placeholder, byId));
+    r.define('/receive/receive_detail', page('ReceiveDetail', placeholder, byId));
+    r.define(
+      '/receive/receive_mustreceivebill',
+      page('Mustreceivebill', placeholder, (q) => ({ relatedPartyId: q.int('relatedPartyId'), finInDList: q.base64('finInDList') })),
+    );
+    r.define('/receive/receive_detail_receivelist', page('DetailReceivelist', placeholder, byId));
+    r.define('/finflow/index', page('FinflowIndex', placeholder));
+    r.define('/fintransfer/index', page('FintransferIndex', placeholder));
+    r.define('/fintransfer/fintransfer_add', page('FintransferAdd', placeholder, byId));
+    r.define('/fintransfer/fintransfer_detail', page('FintransferDetail', placeholder, byId));
+  },
+};

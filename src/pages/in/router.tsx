@@ -1,0 +1,25 @@
+import { page, placeholder } from '@/core/router/lazyPage';
+import type { RouteQuery } from '@/core/router/params';
+import type { IRouterProvider } from '@/core/router/routes';
+
+// Entries follow the pattern described at the top of pages/login/router.tsx.
+// This table also serves the purchase returns ("/inr/…"); their pages belong to this folder too.
+
+const byId = (q: RouteQuery) => ({ id: q.int('id') });
+
+/** Purchases and purchase returns. */
+export const InRouter: IRouterProvider = {
+  name: 'InRouter',
+  initRouter(r) {
+    r.define('/in/in', page('InIndex', placeholder));
+    r.define('/in/add', page('InAdd', placeholder, byId));
+    r.define('/in/detail', page('InDetail', placeholder, byId));
+    r.define('/in/detail_productlist', page('InDetailProductlist', placeholder, byId));
+    r.define('/in/printreview', page('InPrintReview', placeholder, byId));
+    r.define('/in/inr', page('InrIndex', placeholder));
+    r.define('/inr/add', page('InrAdd', placeholder, byId));
+    r.define('/inr/detail', page('InrDetail', placeholder, byId));
+    r.define('/inr/detail_productlist', page('InrDetailProductlist', placeholder, byId));
+    r.define('/inr/printreview', page('InrPrintReview', placeholder, byId));
+  },
+};

@@ -1,0 +1,12 @@
+import { page, placeholder } from '@/core/router/lazyPage';
+import type { IRouterProvider } from '@/core/router/routes';
+
+// Entries follow the pattern described at the top of pages/login/router.tsx.
+
+/** The home page by path (the tab shell shows it as its first tab). */
+export const IndexRouter: IRouterProvider = {
+  name: 'IndexRouter',
+  initRouter(r) {
+    r.define('/index', page('Index', placeholder));
+  },
+};

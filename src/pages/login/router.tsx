@@ -1,0 +1,43 @@
+import { page, placeholder } from '@/core/router/lazyPage';
+import type { IRouterProvider } from '@/core/router/routes';
+
+/*
+ * Route tables. Each entry names its screen, where its page comes from and how its values are read
+ * from the query, in the order the table gives:
+ *
+ *   r.define('/in/add', page('InAdd', placeholder, (q) => ({ id: q.int('id') })));
+ *
+ * A screen that is not built yet uses `placeholder`, a stand-in page that shows the screen's name
+ * and its values. When the page exists, swap `placeholder` for its loader and nothing else:
+ *
+ *   r.define('/in/add', page('InAdd', () => import('./add'), (q) => ({ id: q.int('id') })));
+ *
+ * The values become the page's props (`InAdd({ id })`). Readers: `q.int`, `q.decimal`, `q.text`,
+ * `q.base64` (decoded Base64 of UTF-8 text), `q.jumpObject`/`q.jumpBool`; a present but malformed
+ * value opens the not-found page. Keys a handler reads but does not use are read all the same, so
+ * they are still checked.
+ */
+
+/** The sign-in and first-run pages by name (no leading "/"); every handler ignores the query. */
+export const LoginRouter: IRouterProvider = {
+  name: 'LoginRouter',
+  initRouter(r) {
+    r.define('LoginPage', page('LoginPage', placeholder));
+    r.define('RegisterPage', page('RegisterPage', placeholder));
+    r.define('FindPwdPage', page('FindPwdPage', placeholder));
+    r.define('CodeLoginPage', page('CodeLoginPage', placeholder));
+    r.define('NewFeaturePage', page('NewFeaturePage', placeholder));
+    r.define('FullScreenSwiperWidget', page('FullScreenSwiperWidget', placeholder));
+  },
+};
+
+/** The sign-in pages by path. */
+export const Login2Router: IRouterProvider = {
+  name: 'Login2Router',
+  initRouter(r) {
+    r.define('/login/password', page('LoginPage', placeholder));
+    r.define('/login/signup', page('LoginRegister', placeholder));
+    r.define('/login/forgotpwd', page('LoginForgotPwd', placeholder));
+    r.define('/login/phonelogin', page('LoginMobileNo', placeholder));
+  },
+};

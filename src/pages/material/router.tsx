@@ -1,0 +1,135 @@
+import { page, placeholder } from '@/core/router/lazyPage';
+import type { RouteQuery } from '@/core/router/params';
+import type { IRouterProvider } from '@/core/router/routes';
+
+// Entries follow the pattern described at the top of pages/login/router.tsx.
+
+const byId = (q: RouteQuery) => ({ id: q.int('id') });
+
+// Opening stock and stock alerts per warehouse: `initStockData` is handed on undecoded (the page
+// decodes its Base64 JSON list); `productId` is read and not used.
+const perWarehouse = (q: RouteQuery) => {
+  const productTpId = q.int('productTpId');
+  q.int('productId');
+  return { productTpId, ifShowProductSingleQty: q.int('ifShowProductSingleQty'), initStockData: q.text('initStockData') };
+};
+const perWarehouseForDetail = (q: RouteQuery) => ({
+  productId: q.int('productId'),
+  ifShowProductSingleQty: q.int('ifShowProductSingleQty'),
+  initStockData: q.text('initStockData'),
+});
+const perVariant = (q: RouteQuery) => ({
+  productTpId: q.int('productTpId'),
+  warehouseId: q.int('warehouseId'),
+  warehouseName: q.base64('warehouseName'),
+});
+const perVariantForDetail = (q: RouteQuery) => ({
+  productId: q.int('productId'),
+  warehouseId: q.int('warehouseId'),
+  warehouseName: q.base64('warehouseName'),
+});
+const prices = (q: RouteQuery) => ({
+  ifShowProductSingleQty: q.int('ifShowProductSingleQty'),
+  isNotSamePrice: q.int('isNotSamePrice'),
+  purchasePriceStr: q.text('purchasePriceStr'),
+  retailPriceStr: q.text('retailPriceStr'),
+  purchasePrice: q.decimal('purchasePrice'),
+  retailPrice: q.decimal('retailPrice'),
+});
+const barcodes = (q: RouteQuery) => ({
+  ifShowProductSingleQty: q.int('ifShowProductSingleQty'),
+  isNotSameBarcode: q.int('isNotSameBarcode'),
+  barcodeStr: q.base64('barcodeStr'),
+  barcode: q.base64('barcode'),
+});
+const typeTree = (q: RouteQuery) => ({ selectedTypeId: q.int('selectedTypeId'), hideNew: q.int('hideNew') });
+
+/** Master data: the hub, accounts, warehouses, units, partners, products and their settings pages, opening balances. */
+export const MaterialRouter: IRouterProvider = {
+  name: 'MaterialRouter',
+  initRouter(r) {
+    r.define('/material/material', page('Material', placeholder));
+    r.define('/material/balanceaccount', page('Balanceaccount', placeholder));
+    r.define('/material/balanceaccount_add', page('BalanceaccountAdd', placeholder, byId));
+    r.define('/material/warehouse', page('WarehouseList', placeholder));
+    r.define('/material/warehouse_add', page('WarehouseAdd', placeholder, byId));
+    r.define('/material/warehouse_detail', page('WarehouseDetail', placeholder, byId));
+    r.define('/material/unit', page('Unit', placeholder));
+    r.define('/material/unit_add', page('UnitAdd', placeholder, byId));
+    r.define('/material/supplier', page('Supplier', placeholder));
+    r.define('/material/supplier_add', page('SupplierAdd', placeholder, byId));
+    r.define('/material/supplier_detail', page('SupplierDetail', placeholder, byId));
+    r.define('/material/customer', page('Customer', placeholder));
+    r.define('/material/customer_add', page('CustomerAdd', placeholder, byId));
+    r.define('/material/customer_detail', page('CustomerDetail', placeholder, byId));
+    r.define('/material/product', page('Product', placeholder));
+    // `c` 1: a copy of `id`. Picture addresses arrive URI-decoded, exactly as sent (no "_" for "/").
+    r.define(
+      '/material/product_add',
+      page('ProductAdd', placeholder, (q) => ({
+        id: q.int('id'),
+        c: q.int('c'),
+        p1: q.text('p1'),
+        p2: q.text('p2'),
+        p3: q.text('p3'),
+      })),
+    );
+    r.define('/material/product_detail', page('ProductDetail', placeholder, byId));
+    r.define('/material/initstock', page('Initstock', placeholder, perWarehouse));
+    r.define('/material/initstockfordetail', page('InitstockFordetail', placeholder, perWarehouseForDetail));
+    r.define('/material/initstockofsingle', page('InitstockOfSingle', placeholder, perVariant));
+    r.define('/material/initstockofsinglefordetail', page('InitstockOfSingleFordetail', placeholder, perVariantForDetail));
+    r.define('/material/stockalert', page('Stockalert', placeholder, perWarehouse));
+    r.define('/material/stockalertfordetail', page('StockalertFordetail', placeholder, perWarehouseForDetail));
+    r.define('/material/stockalertofsingle', page('StockalertOfSingle', placeholder, perVariant));
+    r.define('/material/stockalertofsinglefordetail', page('StockalertOfSingleFordetail', placeholder, perVariantForDetail));
+    r.define('/material/product/price', page('ProductPrice', placeholder, (q) => ({ productTpId: q.int('productTpId'), ...prices(q) })));
+    r.define(
+      '/material/product/pricefordetail',
+      page('ProductPriceFordetail', placeholder, (q) => ({ productId: q.int('productId'), ...prices(q) })),
+    );
+    r.define(
+      '/material/product/priceofsingle',
+      page('PriceOfSingle', placeholder, (q) => ({ productTpId: q.int('productTpId'), pricetype: q.int('pricetype') })),
+    );
+    r.define(
+      '/material/product/priceofsinglefordetail',
+      page('PriceOfSingleFordetail', placeholder, (q) => ({ productId: q.int('productId'), pricetype: q.int('pricetype') })),
+    );
+    r.define('/material/product/barcode', page('ProductBarcode', placeholder, (q) => ({ productTpId: q.int('productTpId'), ...barcodes(q) })));
+    r.define(
+      '/material/product/barcodefordetail',
+      page('ProductBarcodeFordetail', placeholder, (q) => ({ productId: q.int('productId'), ...barcodes(q) })),
+    );
+    r.define('/material/product/barcodeofsingle', page('BarcodeOfSingle', placeholder, (q) => ({ productTpId: q.int('productTpId') })));
+    r.define(
+      '/material/product/barcodeofsinglefordetail',
+      page('BarcodeOfSingleFordetail', placeholder, (q) => ({ productId: q.int('productId') })),
+    );
+    // `specific` may also travel with "__" for "+" and "_" for "/".
+    r.define(
+      '/material/product/specattri',
+      page('ProductSpecattri', placeholder, (q) => ({
+        productId: q.int('productId'),
+        productTpId: q.int('productTpId'),
+        specific: q.base64('specific', { underscores: true }),
+      })),
+    );
+    r.define(
+      '/material/product/specattrifordetail',
+      page('ProductSpecattriFordetail', placeholder, (q) => ({
+        productId: q.int('productId'),
+        specific: q.base64('specific', { underscores: true }),
+      })),
+    );
+    // All three type trees get `hideNew` (1 hides "新增").
+    r.define('/material/product/type', page('Producttype', placeholder, typeTree));
+    r.define('/material/supplier/type', page('Suppliertype', placeholder, typeTree));
+    r.define('/material/customer/type', page('Customertype', placeholder, typeTree));
+    r.define('/material/productunit2', page('ProductUnit2', placeholder, (q) => ({ para: q.base64('para') })));
+    r.define('/material/initproduct', page('InitProduct', placeholder));
+    r.define('/material/initsupplier', page('InitSupplierOwes', placeholder));
+    r.define('/material/initcustomer', page('InitCustomerOwes', placeholder));
+    r.define('/material/initbalanceaccount', page('InitBalanceaccount', placeholder));
+  },
+};

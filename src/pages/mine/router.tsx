@@ -1,0 +1,20 @@
+import { page, placeholder } from '@/core/router/lazyPage';
+import type { IRouterProvider } from '@/core/router/routes';
+
+// Entries follow the pattern described at the top of pages/login/router.tsx.
+
+/** The settings pages. */
+export const MineRouter: IRouterProvider = {
+  name: 'MineRouter',
+  initRouter(r) {
+    r.define('/about', page('About', placeholder));
+    r.define('/sys_setting', page('SysSetting', placeholder));
+    r.define('/alert', page('Alert', placeholder));
+    r.define('/changyong_fun', page('ChangyongFun', placeholder));
+    r.define('/account', page('Account', placeholder));
+    // Defined after the personal pages, so these three paths are always served by those.
+    r.define('/pwd', page('PWD', placeholder));
+    r.define('/mobileno', page('MobileNo', placeholder, (q) => ({ phone: q.text('phone') })));
+    r.define('/personal', page('Personal', placeholder));
+  },
+};

@@ -1,0 +1,15 @@
+import { page, placeholder } from '@/core/router/lazyPage';
+import type { IRouterProvider } from '@/core/router/routes';
+
+// Entries follow the pattern described at the top of pages/login/router.tsx.
+
+/** The personal pages. Registered before the settings pages, so it serves "/pwd", "/mobileno" and "/personal". */
+export const MyRouter: IRouterProvider = {
+  name: 'MyRouter',
+  initRouter(r) {
+    r.define('/pwd', page('PWD', placeholder));
+    r.define('/mobileno', page('MobileNo', placeholder, (q) => ({ phone: q.text('phone') })));
+    r.define('/personal', page('Personal', placeholder));
+    r.define('/setting', page('Setting', placeholder));
+  },
+};

@@ -1,0 +1,25 @@
+import { page, placeholder } from '@/core/router/lazyPage';
+import type { RouteQuery } from '@/core/router/params';
+import type { IRouterProvider } from '@/core/router/routes';
+
+// Entries follow the pattern described at the top of pages/login/router.tsx.
+// This table also serves the sales returns ("/outr/…"); their pages belong to this folder too.
+
+const byId = (q: RouteQuery) => ({ id: q.int('id') });
+
+/** Sales and sales returns. */
+export const OutRouter: IRouterProvider = {
+  name: 'OutRouter',
+  initRouter(r) {
+    r.define('/out/out', page('OutIndex', placeholder));
+    r.define('/out/add', page('OutAdd', placeholder, byId));
+    r.define('/out/detail', page('OutDetail', placeholder, byId));
+    r.define('/out/detail_productlist', page('OutDetailProductlist', placeholder, byId));
+    r.define('/out/printreview', page('OutPrintReview', placeholder, byId));
+    r.define('/out/outr', page('OutrIndex', placeholder));
+    r.define('/outr/add', page('OutrAdd', placeholder, byId));
+    r.define('/outr/detail', page('OutrDetail', placeholder, byId));
+    r.define('/outr/detail_productlist', page('OutrDetailProductlist', placeholder, byId));
+    r.define('/outr/printreview', page('OutrPrintReview', placeholder, byId));
+  },
+};

@@ -1,0 +1,98 @@
+import { emptyPage, page, placeholder } from '@/core/router/lazyPage';
+import type { RouteQuery } from '@/core/router/params';
+import type { IRouterProvider } from '@/core/router/routes';
+
+// Entries follow the pattern described at the top of pages/login/router.tsx.
+
+// Line pickers of stock-taking and transfers: `products` is decoded here (Base64 of the JSON lines).
+const pickerWithLines = (q: RouteQuery) => ({
+  products: q.base64('products'),
+  bizType: q.int('bizType'),
+  warehouseId: q.int('warehouseId'),
+});
+// Line review pages: `products` is handed on undecoded; the page decodes it. `bizType` is not read.
+const rawLines = (q: RouteQuery) => ({ products: q.text('products') });
+// Scanners that read the kind of business and the warehouse without using them.
+const unusedScanKeys = (q: RouteQuery) => {
+  q.int('bizType');
+  q.int('warehouseId');
+};
+// The print routes decode their values and build no page.
+const printValues = (q: RouteQuery) => ({
+  bizType: q.int('bizType'),
+  entity: q.base64('entity'),
+  detail: q.base64('detail'),
+  owe: q.text('owe'),
+});
+
+/** Document line entry: product pickers, chosen lines, scanners, partner pickers, custom fields, success page, notices. */
+export const PublicRouter: IRouterProvider = {
+  name: 'PublicRouter',
+  initRouter(r) {
+    r.define(
+      '/public/addproduct',
+      page('AddProduct', placeholder, (q) => ({
+        bizType: q.int('bizType'),
+        warehouseId: q.int('warehouseId'),
+        relatedPartyId: q.int('relatedPartyId'),
+      })),
+    );
+    r.define('/public/addproductPd', page('AddProductPd', placeholder, pickerWithLines));
+    r.define('/public/addproductDb', page('AddProductDb', placeholder, pickerWithLines));
+    // Always the kind 10, whatever the opener sends.
+    r.define('/public/selectedproducts', page('SelectedProducts', placeholder, (q) => ({ products: q.text('products'), bizType: 10 })));
+    r.define('/public/selectedproductsPd', page('SelectedProductsPd', placeholder, rawLines));
+    r.define('/public/selectedproductsDb', page('SelectedProductsDb', placeholder, rawLines));
+    r.define('/public/selectedproductsStock', page('SelectedProductsStock', placeholder, rawLines));
+    r.define('/public/selectedproductsStockout', page('SelectedProductsStockout', placeholder, rawLines));
+    r.define(
+      '/public/scan_product',
+      page('ScanProduct', placeholder, (q) => {
+        unusedScanKeys(q);
+        return {};
+      }),
+    );
+    r.define(
+      '/public/qr_code_grid_scanner_page',
+      page('QrCodeGridScannerPage', placeholder, (q) => {
+        const tp = q.int('bizType');
+        q.int('warehouseId');
+        return { tp };
+      }),
+    );
+    r.define(
+      '/public/qr_code_scanner_page',
+      page('QrCodeScannerPage', placeholder, (q) => {
+        unusedScanKeys(q);
+        return { showScanLine: true };
+      }),
+    );
+    r.define('/public/selectcustomer', page('SelectCustomer', placeholder, (q) => ({ selectedId: q.int('selectedId') })));
+    r.define('/public/selectsupplier', page('SelectSupplier', placeholder, (q) => ({ selectedId: q.int('selectedId') })));
+    r.define('/public/dff_list', page('DFF_List', placeholder));
+    r.define('/public/dff_add', page('DffAdd', placeholder, (q) => ({ id: q.int('id') })));
+    r.define('/public/print', emptyPage(printValues));
+    r.define('/public/print2', emptyPage(printValues));
+    // The only text key whose default is "0".
+    r.define(
+      '/public/succ_result',
+      page('SuccResult', placeholder, (q) => ({
+        bizType: q.int('bizType'),
+        billNo: q.text('billNo', '0'),
+        billId: q.int('billId'),
+      })),
+    );
+    r.define('/public/notice', page('Notice', placeholder));
+    // `id` is read and not used; title and content may also travel with "__" for "+" and "_" for "/".
+    r.define(
+      '/public/notice_detail',
+      page('NoticeDetail', placeholder, (q) => {
+        q.int('id');
+        return {
+          title: q.base64('title', { underscores: true }),
+          content: q.base64('content', { underscores: true }),
+        };
+      }),
+    );
+  },
+};

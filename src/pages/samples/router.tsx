@@ -1,0 +1,51 @@
+import { page, placeholder } from '@/core/router/lazyPage';
+import type { IRouterProvider } from '@/core/router/routes';
+
+// Entries follow the pattern described at the top of pages/login/router.tsx.
+
+/** The sample shell's pages, and the shared scanner pages under their class names. */
+export const MainRouter: IRouterProvider = {
+  name: 'MainRouter',
+  initRouter(r) {
+    r.define('/onePage', page('OnePage', placeholder));
+    r.define('/twoPage', page('TwoPage', placeholder));
+    r.define('/threePage', page('ThreePage', placeholder));
+    r.define('/fourPage', page('FourPage', placeholder));
+    // Its openers send `jumpParams`; the page takes none.
+    r.define('MobileScannerPage', page('MobileScannerPage', placeholder));
+    r.define('QrCodeGridScannerPage', page('QrCodeGridScannerPage', placeholder));
+    r.define('QrCodeScannerPage', page('QrCodeScannerPage', placeholder, (q) => ({ showScanLine: q.jumpBool() })));
+    r.define('SetPage', page('SetPage', placeholder));
+    r.define('InfoPage', page('InfoPage', placeholder));
+    r.define('ThemePage', page('ThemePage', placeholder));
+    r.define('LocalePage', page('LocalePage', placeholder));
+    r.define('AboutPage', page('AboutPage', placeholder));
+    r.define('AboutIOSPage', page('AboutIOSPage', placeholder));
+    r.define('MinePage', page('MinePage', placeholder));
+    r.define('ImgPullDownBigPage', page('ImgPullDownBigPage', placeholder));
+    r.define('ImgPullDownBigPage2', page('ImgPullDownBigPage2', placeholder));
+    r.define('ImgPullDownBigPage3', page('ImgPullDownBigPage3', placeholder));
+    r.define('PersonCenterPage', page('PersonCenterPage', placeholder));
+    r.define('PersonCenterPage2', page('PersonCenterPage2', placeholder));
+    r.define('FadeAppBarPage', page('FadeAppBarPage', placeholder));
+    r.define('WxHomePage', page('WxHomePage', placeholder));
+    r.define('WxQQMessagePage', page('WxQQMessagePage', placeholder));
+    r.define('WxSubscriptionNumberPage', page('WxSubscriptionNumberPage', placeholder));
+    r.define('WxSubscriptionNumberListPage', page('WxSubscriptionNumberListPage', placeholder));
+    r.define('WxMotionPage', page('WxMotionPage', placeholder));
+    r.define('WxMotionTopPage', page('WxMotionTopPage', placeholder));
+    r.define('WxContactsPage', page('WxContactsPage', placeholder));
+    r.define('WxUserInfoPage', page('WxUserInfoPage', placeholder, (q) => ({ data: q.jumpObject() })));
+    r.define('WxInfoSetPage', page('WxInfoSetPage', placeholder, (q) => ({ data: q.jumpObject() })));
+    r.define('WxAddFriendPage', page('WxAddFriendPage', placeholder));
+    r.define('WxNewFriendPage', page('WxNewFriendPage', placeholder));
+    r.define('WxGroupChatPage', page('WxGroupChatPage', placeholder));
+    r.define('WxDiscoverPage', page('WxDiscoverPage', placeholder));
+    r.define('WxFriendsCirclePage', page('WxFriendsCirclePage', placeholder));
+    r.define('WxFriendsCirclePage2', page('WxFriendsCirclePage2', placeholder));
+    r.define('WxMinePage', page('WxMinePage', placeholder));
+    r.define('WxPersonInfoPage', page('WxPersonInfoPage', placeholder));
+    r.define('WxPayPage', page('WxPayPage', placeholder));
+    r.define('WxPayManagerPage', page('WxPayManagerPage', placeholder));
+  },
+};

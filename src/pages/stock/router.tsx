@@ -1,0 +1,46 @@
+import { page, placeholder } from '@/core/router/lazyPage';
+import type { RouteQuery } from '@/core/router/params';
+import type { IRouterProvider } from '@/core/router/routes';
+
+// Entries follow the pattern described at the top of pages/login/router.tsx.
+// Every stock path ("/db/…", "/pd/…", "/stockin/…", "/stockout/…") has its page in this folder.
+
+const byId = (q: RouteQuery) => ({ id: q.int('id') });
+const waiting = (q: RouteQuery) => ({ id: q.int('id'), bizTypeId: q.int('bizTypeId') });
+
+/** Stock: query and cost detail, alerts, transfers, stock-taking, stock-in and stock-out. */
+export const StockRouter: IRouterProvider = {
+  name: 'StockRouter',
+  initRouter(r) {
+    r.define('/stock/stock', page('StockIndex', placeholder));
+    // Without `productSingleId` (0): the whole product. The texts may also travel with "__"/"_".
+    r.define(
+      '/stock/productCostDetail',
+      page('ProductCostDetail', placeholder, (q) => ({
+        productId: q.int('productId'),
+        productSingleId: q.int('productSingleId'),
+        productName: q.base64('productName', { underscores: true }),
+        specAttri: q.base64('specAttri', { underscores: true }),
+      })),
+    );
+    r.define('/stock/alert', page('AlertIndex', placeholder));
+    r.define('/db/db', page('DbIndex', placeholder));
+    r.define('/db/add', page('DbAdd', placeholder, byId));
+    r.define('/db/detail', page('DbDetail', placeholder, byId));
+    r.define('/db/detail_productlist', page('DbDetailProductlist', placeholder, byId));
+    r.define('/pd/pd', page('PdIndex', placeholder));
+    r.define('/pd/add', page('PdAdd', placeholder, byId));
+    r.define('/pd/detail', page('PdDetail', placeholder, byId));
+    r.define('/pd/detail_productlist', page('PdDetailProductlist', placeholder, byId));
+    r.define('/stockin/in', page('StockInIndex', placeholder));
+    r.define('/stockin/add', page('StockInAdd', placeholder, byId));
+    r.define('/stockin/detail', page('StockInDetail', placeholder, byId));
+    r.define('/stockin/detail_wait', page('StockInDetailWait', placeholder, waiting));
+    r.define('/stockin/detail_productlist', page('StockInDetailProductlist', placeholder, byId));
+    r.define('/stockout/out', page('StockOutIndex', placeholder));
+    r.define('/stockout/add', page('StockOutAdd', placeholder, byId));
+    r.define('/stockout/detail', page('StockOutDetail', placeholder, byId));
+    r.define('/stockout/detail_wait', page('StockOutDetailWait', placeholder, waiting));
+    r.define('/stockout/detail_productlist', page('StockOutDetailProductlist', placeholder, byId));
+  },
+};
