@@ -44,7 +44,7 @@ function LoadingOnMount() {
 
 function TestDialog({ text }: { text: string }) {
   return (
-    <div className="nav-test-dialog" role="dialog" style={{ position: 'absolute', left: 24, right: 24, top: '40%', padding: 16, background: '#fff', boxShadow: '0 2px 12px rgba(0,0,0,.3)' }}>
+    <div className="nav-test-dialog" role="dialog" style={{ position: 'absolute', left: 24, right: 24, top: 8, padding: 12, background: '#fff', boxShadow: '0 2px 12px rgba(0,0,0,.3)' }}>
       <p>{text}</p>
       <button type="button" onClick={() => NavigatorUtils.goBack()}>
         关闭

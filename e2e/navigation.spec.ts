@@ -1,0 +1,157 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openFresh, top } from './helpers';
+
+// Pages of the sample shell serve as test pages: they stay stand-ins with a text field and a few
+// navigation controls. `window.__brenzoNav` (demo only) opens them from whatever the root page is.
+
+async function ready(page: Page): Promise<void> {
+  await openFresh(page);
+  await page.waitForFunction(() => !!window.__brenzoNav);
+}
+
+async function push(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => window.__brenzoNav!.push(p), path);
+  await expect(top(page)).toHaveAttribute('data-route', path.split('?')[0]);
+}
+
+const stackNames = (page: Page) => page.evaluate(() => window.__brenzoNav!.stack().map((e) => e.name));
+
+test('a value typed on page A survives opening page B and coming back with a result', async ({ page }) => {
+  await ready(page);
+  await push(page, '/onePage');
+  const a = top(page);
+  await expect(a.getByRole('heading', { name: 'OnePage' })).toBeVisible();
+  await a.getByLabel('备注').fill('客户甲 的 备注');
+  await a.getByLabel('页面路径').fill('/twoPage');
+  await a.getByRole('button', { name: '打开' }).click();
+
+  const b = top(page);
+  await expect(b.getByRole('heading', { name: 'TwoPage' })).toBeVisible();
+  await expect(page.locator('[data-route="/onePage"]')).toBeHidden();
+  await b.getByLabel('返回结果').fill('ok');
+  await b.getByRole('button', { name: '带结果返回' }).click();
+
+  await expect(top(page)).toHaveAttribute('data-route', '/onePage');
+  await expect(top(page).getByLabel('备注')).toHaveValue('客户甲 的 备注');
+  await expect(top(page).getByText('收到结果：ok')).toBeVisible();
+});
+
+test('a page below keeps its scroll position', async ({ page }) => {
+  await ready(page);
+  await push(page, '/onePage');
+  await expect(top(page).getByRole('heading', { name: 'OnePage' })).toBeVisible();
+  await top(page).evaluate((el) => {
+    const filler = document.createElement('div');
+    filler.style.height = '3000px';
+    el.querySelector('.page')!.appendChild(filler);
+    el.scrollTop = 1200;
+  });
+  await push(page, '/twoPage');
+  await expect(top(page).getByRole('heading', { name: 'TwoPage' })).toBeVisible();
+  await page.evaluate(() => window.__brenzoNav!.back());
+  await expect(top(page)).toHaveAttribute('data-route', '/onePage');
+  expect(await top(page).evaluate((el) => el.scrollTop)).toBe(1200);
+});
+
+test('only the top entry takes taps', async ({ page }) => {
+  await ready(page);
+  await push(page, '/onePage');
+  await top(page).getByLabel('页面路径').fill('/threePage');
+  const open = (await top(page).getByRole('button', { name: '打开' }).boundingBox())!;
+
+  // Page B (the not-found page) has nothing where page A's button lies: a tap there reaches nothing.
+  await page.evaluate(() => window.__brenzoNav!.pushResult('/in/nothing'));
+  await expect(top(page).getByRole('heading', { name: '页面不存在' })).toBeVisible();
+  await page.touchscreen.tap(open.x + open.width / 2, open.y + open.height / 2);
+  await page.waitForTimeout(200);
+  expect(await stackNames(page)).toEqual(['/home', '/onePage', '/in/nothing']);
+  await page.evaluate(() => window.__brenzoNav!.back());
+
+  // A dialog above page C: page C stays in sight but takes no tap.
+  await page.evaluate(() => window.__brenzoNav!.pushResult('/twoPage'));
+  const hold = (await top(page).getByRole('button', { name: '保留结果' }).boundingBox())!;
+  await page.evaluate(() => window.__brenzoNav!.openDialog('对话框在上'));
+  await expect(top(page)).toHaveAttribute('data-kind', 'dialog');
+  await expect(page.locator('[data-route="/twoPage"][data-kind="page"]')).toBeVisible();
+  await page.touchscreen.tap(hold.x + hold.width / 2, hold.y + hold.height / 2);
+  await top(page).getByRole('button', { name: '关闭' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/twoPage');
+  // Had the tap under the dialog held "ok", Back would hand it over now.
+  await page.evaluate(() => window.__brenzoNav!.back());
+  expect(await page.evaluate(() => window.__brenzoNav!.results)).toEqual([]);
+  expect(await stackNames(page)).toEqual(['/home', '/onePage']);
+});
+
+test('the browser Back pops one page and history does not grow over ten pushes', async ({ page }) => {
+  await ready(page);
+  await top(page).click(); // Chrome's own Back skips entries made before any user gesture
+  const length = await page.evaluate(() => history.length);
+  for (let i = 1; i <= 10; i++) await push(page, `/in/detail?id=${i}`);
+  expect(await page.evaluate(() => history.length)).toBe(length);
+  await expect(page).toHaveURL(/#\/in\/detail\?id=10$/);
+
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/in/detail');
+  await expect(page).toHaveURL(/#\/in\/detail\?id=9$/);
+  expect((await stackNames(page)).length).toBe(10);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/in\/detail\?id=8$/);
+  expect((await stackNames(page)).length).toBe(9);
+  expect(await page.evaluate(() => history.length)).toBe(length);
+});
+
+test('the browser Back hands over the result a page holds', async ({ page }) => {
+  await ready(page);
+  await top(page).click();
+  await page.evaluate(() => window.__brenzoNav!.pushResult('/fourPage', true));
+  await top(page).getByLabel('返回结果').fill('ok');
+  await top(page).getByRole('button', { name: '保留结果' }).click();
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/home');
+  expect(await page.evaluate(() => window.__brenzoNav!.results)).toEqual(['ok']);
+});
+
+test('a page that opens a loading indicator as it mounts still shows it after its own push', async ({ page }) => {
+  await ready(page);
+  await page.evaluate(() => window.__brenzoNav!.openLoadingPage());
+  await expect(top(page).getByRole('heading', { name: '加载页' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByText('加载中...')).toBeVisible();
+  await page.evaluate(() => window.__brenzoNav!.dismissLoading());
+  await expect(page.getByText('加载中...')).toBeHidden();
+});
+
+test('an unknown path opens the not-found page; Back returns to the opener', async ({ page }) => {
+  await ready(page);
+  await push(page, '/in/nothing');
+  await expect(top(page).getByRole('heading', { name: '页面不存在' })).toBeVisible();
+  await push(page, '/in/add?id=12abc');
+  await expect(top(page).getByRole('heading', { name: '页面不存在' })).toBeVisible();
+  await page.evaluate(() => window.__brenzoNav!.back());
+  await page.evaluate(() => window.__brenzoNav!.back());
+  await expect(top(page)).toHaveAttribute('data-route', '/home');
+});
+
+test('a page whose chunk fails to load shows an error with Back on its own layer', async ({ page }) => {
+  // The demo's service worker fetches the app's files, so the context's routing is the one that sees them.
+  await page.context().route(/\/assets\/NotFoundPage-[^/]*\.js$/, (route) => route.abort());
+  await ready(page);
+  await push(page, '/onePage');
+  await top(page).getByLabel('备注').fill('还在');
+  await push(page, '/in/nothing');
+  await expect(top(page).getByRole('alert')).toContainText('页面加载失败');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/onePage');
+  await expect(top(page).getByLabel('备注')).toHaveValue('还在');
+});
+
+test('Back on the root page leaves the app through the history', async ({ page }) => {
+  await page.goto('/app-config.js');
+  await ready(page);
+  await top(page).click();
+  await push(page, '/onePage');
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/home');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/app-config\.js$/);
+});
