@@ -34,6 +34,8 @@ g.ResizeObserver ??= NoopObserver;
 g.IntersectionObserver ??= NoopObserver;
 if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => {};
 if (!window.scrollTo) window.scrollTo = () => {};
+// jsdom's close() tears the test window down; leaving the app must not end the test run.
+window.close = () => {};
 
 setUpAntd();
 

@@ -81,10 +81,7 @@ describe('the browser history as the Back key', () => {
     go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
     uninstall = installHistoryTrap();
   });
-  afterEach(() => {
-    uninstall();
-    appNavigator.onLeaveApp = () => {};
-  });
+  afterEach(() => uninstall());
 
   it('keeps the top path in the hash without growing the history', () => {
     const length = window.history.length;

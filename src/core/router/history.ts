@@ -1,4 +1,4 @@
-import { appNavigator, SIGN_IN_SCREENS, type StackNavigator } from './navigator';
+import { appNavigator, markHistoryLeave, SIGN_IN_SCREENS, type StackNavigator } from './navigator';
 import { Routes } from './Routes';
 
 /**
@@ -103,7 +103,6 @@ export function installHistoryTrap(nav: StackNavigator = appNavigator): () => vo
   };
 
   const prevChanged = nav.onStackChanged;
-  const prevLeave = nav.onLeaveApp;
   nav.onStackChanged = (top) => {
     prevChanged(top);
     if (handlingPop) {
@@ -114,16 +113,15 @@ export function installHistoryTrap(nav: StackNavigator = appNavigator): () => vo
     // After a refused leave the trap is gone: the next change arms it again.
     if (position !== 'trap') arm();
   };
-  nav.onLeaveApp = () => {
-    prevLeave();
-    leaveThroughHistory();
-  };
+  // Leaving goes through the history unless someone has set a handler of their own (tests do).
+  const leave = markHistoryLeave(() => leaveThroughHistory());
+  if (nav.onLeaveApp === nav.defaultLeaveApp) nav.onLeaveApp = leave;
   window.addEventListener('popstate', onPop);
 
   installed = () => {
     window.removeEventListener('popstate', onPop);
     nav.onStackChanged = prevChanged;
-    nav.onLeaveApp = prevLeave;
+    if (nav.onLeaveApp === leave) nav.onLeaveApp = nav.defaultLeaveApp;
     installed = null;
   };
   return installed;

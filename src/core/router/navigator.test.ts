@@ -17,7 +17,7 @@ beforeEach(() => {
   NavigatorUtils.push('/home', true, true);
 });
 afterEach(() => {
-  appNavigator.onLeaveApp = () => {};
+  appNavigator.onLeaveApp = appNavigator.defaultLeaveApp;
 });
 
 const names = () => appNavigator.getEntries().map((e) => e.name);

@@ -63,6 +63,18 @@ export const SIGN_IN_SCREENS: ReadonlySet<string> = new Set([
   'CodeLoginPage',
 ]);
 
+const historyLeaves = new WeakSet<() => void>();
+
+/** Marks the leave handler the history layer installs, so a reset keeps it. */
+export function markHistoryLeave(fn: () => void): () => void {
+  historyLeaves.add(fn);
+  return fn;
+}
+
+function leavesThroughHistory(fn: () => void): boolean {
+  return historyLeaves.has(fn);
+}
+
 function isNothing(result: unknown): boolean {
   return result === undefined || result === null;
 }
@@ -73,8 +85,10 @@ export class StackNavigator {
   private changeListeners = new Set<ChangeListener>();
   private interceptors: { name: string; priority: number; fn: BackInterceptor }[] = [];
   private snapshot: readonly StackEntry[] = [];
+  /** What leaving does until something else is set: nothing (the history layer sets its own). */
+  readonly defaultLeaveApp: () => void = () => {};
   /** Called when Back is pressed on the root page with nothing to intercept. */
-  onLeaveApp: () => void = () => {};
+  onLeaveApp: () => void = this.defaultLeaveApp;
   /** Called after every change of the stack (the history/hash sync). */
   onStackChanged: (top: StackEntry | undefined) => void = () => {};
 
@@ -321,6 +335,7 @@ export class StackNavigator {
   reset(): void {
     this.entries = [];
     this.interceptors = [];
+    if (!leavesThroughHistory(this.onLeaveApp)) this.onLeaveApp = this.defaultLeaveApp;
     this.commit();
   }
 }
