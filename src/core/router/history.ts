@@ -105,13 +105,9 @@ export function installHistoryTrap(nav: StackNavigator = appNavigator): () => vo
   const prevChanged = nav.onStackChanged;
   nav.onStackChanged = (top) => {
     prevChanged(top);
-    if (handlingPop) {
-      sync();
-      return;
-    }
     sync();
-    // After a refused leave the trap is gone: the next change arms it again.
-    if (position !== 'trap') arm();
+    // After a refused leave the trap is gone: the next change arms it again (a Back re-arms itself).
+    if (!handlingPop && position !== 'trap') arm();
   };
   // Leaving goes through the history unless someone has set a handler of their own (tests do).
   const leave = markHistoryLeave(() => leaveThroughHistory());
