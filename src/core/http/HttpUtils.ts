@@ -1,5 +1,5 @@
 import { KwProgressHUD } from '@/components/KwProgressHUD';
-import { appNavigator } from '@/core/router/navigator';
+import { isSignInScreenOnTop } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { Connectivity } from './connectivity';
 import { loadDio, preloadDio } from './dioLoader';
@@ -28,21 +28,6 @@ export interface RequestOptions {
 /** The route of the sign-in page that a code-401 reply opens. */
 export const SIGN_IN_ROUTE = 'LoginPage';
 
-/** The screens of the sign-in pages: while one of them is the top page, a 401 opens nothing more. */
-export const SIGN_IN_SCREENS: ReadonlySet<string> = new Set([
-  'LoginPage',
-  'LoginRegister',
-  'LoginMobileNo',
-  'LoginForgotPwd',
-  'RegisterPage',
-  'FindPwdPage',
-  'CodeLoginPage',
-]);
-
-export function isSignInScreen(screen: string | undefined | null): boolean {
-  return !!screen && SIGN_IN_SCREENS.has(screen);
-}
-
 /** Shown when a failing reply carries no message of its own. */
 const FALLBACK_MESSAGE = ExceptionHandle.errors[1003].message;
 
@@ -55,7 +40,7 @@ function safely(what: string, fn: () => void): void {
 }
 
 function openSignIn(): void {
-  if (isSignInScreen(appNavigator.topPage()?.screen)) return;
+  if (isSignInScreenOnTop()) return;
   NavigatorUtils.push(SIGN_IN_ROUTE);
 }
 
