@@ -1,0 +1,245 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { PagedListView, type PagedListViewProps } from './PagedListView';
+import { StateType } from './StateLayout';
+import { KwEmptyView } from './KwEmptyView';
+import { usePagedList, type PagedResult } from './usePagedList';
+
+function list(over: Partial<PagedListViewProps> = {}) {
+  const props: PagedListViewProps = {
+    onRefresh: vi.fn(),
+    loadMore: vi.fn(),
+    itemCount: 0,
+    hasMore: false,
+    itemBuilder: (i) => <div data-testid="row">row {i}</div>,
+    stateType: StateType.loading,
+    pageSize: 10,
+    ...over,
+  };
+  return { props, ...render(<PagedListView {...props} />) };
+}
+
+function footer(container: HTMLElement) {
+  return container.querySelector('.kw-more');
+}
+
+/** A finger moving up on the list: the gesture that asks for more at the bottom edge. */
+function swipeUp(el: Element) {
+  fireEvent.touchStart(el, { touches: [{ clientY: 400 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 380 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(el, { touches: [] });
+}
+
+describe('PagedListView footer and placeholder', () => {
+  it.each([
+    // itemCount, hasMore, stateType, placeholder text (null: rows), footer text (null: no footer)
+    [0, true, StateType.loading, '', null],
+    [0, false, StateType.balanceaccount, '暂无数据', null],
+    [0, true, StateType.unit, '暂无记录', null],
+    [3, true, StateType.balanceaccount, null, '正在加载中...'],
+    [9, false, StateType.balanceaccount, null, ''],
+    [10, false, StateType.loading, null, '没有了呦~'],
+    [25, false, StateType.loading, null, '没有了呦~'],
+  ] as const)('%i rows, hasMore %s, %s', (itemCount, hasMore, stateType, placeholder, footerText) => {
+    const { container } = list({ itemCount, hasMore, stateType });
+    const state = container.querySelector('.kw-state-layout');
+    if (placeholder === null) {
+      expect(state).toBeNull();
+      expect(screen.getAllByTestId('row')).toHaveLength(itemCount);
+      expect(footer(container)?.textContent).toBe(footerText);
+    } else {
+      expect(state?.getAttribute('data-state')).toBe(stateType);
+      expect(state?.textContent).toBe(placeholder);
+      expect(screen.queryAllByTestId('row')).toHaveLength(0);
+      expect(footer(container)).toBeNull();
+    }
+    // The spinner is the loading placeholder's only content.
+    expect(!!state?.querySelector('[role="progressbar"]')).toBe(placeholder !== null && stateType === StateType.loading);
+  });
+
+  it('without loadMore shows exactly the rows, no footer, and the bottom edge does nothing', () => {
+    const { container } = list({ itemCount: 12, hasMore: true, loadMore: undefined });
+    expect(screen.getAllByTestId('row')).toHaveLength(12);
+    expect(footer(container)).toBeNull();
+    swipeUp(screen.getByTestId('paged-list'));
+  });
+
+  it('KwEmptyView shows its picture and 暂无数据 whatever it is given', () => {
+    const { container } = render(<KwEmptyView type="empty" btnText="重试" topOffset={40} bottomOffset={20} />);
+    expect(container.textContent).toBe('暂无数据');
+    expect(container.querySelector('img')).not.toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('PagedListView gestures', () => {
+  it('a short list with more pages waits for the gesture, then asks once per gesture', async () => {
+    const loadMore = vi.fn();
+    list({ itemCount: 3, hasMore: true, loadMore });
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(loadMore).not.toHaveBeenCalled();
+    swipeUp(screen.getByTestId('paged-list'));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('reaching the end while a page is loading asks once; after it completes the next edge asks again', async () => {
+    let finish!: () => void;
+    const loadMore = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    list({ itemCount: 10, hasMore: true, loadMore });
+    const el = screen.getByTestId('paged-list');
+    fireEvent.scroll(el);
+    fireEvent.scroll(el);
+    swipeUp(el);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    fireEvent.scroll(el);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('hasMore false never asks', () => {
+    const loadMore = vi.fn();
+    list({ itemCount: 10, hasMore: false, loadMore });
+    fireEvent.scroll(screen.getByTestId('paged-list'));
+    swipeUp(screen.getByTestId('paged-list'));
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+
+  it('pulling down refreshes, the spinner stays until the refresh completes; a short pull does nothing', async () => {
+    let finish!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    list({ itemCount: 5, onRefresh });
+    const el = screen.getByTestId('paged-list');
+    fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 140 }] });
+    fireEvent.touchEnd(el, { touches: [] });
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 160 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 260 }] });
+    fireEvent.touchEnd(el, { touches: [] });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('刷新中')).toBeTruthy();
+    await act(async () => finish());
+    expect(screen.queryByLabelText('刷新中')).toBeNull();
+    // No success text of its own.
+    expect(document.body.textContent).not.toContain('刷新成功');
+  });
+
+  it('the empty placeholder is not pullable', () => {
+    const onRefresh = vi.fn();
+    list({ itemCount: 0, stateType: StateType.balanceaccount, onRefresh });
+    const el = screen.getByTestId('paged-list');
+    fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(el, { touches: [] });
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+// ---- the list screen's side: pages through a fake server whose replies the test releases ----
+
+interface Row {
+  Id: number;
+  name: string;
+}
+interface Pending {
+  page: number;
+  query: string | undefined;
+  reply: (r: Partial<PagedResult<Row>>) => void;
+  failed: () => void;
+}
+
+function pageOf(page: number, totalPages: number, tag = 'r'): Partial<PagedResult<Row>> {
+  return {
+    items: Array.from({ length: 10 }, (_, i) => ({ Id: (page - 1) * 10 + i + 1, name: `${tag}${(page - 1) * 10 + i + 1}` })),
+    totalPages,
+    total: totalPages * 10,
+  };
+}
+
+function Screen({ sent, onList }: { sent: Pending[]; onList?: (l: ReturnType<typeof usePagedList<Row, string>>) => void }) {
+  const l = usePagedList<Row, string>((page, _size, query, reply, failed) => sent.push({ page, query, reply, failed }));
+  onList?.(l);
+  useEffect(() => {
+    void l.refresh('');
+  }, []);
+  return (
+    <>
+      <div data-testid="total">{l.total}条记录</div>
+      <PagedListView {...l.listProps} itemBuilder={(i) => <div data-testid="row">{l.rows[i].name}</div>} itemKey={(i) => l.rows[i].Id} />
+    </>
+  );
+}
+
+function names() {
+  return screen.queryAllByTestId('row').map((r) => r.textContent);
+}
+
+describe('a list screen paging with usePagedList', () => {
+  it('a failed page is asked again on the next scroll, and the page number moves only when it arrived', async () => {
+    const sent: Pending[] = [];
+    render(<Screen sent={sent} />);
+    await act(async () => sent[0].reply(pageOf(1, 3)));
+    const el = screen.getByTestId('paged-list');
+    fireEvent.scroll(el);
+    expect(sent.map((s) => s.page)).toEqual([1, 2]);
+    await act(async () => sent[1].failed());
+    expect(names()).toHaveLength(10);
+    fireEvent.scroll(el);
+    expect(sent.map((s) => s.page)).toEqual([1, 2, 2]);
+    await act(async () => sent[2].reply(pageOf(2, 3)));
+    expect(names()).toHaveLength(20);
+    fireEvent.scroll(el);
+    expect(sent.map((s) => s.page)).toEqual([1, 2, 2, 3]);
+  });
+
+  it.each([
+    ['the old page answers first', [1, 2]],
+    ['the refresh answers first', [2, 1]],
+  ] as const)('a page reply after a refresh started is dropped (%s)', async (_label, order) => {
+    const sent: Pending[] = [];
+    let l!: ReturnType<typeof usePagedList<Row, string>>;
+    render(<Screen sent={sent} onList={(x) => (l = x)} />);
+    await act(async () => sent[0].reply(pageOf(1, 3)));
+    fireEvent.scroll(screen.getByTestId('paged-list'));
+    expect(sent[1].page).toBe(2);
+    await act(async () => void l.refresh('abc'));
+    expect(sent[2]).toMatchObject({ page: 1, query: 'abc' });
+    const replies = { 1: () => sent[1].reply(pageOf(2, 3)), 2: () => sent[2].reply(pageOf(1, 1, 'k')) };
+    for (const i of order) await act(async () => replies[i]());
+    expect(names()).toEqual(pageOf(1, 1, 'k').items!.map((r) => r.name));
+    expect(l.page).toBe(1);
+    expect(l.hasMore).toBe(false);
+    expect(screen.getByTestId('total').textContent).toBe('10条记录');
+  });
+
+  it('one page request at a time: the next page is not asked while a refresh runs', async () => {
+    const sent: Pending[] = [];
+    let l!: ReturnType<typeof usePagedList<Row, string>>;
+    render(<Screen sent={sent} onList={(x) => (l = x)} />);
+    await act(async () => sent[0].reply(pageOf(1, 3)));
+    await act(async () => void l.refresh());
+    fireEvent.scroll(screen.getByTestId('paged-list'));
+    void l.loadMore();
+    expect(sent.map((s) => s.page)).toEqual([1, 1]);
+    // The refresh keeps the query it was given last.
+    expect(sent[1].query).toBe('');
+  });
+
+  it('an empty first page shows 暂无数据; removing a row goes by id and lowers the total', async () => {
+    const sent: Pending[] = [];
+    let l!: ReturnType<typeof usePagedList<Row, string>>;
+    render(<Screen sent={sent} onList={(x) => (l = x)} />);
+    expect(screen.getByTestId('paged-list').querySelector('[data-state="loading"]')).not.toBeNull();
+    await act(async () => sent[0].reply({ items: [{ Id: 7, name: 'a' }, { Id: 3, name: 'b' }, { Id: 9, name: 'c' }], totalPages: 1, total: 3 }));
+    await act(async () => l.removeById(3));
+    expect(names()).toEqual(['a', 'c']);
+    expect(screen.getByTestId('total').textContent).toBe('2条记录');
+    await act(async () => void l.refresh());
+    await act(async () => sent[1].reply({ items: null as unknown as Row[], totalPages: 0, total: 0 }));
+    expect(screen.getByTestId('paged-list').textContent).toBe('暂无数据');
+  });
+});

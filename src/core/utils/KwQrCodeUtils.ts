@@ -1,0 +1,28 @@
+import { blurFocus, NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { debounce } from './KwCommonUtils';
+
+/** Route of the scanner with the scan box (the business search bar, product barcodes). */
+export const GRID_SCANNER_ROUTE = 'QrCodeGridScannerPage';
+/** Route of the second barcode scanner. */
+export const MOBILE_SCANNER_ROUTE = 'MobileScannerPage';
+
+function open(path: string, callback: (code: string) => void): void {
+  blurFocus();
+  debounce(() => {
+    NavigatorUtils.pushResult(path, (result) => callback(String(result)));
+  });
+}
+
+/**
+ * Opening the camera scanners. The keyboard closes at once; the scanner opens after the app's
+ * debounce, so two quick taps open one scanner. The callback gets the scanned text ("" for a
+ * code without text); a scanner left without a code calls nothing.
+ */
+export const KwQrCodeUtils = {
+  jumpScan(callback: (code: string) => void): void {
+    open(GRID_SCANNER_ROUTE, callback);
+  },
+  jumpScan2(callback: (code: string) => void): void {
+    open(`${MOBILE_SCANNER_ROUTE}?jumpParams=${encodeURIComponent(JSON.stringify({}))}`, callback);
+  },
+};
