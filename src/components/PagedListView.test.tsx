@@ -243,3 +243,23 @@ describe('a list screen paging with usePagedList', () => {
     expect(screen.getByTestId('paged-list').textContent).toBe('暂无数据');
   });
 });
+
+describe('initRefreshFooter', () => {
+  it('sets the load-more footer texts after the next frame', async () => {
+    const { initRefreshFooter, refreshFooterTexts, refreshFooterMessage, resetRefreshFooter } = await import('./initRefreshFooter');
+    resetRefreshFooter();
+    initRefreshFooter();
+    expect(refreshFooterTexts()).toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(refreshFooterTexts()).toEqual({
+      idle: '上拉加载',
+      armed: '释放刷新',
+      loading: '加载中...',
+      loaded: '加载完成',
+      noMore: '没有更多',
+      failed: '加载失败',
+      message: '最后更新于 %T',
+    });
+    expect(refreshFooterMessage(new Date(2024, 0, 1, 9, 5))).toBe('最后更新于 09:05');
+  });
+});

@@ -6,6 +6,7 @@ import { setUpAntd } from '@/app/antdSetup';
 import { setConfigOverrides } from '@/core/config';
 import { Connectivity } from '@/core/http/connectivity';
 import { appNavigator } from '@/core/router/navigator';
+import { cancelDebounce } from '@/core/utils/KwCommonUtils';
 
 // What jsdom lacks and antd-mobile needs.
 if (!window.matchMedia) {
@@ -48,5 +49,6 @@ afterEach(() => {
   setConfigOverrides({});
   Connectivity.setProbe(null);
   localStorage.clear();
+  cancelDebounce();
 });
 afterAll(() => server.close());

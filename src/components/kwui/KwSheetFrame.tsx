@@ -33,20 +33,31 @@ export function KwSheetFrame({
   const [dragY, setDragY] = useState(0);
   const start = useRef<number | null>(null);
 
+  const dragging = useRef(false);
+
   const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     start.current = e.clientY;
-    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    dragging.current = false;
   };
   const onMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (start.current === null) return;
-    setDragY(Math.max(0, e.clientY - start.current));
+    const dy = e.clientY - start.current;
+    if (!dragging.current) {
+      // Only a real drag takes the pointer: a tap on a header button stays a tap.
+      if (dy < 8) return;
+      dragging.current = true;
+      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    }
+    setDragY(Math.max(0, dy));
   };
   const onUp = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (start.current === null) return;
     const dy = e.clientY - start.current;
+    const wasDragging = dragging.current;
     start.current = null;
+    dragging.current = false;
     setDragY(0);
-    if (dy >= DRAG_CLOSE_DISTANCE) close();
+    if (wasDragging && dy >= DRAG_CLOSE_DISTANCE) close();
   };
 
   return (

@@ -1,0 +1,55 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startHarness, type Harness } from './harness';
+import { writeY4m } from './codes';
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+export { expect };
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+      if (p) return p;
+    } catch {
+      /* try the next */
+    }
+  }
+  return undefined;
+}
+
+/** Chromium flags for a fake camera that shows `frame`, or for no camera permission at all. */
+export function cameraLaunch(frame: Uint8Array | null, name: string) {
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  if (frame) {
+    const file = join(tmpdir(), `brenzo-camera-${name}-${process.pid}.y4m`);
+    writeY4m(file, frame);
+    args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`);
+  } else {
+    args.push('--use-fake-device-for-media-stream', '--deny-permission-prompts');
+  }
+  return { executablePath: chromiumPath(), args };
+}
+
+export const test = base.extend<{ harnessPage: Page }, { harness: Harness }>({
+  harness: [
+    async ({}, use) => {
+      const h = await startHarness();
+      await use(h);
+      await h.close();
+    },
+    { scope: 'worker', timeout: 180_000 },
+  ],
+  harnessPage: async ({ page, harness }, use) => {
+    await page.goto(harness.url);
+    await expect(page.locator('[data-top="true"]')).toBeVisible();
+    await use(page);
+  },
+});
+
+export function topLayer(page: Page) {
+  return page.locator('[data-top="true"]');
+}

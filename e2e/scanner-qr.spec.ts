@@ -1,0 +1,38 @@
+import { cameraLaunch, expect, test, topLayer } from './components/fixtures';
+import { qrFrame } from './components/codes';
+
+const TEXT = 'BRENZO-扫码-0001';
+
+test.use({ launchOptions: cameraLaunch(qrFrame(TEXT), 'qr'), permissions: ['camera'] });
+
+test.describe('scanner pages read a QR code from the camera', () => {
+  test('the search bar scan icon opens the scan-box page once; the code becomes onScan', async ({ harnessPage: page, harness }) => {
+    const outside: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().startsWith(harness.url) && !r.url().startsWith('data:') && !r.url().startsWith('blob:')) outside.push(r.url());
+    });
+    const icon = page.getByRole('button', { name: '扫码' });
+    await icon.click();
+    await icon.click();
+    await expect(topLayer(page).getByText('请将二维码/条形码置于方框中')).toBeVisible();
+    await expect(page.locator('#results li')).toHaveText([`onScan:${TEXT}`], { timeout: 15_000 });
+    await expect(page.locator('[data-route="QrCodeGridScannerPage"]')).toHaveCount(0);
+    // Opened once, read once.
+    await page.waitForTimeout(800);
+    await expect(page.locator('#results li')).toHaveCount(1);
+    // The reader's .wasm came from the app itself; nothing was fetched from elsewhere.
+    expect(harness.served.some((p) => /\/assets\/.*\.wasm$/.test(p))).toBe(true);
+    expect(outside).toEqual([]);
+  });
+
+  test('MobileScannerPage reads it too', async ({ harnessPage: page }) => {
+    await page.getByRole('button', { name: 'jumpScan2' }).click();
+    await expect(page.locator('#results li')).toHaveText([`jumpScan2:${TEXT}`], { timeout: 15_000 });
+    await expect(page.locator('[data-route="MobileScannerPage"]')).toHaveCount(0);
+  });
+
+  test('QrCodeScannerPage with its scan line reads it too', async ({ harnessPage: page }) => {
+    await page.getByRole('button', { name: 'single' }).click();
+    await expect(page.locator('#results li')).toHaveText([`single:${TEXT}`], { timeout: 15_000 });
+  });
+});

@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState } from 'react';
+import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { useClosePage } from './closePage';
+import { BackArrowIcon, TorchIcon } from './icons';
+import { useCodeScanner } from './useCodeScanner';
+import './scanner.css';
+
+/** The cut-out's side: 250 on a screen whose width or height is below 400, else 300. */
+export function cutOutSide(width: number, height: number): number {
+  return width < 400 || height < 400 ? 250 : 300;
+}
+
+function useScreenSize() {
+  const [size, setSize] = useState(() => ({ w: window.innerWidth, h: window.innerHeight }));
+  useEffect(() => {
+    const on = () => setSize({ w: window.innerWidth, h: window.innerHeight });
+    window.addEventListener('resize', on);
+    return () => window.removeEventListener('resize', on);
+  }, []);
+  return size;
+}
+
+/**
+ * The single-shot scanner with a framing overlay and, when `showLine`, a line moving down
+ * through the cut-out. A refused camera shows "没有相机权限！" and closes the page.
+ */
+export function QrCodeScannerPage({ showLine = false }: { showLine?: boolean }) {
+  const video = useRef<HTMLVideoElement>(null);
+  const close = useClosePage();
+  const { w, h } = useScreenSize();
+  const side = cutOutSide(w, h);
+  const scanner = useCodeScanner(video, {
+    onCode: (text) => close(text),
+    onError: (error) => {
+      KwProgressHUD.showText(error.kind === 'permissionDenied' ? '没有相机权限！' : error.kind === 'unsupported' ? '当前设备不支持扫码' : '相机打开失败');
+      close();
+    },
+  });
+  return (
+    <div className="kw-scan-page kw-qr-page" data-scanner="QrCodeScannerPage">
+      <video ref={video} className="kw-scan-video" playsInline muted autoPlay />
+      <div className="kw-qr-cutout" style={{ width: side, height: side }} data-side={side}>
+        <i className="kw-qr-corner is-tl" />
+        <i className="kw-qr-corner is-tr" />
+        <i className="kw-qr-corner is-br" />
+        <i className="kw-qr-corner is-bl" />
+        {showLine && <div className="kw-qr-line" style={{ width: side * 0.9 }} data-testid="scan-line" />}
+      </div>
+      <div className="kw-scan-bar kw-qr-bar">
+        <button type="button" className="kw-scan-back" aria-label="返回" onClick={() => close()}>
+          <BackArrowIcon size={30} />
+        </button>
+      </div>
+      {scanner.torchAvailable && (
+        <button type="button" className="kw-qr-torch" aria-label="手电筒" onClick={() => void scanner.toggleTorch()}>
+          <TorchIcon size={32} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+export default QrCodeScannerPage;

@@ -1,0 +1,232 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { appNavigator } from '@/core/router/navigator';
+import { useEntry } from '@/core/router/pageContext';
+import type { CodeDetector } from './scanEngine';
+
+/** Why the camera view cannot scan. */
+export type ScannerErrorKind = 'controllerUninitialized' | 'permissionDenied' | 'unsupported' | 'genericError';
+
+export interface ScannerError {
+  kind: ScannerErrorKind;
+  /** A detail message; "" when there is none. */
+  message: string;
+  /** No camera at all (or no camera access in this browser): the page may offer typing the code. */
+  noCamera?: boolean;
+}
+
+export interface CodeScannerOptions {
+  /** The first code read; the camera has been released already. "" for a code without text. */
+  onCode: (text: string) => void;
+  onError: (error: ScannerError) => void;
+}
+
+export interface CodeScanner {
+  /** The camera's torch can be switched. */
+  torchAvailable: boolean;
+  torchOn: boolean;
+  /** Switches the torch and gives the state the camera reports back. */
+  toggleTorch(): Promise<boolean>;
+  pause(): void;
+  resume(): void;
+}
+
+const SCAN_INTERVAL_MS = 120;
+
+/** How the pages load their reader; tests put their own in its place. */
+export const scannerDeps = {
+  loadDetector: async (): Promise<CodeDetector> => (await import('./scanEngine')).createDetector(),
+};
+
+function cameraError(e: unknown): ScannerError {
+  const name = (e as { name?: string })?.name ?? '';
+  const message = (e as { message?: string })?.message ?? '';
+  if (name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError') {
+    return { kind: 'permissionDenied', message: '' };
+  }
+  if (name === 'NotFoundError' || name === 'DevicesNotFoundError' || name === 'OverconstrainedError') {
+    // No camera at all counts as a refusal.
+    return { kind: 'permissionDenied', message: '未找到可用的相机', noCamera: true };
+  }
+  return { kind: 'genericError', message };
+}
+
+function releaseStream(stream: MediaStream | null): void {
+  stream?.getTracks().forEach((t) => {
+    try {
+      t.stop();
+    } catch {
+      /* already stopped */
+    }
+  });
+}
+
+/**
+ * The camera of a scanner page: opens the back camera into `video`, reads frames until the first
+ * code, then releases the camera before it reports the code, once. A browser without camera
+ * access (no secure context, no camera) is refused like a denied permission. The camera is
+ * released when the page goes away, also when it arrives after that.
+ */
+export function useCodeScanner(video: RefObject<HTMLVideoElement | null>, options: CodeScannerOptions): CodeScanner {
+  const latest = useRef(options);
+  latest.current = options;
+  const [torchAvailable, setTorchAvailable] = useState(false);
+  const [torchOn, setTorchOn] = useState(false);
+  const control = useRef<{ pause(): void; resume(): void; track: MediaStreamTrack | null }>({
+    pause: () => {},
+    resume: () => {},
+    track: null,
+  });
+  const entry = useEntry();
+
+  useEffect(() => {
+    let disposed = false;
+    let finished = false;
+    let paused = false;
+    let stream: MediaStream | null = null;
+    let detector: CodeDetector | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let reading = false;
+
+    const stopCamera = () => {
+      clearTimeout(timer);
+      releaseStream(stream);
+      stream = null;
+      control.current.track = null;
+      const v = video.current;
+      if (v) {
+        v.pause();
+        v.srcObject = null;
+      }
+    };
+    const fail = (error: ScannerError) => {
+      if (disposed || finished) return;
+      finished = true;
+      stopCamera();
+      latest.current.onError(error);
+    };
+    const schedule = () => {
+      clearTimeout(timer);
+      if (!disposed && !finished && !paused) timer = setTimeout(read, SCAN_INTERVAL_MS);
+    };
+    const read = async () => {
+      const v = video.current;
+      if (disposed || finished || paused || !detector || !v || reading) return;
+      if (v.readyState < 2 || v.videoWidth === 0) return schedule();
+      reading = true;
+      try {
+        const codes = await detector.detect(v);
+        if (disposed || finished) return;
+        if (codes.length > 0) {
+          finished = true;
+          stopCamera();
+          latest.current.onCode(codes[0].rawValue ?? '');
+          return;
+        }
+      } catch (e) {
+        console.error('扫码读取失败', e);
+      } finally {
+        reading = false;
+      }
+      schedule();
+    };
+
+    control.current.pause = () => {
+      paused = true;
+      clearTimeout(timer);
+      video.current?.pause();
+    };
+    control.current.resume = () => {
+      if (!paused) return;
+      paused = false;
+      const v = video.current;
+      if (v && stream) void v.play().catch(() => {});
+      schedule();
+    };
+
+    const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+    if (!window.isSecureContext || !media || typeof media.getUserMedia !== 'function') {
+      // Without a secure context the browser gives no camera at all: a refusal.
+      fail({ kind: 'permissionDenied', message: '当前页面无法使用相机', noCamera: true });
+      return () => {
+        disposed = true;
+      };
+    }
+
+    media
+      .getUserMedia({ video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } }, audio: false })
+      .then(async (s) => {
+        if (disposed || finished) {
+          releaseStream(s);
+          return;
+        }
+        stream = s;
+        const track = s.getVideoTracks()[0] ?? null;
+        control.current.track = track;
+        const caps = (track?.getCapabilities?.() ?? {}) as { torch?: boolean };
+        setTorchAvailable(caps.torch === true);
+        const v = video.current;
+        if (v) {
+          v.srcObject = s;
+          await v.play().catch(() => {});
+        }
+        schedule();
+      })
+      .catch((e) => fail(cameraError(e)));
+
+    scannerDeps
+      .loadDetector()
+      .then((d) => {
+        if (disposed || finished) return;
+        detector = d;
+        schedule();
+      })
+      .catch((e) => {
+        console.error('扫码组件加载失败', e);
+        fail({ kind: 'unsupported', message: '' });
+      });
+
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') control.current.pause();
+      else control.current.resume();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+
+    return () => {
+      disposed = true;
+      document.removeEventListener('visibilitychange', onVisibility);
+      stopCamera();
+    };
+  }, [video]);
+
+  // Nothing is read while another entry (a dialog) lies above the page.
+  useEffect(() => {
+    if (!entry) return;
+    return appNavigator.subscribe(() => {
+      if (entry.closed) return;
+      if (appNavigator.top()?.id === entry.id) control.current.resume();
+      else control.current.pause();
+    });
+  }, [entry]);
+
+  const toggleTorch = useCallback(async () => {
+    const track = control.current.track;
+    if (!track) return false;
+    const want = !((track.getSettings?.() as { torch?: boolean } | undefined)?.torch ?? torchOn);
+    try {
+      await track.applyConstraints({ advanced: [{ torch: want } as MediaTrackConstraintSet] });
+    } catch (e) {
+      console.error('手电筒切换失败', e);
+    }
+    const now = (track.getSettings?.() as { torch?: boolean } | undefined)?.torch ?? want;
+    setTorchOn(now);
+    return now;
+  }, [torchOn]);
+
+  return {
+    torchAvailable,
+    torchOn,
+    toggleTorch,
+    pause: () => control.current.pause(),
+    resume: () => control.current.resume(),
+  };
+}
