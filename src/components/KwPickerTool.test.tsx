@@ -127,3 +127,19 @@ describe('the wheel arithmetic', () => {
     expect(seen).toEqual(['2-29', '3-29', '4-29', '5-29', '6-29', '7-29', '8-29', '9-29', '10-29', '11-29', '12-29']);
   });
 });
+
+describe('the sheet', () => {
+  it.each([
+    [120, 0],
+    [40, 1],
+  ])('dragged down %i px by its header: open sheets afterwards %i', (distance, left) => {
+    const cb = open('YMD');
+    const header = screen.getByText('请选择').parentElement!;
+    fireEvent.pointerDown(header, { clientY: 300, pointerId: 1 });
+    fireEvent.pointerMove(header, { clientY: 300 + distance / 2, pointerId: 1 });
+    fireEvent.pointerMove(header, { clientY: 300 + distance, pointerId: 1 });
+    fireEvent.pointerUp(header, { clientY: 300 + distance, pointerId: 1 });
+    expect(sheets()).toHaveLength(left);
+    expect(cb).not.toHaveBeenCalled();
+  });
+});

@@ -23,13 +23,3 @@ export function ScanIcon({ size }: { size: number }) {
     </svg>
   );
 }
-
-/** The clear button's mark: a filled circle with a cross. */
-export function ClearIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden="true" focusable="false">
-      <circle cx="10" cy="10" r="8.5" fill="currentColor" />
-      <path d="M7 7l6 6M13 7l-6 6" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
-}
