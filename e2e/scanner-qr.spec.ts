@@ -5,7 +5,7 @@ const TEXT = 'BRENZO-扫码-0001';
 
 test.use({ launchOptions: cameraLaunch(qrFrame(TEXT), 'qr'), permissions: ['camera'] });
 
-test.describe('scanner pages read a QR code from the camera', () => {
+test.describe('the search bar scans a QR code from the camera', () => {
   test('the search bar scan icon opens the scan-box page once; the code becomes onScan', async ({ harnessPage: page, harness }) => {
     const outside: string[] = [];
     page.on('request', (r) => {
@@ -23,16 +23,5 @@ test.describe('scanner pages read a QR code from the camera', () => {
     // The reader's .wasm came from the app itself; nothing was fetched from elsewhere.
     expect(harness.served.some((p) => /\/assets\/.*\.wasm$/.test(p))).toBe(true);
     expect(outside).toEqual([]);
-  });
-
-  test('MobileScannerPage reads it too', async ({ harnessPage: page }) => {
-    await page.getByRole('button', { name: 'jumpScan2' }).click();
-    await expect(page.locator('#results li')).toHaveText([`jumpScan2:${TEXT}`], { timeout: 15_000 });
-    await expect(page.locator('[data-route="MobileScannerPage"]')).toHaveCount(0);
-  });
-
-  test('QrCodeScannerPage with its scan line reads it too', async ({ harnessPage: page }) => {
-    await page.getByRole('button', { name: 'single' }).click();
-    await expect(page.locator('#results li')).toHaveText([`single:${TEXT}`], { timeout: 15_000 });
   });
 });

@@ -21,7 +21,7 @@ const Single = lazyPage(() => import('@/components/scanner/QrCodeScannerPage'));
 Routes.router.clear();
 Routes.router.define('QrCodeGridScannerPage', () => ({ screen: 'QrCodeGridScannerPage', element: createElement(Grid) }));
 Routes.router.define('MobileScannerPage', () => ({ screen: 'MobileScannerPage', element: createElement(Mobile) }));
-Routes.router.define('QrCodeScannerPage', (p) => ({ screen: 'QrCodeScannerPage', element: createElement(Single, { showLine: p.jumpParams?.[0] === 'true' }) }));
+Routes.router.define('QrCodeScannerPage', (p) => ({ screen: 'QrCodeScannerPage', element: createElement(Single, { showScanLine: p.jumpParams?.[0] === 'true' }) }));
 Routes.router.define('/list', () => ({ screen: 'ListScreen', element: createElement(ListScreen) }));
 
 const TREE = [

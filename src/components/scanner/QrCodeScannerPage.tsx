@@ -21,10 +21,10 @@ function useScreenSize() {
 }
 
 /**
- * The single-shot scanner with a framing overlay and, when `showLine`, a line moving down
+ * The single-shot scanner with a framing overlay and, when `showScanLine`, a line moving down
  * through the cut-out. A refused camera shows "没有相机权限！" and closes the page.
  */
-export function QrCodeScannerPage({ showLine = false }: { showLine?: boolean }) {
+export function QrCodeScannerPage({ showScanLine = false }: { showScanLine?: boolean }) {
   const video = useRef<HTMLVideoElement>(null);
   const close = useClosePage();
   const { w, h } = useScreenSize();
@@ -44,7 +44,7 @@ export function QrCodeScannerPage({ showLine = false }: { showLine?: boolean }) 
         <i className="kw-qr-corner is-tr" />
         <i className="kw-qr-corner is-br" />
         <i className="kw-qr-corner is-bl" />
-        {showLine && <div className="kw-qr-line" style={{ width: side * 0.9 }} data-testid="scan-line" />}
+        {showScanLine && <div className="kw-qr-line" style={{ width: side * 0.9 }} data-testid="scan-line" />}
       </div>
       <div className="kw-scan-bar kw-qr-bar">
         <button type="button" className="kw-scan-back" aria-label="返回" onClick={() => close()}>

@@ -46,7 +46,7 @@ function denied(name: string) {
 const PAGES: [string, () => ReactElement][] = [
   ['QrCodeGridScannerPage', () => <QrCodeGridScannerPage />],
   ['MobileScannerPage', () => <MobileScannerPage />],
-  ['QrCodeScannerPage', () => <QrCodeScannerPage showLine />],
+  ['QrCodeScannerPage', () => <QrCodeScannerPage showScanLine />],
 ];
 
 function openPage(name: string, page: ReactElement) {
@@ -196,7 +196,7 @@ describe('torch and cut-out', () => {
   });
 
   it('the scan line shows only when asked', () => {
-    const { unmount } = render(<QrCodeScannerPage showLine={false} />);
+    const { unmount } = render(<QrCodeScannerPage showScanLine={false} />);
     expect(screen.queryByTestId('scan-line')).toBeNull();
     unmount();
   });

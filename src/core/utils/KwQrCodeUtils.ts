@@ -1,4 +1,5 @@
-import { blurFocus, NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { KwNavUtils } from '@/core/router/KwNavUtils';
+import { blurFocus } from '@/core/router/NavigatorUtils';
 import { debounce } from './KwCommonUtils';
 
 /** Route of the scanner with the scan box (the business search bar, product barcodes). */
@@ -6,10 +7,10 @@ export const GRID_SCANNER_ROUTE = 'QrCodeGridScannerPage';
 /** Route of the second barcode scanner. */
 export const MOBILE_SCANNER_ROUTE = 'MobileScannerPage';
 
-function open(path: string, callback: (code: string) => void): void {
+function open(route: string, args: Record<string, unknown> | null, callback: (code: string) => void): void {
   blurFocus();
   debounce(() => {
-    NavigatorUtils.pushResult(path, (result) => callback(String(result)));
+    KwNavUtils.pushNamedResult(route, args, (result) => callback(String(result)));
   });
 }
 
@@ -20,9 +21,9 @@ function open(path: string, callback: (code: string) => void): void {
  */
 export const KwQrCodeUtils = {
   jumpScan(callback: (code: string) => void): void {
-    open(GRID_SCANNER_ROUTE, callback);
+    open(GRID_SCANNER_ROUTE, null, callback);
   },
   jumpScan2(callback: (code: string) => void): void {
-    open(`${MOBILE_SCANNER_ROUTE}?jumpParams=${encodeURIComponent(JSON.stringify({}))}`, callback);
+    open(MOBILE_SCANNER_ROUTE, {}, callback);
   },
 };

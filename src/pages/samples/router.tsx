@@ -12,9 +12,9 @@ export const MainRouter: IRouterProvider = {
     r.define('/threePage', page('ThreePage', placeholder));
     r.define('/fourPage', page('FourPage', placeholder));
     // Its openers send `jumpParams`; the page takes none.
-    r.define('MobileScannerPage', page('MobileScannerPage', placeholder));
-    r.define('QrCodeGridScannerPage', page('QrCodeGridScannerPage', placeholder));
-    r.define('QrCodeScannerPage', page('QrCodeScannerPage', placeholder, (q) => ({ showScanLine: q.jumpBool() })));
+    r.define('MobileScannerPage', page('MobileScannerPage', () => import('@/components/scanner/MobileScannerPage')));
+    r.define('QrCodeGridScannerPage', page('QrCodeGridScannerPage', () => import('@/components/scanner/QrCodeGridScannerPage')));
+    r.define('QrCodeScannerPage', page('QrCodeScannerPage', () => import('@/components/scanner/QrCodeScannerPage'), (q) => ({ showScanLine: q.jumpBool() })));
     r.define('SetPage', page('SetPage', placeholder));
     r.define('InfoPage', page('InfoPage', placeholder));
     r.define('ThemePage', page('ThemePage', placeholder));
