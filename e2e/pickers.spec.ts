@@ -8,7 +8,6 @@ test('the date picker: a wheel turned by scrolling comes to rest on a row, and i
   await day.hover();
   await page.mouse.wheel(0, 100);
   await expect(day.getByRole('option', { selected: true })).toHaveText('8日');
-  await sheet.screenshot({ path: test.info().outputPath('date-picker.png') });
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('#results li')).toHaveText(['date:2024-05-08 13:45:00']);
 });
@@ -19,7 +18,6 @@ test('the tree picker walks down by tabs and returns the leaf with its path', as
   await sheet.getByRole('option', { name: '日用品' }).click();
   await sheet.getByRole('option', { name: '纸巾' }).click();
   await expect(sheet.getByRole('tab')).toHaveText(['日用品', '纸巾', '请选择']);
-  await sheet.screenshot({ path: test.info().outputPath('tree-picker.png') });
   await sheet.getByPlaceholder('搜索').fill('食品');
   await expect(sheet.getByRole('listitem')).toHaveText(['食品 / 饼干', '食品 / 糖果']);
   await sheet.getByRole('listitem').nth(1).click();

@@ -14,8 +14,6 @@ for (const [label, leave] of [
     await expect(scanner).toBeVisible();
     // The camera is running before the page is left.
     await expect.poll(() => page.evaluate(() => (document.querySelector('video')?.srcObject as MediaStream | null)?.active ?? false)).toBe(true);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: test.info().outputPath('scanner.png') });
     await leave(page);
     await expect(scanner).toHaveCount(0);
     await page.waitForTimeout(500);
