@@ -1,5 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
+import { ToastLayer } from '@/components/ToastLayer';
 import { zhCN } from './antdSetup';
 import './app.css';
 
@@ -8,6 +9,7 @@ export function App() {
   return (
     <ConfigProvider locale={zhCN}>
       <NavigatorHost />
+      <ToastLayer />
     </ConfigProvider>
   );
 }

@@ -1,41 +1,42 @@
-import { Toast } from 'antd-mobile';
-import { appNavigator } from '@/core/router/navigator';
+import { toastLayer, type CloseToast, type ToastKind } from './toastLayer';
 
 /**
- * Text, success and error toasts and the loading indicator.
- * (First cut on antd-mobile's Toast; the overlay work gives it its own layer with two groups.)
+ * Text, success and error toasts and the loading indicator, drawn on the app's toast layer.
+ * Every operation gives back a function that closes what it opened.
  */
-let loadingOpen = 0;
 
-function closeLoading() {
-  if (loadingOpen > 0) {
-    loadingOpen = 0;
-    Toast.clear();
-  }
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
 }
 
-appNavigator.onRouteChange(() => closeLoading());
+/** A text toast: 1.5 s, one at a time, slightly above the centre; it stays when pages change. */
+function _showToast(message: string, kind: Exclude<ToastKind, 'loading'>): CloseToast {
+  return toastLayer.showTextToast(text(message), kind);
+}
+
+/**
+ * A loading indicator: no time limit; while it shows nothing beneath takes taps. It closes with
+ * `dismissLoading`, its own close function, or any change of page, dialog or sheet.
+ */
+function _showLoading(message: string): CloseToast {
+  return toastLayer.showLoading(text(message));
+}
 
 export const KwProgressHUD = {
-  showText(text: string): () => void {
-    const h = Toast.show({ content: text, duration: 1500, position: 'center' });
-    return () => h.close();
+  showText(message: string): CloseToast {
+    return _showToast(message, 'text');
   },
-  showSuccess(text: string): () => void {
-    const h = Toast.show({ content: text, icon: 'success', duration: 1500 });
-    return () => h.close();
+  showSuccess(message: string): CloseToast {
+    return _showToast(message, 'success');
   },
-  showError(text: string): () => void {
-    const h = Toast.show({ content: text, icon: 'fail', duration: 1500 });
-    return () => h.close();
+  showError(message: string): CloseToast {
+    return _showToast(message, 'error');
   },
-  showLoadingText(text = '加载中...'): () => void {
-    loadingOpen += 1;
-    const h = Toast.show({ content: text, icon: 'loading', duration: 0, maskClickable: false });
-    return () => h.close();
+  showLoadingText(message = '加载中...'): CloseToast {
+    return _showLoading(message);
   },
-  /** Closes every loading indicator; text toasts stay. */
+  /** Closes every loading indicator at once; text toasts stay. */
   dismissLoading(): void {
-    closeLoading();
+    toastLayer.closeGroup('loading');
   },
 };

@@ -7,6 +7,7 @@ import { setConfigOverrides } from '@/core/config';
 import { Connectivity } from '@/core/http/connectivity';
 import { appNavigator } from '@/core/router/navigator';
 import { cancelDebounce } from '@/core/utils/KwCommonUtils';
+import { toastLayer } from '@/components/toastLayer';
 
 // What jsdom lacks and antd-mobile needs.
 if (!window.matchMedia) {
@@ -50,5 +51,6 @@ afterEach(() => {
   Connectivity.setProbe(null);
   localStorage.clear();
   cancelDebounce();
+  toastLayer.reset();
 });
 afterAll(() => server.close());

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { useEntry } from '@/core/router/pageContext';
+import { blurFocus } from '@/core/router/NavigatorUtils';
+import { closeModal } from '../modalEntry';
+import { CloseIcon } from '../overlayIcons';
+import { showModalBottomSheet, useSheetDrag } from '../sheet/showModalBottomSheet';
+import { GroupButton, groupButtonOptions } from './GroupButton';
+import './searchDialog.css';
+
+export interface SearchDialogProps {
+  /** The current filter: 0 "启用", 1 "禁用". */
+  status: number;
+}
+
+const OPTIONS = ['启用', '禁用'] as const;
+
+/** The status filter sheet of the master-data lists: "确定" closes it with the chosen position. */
+export function SearchDialog({ status }: SearchDialogProps) {
+  const entry = useEntry();
+  const drag = useSheetDrag();
+  const [selected, setSelected] = useState(status);
+  return (
+    <div className="kw-search-dialog">
+      <div className="kw-search-dialog-bar" {...drag.handleProps}>
+        <button type="button" className="kw-sheet-icon-button" aria-label="关闭" onClick={() => closeModal(entry)}>
+          <CloseIcon size={24} color="#000" />
+        </button>
+        <div className="kw-search-dialog-title">筛选条件</div>
+        <button type="button" className="zul-sheet-action" onClick={() => closeModal(entry, selected)}>
+          确定
+        </button>
+      </div>
+      <div className="kw-search-dialog-body" ref={drag.bindScroll}>
+        <div className="kw-search-dialog-label">状态</div>
+        <GroupButton buttons={OPTIONS} selectedIndex={selected} onSelected={setSelected} label="状态" />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the filter as a sheet nine tenths of the screen high, after taking the focus away. The
+ * callback gets the chosen position; closing by the icon, a tap outside or a drag calls nothing.
+ */
+SearchDialog.show = (status: number, onResult: (index: number) => void): void => {
+  blurFocus();
+  showModalBottomSheet(<SearchDialog status={status} />, {
+    sizing: { initial: 0.9, min: 0.9, max: 0.9 },
+    dragArea: 'handle',
+    onClosed: (result) => {
+      if (typeof result === 'number') onResult(result);
+    },
+  });
+};
+
+SearchDialog.groupButtonOptions = groupButtonOptions;

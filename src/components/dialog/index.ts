@@ -1,0 +1,17 @@
+export { BaseDialog } from './zul/BaseDialog';
+export type { ZulBaseDialogProps } from './zul/BaseDialog';
+export { BaseDialog as KwBaseDialog, DialogButton } from './kw/BaseDialog';
+export type { KwBaseDialogProps } from './kw/BaseDialog';
+export { showDialog } from './showDialog';
+export type { ShowDialogOptions } from './showDialog';
+export { SearchDialog } from './SearchDialog';
+export { GroupButton, groupButtonOptions } from './GroupButton';
+export { TypeDialog, typeDialogHint } from './TypeDialog';
+export type { TypeDialogProps } from './TypeDialog';
+export { CommonInputDialog } from './CommonInputDialog';
+export type { CommonInputDialogProps } from './CommonInputDialog';
+export { PriceModifyDialog } from './PriceModifyDialog';
+export type { PriceModifyDialogProps } from './PriceModifyDialog';
+export { KwDialog } from '../KwDialog';
+export type { KwDialogOptions } from '../KwDialog';
+export { closeModal, useCloseModal } from '../modalEntry';

@@ -1,0 +1,48 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { CenterPopup } from 'antd-mobile';
+import { appNavigator, type StackEntry } from '@/core/router/navigator';
+import { useEntry } from '@/core/router/pageContext';
+import { closeModal } from '../modalEntry';
+import { useKeyboardInset } from '../useKeyboardInset';
+import './dialog.css';
+
+export interface ShowDialogOptions {
+  /** Whether a tap outside the dialog closes it (with no result); default true. */
+  barrierDismissible?: boolean;
+  /** Whether the back key closes it (with no result); default true. */
+  backDismiss?: boolean;
+  /** Called once after the dialog's entry was removed, with its result (undefined: none). */
+  onClosed?: (result: unknown) => void;
+}
+
+/** A centred dialog drawn in its own entry of the navigator's stack. */
+function DialogFrame({ children, barrierDismissible }: { children: ReactNode; barrierDismissible: boolean }) {
+  const entry = useEntry();
+  // Mounted hidden, then shown, so that the dialog animates in.
+  const [visible, setVisible] = useState(false);
+  useEffect(() => setVisible(true), []);
+  const keyboard = useKeyboardInset();
+  const style = { '--kw-keyboard-inset': `${keyboard}px` } as CSSProperties;
+  return (
+    <CenterPopup
+      visible={visible}
+      getContainer={null}
+      closeOnMaskClick={barrierDismissible}
+      onClose={() => closeModal(entry)}
+      className="kw-dialog-popup"
+      bodyClassName="kw-dialog-popup-body"
+      style={style}
+      role="dialog"
+    >
+      {children}
+    </CenterPopup>
+  );
+}
+
+/** Opens content as a dialog above the top page; gives back its navigator entry. */
+export function showDialog(content: ReactNode, opts: ShowDialogOptions = {}): StackEntry {
+  return appNavigator.openModal('dialog', <DialogFrame barrierDismissible={opts.barrierDismissible ?? true}>{content}</DialogFrame>, {
+    onClosed: opts.onClosed,
+    backDismiss: opts.backDismiss ?? true,
+  });
+}

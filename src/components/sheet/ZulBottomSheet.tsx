@@ -1,0 +1,109 @@
+import { useEntry } from '@/core/router/pageContext';
+import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { closeModal } from '../modalEntry';
+import { TickIcon } from '../overlayIcons';
+import { showModalBottomSheet, useSheetDrag, type SheetSizing } from './showModalBottomSheet';
+import { ListSheetHeader, rowText } from './sheetParts';
+
+export interface ZulBottomSheetOptions {
+  /** The route of an add page; given, the header offers "新增". */
+  topRightRouter?: string;
+  /** Called when that add page closes with "ok" (before the sheet closes). */
+  topRightTapCallback?: () => void;
+}
+
+/** Opens at 70 % of the screen and can be dragged between 65 % and all of it. */
+export const LIST_SHEET_SIZING: SheetSizing = { initial: 0.7, min: 0.65, max: 1 };
+
+interface ViewProps extends ZulBottomSheetOptions {
+  sheetKey: string;
+  onTap: (index: number, value: string) => void;
+  rows: readonly Record<string, unknown>[];
+  selected: string;
+  field: string;
+  title: string;
+}
+
+function ZulBottomSheetView({ sheetKey, onTap, rows, selected, field, title, topRightRouter, topRightTapCallback }: ViewProps) {
+  const entry = useEntry();
+  const drag = useSheetDrag();
+  const add = () => {
+    if (!topRightRouter) return;
+    // The add page opens above the sheet, which stays; a save ("ok") reloads the caller's rows
+    // and closes the sheet.
+    NavigatorUtils.pushResult(topRightRouter, (result) => {
+      if (result !== 'ok') return;
+      topRightTapCallback?.();
+      closeModal(entry);
+    });
+  };
+  return (
+    <div className="zul-sheet" data-sheet-key={sheetKey}>
+      <ListSheetHeader
+        title={title}
+        onClose={() => closeModal(entry)}
+        action={
+          topRightRouter ? (
+            <button type="button" className="zul-sheet-action" onClick={add}>
+              新增
+            </button>
+          ) : (
+            <span className="zul-sheet-action placeholder" aria-hidden="true">
+              新增
+            </span>
+          )
+        }
+      />
+      <div className="zul-sheet-line" />
+      <div className="zul-sheet-list" ref={drag.bindScroll} role="listbox" aria-label={title}>
+        {rows.map((row, i) => {
+          const value = rowText(row, field);
+          const isSelected = value === selected;
+          return (
+            <button
+              type="button"
+              key={i}
+              role="option"
+              aria-selected={isSelected}
+              className={`zul-sheet-row${isSelected ? ' selected' : ''}`}
+              onClick={() => {
+                closeModal(entry);
+                onTap(i, value);
+              }}
+            >
+              <span className="zul-sheet-row-text">{value}</span>
+              {isSelected && <TickIcon size={15} color="#1ebe78" />}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The single-choice list sheet. */
+export const ZulBottomSheet = {
+  showList(
+    onTap: (index: number, value: string) => void,
+    key: string,
+    rows: readonly Record<string, unknown>[],
+    selected: string,
+    field: string,
+    title: string,
+    opts: ZulBottomSheetOptions = {},
+  ): void {
+    showModalBottomSheet(
+      <ZulBottomSheetView
+        sheetKey={key}
+        onTap={onTap}
+        rows={Array.isArray(rows) ? rows : []}
+        selected={selected ?? ''}
+        field={field}
+        title={title}
+        topRightRouter={opts.topRightRouter}
+        topRightTapCallback={opts.topRightTapCallback}
+      />,
+      { sizing: LIST_SHEET_SIZING, dragArea: 'handle' },
+    );
+  },
+};

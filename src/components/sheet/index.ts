@@ -1,0 +1,14 @@
+export { showModalBottomSheet, useSheetDrag } from './showModalBottomSheet';
+export type { ShowSheetOptions, SheetSizing } from './showModalBottomSheet';
+export { ZulBottomSheet } from './ZulBottomSheet';
+export type { ZulBottomSheetOptions } from './ZulBottomSheet';
+export { ZulBottomSheetMulti, KwCascadePickerView } from './ZulBottomSheetMulti';
+export { KwBottomSheet, KwBottomSheetView } from './KwBottomSheet';
+export type { KwBottomSheetOptions } from './KwBottomSheet';
+export { BottomSheetOfbill } from './BottomSheetOfbill';
+export type { BottomSheetOfbillProps } from './BottomSheetOfbill';
+export { DeleteBottomSheet } from './DeleteBottomSheet';
+export type { DeleteBottomSheetProps } from './DeleteBottomSheet';
+export { LongpressBottomSheet } from './LongpressBottomSheet';
+export type { LongpressBottomSheetProps } from './LongpressBottomSheet';
+export { closeModal, useCloseModal } from '../modalEntry';
