@@ -21,7 +21,13 @@ export function labLog(page: Page): Locator {
   return page.locator('[data-route="/lab/overlays"] [data-testid="lab-log"] li');
 }
 
-/** Waits until the top sheet has slid in (it takes no taps while it moves). */
+/** Waits until the top sheet has slid in (it takes no taps while it moves) and its mask shows. */
 export async function sheetSettled(page: Page): Promise<void> {
   await expect(top(page).locator('.adm-popup-body')).toHaveCSS('pointer-events', 'auto');
+  await expect(top(page).locator('.adm-mask')).toHaveCSS('opacity', '1');
+}
+
+/** Waits until the top dialog has faded in with its mask. */
+export async function dialogSettled(page: Page): Promise<void> {
+  await expect(top(page).locator('.adm-mask')).toHaveCSS('opacity', '1');
 }

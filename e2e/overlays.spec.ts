@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { top } from './helpers';
-import { labButton, labLog, openOverlayLab, sheetSettled } from './overlayLab';
+import { dialogSettled, labButton, labLog, openOverlayLab, sheetSettled } from './overlayLab';
 
 test.beforeEach(async ({ page }) => {
   await openOverlayLab(page);
@@ -52,7 +52,7 @@ test.describe('list sheets', () => {
     await expect(page.locator('[data-kind="sheet"]')).toHaveCount(0);
 
     await labButton(page, '单选');
-    await expect(top(page)).toHaveAttribute('data-kind', 'sheet');
+    await sheetSettled(page);
     await page.mouse.click(195, 100);
     await expect(page.locator('[data-kind="sheet"]')).toHaveCount(0);
     await expect(labLog(page)).toHaveCount(1);
@@ -139,6 +139,7 @@ test.describe('dialogs', () => {
   test('KwDialog ignores a tap outside, closes with Back without calling back, then confirms', async ({ page }) => {
     await labButton(page, '提示');
     await expect(top(page)).toHaveAttribute('data-kind', 'dialog');
+    await dialogSettled(page);
     await page.mouse.click(20, 800);
     await expect(top(page)).toHaveAttribute('data-kind', 'dialog');
     await page.goBack();

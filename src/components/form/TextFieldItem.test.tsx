@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { KeyboardType } from '../field/inputFilters';
 import { TextEditingController } from '../field/TextEditingController';
 import { TextFieldItem } from './TextFieldItem';
+import { NavigatorHost } from '@/core/router/NavigatorHost';
 
 function field(): HTMLInputElement {
   return screen.getByRole('textbox') as HTMLInputElement;
@@ -135,8 +136,9 @@ describe('TextFieldItem row', () => {
   });
 
   it('the required mark and the info icon; the icon opens "提示" with the current text', async () => {
-    const { rerender } = render(<TextFieldItem title="条码" hintText="" isRequired infoText="旧说明" />);
-    rerender(<TextFieldItem title="条码" hintText="" isRequired infoText="扫码或手动输入" />);
+    // The dialog is an entry of the navigator's stack: the host draws it.
+    const { rerender } = render(<><NavigatorHost /><TextFieldItem title="条码" hintText="" isRequired infoText="旧说明" /></>);
+    rerender(<><NavigatorHost /><TextFieldItem title="条码" hintText="" isRequired infoText="扫码或手动输入" /></>);
     expect(screen.getByText('*')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '说明' }));
     expect(await screen.findByText('扫码或手动输入')).toBeTruthy();

@@ -10,6 +10,7 @@ import { KwSetCell } from './KwSetCell';
 import { MyScrollView } from './MyScrollView';
 import { SelectedItem } from './SelectedItem';
 import { TextFieldItem2 } from './TextFieldItem2';
+import { NavigatorHost } from '@/core/router/NavigatorHost';
 import { TextEditingController } from '../field/TextEditingController';
 
 describe('DetailItem', () => {
@@ -55,7 +56,8 @@ describe('SelectedItem', () => {
 
   it('the info icon opens its dialog without opening the picker', async () => {
     const onTap = vi.fn();
-    render(<SelectedItem title="结算账户" content="" infoText="收款进入的账户" onTap={onTap} />);
+    // The dialog is an entry of the navigator's stack: the host draws it.
+    render(<><NavigatorHost /><SelectedItem title="结算账户" content="" infoText="收款进入的账户" onTap={onTap} /></>);
     fireEvent.click(screen.getByRole('button', { name: '说明' }));
     expect(await screen.findByText('收款进入的账户')).toBeTruthy();
     expect(onTap).not.toHaveBeenCalled();
