@@ -1,8 +1,5 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { setUpAntd } from './app/antdSetup';
-import { App } from './app/App';
-import { initAppRoot, openRootScreen } from './app/startup';
+import { startApp } from './app/startup';
 import { usesFakeServer } from './core/config';
 
 async function main(): Promise<void> {
@@ -12,13 +9,7 @@ async function main(): Promise<void> {
     const { startFakeServer } = await import('../mock/browser');
     await startFakeServer();
   }
-  initAppRoot();
-  openRootScreen();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
+  startApp(document.getElementById('root')!);
 }
 
 void main();

@@ -1,11 +1,21 @@
+import { useLayoutEffect, useState } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
 import { ToastLayer } from '@/components/ToastLayer';
 import { zhCN } from './antdSetup';
+import { useAppTheme } from './providers/ThemeProvider';
+import { applyThemeToDocument } from './providers/themeCss';
+import { initAppRoot } from './appSetup';
 import './app.css';
 
-/** The app root: providers around the navigator. */
+/**
+ * The app root. A theme change (chosen, or the system switching to dark) restyles the document;
+ * the navigator and its open pages stay mounted, so nothing typed is lost.
+ */
 export function App() {
+  useState(() => initAppRoot());
+  const theme = useAppTheme();
+  useLayoutEffect(() => applyThemeToDocument(theme), [theme]);
   return (
     <ConfigProvider locale={zhCN}>
       <NavigatorHost />

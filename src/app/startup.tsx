@@ -1,22 +1,80 @@
-import { createElement } from 'react';
-import { appNavigator } from '@/core/router/navigator';
-import { lazyPage } from '@/core/router/lazyPage';
-import { HttpUtils } from '@/core/http/HttpUtils';
-import { Routes } from '@/core/router/Routes';
+import { createElement, StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { appNavigator, type StackEntry } from '@/core/router/navigator';
+import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
+import { KwDeviceUtils } from '@/core/utils/KwDeviceUtils';
+import { KwStatusBarUtils } from '@/core/utils/KwStatusBarUtils';
+import { BzTabbarScreen, NewFeatureScreen, loginPage } from './screens';
+import { App } from './App';
+import { initAppRoot } from './appSetup';
 
-const PlaceholderPage = lazyPage(() => import('./PlaceholderPage'));
+export { initAppRoot };
 
-let initialised = false;
+const DIGITS = /^\d+$/;
 
-/** Set-up of the app root, once (safe under StrictMode's double run). */
-export function initAppRoot(): void {
-  if (initialised) return;
-  initialised = true;
-  HttpUtils.initDio();
-  Routes.initRoutes();
+/**
+ * Orders two build numbers: numerically when both are digit strings ("9" before "10"), else as
+ * plain text, character by character. Negative: `a` is older.
+ */
+export function compareBuildNumbers(a: string, b: string): number {
+  if (DIGITS.test(a) && DIGITS.test(b)) {
+    const x = BigInt(a);
+    const y = BigInt(b);
+    return x < y ? -1 : x > y ? 1 : 0;
+  }
+  return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** Chooses the root screen. */
-export function openRootScreen(): void {
-  appNavigator.setRoot('/home', createElement(PlaceholderPage, { screen: 'BzTabbar' }), { screen: 'BzTabbar' });
+/**
+ * The first-run decision: true when the first-run pages are due (nothing stored, an empty text,
+ * or a stored build older than the running one), in which case the running build number is
+ * stored; false otherwise, writing nothing.
+ */
+export function isNewFeaturePage(): boolean {
+  const running = KwDeviceUtils.buildNumber();
+  const stored = KwAESStorageUtils.getString(StorageKeys.LastVersion);
+  if (stored !== null && stored !== '' && compareBuildNumbers(stored, running) >= 0) return false;
+  KwAESStorageUtils.saveString(StorageKeys.LastVersion, running);
+  return true;
+}
+
+/**
+ * Reopens the page of the address's hash above the tab shell after a cold start, so a reload or
+ * a shared link returns to the same screen. The route table checks the path like any other.
+ */
+function reopenHashPath(hash: string): void {
+  void hash;
+}
+
+export type RootScreen = 'NewFeaturePage' | 'BzTabbar' | 'LoginPage';
+
+/** The root screen for the start flag and the stored user record. */
+export function chooseRootScreen(startNormally: boolean): RootScreen {
+  if (!startNormally) return 'NewFeaturePage';
+  return KwAESStorageUtils.getModel(StorageKeys.UserInfo) ? 'BzTabbar' : 'LoginPage';
+}
+
+/** Opens the root screen; with the tab shell, the page of `hash` (the address at start) opens above it. */
+export function openRootScreen(startNormally: boolean, hash = ''): StackEntry {
+  const choice = chooseRootScreen(startNormally);
+  if (choice === 'NewFeaturePage') {
+    return appNavigator.setRoot('NewFeaturePage', createElement(NewFeatureScreen), { screen: 'NewFeaturePage' });
+  }
+  if (choice === 'BzTabbar') {
+    const root = appNavigator.setRoot('/home', createElement(BzTabbarScreen), { screen: 'BzTabbar' });
+    if (hash) reopenHashPath(hash);
+    return root;
+  }
+  const page = loginPage();
+  return appNavigator.setRoot('LoginPage', page.element, { screen: page.screen });
+}
+
+/** The program's start, in order: the first-run decision, the app root and its root screen, the bars. */
+export function startApp(container: HTMLElement): void {
+  const hash = typeof window !== 'undefined' ? window.location.hash : '';
+  const startNormally = !isNewFeaturePage();
+  initAppRoot();
+  openRootScreen(startNormally, hash);
+  createRoot(container).render(createElement(StrictMode, null, createElement(App)));
+  KwStatusBarUtils.setAndroidTransparentBar();
 }

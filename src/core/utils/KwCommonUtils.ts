@@ -1,3 +1,6 @@
+import { KwLaunchUtils } from './KwLaunchUtils';
+import { secureRandomBit } from './secureRandom';
+
 /** The debounce interval of the app, in milliseconds. */
 export const DEBOUNCE_MS = 500;
 
@@ -55,4 +58,12 @@ export function debounceInput<T>(callback: (value: T) => void): DebouncedInput<T
 export const KwCommonUtils = {
   debounce,
   debounceInput,
+  /** Opens an http(s) address in the browser; anything else shows "打开链接失败！". */
+  launchWebURL(url: string | null | undefined): void {
+    KwLaunchUtils.launchWebURL(url);
+  },
+  /** 0 or 1 from the secure random generator. */
+  getRandomInt(): number {
+    return secureRandomBit();
+  },
 };

@@ -1,0 +1,189 @@
+import { useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { KwColorUtils, type Color, type MaterialSwatch } from '@/core/utils/KwColorUtils';
+import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
+import { KwStatusBarUtils, type StatusBarStyle } from '@/core/utils/KwStatusBarUtils';
+import { systemScheme } from './systemScheme';
+
+/** The theme choices, stored under "AppTheme" by these names. */
+export const ThemeMethod = {
+  themeSystem: 'System',
+  themeLight: 'Light',
+  themeDark: 'Dark',
+  themeBlue: 'Blue',
+  themePurple: 'Purple',
+} as const;
+export type ThemeMethod = (typeof ThemeMethod)[keyof typeof ThemeMethod];
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+export const ThemeColors = {
+  green: 0xff3bb815,
+  dark: 0xff0a0a0a,
+  blue: 0xff4688fa,
+  purple: 0xff9c27b0,
+} as const;
+
+export interface ThemeListEntry {
+  label: string;
+  value: Color;
+  themeMode: ThemeMethod;
+}
+
+/** The look of one theme, light or dark. */
+export interface ThemeData {
+  isDark: boolean;
+  /** The theme's own colour. */
+  themeColor: Color;
+  primaryColor: Color;
+  primarySwatch: MaterialSwatch;
+  /** The colour of controls, indicators, the cursor and selections: the theme colour, green in the dark look. */
+  accentColor: Color;
+  pageBackground: Color;
+  appBarBackground: Color;
+  appBarForeground: Color;
+  appBarOverlay: StatusBarStyle;
+  dividerColor: Color;
+  selectionColor: Color;
+  /** The seed the colour scheme is generated from. */
+  schemeSeed: Color;
+}
+
+function buildThemeData(themeColor: Color, isDark: boolean): ThemeData {
+  const accent = isDark ? ThemeColors.green : themeColor;
+  return {
+    isDark,
+    themeColor,
+    primaryColor: themeColor,
+    primarySwatch: KwColorUtils.materialColor(themeColor),
+    accentColor: accent,
+    pageBackground: isDark ? 0xff111111 : 0xfff8f8f8,
+    appBarBackground: isDark ? 0xff0a0a0a : themeColor,
+    appBarForeground: 0xffffffff,
+    appBarOverlay: KwStatusBarUtils.getStatusBarStyle(isDark),
+    dividerColor: isDark ? 0xff232323 : 0xffe6e6e6,
+    selectionColor: KwColorUtils.withAlpha(accent, 70),
+    schemeSeed: accent,
+  };
+}
+
+/**
+ * The app's theme. It keeps nothing of its own: every question reads "AppTheme" again, so the
+ * stored choice is the one truth. `setTheme` stores and notifies; the app root then restyles the
+ * whole app without reopening any page.
+ */
+export class ThemeProvider extends ChangeNotifier {
+  private stored(): string | null {
+    return KwAESStorageUtils.getString(StorageKeys.AppTheme);
+  }
+
+  getThemeColor(): Color {
+    switch (this.stored()) {
+      case ThemeMethod.themeLight:
+        return ThemeColors.green;
+      case ThemeMethod.themeDark:
+        return ThemeColors.dark;
+      case ThemeMethod.themeBlue:
+        return ThemeColors.blue;
+      case ThemeMethod.themePurple:
+        return ThemeColors.purple;
+      default:
+        return ThemeColors.green;
+    }
+  }
+
+  getThemeMode(): ThemeMode {
+    const name = this.stored();
+    if (name === ThemeMethod.themeLight) return 'light';
+    if (name === ThemeMethod.themeDark) return 'dark';
+    return 'system';
+  }
+
+  /** True for "System" and when nothing (or an unknown name) is stored. */
+  get isFollowSystem(): boolean {
+    const c = this.getThemeColor();
+    return this.getThemeMode() === 'system' && c !== ThemeColors.blue && c !== ThemeColors.purple;
+  }
+
+  /** Whether the look in force is dark, given whether the system asks for dark. */
+  isDark(systemDark: boolean = systemScheme.isDark()): boolean {
+    if (this.isFollowSystem) return systemDark;
+    return this.getThemeColor() === ThemeColors.dark;
+  }
+
+  /** The light look, or with `isDarkMode` the dark one; a fixed colour theme other than "Dark" is light in both. */
+  getThemeData({ isDarkMode = false }: { isDarkMode?: boolean } = {}): ThemeData {
+    const color = this.getThemeColor();
+    const dark = !this.isFollowSystem && color !== ThemeColors.dark ? false : isDarkMode;
+    return buildThemeData(color, dark);
+  }
+
+  /** The look in force: the theme mode decides between the light and the dark look. */
+  currentThemeData(systemDark: boolean = systemScheme.isDark()): ThemeData {
+    const mode = this.getThemeMode();
+    const wantDark = mode === 'dark' || (mode === 'system' && systemDark);
+    return this.getThemeData({ isDarkMode: wantDark });
+  }
+
+  getThemeList(): ThemeListEntry[] {
+    return [
+      { label: '浅色', value: ThemeColors.green, themeMode: ThemeMethod.themeLight },
+      { label: '深色', value: ThemeColors.dark, themeMode: ThemeMethod.themeDark },
+      { label: '蓝色', value: ThemeColors.blue, themeMode: ThemeMethod.themeBlue },
+      { label: '紫色', value: ThemeColors.purple, themeMode: ThemeMethod.themePurple },
+    ];
+  }
+
+  setTheme(method: ThemeMethod): void {
+    KwAESStorageUtils.saveString(StorageKeys.AppTheme, method);
+    this.notifyListeners();
+  }
+}
+
+/** The one theme provider of the app. */
+export const themeProvider = new ThemeProvider();
+
+/** What a screen reads of the theme in force. */
+export interface AppTheme {
+  /** The stored name, or "" when none. */
+  name: string;
+  themeColor: Color;
+  mode: ThemeMode;
+  isFollowSystem: boolean;
+  isDark: boolean;
+  data: ThemeData;
+}
+
+let cache: { key: string; value: AppTheme } | null = null;
+
+/** The theme in force now (the same object until the choice or the system's scheme changes). */
+export function currentAppTheme(): AppTheme {
+  const systemDark = systemScheme.isDark();
+  const name = KwAESStorageUtils.getString(StorageKeys.AppTheme) ?? '';
+  const key = `${name}|${systemDark}`;
+  if (cache && cache.key === key) return cache.value;
+  const value: AppTheme = {
+    name,
+    themeColor: themeProvider.getThemeColor(),
+    mode: themeProvider.getThemeMode(),
+    isFollowSystem: themeProvider.isFollowSystem,
+    isDark: themeProvider.isDark(systemDark),
+    data: themeProvider.currentThemeData(systemDark),
+  };
+  cache = { key, value };
+  return value;
+}
+
+function subscribeTheme(fn: () => void): () => void {
+  const a = themeProvider.subscribe(fn);
+  const b = systemScheme.subscribe(fn);
+  return () => {
+    a();
+    b();
+  };
+}
+
+/** The theme in force; the calling component is rendered again when it changes. */
+export function useAppTheme(): AppTheme {
+  return useSyncExternalStore(subscribeTheme, currentAppTheme, currentAppTheme);
+}

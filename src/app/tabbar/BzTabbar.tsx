@@ -1,0 +1,126 @@
+import { Suspense, useState, useSyncExternalStore, type ComponentType, type CSSProperties } from 'react';
+import { KwColorUtils } from '@/core/utils/KwColorUtils';
+import { KwImageUtils } from '@/core/utils/KwImageUtils';
+import { useAppTheme } from '../providers/ThemeProvider';
+import { KColors } from '../providers/themeHelpers';
+import { TabbarContext, TabbarProvider } from '../providers/TabbarProvider';
+import { IndexPage, MyPage, StatisticsPage } from './tabPages';
+import './BzTabbar.css';
+
+type Attention = 'spin' | 'swing' | 'pulse';
+
+interface TabDef {
+  label: string;
+  icon: string;
+  attention: Attention;
+  /** Kept mounted while another tab shows (false: built anew each time its tab is shown). */
+  keepAlive: boolean;
+  Page: ComponentType;
+}
+
+const TABS: readonly TabDef[] = [
+  { label: '首页', icon: 'tab/nav_tab_3', attention: 'spin', keepAlive: true, Page: IndexPage },
+  { label: '统计', icon: 'tab/nav_tab_1', attention: 'swing', keepAlive: false, Page: StatisticsPage },
+  { label: '我的', icon: 'tab/nav_tab_4', attention: 'pulse', keepAlive: true, Page: MyPage },
+];
+
+/**
+ * The shell a signed-in user lives in: three pages and the bottom bar. Pages change by a tap on
+ * the bar only (no swiping). The home and personal pages stay mounted once shown; the statistics
+ * page is torn down when its tab is left and built again, loading again, when it is chosen.
+ */
+export default function BzTabbar() {
+  const [provider] = useState(() => new TabbarProvider());
+  const current = useSyncExternalStore(provider.subscribe, provider.getSnapshot, provider.getSnapshot);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [lastTapped, setLastTapped] = useState('');
+  const [tapCount, setTapCount] = useState(0);
+  const [pulsing, setPulsing] = useState(true);
+  const theme = useAppTheme();
+
+  const barBg = KColors.dynamicColor(theme, '#ffffff', '#1d1d1d');
+  const unselected = KColors.dynamicColor(theme, '#333333', '#c6c6c6');
+  const selected = KColors.dynamicColor(theme, KwColorUtils.toCss(theme.themeColor), '#3bb815');
+
+  const tap = (i: number) => {
+    provider.currentIndex = i;
+    setShown((s) => (s.has(i) ? s : new Set([...s, i])));
+    setPulsing(true);
+    setLastTapped(TABS[i].label);
+    setTapCount((c) => c + 1);
+  };
+
+  return (
+    <TabbarContext.Provider value={provider}>
+      <div className="bz-tabbar" data-current-tab={TABS[current]?.label}>
+        <div className="bz-tabbar-body">
+          {TABS.map((t, i) => {
+            const active = i === current;
+            const mounted = active || (t.keepAlive && shown.has(i));
+            if (!mounted) return null;
+            const { Page } = t;
+            return (
+              <section
+                key={t.label}
+                className="bz-tab-page"
+                role="tabpanel"
+                aria-label={t.label}
+                data-tab={t.label}
+                aria-hidden={active ? undefined : true}
+                inert={!active}
+                style={active ? undefined : { visibility: 'hidden' }}
+              >
+                <Suspense fallback={<div className="nav-loading" />}>
+                  <Page />
+                </Suspense>
+              </section>
+            );
+          })}
+        </div>
+        <nav className="bz-tabbar-bar" role="tablist" style={{ backgroundColor: barBg }}>
+          {TABS.map((t, i) => {
+            const active = i === current;
+            const animate = active && t.label === lastTapped && (t.attention !== 'pulse' || pulsing);
+            return (
+              <button
+                key={t.label}
+                type="button"
+                role="tab"
+                aria-selected={active}
+                className="bz-tabbar-item"
+                style={{ color: active ? selected : unselected }}
+                onClick={() => tap(i)}
+              >
+                <span className="bz-tabbar-icon-box">
+                  {active ? (
+                    <span
+                      key={animate ? `a${tapCount}` : 'still'}
+                      className={animate ? `bz-tabbar-icon bz-attention-${t.attention}` : 'bz-tabbar-icon'}
+                      data-attention={animate ? t.attention : undefined}
+                      onAnimationEnd={t.attention === 'pulse' ? () => setPulsing(false) : undefined}
+                    >
+                      <TintedIcon src={KwImageUtils.getImgPath(`${t.icon}_on`)} color={selected} />
+                    </span>
+                  ) : (
+                    <img className="bz-tabbar-icon" src={KwImageUtils.getImgPath(t.icon)} alt="" aria-hidden="true" />
+                  )}
+                </span>
+                <span className="bz-tabbar-label">{t.label}</span>
+              </button>
+            );
+          })}
+        </nav>
+      </div>
+    </TabbarContext.Provider>
+  );
+}
+
+/** A picture drawn in one colour: the picture is the mask, the colour fills it. */
+function TintedIcon({ src, color }: { src: string; color: string }) {
+  const style: CSSProperties = {
+    backgroundColor: color,
+    WebkitMaskImage: `url("${src}")`,
+    maskImage: `url("${src}")`,
+  };
+  return <span className="bz-tabbar-tinted" aria-hidden="true" style={style} />;
+}

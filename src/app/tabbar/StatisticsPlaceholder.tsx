@@ -1,0 +1,5 @@
+import { TabPlaceholder } from './TabPlaceholder';
+
+export default function StatisticsPlaceholder() {
+  return <TabPlaceholder screen="StatisticsPage" title="统计" />;
+}

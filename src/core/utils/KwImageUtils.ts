@@ -1,0 +1,55 @@
+import { createElement, type CSSProperties, type ReactElement } from 'react';
+
+/**
+ * Image paths. Every picture of the app is our own drawing, kept under the name the screens use,
+ * as SVG unless a caller names another format; the helpers give the address of the file that
+ * exists under `public/`.
+ */
+
+function base(): string {
+  const b = (import.meta as unknown as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
+  return b.endsWith('/') ? b : `${b}/`;
+}
+
+export const KwImageUtils = {
+  /** "assets/images/<name>.svg" under the app's base address. */
+  getImgPath(name: string, format = 'svg'): string {
+    return `${base()}assets/images/${name}.${format}`;
+  },
+
+  /** A network picture of the address; an empty address gives the placeholder picture. */
+  loadImage(url: string | null | undefined, style?: CSSProperties): ReactElement {
+    if (!url) return createElement('img', { src: KwImageUtils.getImgPath('ic_placeholder'), alt: '', style });
+    return createElement('img', {
+      src: url,
+      alt: '',
+      style,
+      onError: (e: unknown) => console.log('图片加载失败！', url, e),
+    });
+  },
+};
+
+export const ImageUtils = {
+  /** "assets/bz/img/<name>.svg" under the app's base address. */
+  getImgPath(name: string, format = 'svg'): string {
+    return `${base()}assets/bz/img/${name}.${format}`;
+  },
+
+  getAssetImage(name: string, style?: CSSProperties): ReactElement {
+    return createElement('img', { src: ImageUtils.getImgPath(name), alt: '', 'aria-hidden': true, style });
+  },
+};
+
+export const Images = {
+  /** The small arrow at the right end of a row, 16 × 16. */
+  get arrowRight(): ReactElement {
+    return createElement('img', {
+      src: ImageUtils.getImgPath('ic_arrow_right'),
+      alt: '',
+      'aria-hidden': true,
+      width: 16,
+      height: 16,
+      style: { width: 16, height: 16, objectFit: 'cover' },
+    });
+  },
+};
