@@ -8,6 +8,8 @@ import { Connectivity } from '@/core/http/connectivity';
 import { appNavigator } from '@/core/router/navigator';
 import { cancelDebounce } from '@/core/utils/KwCommonUtils';
 import { toastLayer } from '@/components/toastLayer';
+import { systemScheme } from '@/app/providers/systemScheme';
+import { uinfoProvider } from '@/app/providers/UinfoProvider';
 
 // What jsdom lacks and antd-mobile needs.
 if (!window.matchMedia) {
@@ -52,5 +54,7 @@ afterEach(() => {
   localStorage.clear();
   cancelDebounce();
   toastLayer.reset();
+  systemScheme.setForTesting(null);
+  uinfoProvider.reset();
 });
 afterAll(() => server.close());

@@ -1,4 +1,4 @@
-import { Suspense, useState, useSyncExternalStore, type ComponentType, type CSSProperties } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { KwColorUtils } from '@/core/utils/KwColorUtils';
 import { KwImageUtils } from '@/core/utils/KwImageUtils';
 import { useAppTheme } from '../providers/ThemeProvider';
@@ -93,14 +93,13 @@ export default function BzTabbar() {
               >
                 <span className="bz-tabbar-icon-box">
                   {active ? (
-                    <span
+                    <AttentionIcon
                       key={animate ? `a${tapCount}` : 'still'}
-                      className={animate ? `bz-tabbar-icon bz-attention-${t.attention}` : 'bz-tabbar-icon'}
-                      data-attention={animate ? t.attention : undefined}
-                      onAnimationEnd={t.attention === 'pulse' ? () => setPulsing(false) : undefined}
+                      attention={animate ? t.attention : null}
+                      onEnd={t.attention === 'pulse' ? () => setPulsing(false) : undefined}
                     >
                       <TintedIcon src={KwImageUtils.getImgPath(`${t.icon}_on`)} color={selected} />
-                    </span>
+                    </AttentionIcon>
                   ) : (
                     <img className="bz-tabbar-icon" src={KwImageUtils.getImgPath(t.icon)} alt="" aria-hidden="true" />
                   )}
@@ -123,4 +122,23 @@ function TintedIcon({ src, color }: { src: string; color: string }) {
     maskImage: `url("${src}")`,
   };
   return <span className="bz-tabbar-tinted" aria-hidden="true" style={style} />;
+}
+
+/** The active icon, moving once when `attention` is given; `onEnd` runs when the movement has finished. */
+function AttentionIcon({ attention, onEnd, children }: { attention: Attention | null; onEnd?: () => void; children: ReactNode }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const end = useRef(onEnd);
+  end.current = onEnd;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !attention) return;
+    const done = () => end.current?.();
+    el.addEventListener('animationend', done);
+    return () => el.removeEventListener('animationend', done);
+  }, [attention]);
+  return (
+    <span ref={ref} className={attention ? `bz-tabbar-icon bz-attention-${attention}` : 'bz-tabbar-icon'} data-attention={attention ?? undefined}>
+      {children}
+    </span>
+  );
 }

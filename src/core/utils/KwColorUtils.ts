@@ -6,19 +6,8 @@ import { secureRandomByteUpTo } from './secureRandom';
  */
 export type Color = number;
 
-/** The ten shade keys of a swatch and the strength each one stands for. */
-const SHADES: ReadonlyArray<readonly [number, number]> = [
-  [50, 0.05],
-  [100, 0.1],
-  [200, 0.2],
-  [300, 0.3],
-  [400, 0.4],
-  [500, 0.5],
-  [600, 0.6],
-  [700, 0.7],
-  [800, 0.8],
-  [900, 0.9],
-];
+/** The strengths of the ten shades: 0.05, then 0.1 to 0.9 in steps of 0.1. */
+const STRENGTHS: readonly number[] = [0.05, ...Array.from({ length: 9 }, (_, i) => 0.1 * (i + 1))];
 
 export type MaterialSwatch = Readonly<Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, Color>>;
 
@@ -54,9 +43,9 @@ export const KwColorUtils = {
     const [, r, g, b] = channels(color);
     const move = (c: number, t: number) => c + roundHalfAway(t * (t < 0 ? c : 255 - c));
     const out: Record<number, Color> = {};
-    SHADES.forEach(([key, s]) => {
+    STRENGTHS.forEach((s) => {
       const t = 0.5 - s;
-      out[key] = argb(0xff, move(r, t), move(g, t), move(b, t));
+      out[Math.round(s * 1000)] = argb(0xff, move(r, t), move(g, t), move(b, t));
     });
     return out as MaterialSwatch;
   },

@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setConfigOverrides } from '@/core/config';
+import { KwAESStorageUtils } from '@/core/storage/KwAESStorageUtils';
+import { appNavigator } from '@/core/router/navigator';
+import { HttpUtils } from '@/core/http/HttpUtils';
+import { Routes } from '@/core/router/Routes';
+import { compareBuildNumbers, initAppRoot, isNewFeaturePage, openRootScreen } from './startup';
+import { resetAppRootForTests } from './appSetup';
+
+const LAST = 'kUserDefault_LastVersion';
+
+afterEach(() => appNavigator.reset());
+
+describe('the first-run decision', () => {
+  it.each([
+    ['nothing stored', null, '10', true, '10'],
+    ['an empty text', '', '10', true, '10'],
+    ['the same build', '10', '10', false, '10'],
+    ['an older build, fewer digits', '9', '10', true, '10'],
+    ['a newer build, more digits', '10', '9', false, '10'],
+    ['an older build, same length', '99', '100', true, '100'],
+    ['text against digits compares as text: "1.9" sorts before "10"', '1.9', '10', true, '10'],
+    ['text against digits compares as text: "2.0" sorts after "10"', '2.0', '10', false, '2.0'],
+    ['digits beyond the safe integers', '90071992547409931', '90071992547409932', true, '90071992547409932'],
+  ])('%s', (_name, stored, running, shows, after) => {
+    setConfigOverrides({ buildNumber: running });
+    if (stored !== null) KwAESStorageUtils.saveString(LAST, stored);
+    const save = vi.spyOn(KwAESStorageUtils, 'saveString');
+    expect(isNewFeaturePage()).toBe(shows);
+    expect(KwAESStorageUtils.getString(LAST) ?? '').toBe(after);
+    if (shows) expect(save).toHaveBeenCalledWith(LAST, running);
+    else expect(save).not.toHaveBeenCalled();
+  });
+
+  it('a second start after the first-run pages shows them no more', () => {
+    setConfigOverrides({ buildNumber: '100' });
+    expect(isNewFeaturePage()).toBe(true);
+    expect(isNewFeaturePage()).toBe(false);
+  });
+
+  it.each([
+    ['9', '10', -1],
+    ['10', '10', 0],
+    ['010', '10', 0],
+    ['abc', 'abd', -1],
+    ['10', '1.9', 1],
+  ])('compareBuildNumbers(%s, %s) = %s', (a, b, sign) => {
+    expect(Math.sign(compareBuildNumbers(a, b))).toBe(sign);
+  });
+});
+
+describe('the root screen', () => {
+  it.each([
+    ['first-run pages due: the first-run pages', false, { accountType: 888 }, 'NewFeaturePage', 'NewFeaturePage'],
+    ['a user record stored: the tab shell', true, { accountType: 888, realName: '王博然' }, 'BzTabbar', '/home'],
+    ['no user record: the sign-in page', true, undefined, 'LoginPage', 'LoginPage'],
+    ['a broken user record: the sign-in page', true, '{"accountType":', 'LoginPage', 'LoginPage'],
+  ])('%s', (_name, startNormally, record, screen, name) => {
+    initAppRoot();
+    if (typeof record === 'string') KwAESStorageUtils.saveString('UserInfo', record);
+    else if (record) KwAESStorageUtils.saveModel('UserInfo', record);
+    openRootScreen(startNormally);
+    const entries = appNavigator.getEntries();
+    expect(entries).toHaveLength(1);
+    expect(entries[0]).toMatchObject({ screen, name, kind: 'page' });
+  });
+});
+
+describe('the app root set-up', () => {
+  it('configures the HTTP client and the routes once, however often it runs', () => {
+    resetAppRootForTests();
+    const dio = vi.spyOn(HttpUtils, 'initDio');
+    const routes = vi.spyOn(Routes, 'initRoutes');
+    initAppRoot();
+    initAppRoot();
+    expect(dio).toHaveBeenCalledTimes(1);
+    expect(routes).toHaveBeenCalledTimes(1);
+    expect(dio.mock.invocationCallOrder[0]).toBeLessThan(routes.mock.invocationCallOrder[0]);
+  });
+});
