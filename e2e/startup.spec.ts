@@ -1,0 +1,97 @@
+import { expect, test } from '@playwright/test';
+import { openFresh, top } from './helpers';
+import { seedRecords, signedInRecords, swipeLeft } from './startupHelpers';
+
+test.describe('first start', () => {
+  test('shows the four pictures; "立即体验" on the fourth opens the sign-in page for good', async ({ page }) => {
+    await openFresh(page);
+    const feature = top(page);
+    await expect(feature).toHaveAttribute('data-screen', 'NewFeaturePage');
+    await expect(feature.locator('.nf-slide[data-index="0"] img')).toBeInViewport();
+    const start = feature.getByRole('button', { name: '立即体验', includeHidden: true });
+    await expect(start).not.toBeInViewport();
+
+    // Swipe through the pictures with a finger; the pager stops at the last one.
+    for (let i = 1; i <= 3; i++) {
+      await swipeLeft(page, '.nf-track');
+      await expect(feature.locator('.nf-page')).toHaveAttribute('data-current', String(i));
+    }
+    await swipeLeft(page, '.nf-track');
+    await expect(feature.locator('.nf-page')).toHaveAttribute('data-current', '3');
+    await expect(start).toBeInViewport();
+
+    await start.click();
+    await expect(top(page)).toHaveAttribute('data-screen', 'LoginPage');
+    await expect(page.locator('.nav-layer')).toHaveCount(1);
+
+    // The next start does not show the pictures again.
+    await page.reload();
+    await expect(top(page)).toHaveAttribute('data-screen', 'LoginPage');
+  });
+
+  test('the page dots move the pictures and are not seen on the last one', async ({ page }) => {
+    await openFresh(page);
+    const feature = top(page);
+    await feature.getByRole('tab', { name: '第3页' }).click();
+    await expect(feature.locator('.nf-slide[data-index="2"] img')).toBeInViewport({ ratio: 0.95 });
+    await feature.getByRole('tab', { name: '第4页' }).click();
+    await expect(feature.locator('.nf-dots')).toHaveClass(/nf-dots-hidden/);
+    await expect(feature.getByRole('button', { name: '立即体验' })).toBeInViewport();
+  });
+});
+
+test.describe('the tab shell', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedRecords(page, signedInRecords());
+    await openFresh(page);
+    await expect(top(page)).toHaveAttribute('data-screen', 'BzTabbar');
+  });
+
+  test('statistics is built anew on every return, home stays as it was, icons move once per tap', async ({ page }) => {
+    const shell = top(page);
+    const tab = (name: string) => shell.getByRole('tab', { name });
+    await expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+    await expect(shell.locator('[data-attention]')).toHaveCount(0);
+
+    const home = shell.locator('[data-tab="首页"]');
+    await expect(home.locator('[data-placeholder="Index"]')).toBeVisible();
+    await home.evaluate((el) => ((el as HTMLElement & { __kept?: boolean }).__kept = true));
+
+    await tab('统计').click();
+    await expect(tab('统计')).toHaveAttribute('aria-selected', 'true');
+    await expect(shell.locator('[data-attention="swing"]')).toHaveCount(1);
+    const stats = shell.locator('[data-tab="统计"]');
+    await expect(stats.locator('[data-placeholder="StatisticsPage"]')).toBeVisible();
+    await stats.evaluate((el) => ((el as HTMLElement & { __kept?: boolean }).__kept = true));
+    await expect(home).toBeHidden();
+
+    await tab('首页').click();
+    await expect(stats).toHaveCount(0);
+    expect(await home.evaluate((el) => (el as HTMLElement & { __kept?: boolean }).__kept === true)).toBe(true);
+
+    await tab('统计').click();
+    expect(await stats.evaluate((el) => (el as HTMLElement & { __kept?: boolean }).__kept === true)).toBe(false);
+
+    // The personal icon pulses once and stops by itself.
+    await tab('我的').click();
+    await expect(shell.locator('[data-attention="pulse"]')).toHaveCount(1);
+    await expect(shell.locator('[data-attention="pulse"]')).toHaveCount(0, { timeout: 2000 });
+  });
+
+  test('a sideways swipe on a page does not change the tab', async ({ page }) => {
+    const shell = top(page);
+    await swipeLeft(page, '[data-tab="首页"]');
+    await swipeLeft(page, '[data-tab="首页"]');
+    await expect(shell.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect(shell.locator('[data-tab="首页"]')).toBeVisible();
+    await expect(shell.locator('[data-tab="统计"]')).toHaveCount(0);
+  });
+
+  test('the tab icons are our own pictures, and they load', async ({ page }) => {
+    const shell = top(page);
+    for (const name of ['nav_tab_1', 'nav_tab_4']) {
+      const ok = await shell.locator(`img[src$="tab/${name}.svg"]`).evaluate((img) => (img as HTMLImageElement).naturalWidth > 0);
+      expect(ok).toBe(true);
+    }
+  });
+});

@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+import { KwEncryptUtils } from '../src/core/storage/KwEncryptUtils';
+
+/** The encrypted localStorage items for some app records, as the app itself writes them. */
+export function encryptedItems(records: Record<string, string>): [string, string][] {
+  return Object.entries(records).map(([k, v]) => [KwEncryptUtils.encryptStrict(k), KwEncryptUtils.encryptStrict(v)]);
+}
+
+/**
+ * Stores app records before the app first starts in this tab (not again on a reload), as if a
+ * user had signed in on an earlier visit.
+ */
+export async function seedRecords(page: Page, records: Record<string, string>): Promise<void> {
+  await page.addInitScript((items) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of items) localStorage.setItem(k, v);
+  }, encryptedItems(records));
+}
+
+/** A stored sign-in of the demo's main account, first-run pages already seen for `build`. */
+export function signedInRecords(build = '100'): Record<string, string> {
+  return {
+    kUserDefault_LastVersion: build,
+    UserInfo: JSON.stringify({ id: 1, account: 'admin', realName: '王博然', accountType: 888, menus: [] }),
+  };
+}
+
+/** A sideways finger swipe across the element, from right to left. */
+export async function swipeLeft(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`nothing to swipe: ${selector}`);
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + box.width - 20) });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(box.x + box.width - 20 - i * ((box.width - 40) / 8)) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
