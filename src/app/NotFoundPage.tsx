@@ -1,15 +1,10 @@
-import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { BaseAppBar } from '@/components/appbar/BaseAppBar';
 
-/** The page for a path nobody defined. */
+/** The page for a path nobody defined: the bar titled "页面不存在" over an empty page. */
 export default function NotFoundPage() {
   return (
     <div className="page">
-      <header className="simple-bar">
-        <button type="button" aria-label="返回" onClick={() => NavigatorUtils.goBack()}>
-          ‹
-        </button>
-        <h1>页面不存在</h1>
-      </header>
+      <BaseAppBar title="页面不存在" />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { MyButton3 } from '@/components/button/MyButton3';
 import { replaceAllByLogin } from '../screens';
 import { FEATURE_PICTURES } from './pictures';
 import './newFeature.css';
@@ -43,9 +44,7 @@ export default function NewFeaturePage() {
             <img className="nf-picture" src={src} alt="" draggable={false} />
             {i === last && (
               <div className="nf-start">
-                <button type="button" className="nf-start-button" onClick={() => replaceAllByLogin()}>
-                  立即体验
-                </button>
+                <MyButton3 text="立即体验" margin={0} onPressed={() => replaceAllByLogin()} />
               </div>
             )}
           </div>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KwProgressHUD } from '@/components/KwProgressHUD';
 import { KwLaunchUtils, LINK_FAILED, TEL_FAILED } from './KwLaunchUtils';
 import { KwCommonUtils } from './KwCommonUtils';
+import { Utils } from './Utils';
 
 let followed: { href: string; target: string; rel: string }[];
 let toast: ReturnType<typeof vi.spyOn>;

@@ -1,3 +1,6 @@
+import { KwKeyboardUtils } from './KwKeyboardUtils';
+import { KwLaunchUtils } from './KwLaunchUtils';
+
 /** Number texts for display. Neither helper throws: a text that is no number counts as 0. */
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -50,4 +53,10 @@ export const Utils = {
     const fen = String(abs % 100n).padStart(2, '0');
     return `¥${negative ? '-' : ''}${yuan}.${fen}`;
   },
+
+  /** Opens the dialler with "tel:" and the number; a text that is no phone number shows "由于安全问题，拨号失败！". */
+  launchTelURL: KwLaunchUtils.launchTelURL,
+  /** Opens an http(s) address in the browser; anything else shows "打开链接失败！". */
+  launchWebURL: KwLaunchUtils.launchWebURL,
+  getKeyboardActionsConfig: KwKeyboardUtils.getKeyboardActionsConfig,
 };
