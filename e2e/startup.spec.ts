@@ -95,3 +95,14 @@ test.describe('the tab shell', () => {
     }
   });
 });
+
+test('a reload on a page returns to it above the tab shell', async ({ page }) => {
+  await seedRecords(page, signedInRecords());
+  await openFresh(page);
+  await expect(top(page)).toHaveAttribute('data-screen', 'BzTabbar');
+  await page.goto('/?again=1#/in/detail?id=3');
+  await expect(top(page)).toHaveAttribute('data-screen', 'InDetail');
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-screen', 'BzTabbar');
+  await expect(page).toHaveURL(/#\/home$/);
+});

@@ -66,6 +66,21 @@ describe('the root screen', () => {
   });
 });
 
+describe('the address at a cold start', () => {
+  it.each([
+    ['a page path opens above the tab shell', true, '#/in/detail?id=3', ['/home', '/in/detail?id=3']],
+    ['the tab shell itself opens nothing more', true, '#/home', ['/home']],
+    ['the sign-in page is not restored', true, '#/login/password', ['/home']],
+    ['a malformed value is not restored', true, '#/in/detail?id=3x', ['/home']],
+    ['without a user record nothing opens above the sign-in page', false, '#/in/detail?id=3', ['LoginPage']],
+  ])('%s', (_name, signedIn, hash, names) => {
+    initAppRoot();
+    if (signedIn) KwAESStorageUtils.saveModel('UserInfo', { accountType: 888 });
+    openRootScreen(true, hash);
+    expect(appNavigator.getEntries().map((e) => e.name)).toEqual(names);
+  });
+});
+
 describe('the app root set-up', () => {
   it('configures the HTTP client and the routes once, however often it runs', () => {
     resetAppRootForTests();

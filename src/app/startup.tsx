@@ -1,6 +1,7 @@
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigator, type StackEntry } from '@/core/router/navigator';
+import { restoreHashPath } from '@/core/router/history';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { KwDeviceUtils } from '@/core/utils/KwDeviceUtils';
 import { KwStatusBarUtils } from '@/core/utils/KwStatusBarUtils';
@@ -38,14 +39,6 @@ export function isNewFeaturePage(): boolean {
   return true;
 }
 
-/**
- * Reopens the page of the address's hash above the tab shell after a cold start, so a reload or
- * a shared link returns to the same screen. The route table checks the path like any other.
- */
-function reopenHashPath(hash: string): void {
-  void hash;
-}
-
 export type RootScreen = 'NewFeaturePage' | 'BzTabbar' | 'LoginPage';
 
 /** The root screen for the start flag and the stored user record. */
@@ -62,7 +55,8 @@ export function openRootScreen(startNormally: boolean, hash = ''): StackEntry {
   }
   if (choice === 'BzTabbar') {
     const root = appNavigator.setRoot('/home', createElement(BzTabbarScreen), { screen: 'BzTabbar' });
-    if (hash) reopenHashPath(hash);
+    // A reload or a shared link returns to the page of the address (checked like any path).
+    restoreHashPath(hash);
     return root;
   }
   const page = loginPage();

@@ -60,8 +60,8 @@ export const Routes = {
       return notFoundPage();
     };
     router.currentOwner = 'Routes';
-    // The start-up work replaces these two stand-ins with the tab shell and the web view page.
-    router.define('/home', page('BzTabbar', placeholder));
+    // The web view page is a stand-in until it is built.
+    router.define('/home', page('BzTabbar', () => import('@/app/tabbar/BzTabbar')));
     router.define(
       '/webView',
       page('BaseWebView', placeholder, (q) => ({ title: q.text('title'), url: q.text('url') })),

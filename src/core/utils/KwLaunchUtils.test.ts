@@ -28,7 +28,7 @@ describe('the dialler', () => {
   });
 
   it.each(['', '12a3', 'javascript:alert(1)', '138;ext=1', '++86', null])('%s is refused with the dialler text', (number) => {
-    KwLaunchUtils.launchTelURL(number);
+    Utils.launchTelURL(number);
     expect(followed).toEqual([]);
     expect(toast).toHaveBeenCalledWith(TEL_FAILED);
   });

@@ -26,8 +26,8 @@ export const LoginRouter: IRouterProvider = {
     r.define('RegisterPage', page('RegisterPage', placeholder));
     r.define('FindPwdPage', page('FindPwdPage', placeholder));
     r.define('CodeLoginPage', page('CodeLoginPage', placeholder));
-    r.define('NewFeaturePage', page('NewFeaturePage', placeholder));
-    r.define('FullScreenSwiperWidget', page('FullScreenSwiperWidget', placeholder));
+    r.define('NewFeaturePage', page('NewFeaturePage', () => import('@/app/newFeature/NewFeaturePage')));
+    r.define('FullScreenSwiperWidget', page('FullScreenSwiperWidget', () => import('@/app/newFeature/FullScreenSwiperWidget')));
   },
 };
 
