@@ -11,13 +11,13 @@ test.describe('first start', () => {
     const start = feature.getByRole('button', { name: '立即体验', includeHidden: true });
     await expect(start).not.toBeInViewport();
 
-    // Swipe through the pictures with a finger; the pager stops at the last one.
-    for (let i = 1; i <= 3; i++) {
-      await swipeLeft(page, '.nf-track');
-      await expect(feature.locator('.nf-page')).toHaveAttribute('data-current', String(i));
+    // Swipe through the pictures with a finger, one page a swipe; the pager stops at the last one.
+    const pager = feature.locator('.nf-page');
+    for (const expected of [1, 2, 3, 3]) {
+      await swipeLeft(page, '.nf-page');
+      await expect(pager).toHaveAttribute('data-settled', 'true');
+      await expect(pager).toHaveAttribute('data-current', String(expected));
     }
-    await swipeLeft(page, '.nf-track');
-    await expect(feature.locator('.nf-page')).toHaveAttribute('data-current', '3');
     await expect(start).toBeInViewport();
 
     await start.click();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { KwAESStorageUtils } from '@/core/storage/KwAESStorageUtils';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
@@ -7,6 +7,7 @@ import { initAppRoot } from '../appSetup';
 import NewFeaturePage from './NewFeaturePage';
 import { dotDiameter } from './FullScreenSwiperWidget';
 import { FEATURE_PICTURES } from './pictures';
+import { pageAfterSwipe } from './usePager';
 
 afterEach(() => appNavigator.reset());
 
@@ -23,14 +24,14 @@ describe('NewFeaturePage', () => {
     expect(slides.map((s) => s.textContent)).toEqual(['', '', '', '立即体验']);
   });
 
-  it('hides the dots on the last page and keeps them tappable', () => {
+  it('hides the dots on the last page and keeps them tappable', async () => {
     const { container } = render(<NewFeaturePage />);
     const dots = container.querySelector('.nf-dots')!;
     expect(dots.classList.contains('nf-dots-hidden')).toBe(false);
     fireEvent.click(screen.getByRole('tab', { name: '第4页' }));
-    expect(dots.classList.contains('nf-dots-hidden')).toBe(true);
+    await waitFor(() => expect(dots.classList.contains('nf-dots-hidden')).toBe(true));
     fireEvent.click(screen.getByRole('tab', { name: '第3页' }));
-    expect(dots.classList.contains('nf-dots-hidden')).toBe(false);
+    await waitFor(() => expect(dots.classList.contains('nf-dots-hidden')).toBe(false));
   });
 
   it('"立即体验" leaves only the sign-in page on the stack and writes nothing', async () => {
@@ -43,7 +44,7 @@ describe('NewFeaturePage', () => {
     });
     expect(screen.queryByRole('button', { name: '立即体验' })).toBeNull();
     fireEvent.click(await screen.findByRole('tab', { name: '第4页' }));
-    fireEvent.click(screen.getByRole('button', { name: '立即体验' }));
+    fireEvent.click(await screen.findByRole('button', { name: '立即体验' }));
     expect(appNavigator.getEntries().map((e) => e.screen)).toEqual(['LoginPage']);
     expect(save).not.toHaveBeenCalled();
     expect(KwAESStorageUtils.getString('kUserDefault_LastVersion')).toBe('100');
@@ -52,6 +53,21 @@ describe('NewFeaturePage', () => {
       appNavigator.back();
     });
     expect(appNavigator.getEntries().map((e) => e.screen)).toEqual(['LoginPage']);
+  });
+});
+
+describe('a swipe turns one page at most', () => {
+  const W = 390;
+  it.each([
+    ['a short slow drag stays', 0, -50, 400, 0],
+    ['past a fifth of the page turns on', 0, -100, 400, 1],
+    ['a quick flick turns on', 1, -40, 60, 2],
+    ['a long fast fling still turns one page only', 0, -380, 80, 1],
+    ['back to the previous page', 2, 120, 300, 1],
+    ['not before the first', 0, 200, 100, 0],
+    ['not past the last', 3, -300, 100, 3],
+  ])('%s', (_name, start, dx, dt, page) => {
+    expect(pageAfterSwipe(start, dx, dt, W, 4)).toBe(page);
   });
 });
 
