@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { MenuReveal } from '@/components/widgets/MenuReveal';
+import { MyCard } from '@/components/widgets/MyCard';
+import '../admin.css';
+
+/** How long the reveal of a row menu takes, and how far it goes (past 1, so the corners are covered). */
+export const MENU_DURATION_MS = 450;
+export const MENU_END = 1.1;
+
+/** Ease-out sine. */
+export function easeOutSine(t: number): number {
+  return Math.sin((Math.min(1, Math.max(0, t)) * Math.PI) / 2);
+}
+
+const frame: (fn: () => void) => number =
+  typeof requestAnimationFrame === 'function' ? (fn) => requestAnimationFrame(fn) : (fn) => setTimeout(fn, 16) as unknown as number;
+const cancelFrame: (id: number) => void =
+  typeof cancelAnimationFrame === 'function' ? (id) => cancelAnimationFrame(id) : (id) => clearTimeout(id);
+
+/** The reveal of a row menu: 0 to 1.1 along an ease-out sine over 450 ms, run from 0. */
+export function useMenuAnimation() {
+  const [value, setValue] = useState(0);
+  const raf = useRef<number | null>(null);
+
+  const stop = () => {
+    if (raf.current !== null) cancelFrame(raf.current);
+    raf.current = null;
+  };
+
+  const forward = useCallback(() => {
+    stop();
+    const start = performance.now();
+    const step = () => {
+      const t = Math.min(1, (performance.now() - start) / MENU_DURATION_MS);
+      setValue(MENU_END * easeOutSine(t));
+      raf.current = t < 1 ? frame(step) : null;
+    };
+    setValue(0);
+    raf.current = frame(step);
+  }, []);
+
+  useEffect(() => stop, []);
+
+  return { value, forward };
+}
+
+/** The open row menu of a list, by the row's id: at most one is open. */
+export function useRowMenu() {
+  const [openId, setOpenId] = useState<number | null>(null);
+  return {
+    openId,
+    /** The menu icon of a row: the menu moves there and plays its reveal from the start. */
+    open: (id: number) => setOpenId(id),
+    /** "取消", "删除", "编辑", the card, a tap on the layer: the menu goes. */
+    close: () => setOpenId(null),
+  };
+}
+
+export interface MenuButton {
+  text: string;
+  tone: 'red' | 'green' | 'plain';
+  small?: boolean;
+  onTap: () => void;
+}
+
+/** The dark layer over a card with its round buttons, revealed as it appears. */
+export function RowMenuOverlay({ buttons, onOverlay }: { buttons: readonly MenuButton[]; onOverlay: () => void }) {
+  const animation = useMenuAnimation();
+  const { forward } = animation;
+  useEffect(() => forward(), [forward]);
+  return (
+    <MenuReveal revealPercent={animation.value}>
+      <div
+        className="admin-row-menu"
+        role="menu"
+        onClick={(e) => {
+          e.stopPropagation();
+          if (e.target === e.currentTarget) onOverlay();
+        }}
+      >
+        {buttons.map((b) => (
+          <button
+            key={b.text}
+            type="button"
+            role="menuitem"
+            className={`admin-row-menu-btn is-${b.tone}${b.small ? ' is-small' : ''}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              b.onTap();
+            }}
+          >
+            {b.text}
+          </button>
+        ))}
+      </div>
+    </MenuReveal>
+  );
+}
+
+/** The card of a list row: the content, the menu icon when given, the menu when open. */
+export function RowCard({
+  children,
+  onTap,
+  menuIcon,
+  menu,
+  label,
+}: {
+  children: ReactNode;
+  onTap: () => void;
+  menuIcon: ReactNode;
+  menu: ReactNode;
+  label: string;
+}) {
+  return (
+    <div className="admin-row">
+      <MyCard className="admin-card" onClick={onTap}>
+        <div className="admin-card-body" data-row={label}>
+          {children}
+        </div>
+        {menuIcon}
+        {menu}
+      </MyCard>
+    </div>
+  );
+}
