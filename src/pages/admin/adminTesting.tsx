@@ -1,0 +1,113 @@
+import { act, screen, within } from '@testing-library/react';
+import { expect } from 'vitest';
+import { recordRequests } from '@mock/testing';
+import { signInAs, userInfoOf, users } from '@mock/data/accounts';
+import { roles } from '@mock/data/roles';
+import { renderOverlays, run, settleAnimations, toastTexts, topLayer } from '@/components/overlayTesting';
+import { setToken } from '@/core/http/tokens';
+import { appNavigator } from '@/core/router/navigator';
+import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { Routes } from '@/core/router/Routes';
+import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
+
+/** Screen tests of the user and role pages: a signed-in user, the app's routes, the navigator drawn. */
+
+let routesReady = false;
+
+/** Stores the tokens and the user record of a fake-server account, as a sign-in would. */
+export function signInStored(account = 'admin'): void {
+  const s = signInAs(account);
+  setToken(s.accessToken);
+  KwAESStorageUtils.saveModel(StorageKeys.UserInfo, userInfoOf(s.user));
+}
+
+/** A user (with a role of its own) that holds exactly these rights; gives its account. */
+export function userWithRights(account: string, rights: number[]): string {
+  const now = '2026-05-01 10:00:00';
+  const role = roles.insert({ tenantId: 1, name: `角色${account}`, code: `r_${account}`, remark: '', status: 1, menuIds: rights, createTime: now, updateTime: now });
+  users.insert({
+    tenantId: 1,
+    account,
+    password: '123456',
+    realName: '测试员',
+    avatar: null,
+    accountType: 1,
+    sex: 1,
+    email: '',
+    phone: '',
+    status: 1,
+    remark: '',
+    roleIds: [role.id],
+    frequentMenuIds: [],
+    createTime: now,
+    updateTime: now,
+  });
+  return account;
+}
+
+/** Draws the app's navigator with a root page and opens the path on top. */
+export function openPage(path: string) {
+  if (!routesReady) {
+    Routes.initRoutes();
+    routesReady = true;
+  }
+  const log = recordRequests();
+  renderOverlays();
+  run(() => NavigatorUtils.push(path));
+  return log;
+}
+
+/** The top layer, as a query scope. */
+export function top() {
+  return within(topLayer());
+}
+
+/** Waits for a text on the top layer. */
+export async function findOnTop(text: string | RegExp) {
+  return within(topLayer()).findByText(text, {}, { timeout: 5000 });
+}
+
+/** Taps an element inside act and lets the replies arrive. */
+export async function tap(el: Element): Promise<void> {
+  await act(async () => {
+    (el as HTMLElement).click();
+  });
+  await settleAnimations();
+}
+
+export async function tapText(text: string): Promise<void> {
+  await tap(await findOnTop(text));
+}
+
+export async function tapButton(name: string | RegExp): Promise<void> {
+  await tap(await top().findByRole('button', { name }, { timeout: 5000 }));
+}
+
+/** The screens of the page entries, bottom to top. */
+export function pageScreens(): string[] {
+  return appNavigator
+    .getEntries()
+    .filter((e) => e.kind === 'page')
+    .map((e) => e.screen);
+}
+
+export function textToasts(): string[] {
+  return toastTexts('text');
+}
+
+/** Waits until the request log holds a request of that path, and gives the requests of it. */
+export async function requestsOf(log: ReturnType<typeof recordRequests>, path: string, count = 1) {
+  await expect.poll(() => log.filter((e) => e.path === path).length, { timeout: 5000 }).toBeGreaterThanOrEqual(count);
+  return log.filter((e) => e.path === path);
+}
+
+/** The query of a recorded request as a plain map. */
+export function queryOf(url: URL): Record<string, string> {
+  return Object.fromEntries(url.searchParams.entries());
+}
+
+/** Whether the app bar's action of the top page can be tapped. */
+export function actionEnabled(name: string): boolean {
+  const btn = screen.getAllByRole('button', { name }).find((b) => topLayer().contains(b));
+  return !!btn && !(btn as HTMLButtonElement).disabled;
+}
