@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { useTextEditingController } from '@/components/field/TextEditingController';
 import { BzNavTitle } from '@/components/form/BzNavTitle';
@@ -47,6 +47,8 @@ function RoleAddBody({ id }: { id: number }) {
   const [record, setRecord] = useState<LoadState>(isNew ? 'ok' : 'loading');
   const [tree, setTree] = useState<LoadState>('loading');
   const [saving, setSaving] = useState(false);
+  // One save at a time, also for a second tap before the bar has redrawn.
+  const savingNow = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -99,7 +101,7 @@ function RoleAddBody({ id }: { id: number }) {
   };
 
   const save = () => {
-    if (saving || !loaded) return;
+    if (savingNow.current || !loaded) return;
     const s = roleSave({
       id,
       name: name.text,
@@ -114,8 +116,10 @@ function RoleAddBody({ id }: { id: number }) {
       KwProgressHUD.showText(s.refused);
       return;
     }
+    savingNow.current = true;
     setSaving(true);
     void RoleApi.save(s.path, s.body).then((o) => {
+      savingNow.current = false;
       setSaving(false);
       if (o.ok) NavigatorUtils.goBackWithParams('ok');
       else if (o.code !== 401) showFailure(o.message);

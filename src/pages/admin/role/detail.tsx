@@ -20,6 +20,7 @@ function RoleDetailBody({ id }: { id: number }) {
   const [rights, setRights] = useState<{ tree: Level1Menu[]; texts: Record<string, string> } | null>(null);
   const [backResult, setBackResult] = useState('');
   const [deleting, setDeleting] = useState(false);
+  const deletingNow = useRef(false);
   const generation = useRef(0);
 
   const load = useCallback(() => {
@@ -51,7 +52,7 @@ function RoleDetailBody({ id }: { id: number }) {
   };
 
   const remove = () => {
-    if (!role || deleting) return;
+    if (!role || deletingNow.current) return;
     if (builtIn) {
       KwProgressHUD.showText(BUILT_IN_REFUSAL);
       return;
@@ -60,8 +61,11 @@ function RoleDetailBody({ id }: { id: number }) {
       leftText: '取消',
       rightText: '确认',
       onConfirm: () => {
+        if (deletingNow.current) return;
+        deletingNow.current = true;
         setDeleting(true);
         void RoleApi.remove(role.id).then((o) => {
+          deletingNow.current = false;
           setDeleting(false);
           if (o.ok) NavigatorUtils.goBackWithParams('ok');
           else if (o.code !== 401) showFailure(o.message);

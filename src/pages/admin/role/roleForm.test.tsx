@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { inject } from '@mock/testing';
 import { roles } from '@mock/data/roles';
 import { actionEnabled, findOnTop, openPage, pageScreens, requestsOf, signInStored, tap, tapButton, tapText, textToasts, top } from '../adminTesting';
@@ -89,6 +89,20 @@ describe('the role form', () => {
     await tapButton('保存');
     expect(textToasts()).toContain('该角色为系统内置角色，不能被编辑！');
     expect(log.filter((e) => e.method === 'POST')).toEqual([]);
+  });
+
+  it('a second tap on "保存" while the first is on its way sends nothing', async () => {
+    signInStored();
+    const log = openPage('/role/add');
+    await findOnTop('采购管理');
+    type('填写角色名称', '店员');
+    const save = top().getByRole('button', { name: '保存' });
+    await act(async () => {
+      save.click();
+      save.click();
+    });
+    await expect.poll(() => pageScreens(), { timeout: 5000 }).toEqual(['BzTabbar']);
+    expect(log.filter((e) => e.path === '/Role/RoleCreate')).toHaveLength(1);
   });
 
   it('an empty name stops the save with its toast', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { useTextEditingController } from '@/components/field/TextEditingController';
 import { BzNavTitle } from '@/components/form/BzNavTitle';
@@ -49,6 +49,8 @@ function UserAddBody({ id }: { id: number }) {
   const [record, setRecord] = useState<LoadState>(isNew ? 'ok' : 'loading');
   const [granted, setGranted] = useState<LoadState>(isNew ? 'ok' : 'loading');
   const [saving, setSaving] = useState(false);
+  // One save at a time, also for a second tap before the bar has redrawn.
+  const savingNow = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -114,7 +116,7 @@ function UserAddBody({ id }: { id: number }) {
   };
 
   const save = () => {
-    if (saving || !loaded) return;
+    if (savingNow.current || !loaded) return;
     const s = userSave({
       id,
       account: account.text,
@@ -130,8 +132,10 @@ function UserAddBody({ id }: { id: number }) {
       KwProgressHUD.showText(s.refused);
       return;
     }
+    savingNow.current = true;
     setSaving(true);
     void UserApi.save(s.path, s.body).then((o) => {
+      savingNow.current = false;
       setSaving(false);
       if (o.ok) NavigatorUtils.goBackWithParams('ok');
       else if (o.code !== 401) showFailure(o.message);

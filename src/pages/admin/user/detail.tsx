@@ -20,6 +20,7 @@ function UserDetailBody({ id }: { id: number }) {
   const [rolesText, setRolesText] = useState('');
   const [backResult, setBackResult] = useState('');
   const [deleting, setDeleting] = useState(false);
+  const deletingNow = useRef(false);
   const generation = useRef(0);
 
   const load = useCallback(() => {
@@ -49,7 +50,7 @@ function UserDetailBody({ id }: { id: number }) {
   };
 
   const remove = () => {
-    if (!user || deleting) return;
+    if (!user || deletingNow.current) return;
     if (isMainAccount(user)) {
       KwProgressHUD.showError(NO_ADMIN_ACTION);
       return;
@@ -58,8 +59,11 @@ function UserDetailBody({ id }: { id: number }) {
       leftText: '取消',
       rightText: '确认',
       onConfirm: () => {
+        if (deletingNow.current) return;
+        deletingNow.current = true;
         setDeleting(true);
         void UserApi.remove(user.id).then((o) => {
+          deletingNow.current = false;
           setDeleting(false);
           if (o.ok) NavigatorUtils.goBackWithParams('ok');
           else if (o.code !== 401) showFailure(o.message);
