@@ -79,17 +79,20 @@ function UserDetailBody({ id }: { id: number }) {
       <MyScrollView
         crossAxisAlignment="stretch"
         bottomButton={
-          <MyButton
-            className="admin-delete-btn"
-            text="删除"
-            fontSize={16}
-            minHeight={48}
-            textColor="#E03E4E"
-            backgroundColor="#FFFFFF"
-            side="0.8px solid var(--app-theme-color, var(--app-primary, #3bb815))"
-            disabled={!ready || deleting}
-            onPressed={remove}
-          />
+          <div className="admin-delete-wrap">
+            <MyButton
+              className="admin-delete-btn"
+              text="删除"
+              fontSize={16}
+              radius={4}
+              style={{ height: 44 }}
+              textColor="#E03E4E"
+              backgroundColor="#FFFFFF"
+              side="0.8px solid var(--app-theme-color, var(--app-primary, #3bb815))"
+              disabled={!ready || deleting}
+              onPressed={remove}
+            />
+          </div>
         }
       >
         <div className="admin-form">
