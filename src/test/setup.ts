@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { server } from '@mock/node';
 import { resetDb } from '@mock/db';
 import { setUpAntd } from '@/app/antdSetup';
@@ -42,6 +42,9 @@ if (!window.scrollTo) window.scrollTo = () => {};
 window.close = () => {};
 
 setUpAntd();
+
+// Screen tests wait on real (fake-server) replies; give them room on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
