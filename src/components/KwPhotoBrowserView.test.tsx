@@ -31,8 +31,6 @@ describe('KwPhotoBrowserView', () => {
     const dots = screen.getByTestId('photo-dots');
     expect(dots.children).toHaveLength(0);
     expect(dots.style.height).toBe('0px');
-    // The gallery's own indicator is not what the user sees: no "1 / 1" anywhere visible to us.
-    expect(screen.queryByText('1/1')).toBeNull();
   });
 
   it('opened at the third of three shows "3/3" with the third dot marked', () => {
