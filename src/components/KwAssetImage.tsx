@@ -12,14 +12,16 @@ const base = (): string => {
 };
 
 /**
- * The address of one of the app's own pictures. Pictures live under `public/images/` and are
- * drawn as SVG, so a PNG or SVG name resolves to "<name>.svg"; other kinds keep their extension.
- * Accepts a short name ("ic_placeholder", "popMenus/ic_chat") or an asset path as the screens
- * write it ("assets/images/selectPhoto_add.png").
+ * The address of one of the app's own pictures. `public/` mirrors the asset folders: an asset
+ * path as the screens write it ("assets/images/selectPhoto_add.png", "assets/bz/img/ellipsis.png")
+ * lives at the same place without "assets/"; a short name ("ic_placeholder", "tab/nav_tab_4") is
+ * one of the common images under "images/". The pictures are drawn as SVG, so a PNG name resolves
+ * to its ".svg"; other kinds keep their extension.
  */
 export function assetUrl(nameOrPath: string, format: ImageFormat = 'png'): string {
   let name = nameOrPath.trim().replace(/^\/+/, '');
-  name = name.replace(/^assets\/images\//, '').replace(/^assets\//, '');
+  if (name.startsWith('assets/')) name = name.slice('assets/'.length);
+  else name = `images/${name}`;
   const m = /\.([a-z0-9]+)$/i.exec(name);
   let ext: string = format;
   if (m) {
@@ -27,7 +29,7 @@ export function assetUrl(nameOrPath: string, format: ImageFormat = 'png'): strin
     name = name.slice(0, -m[0].length);
   }
   if (ext === 'png') ext = 'svg';
-  return `${base()}images/${name}.${ext}`;
+  return `${base()}${name}.${ext}`;
 }
 
 export interface KwAssetImageProps {

@@ -42,11 +42,7 @@ describe('KwNinePicture', () => {
   });
 
   it('a tap opens the viewer on the whole list at that picture', () => {
-    render(
-      <>
-        <NavigatorHost />
-      </>,
-    );
+    render(<NavigatorHost />);
     act(() => {
       appNavigator.setRoot('/in/detail', <KwNinePicture images={pictures(5)} />);
     });
