@@ -14,14 +14,13 @@ const base = (): string => {
 /**
  * The address of one of the app's own pictures. `public/` mirrors the asset folders: an asset
  * path as the screens write it ("assets/images/selectPhoto_add.png", "assets/bz/img/ellipsis.png")
- * lives at the same place without "assets/"; a short name ("ic_placeholder", "tab/nav_tab_4") is
- * one of the common images under "images/". The pictures are drawn as SVG, so a PNG name resolves
- * to its ".svg"; other kinds keep their extension.
+ * is served at that path; a short name ("ic_placeholder", "tab/nav_tab_4") is one of the common
+ * images in "assets/images/". The pictures are drawn as SVG, so a PNG name resolves to its ".svg";
+ * other kinds keep their extension.
  */
 export function assetUrl(nameOrPath: string, format: ImageFormat = 'png'): string {
   let name = nameOrPath.trim().replace(/^\/+/, '');
-  if (name.startsWith('assets/')) name = name.slice('assets/'.length);
-  else name = `images/${name}`;
+  if (!name.startsWith('assets/')) name = `assets/images/${name}`;
   const m = /\.([a-z0-9]+)$/i.exec(name);
   let ext: string = format;
   if (m) {

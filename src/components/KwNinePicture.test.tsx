@@ -55,6 +55,6 @@ describe('KwNinePicture', () => {
     const { container } = render(<KwNinePicture images={['http://img.example.com/a.jpg', 'assets/images/b.png']} />);
     const cells = container.querySelectorAll('.kw-nine-picture-cell');
     expect(cells[0].querySelector('.kw-network-image img:not(.kw-asset-image)')?.getAttribute('src')).toBe('http://img.example.com/a.jpg');
-    expect(cells[1].querySelector('img')?.getAttribute('src')).toBe('/images/b.svg');
+    expect(cells[1].querySelector('img')?.getAttribute('src')).toBe('/assets/images/b.svg');
   });
 });

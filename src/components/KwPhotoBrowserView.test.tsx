@@ -108,7 +108,7 @@ describe('KwPhotoBrowserView', () => {
   it('shows web pictures as they are and other entries as app assets', () => {
     openOnPage(pics, 0);
     const srcs = Array.from(document.querySelectorAll('.kw-photo-browser img')).map((i) => i.getAttribute('src'));
-    expect(srcs).toEqual(['http://img.example.com/a.jpg', 'http://img.example.com/b.jpg', '/images/c.svg']);
+    expect(srcs).toEqual(['http://img.example.com/a.jpg', 'http://img.example.com/b.jpg', '/assets/images/c.svg']);
     expect(pictureSource('https://x.cn/p.png')).toBe('https://x.cn/p.png');
   });
 });

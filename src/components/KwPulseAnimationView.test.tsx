@@ -18,7 +18,7 @@ afterEach(() => {
   (Element.prototype as unknown as { animate: unknown }).animate = original;
 });
 
-const icon = <img alt="我的" src="/images/tab/nav_tab_4.svg" />;
+const icon = <img alt="我的" src="/assets/images/tab/nav_tab_4.svg" />;
 
 describe('KwPulseAnimationView', () => {
   it('with the flag off nothing moves until the picture is tapped', () => {

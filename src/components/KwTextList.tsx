@@ -1,4 +1,4 @@
-import { BaseAppBar } from './BaseAppBar';
+import { BaseAppBar } from './appbar/BaseAppBar';
 import './kwShell.css';
 
 export interface KwTextListProps {

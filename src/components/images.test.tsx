@@ -5,14 +5,14 @@ import { KwNetworkImage, isWebAddress } from './KwNetworkImage';
 
 describe('assetUrl', () => {
   it.each([
-    ['ic_placeholder', undefined, '/images/ic_placeholder.svg'],
-    ['tab/nav_tab_4', undefined, '/images/tab/nav_tab_4.svg'],
-    ['tx', 'svg', '/images/tx.svg'],
-    ['assets/images/selectPhoto_close.png', undefined, '/images/selectPhoto_close.svg'],
-    ['assets/images/popMenus/ic_chat.png', undefined, '/images/popMenus/ic_chat.svg'],
-    ['assets/bz/img/ellipsis.png', undefined, '/bz/img/ellipsis.svg'],
-    ['assets/bz/app_start/1.webp', undefined, '/bz/app_start/1.webp'],
-    ['banner', 'jpg', '/images/banner.jpg'],
+    ['ic_placeholder', undefined, '/assets/images/ic_placeholder.svg'],
+    ['tab/nav_tab_4', undefined, '/assets/images/tab/nav_tab_4.svg'],
+    ['tx', 'svg', '/assets/images/tx.svg'],
+    ['assets/images/selectPhoto_close.png', undefined, '/assets/images/selectPhoto_close.svg'],
+    ['assets/images/popMenus/ic_chat.png', undefined, '/assets/images/popMenus/ic_chat.svg'],
+    ['assets/bz/img/ellipsis.png', undefined, '/assets/bz/img/ellipsis.svg'],
+    ['assets/bz/app_start/1.webp', undefined, '/assets/bz/app_start/1.webp'],
+    ['banner', 'jpg', '/assets/images/banner.jpg'],
   ] as const)('%s (%s) → %s', (name, format, url) => {
     expect(assetUrl(name, format)).toBe(url);
   });
@@ -22,12 +22,12 @@ describe('KwAssetImage', () => {
   it('is decoration at its size; a tint paints its shape instead', () => {
     const { container, rerender } = render(<KwAssetImage image="tx" width={24} height={24} />);
     const img = container.querySelector('img')!;
-    expect(img.getAttribute('src')).toBe('/images/tx.svg');
+    expect(img.getAttribute('src')).toBe('/assets/images/tx.svg');
     expect(img.getAttribute('aria-hidden')).toBe('true');
     expect(img.style.width).toBe('24px');
     rerender(<KwAssetImage image="tab/nav_tab_4_on" width={24} height={24} color="#3BB815" />);
     const tinted = container.querySelector('.kw-asset-tint') as HTMLElement;
-    expect(tinted.dataset.asset).toBe('/images/tab/nav_tab_4_on.svg');
+    expect(tinted.dataset.asset).toBe('/assets/images/tab/nav_tab_4_on.svg');
     expect(tinted.style.getPropertyValue('--kw-asset-tint')).toBe('#3BB815');
   });
 });
@@ -39,7 +39,7 @@ describe('KwNetworkImage', () => {
   it.each(['logo.png', '', 'httpfoo.png', 'http//x.cn/a.png', '/uploads/a.png'])('"%s" shows the placeholder alone, nothing from the network', (url) => {
     const { container } = render(<KwNetworkImage imageUrl={url} placeholder="logo" width={64} height={64} />);
     expect(netImg(container)).toBeNull();
-    expect((holder(container) as HTMLImageElement).getAttribute('src')).toBe('/images/logo.svg');
+    expect((holder(container) as HTMLImageElement).getAttribute('src')).toBe('/assets/images/logo.svg');
   });
 
   it('a web address shows the placeholder while loading, the picture once loaded', () => {

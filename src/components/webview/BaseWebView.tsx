@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { BaseAppBar, BackArrow } from '@/components/BaseAppBar';
+import { BaseAppBar } from '@/components/appbar/BaseAppBar';
+import { BackChevronIcon } from '@/components/icons/CommonIcons';
 import { KwProgressHUD } from '@/components/KwProgressHUD';
 import { NavigatorUtils, blurFocus } from '@/core/router/NavigatorUtils';
 import './baseWebView.css';
@@ -61,7 +62,7 @@ export function BaseWebView({ title, url }: BaseWebViewProps) {
         title={title}
         leading={
           <button type="button" className="base-app-bar-back" aria-label="返回" onClick={back}>
-            <BackArrow />
+            <BackChevronIcon size={18} />
           </button>
         }
       />
