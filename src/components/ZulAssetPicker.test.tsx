@@ -79,9 +79,13 @@ describe('ZulAssetPicker cells', () => {
     expect(!!addCell()).toBe(shown);
   });
 
-  it('a list handed over later by the form replaces the shown one', () => {
-    const { rerender } = render(<ZulAssetPicker images={[]} />);
+  it('pictures handed over later by the form replace the shown ones; a new array of the same does not', () => {
+    const { rerender } = render(<ZulAssetPicker images={[addr(1)]} />);
+    fireEvent.click(screen.getByRole('button', { name: '删除图片1' }));
+    // The form renders again with a fresh array of what it started with: the removal stays.
+    rerender(<ZulAssetPicker images={[addr(1)]} />);
     expect(screen.queryAllByRole('button', { name: /^查看图片/ })).toHaveLength(0);
+    // The record arrives with its pictures.
     rerender(<ZulAssetPicker images={[addr(1), addr(2)]} />);
     expect(screen.getAllByRole('button', { name: /^查看图片/ })).toHaveLength(2);
   });

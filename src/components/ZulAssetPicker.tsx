@@ -85,7 +85,7 @@ function chooseFiles(camera: boolean, onFiles: (files: File[]) => void): void {
 }
 
 export interface ZulAssetPickerProps {
-  /** The starting picture addresses (the form's list); a new list from the form replaces the shown one. */
+  /** The starting picture addresses (the form's list); other pictures from the form later replace the shown ones. */
   images: string[];
   /** Every change, with the whole new list. */
   onChanged?: (images: string[]) => void;
@@ -112,8 +112,9 @@ export function ZulAssetPicker({ images, onChanged, maxCount = 3 }: ZulAssetPick
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
 
-  if (images !== seen) {
-    // The form handed over another list (a record that arrived later): show that one.
+  if (!sameList(images ?? [], seen ?? [])) {
+    // The form handed over other pictures (a record that arrived later): show those. A new array
+    // with the same pictures changes nothing.
     setSeen(images);
     if (!sameList(images ?? [], list)) {
       const next = [...(images ?? [])];
