@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { KwProgressHUD } from '@/components/KwProgressHUD';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
 import { appNavigator } from '@/core/router/navigator';
+import { Routes } from '@/core/router/Routes';
+import { routePath } from '@/core/router/routePath';
 import { BaseWebView, webViewAddress } from './BaseWebView';
 
 afterEach(() => {
@@ -84,5 +86,19 @@ describe('BaseWebView', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(back).toHaveBeenCalledTimes(1);
     expect(appNavigator.top()?.name).toBe('/webView');
+  });
+
+  it('is the page of the route "/webView" with its title and address', async () => {
+    Routes.initRoutes();
+    const path = routePath('/webView', { title: '使用帮助', url: 'https://help.example.com/a?b=1' });
+    const { page } = Routes.lookup(path);
+    expect(page.screen).toBe('BaseWebView');
+    render(<NavigatorHost />);
+    act(() => {
+      appNavigator.setRoot('/home', <div>首页</div>);
+      appNavigator.pushPage(path, page.element, { screen: page.screen });
+    });
+    expect((await screen.findByRole('heading')).textContent).toBe('使用帮助');
+    expect(document.querySelector('iframe')!.getAttribute('src')).toBe('https://help.example.com/a?b=1');
   });
 });

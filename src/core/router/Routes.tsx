@@ -60,11 +60,10 @@ export const Routes = {
       return notFoundPage();
     };
     router.currentOwner = 'Routes';
-    // The web view page is a stand-in until it is built.
     router.define('/home', page('BzTabbar', () => import('@/app/tabbar/BzTabbar')));
     router.define(
       '/webView',
-      page('BaseWebView', placeholder, (q) => ({ title: q.text('title'), url: q.text('url') })),
+      page('BaseWebView', () => import('@/components/webview/BaseWebView'), (q) => ({ title: q.text('title'), url: q.text('url') })),
     );
     Routes.parts.length = 0;
     Routes.parts.push(...PART_ORDER);
