@@ -5,6 +5,7 @@ import { setUpAntd, zhCN } from '@/app/antdSetup';
 import '@/app/app.css';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
+import { ToastLayer } from '@/components/ToastLayer';
 import { KwPhotoBrowser } from '@/components/KwPhotoBrowserView';
 import { ZulAssetPicker } from '@/components/ZulAssetPicker';
 import { KwPopMenus } from '@/components/KwPopMenus';
@@ -50,6 +51,7 @@ createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <ConfigProvider locale={zhCN}>
       <NavigatorHost />
+      <ToastLayer />
     </ConfigProvider>
   </StrictMode>,
 );

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '@mock/testing';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
+import { ToastLayer } from '@/components/ToastLayer';
 import { appNavigator } from '@/core/router/navigator';
 import { BasePagePresenter } from '@/core/http/BasePagePresenter';
 import { ZulAssetPicker } from './ZulAssetPicker';
@@ -31,7 +32,12 @@ afterEach(() => {
 });
 
 function mount(images: string[], onChanged = vi.fn()) {
-  render(<NavigatorHost />);
+  render(
+    <>
+      <NavigatorHost />
+      <ToastLayer />
+    </>,
+  );
   act(() => {
     appNavigator.setRoot('/material/product_add', <ZulAssetPicker images={images} maxCount={3} onChanged={onChanged} />);
   });

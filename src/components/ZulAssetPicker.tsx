@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActionSheet, SpinLoading } from 'antd-mobile';
-import { appNavigator } from '@/core/router/navigator';
-import { useEntry } from '@/core/router/pageContext';
+import { SpinLoading } from 'antd-mobile';
 import { BasePagePresenter } from '@/core/http/BasePagePresenter';
 import { KwProgressHUD } from './KwProgressHUD';
+import { KwBottomSheet } from './sheet/KwBottomSheet';
 import { KwAssetImage } from './KwAssetImage';
 import { KwNetworkImage } from './KwNetworkImage';
 import { KwPhotoBrowser } from './KwPhotoBrowserView';
@@ -13,48 +12,6 @@ import './zulAssetPicker.css';
 export const CAMERA_REFUSED = '暂无相机权限,请前往设置开启权限';
 export const ALBUM_REFUSED = '暂无相册权限,请前往设置开启权限';
 export const UPLOAD_FAILED = '上传失败';
-
-// ---- the "请选择" sheet -------------------------------------------------------------------------
-
-let sheetOpen = false;
-
-function TextSheet({ title, items, onPick }: { title: string; items: string[]; onPick: (index: number, text: string) => void }) {
-  const entry = useEntry();
-  const close = () => {
-    if (entry) appNavigator.remove(entry.id);
-  };
-  return (
-    <ActionSheet
-      visible
-      getContainer={null}
-      extra={title}
-      cancelText="取消"
-      actions={items.map((text, i) => ({ key: i, text }))}
-      closeOnAction={false}
-      closeOnMaskClick={false}
-      onMaskClick={close}
-      onAction={(_a, i) => {
-        onPick(i + 1, items[i]);
-        close();
-      }}
-      onClose={() => {
-        onPick(0, '取消');
-        close();
-      }}
-    />
-  );
-}
-
-/** A titled list of choices; the callback gets the 1-based row and its text, or 0 and "取消". One at a time. */
-function showTextSheet(title: string, items: string[], onPick: (index: number, text: string) => void): void {
-  if (sheetOpen) return;
-  sheetOpen = true;
-  appNavigator.openModal('sheet', <TextSheet title={title} items={items} onPick={onPick} />, {
-    onClosed: () => {
-      sheetOpen = false;
-    },
-  });
-}
 
 // ---- the picker ---------------------------------------------------------------------------------
 
@@ -208,7 +165,7 @@ export function ZulAssetPicker({ images, onChanged, maxCount = 3 }: ZulAssetPick
             disabled={busy}
             onClick={() => {
               if (busyRef.current) return;
-              showTextSheet('请选择', ['拍照', '相册'], onChoice);
+              KwBottomSheet.showText({ title: '请选择', dataArr: ['拍照', '相册'], clickCallback: onChoice });
             }}
           >
             <KwAssetImage image="assets/images/selectPhoto_add.png" fit="contain" style={{ width: '100%', height: '100%' }} />
