@@ -13,8 +13,6 @@ export const CAMERA_REFUSED = '暂无相机权限,请前往设置开启权限';
 export const ALBUM_REFUSED = '暂无相册权限,请前往设置开启权限';
 export const UPLOAD_FAILED = '上传失败';
 
-// ---- the picker ---------------------------------------------------------------------------------
-
 const INPUT_CLASS = 'kw-asset-picker-input';
 
 /**
@@ -97,7 +95,7 @@ export function ZulAssetPicker({ images, onChanged, maxCount = 3 }: ZulAssetPick
   const upload = async (files: File[]) => {
     // Several files from the album are cut to the free places.
     const chosen = files.slice(0, Math.max(0, maxCount - listRef.current.length));
-    if (chosen.length === 0 || busyRef.current) return;
+    if (chosen.length === 0 || busyRef.current || !mounted.current) return;
     busyRef.current = true;
     setBusy(true);
     try {
