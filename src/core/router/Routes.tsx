@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { RouteTable, type IRouterProvider, type RoutePage } from './routes';
 import { RouteParamError } from './params';
-import { lazyPage, page, placeholder } from './lazyPage';
+import { lazyPage, page } from './lazyPage';
 import { LoginRouter, Login2Router } from '@/pages/login/router';
 import { MainRouter } from '@/pages/samples/router';
 import { MyRouter } from '@/pages/my/router';
