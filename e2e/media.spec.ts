@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { top } from './helpers';
 import { buildMediaHarness } from './mediaHarness/build';
+import { seedRecords, signedInRecords } from './startupHelpers';
 
 let harness = '';
 
@@ -170,6 +171,17 @@ test.describe('web view', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/home');
     // The app is still there to take another Back.
     await expect(top(page).getByRole('button', { name: '打开网页' })).toBeVisible();
+  });
+
+  test('the route "/webView" of the app shows the page under its title; Back returns to the tab shell', async ({ page }) => {
+    await seedRecords(page, signedInRecords());
+    const q = `title=${encodeURIComponent('服务协议')}&url=${encodeURIComponent(`${stubOrigin}/a.html`)}`;
+    await page.goto(`/?resetDemo=1#/webView?${q}`);
+    await expect(top(page)).toHaveAttribute('data-route', '/webView');
+    await expect(top(page).getByRole('heading', { name: '服务协议' })).toBeVisible();
+    await expect(page.frameLocator('iframe').locator('#t')).toHaveText('第a页');
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/home');
   });
 
   for (const [label, url] of [
