@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { RouteTable, type IRouterProvider, type RoutePage } from './routes';
 import { RouteParamError } from './params';
-import { lazyPage, page, placeholder } from './lazyPage';
+import { lazyPage, page } from './lazyPage';
 import { LoginRouter, Login2Router } from '@/pages/login/router';
 import { MainRouter } from '@/pages/samples/router';
 import { MyRouter } from '@/pages/my/router';
@@ -60,11 +60,10 @@ export const Routes = {
       return notFoundPage();
     };
     router.currentOwner = 'Routes';
-    // The web view page is a stand-in until it is built.
     router.define('/home', page('BzTabbar', () => import('@/app/tabbar/BzTabbar')));
     router.define(
       '/webView',
-      page('BaseWebView', placeholder, (q) => ({ title: q.text('title'), url: q.text('url') })),
+      page('BaseWebView', () => import('@/components/webview/BaseWebView'), (q) => ({ title: q.text('title'), url: q.text('url') })),
     );
     Routes.parts.length = 0;
     Routes.parts.push(...PART_ORDER);
