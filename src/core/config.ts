@@ -43,11 +43,11 @@ const DEFAULTS: AppConfig = {
   supportPhone: '400-820-6688',
   supportQQ: '800826688',
   supportWechat: 'brenzo_kefu',
-  supportPicture: '/images/support_qrcode.svg',
+  supportPicture: '/assets/images/support_qrcode.svg',
   helpGroupQQ: '765432198',
   termsUrl: '/legal/terms.html',
   privacyUrl: '/legal/privacy.html',
-  logoUrl: '/images/logo.svg',
+  logoUrl: '/assets/images/logo.svg',
   resetPlaceholderPassword: 'abcdef',
 };
 
