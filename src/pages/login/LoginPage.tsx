@@ -46,7 +46,7 @@ function closeApp(): void {
 
 /** Password sign-in: the entry of the app for a user with an account. */
 export default function LoginPage() {
-  const [account, setAccount] = useState(() => KwAESStorageUtils.getString(StorageKeys.LoginAccount) ?? '');
+  const [account, setAccount] = useState(() => (KwAESStorageUtils.getString(StorageKeys.LoginAccount) ?? '').slice(0, 20));
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(() => KwAESStorageUtils.getBool(StorageKeys.isAgreement));
   const [busy, setBusy] = useState(false);
