@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inject } from '@mock/testing';
 import { KwDialog } from '@/components/KwDialog';
-import { KwCommonUtils } from '@/core/utils/KwCommonUtils';
+import { KwLaunchUtils } from '@/core/utils/KwLaunchUtils';
 import { setConfigOverrides } from '@/core/config';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import type { ReactNode } from 'react';
@@ -79,7 +79,7 @@ describe('the consent of the first start', () => {
 
   it('its body holds the welcome text and links that open the configured pages', async () => {
     const consent = watchConsent();
-    const launch = vi.spyOn(KwCommonUtils, 'launchWebURL').mockImplementation(() => {});
+    const launch = vi.spyOn(KwLaunchUtils, 'launchWebURL').mockImplementation(() => {});
     setConfigOverrides({ termsUrl: 'https://example.com/terms', privacyUrl: 'https://example.com/privacy' });
     render(<LoginPage />);
     await sleep(10);
@@ -172,7 +172,7 @@ describe('the sign-in page', () => {
   });
 
   it('the agreement row opens the configured terms and privacy pages', () => {
-    const launch = vi.spyOn(KwCommonUtils, 'launchWebURL').mockImplementation(() => {});
+    const launch = vi.spyOn(KwLaunchUtils, 'launchWebURL').mockImplementation(() => {});
     render(<LoginPage />);
     fireEvent.click(screen.getByRole('button', { name: '《服务协议》' }));
     fireEvent.click(screen.getByRole('button', { name: '《隐私政策》' }));

@@ -1,12 +1,12 @@
 import { getConfig } from '@/core/config';
-import { KwCommonUtils } from '@/core/utils/KwCommonUtils';
+import { KwLaunchUtils } from '@/core/utils/KwLaunchUtils';
 
 /** The service terms in the browser (an http(s) address or a page of our own origin). */
 export function openServiceTerms(): void {
-  KwCommonUtils.launchWebURL(getConfig('termsUrl'));
+  KwLaunchUtils.launchWebURL(getConfig('termsUrl'));
 }
 
 /** The privacy policy in the browser. */
 export function openPrivacyPolicy(): void {
-  KwCommonUtils.launchWebURL(getConfig('privacyUrl'));
+  KwLaunchUtils.launchWebURL(getConfig('privacyUrl'));
 }
