@@ -1,8 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inject } from '@mock/testing';
 import { KwDialog } from '@/components/KwDialog';
+import { ToastLayer } from '@/components/ToastLayer';
+import { toastLayer } from '@/components/toastLayer';
+import { settleAnimations, toastTexts, topLayer } from '@/components/overlayTesting';
+import { appNavigator } from '@/core/router/navigator';
+import { NavigatorHost } from '@/core/router/NavigatorHost';
 import { KwLaunchUtils } from '@/core/utils/KwLaunchUtils';
 import { setConfigOverrides } from '@/core/config';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
@@ -177,5 +182,44 @@ describe('the sign-in page', () => {
     fireEvent.click(screen.getByRole('button', { name: '《服务协议》' }));
     fireEvent.click(screen.getByRole('button', { name: '《隐私政策》' }));
     expect(launch.mock.calls).toEqual([['/legal/terms.html'], ['/legal/privacy.html']]);
+  });
+});
+
+describe('on the real overlays', () => {
+  it('consent, then a refused sign-in: "正在登录..." while it runs, then the dialog "错误" with the single button "好的"', async () => {
+    appNavigator.reset();
+    toastLayer.reset();
+    appNavigator.setRoot('LoginPage', <LoginPage />, { screen: 'LoginPage' });
+    render(
+      <>
+        <NavigatorHost />
+        <ToastLayer />
+      </>,
+    );
+    await settleAnimations();
+    expect(topLayer().textContent).toContain('服务协议和隐私政策');
+    fireEvent.click(within(topLayer()).getByRole('button', { name: '同意继续' }));
+    await settleAnimations();
+    expect(topLayer().dataset.kind).toBe('page');
+
+    inject('/api/sysAuth/login', { delayMs: 80, body: { code: 400, message: '账号或密码错误', result: null } });
+    const user = userEvent.setup();
+    await user.click(within(topLayer()).getByLabelText('手机/账号'));
+    await user.paste('admin');
+    await user.click(within(topLayer()).getByLabelText('密码'));
+    await user.paste('nope');
+    fireEvent.click(within(topLayer()).getByRole('button', { name: '登 录' }));
+    await until(() => toastTexts('overlay').includes('正在登录...'), 'loading toast');
+    await until(() => topLayer().dataset.kind === 'dialog', 'dialog');
+    await settleAnimations();
+    expect(toastTexts('overlay')).toEqual([]);
+    const dialog = topLayer();
+    expect(dialog.textContent).toContain('错误');
+    expect(dialog.textContent).toContain('账号或密码错误');
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['好的']);
+    fireEvent.click(within(dialog).getByRole('button', { name: '好的' }));
+    await settleAnimations();
+    expect(topLayer().dataset.kind).toBe('page');
+    expect((within(topLayer()).getByLabelText('密码') as HTMLInputElement).value).toBe('nope');
   });
 });
