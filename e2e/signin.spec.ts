@@ -23,15 +23,15 @@ test('a first start: the pictures, the consent, sign-in with the demo account, a
   await expect(login.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   expect((await storedRecords(page)).isAgreement).toBeUndefined();
 
-  await login.getByLabel('手机/账号').fill('admin');
-  await login.getByLabel('密码').fill('123456');
-  await expect(login.getByLabel('手机/账号')).toHaveAttribute('autocomplete', 'username');
-  await expect(login.getByLabel('密码')).toHaveAttribute('autocomplete', 'current-password');
+  await login.getByRole('textbox', { name: '手机/账号' }).fill('admin');
+  await login.getByRole('textbox', { name: '密码' }).fill('123456');
+  await expect(login.getByRole('textbox', { name: '手机/账号' })).toHaveAttribute('autocomplete', 'username');
+  await expect(login.getByRole('textbox', { name: '密码' })).toHaveAttribute('autocomplete', 'current-password');
   await login.getByRole('button', { name: '登 录' }).click();
 
   await expect(top(page)).toHaveAttribute('data-screen', 'BzTabbar');
   await expect(page.locator('.nav-layer[data-kind="page"]')).toHaveCount(1);
-  await expect.poll(() => api.filter((r) => r.path === '/Setting/SettingList').length).toBe(1);
+  await expect.poll(async () => (await storedRecords(page)).UserConfigs ?? '').not.toBe('');
 
   const records = await storedRecords(page);
   const signIn = api.filter((r) => SIGN_IN_PATHS.includes(r.path));
@@ -124,8 +124,8 @@ test('a password reset returns to the sign-in page alone, and the new password s
 
   const login = top(page);
   await login.getByRole('checkbox').click();
-  await login.getByLabel('手机/账号').fill('zhangsan');
-  await login.getByLabel('密码').fill('n3w');
+  await login.getByRole('textbox', { name: '手机/账号' }).fill('zhangsan');
+  await login.getByRole('textbox', { name: '密码' }).fill('n3w');
   await login.getByRole('button', { name: '登 录' }).click();
   await expect(top(page)).toHaveAttribute('data-screen', 'BzTabbar');
 });
