@@ -21,12 +21,15 @@ test.describe('first start', () => {
     await expect(start).toBeInViewport();
 
     await start.click();
-    await expect(top(page)).toHaveAttribute('data-screen', 'LoginPage');
-    await expect(page.locator('.nav-layer')).toHaveCount(1);
+    // The sign-in page is the only page (its consent dialog of the first start may lie above it).
+    const pages = page.locator('.nav-layer[data-kind="page"]');
+    await expect(pages).toHaveCount(1);
+    await expect(pages).toHaveAttribute('data-screen', 'LoginPage');
 
     // The next start does not show the pictures again.
     await page.reload();
-    await expect(top(page)).toHaveAttribute('data-screen', 'LoginPage');
+    await expect(pages).toHaveCount(1);
+    await expect(pages).toHaveAttribute('data-screen', 'LoginPage');
   });
 
   test('the page dots move the pictures and are not seen on the last one', async ({ page }) => {

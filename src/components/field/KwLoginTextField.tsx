@@ -33,6 +33,8 @@ export interface KwLoginTextFieldProps {
   onChanged?: (text: string) => void;
   /** Editing ended: (text, true) after the action key, (text, false) when the field lost the focus otherwise. */
   onFinished?: (text: string, submitted: boolean) => void;
+  /** The browser's autofill hint ("username", "current-password" …); by default only passwords get one. */
+  autoComplete?: string;
   /** Eye pictures while the text is readable and while it is hidden (a path or a drawn icon). */
   visibleIconPath?: string | ReactNode;
   hiddenIconPath?: string | ReactNode;
@@ -72,6 +74,7 @@ export function KwLoginTextField({
   border,
   dense,
   contentPadding,
+  autoComplete,
 }: KwLoginTextFieldProps) {
   const own = useTextEditingController();
   const controller = given ?? own;
@@ -149,7 +152,7 @@ export function KwLoginTextField({
           enterKeyHint={textInputAction === 'previous' ? 'previous' : textInputAction === 'next' ? 'next' : textInputAction}
           placeholder={!labelText || floating ? hintText : undefined}
           aria-label={labelText || hintText}
-          autoComplete={obscure ? 'current-password' : 'off'}
+          autoComplete={autoComplete ?? (obscure ? 'current-password' : 'off')}
           autoCapitalize="off"
           autoCorrect="off"
           spellCheck={false}

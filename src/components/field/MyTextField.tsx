@@ -27,6 +27,8 @@ export interface MyTextFieldProps {
   requestCode?: () => Promise<boolean> | boolean;
   /** The clear part gets the key `keyPrefix + "_delete"`, the eye `keyPrefix + "_showPwd"`. */
   keyPrefix?: string;
+  /** The browser's autofill hint ("username", "new-password", "one-time-code" …); by default only passwords get one. */
+  autoComplete?: string;
 }
 
 /** Digits only for the plain number and phone keyboards; no Chinese for visible passwords. */
@@ -43,7 +45,7 @@ export function myTextFieldFilters(kind: KeyboardType | undefined, maxLength?: n
  * verification-code button. The code button is inactive from the tap until its request has
  * answered, and while it counts down.
  */
-export function MyTextField({ controller, maxLength, keyboardType, hintText = '', focusNode, isPassword, requestCode, keyPrefix }: MyTextFieldProps) {
+export function MyTextField({ controller, maxLength, keyboardType, hintText = '', focusNode, isPassword, requestCode, keyPrefix, autoComplete }: MyTextFieldProps) {
   const text = useControllerText(controller);
   const [eyeOpen, setEyeOpen] = useState(false);
   const [waiting, setWaiting] = useState(false);
@@ -108,7 +110,7 @@ export function MyTextField({ controller, maxLength, keyboardType, hintText = ''
         enterKeyHint="done"
         placeholder={hintText || undefined}
         aria-label={hintText || undefined}
-        autoComplete={isPassword ? 'current-password' : 'off'}
+        autoComplete={autoComplete ?? (isPassword ? 'current-password' : 'off')}
         autoCapitalize="off"
         autoCorrect="off"
         spellCheck={false}

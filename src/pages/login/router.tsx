@@ -22,7 +22,7 @@ import type { IRouterProvider } from '@/core/router/routes';
 export const LoginRouter: IRouterProvider = {
   name: 'LoginRouter',
   initRouter(r) {
-    r.define('LoginPage', page('LoginPage', placeholder));
+    r.define('LoginPage', page('LoginPage', () => import('./LoginPage')));
     r.define('RegisterPage', page('RegisterPage', placeholder));
     r.define('FindPwdPage', page('FindPwdPage', placeholder));
     r.define('CodeLoginPage', page('CodeLoginPage', placeholder));
@@ -35,9 +35,9 @@ export const LoginRouter: IRouterProvider = {
 export const Login2Router: IRouterProvider = {
   name: 'Login2Router',
   initRouter(r) {
-    r.define('/login/password', page('LoginPage', placeholder));
-    r.define('/login/signup', page('LoginRegister', placeholder));
-    r.define('/login/forgotpwd', page('LoginForgotPwd', placeholder));
-    r.define('/login/phonelogin', page('LoginMobileNo', placeholder));
+    r.define('/login/password', page('LoginPage', () => import('./LoginPage')));
+    r.define('/login/signup', page('LoginRegister', () => import('./LoginRegister')));
+    r.define('/login/forgotpwd', page('LoginForgotPwd', () => import('./LoginForgotPwd')));
+    r.define('/login/phonelogin', page('LoginMobileNo', () => import('./LoginMobileNo')));
   },
 };

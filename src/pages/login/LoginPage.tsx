@@ -1,0 +1,179 @@
+import { useEffect, useRef, useState } from 'react';
+import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
+import { NavigatorUtils, blurFocus } from '@/core/router/NavigatorUtils';
+import { KwDialog } from '@/components/KwDialog';
+import { KwLoginTextField } from '@/components/field/KwLoginTextField';
+import { useFocusNode } from '@/components/field/FocusNode';
+import { ElevatedGradientButton } from '@/components/button/GradientButton';
+import { LoadAssetImage } from '@/components/image/LoadAssetImage';
+import { runSignIn } from './signInFlow';
+import { showCheckToast } from './loginDialogs';
+import { openPrivacyPolicy, openServiceTerms } from './legalLinks';
+import { AgreementRow } from './widgets/AgreementRow';
+import { LockIcon, PersonIcon } from './widgets/loginIcons';
+import './login.css';
+
+export const CONSENT_TEXT =
+  '欢迎使用Brenzo进销存！Brenzo进销存APP非常重视您的隐私和个人信息保护。您在使用Brenzo进销存APP前，请阅读并接受：';
+export const AGREEMENT_PROMPT = '您需要同意《服务协议》和《隐私政策》才能使用！请勾选';
+
+/** The body of the consent dialog of the first start. */
+function ConsentBody() {
+  return (
+    <div className="login-consent">
+      <div className="login-consent-text">{CONSENT_TEXT}</div>
+      <div className="login-consent-links">
+        <button type="button" className="login-link-text" onClick={openServiceTerms}>
+          《服务协议》
+        </button>
+        <span className="login-consent-and">及</span>
+        <button type="button" className="login-link-text" onClick={openPrivacyPolicy}>
+          《隐私政策》
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Leaving the app from the consent dialog: the browser may refuse, and the dialog then stays. */
+function closeApp(): void {
+  try {
+    window.close();
+  } catch {
+    /* refused: the dialog stays open */
+  }
+}
+
+/** Password sign-in: the entry of the app for a user with an account. */
+export default function LoginPage() {
+  const [account, setAccount] = useState(() => (KwAESStorageUtils.getString(StorageKeys.LoginAccount) ?? '').slice(0, 20));
+  const [password, setPassword] = useState('');
+  const [agreed, setAgreed] = useState(() => KwAESStorageUtils.getBool(StorageKeys.isAgreement));
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  // The texts as typed right now (the callbacks of dialogs read them later).
+  const typed = useRef({ account, password });
+  typed.current = { account, password };
+  const accountFocus = useFocusNode();
+  const passwordFocus = useFocusNode();
+
+  // The consent dialog, once per device: checked after every layout; the dialog shows one at a time.
+  useEffect(() => {
+    if (KwAESStorageUtils.getBool(StorageKeys.isFirstAgreement)) return;
+    const t = setTimeout(() => {
+      if (KwAESStorageUtils.getBool(StorageKeys.isFirstAgreement)) return;
+      KwDialog.showCustomDialog(<ConsentBody />, closeApp, () => {
+        KwAESStorageUtils.saveBool(StorageKeys.isFirstAgreement, true);
+        setAgreed(true);
+      });
+    }, 0);
+    return () => clearTimeout(t);
+  });
+
+  useEffect(
+    () => () => {
+      accountFocus.unfocus();
+      passwordFocus.unfocus();
+    },
+    [accountFocus, passwordFocus],
+  );
+
+  const login = () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    const { account: a, password: p } = typed.current;
+    void runSignIn({ variant: 'password', body: { account: a, password: p }, loginAccount: a }).then((home) => {
+      if (home) return;
+      busyRef.current = false;
+      setBusy(false);
+    });
+  };
+
+  const clickOkBtn = () => {
+    if (busyRef.current) return;
+    blurFocus();
+    const { account: a, password: p } = typed.current;
+    if (a.length === 0) return showCheckToast('登录账号不能为空！');
+    if (p.length === 0) return showCheckToast('密码不能为空！');
+    if (agreed) return login();
+    KwDialog.show(AGREEMENT_PROMPT, '提示', {
+      leftText: '不同意',
+      rightText: '同意',
+      onConfirm: () => {
+        setAgreed(true);
+        login();
+      },
+    });
+  };
+
+  return (
+    <div className="login-page login-password-page">
+      <div className="login-password-column">
+        <div className="login-top-right">
+          <button type="button" className="login-register-link" onClick={() => NavigatorUtils.push('/login/signup')}>
+            注册
+          </button>
+        </div>
+        <div className="login-brand">
+          <LoadAssetImage image="head-logo" width={44} height={44} className="login-brand-logo" />
+          <h1 className="login-brand-title">进销存</h1>
+        </div>
+        <div className="login-brand-subtitle">Purchase-Sale-Stock Management System</div>
+
+        <div className="login-fields">
+          <KwLoginTextField
+            initialText={account}
+            labelText="手机/账号"
+            hintText="请输入手机/账号"
+            prefixIcon={<PersonIcon />}
+            keyboardType="text"
+            textInputAction="done"
+            maxLength={20}
+            showClearButton
+            focusNode={accountFocus}
+            autoComplete="username"
+            onChanged={setAccount}
+          />
+          <KwLoginTextField
+            initialText={password}
+            labelText="密码"
+            hintText="请输入密码"
+            prefixIcon={<LockIcon />}
+            keyboardType="text"
+            textInputAction="done"
+            maxLength={20}
+            showClearButton
+            obscure
+            visibleIconPath="assets/images/ic_pwd_open.svg"
+            hiddenIconPath="assets/images/ic_pwd_close.svg"
+            focusNode={passwordFocus}
+            autoComplete="current-password"
+            onChanged={setPassword}
+          />
+        </div>
+
+        <div className="login-submit" aria-busy={busy}>
+          <ElevatedGradientButton borderRadius={30} onPressed={clickOkBtn}>
+            <span className="login-submit-text">登 录</span>
+          </ElevatedGradientButton>
+        </div>
+
+        <div className="login-links">
+          <button type="button" className="login-small-link" onClick={() => NavigatorUtils.push('/login/phonelogin')}>
+            {'  验证码登录'}
+          </button>
+          <button type="button" className="login-small-link" onClick={() => NavigatorUtils.push('/login/forgotpwd')}>
+            {'忘记密码  '}
+          </button>
+        </div>
+
+        <div className="login-bottom">
+          <AgreementRow checked={agreed} onChange={setAgreed} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export { LoginPage };

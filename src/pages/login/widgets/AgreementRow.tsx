@@ -1,0 +1,48 @@
+import { openPrivacyPolicy, openServiceTerms } from '../legalLinks';
+
+export interface AgreementRowProps {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}
+
+/** The tick of the agreement, drawn at 0.8 scale: a light green fill with a green check mark. */
+function AgreementBox({ checked }: { checked: boolean }) {
+  return (
+    <svg width={16} height={16} viewBox="0 0 20 20" aria-hidden="true" focusable="false">
+      {checked ? (
+        <>
+          <rect x="1" y="1" width="18" height="18" rx="2.5" fill="#1EBE78" fillOpacity="0.3" />
+          <path d="M5 10.2 8.4 13.6 15 6.8" fill="none" stroke="#1EBE78" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+        </>
+      ) : (
+        <rect x="1.5" y="1.5" width="17" height="17" rx="2.5" fill="none" stroke="#9E9E9E" strokeWidth="1.6" />
+      )}
+    </svg>
+  );
+}
+
+/** "我已阅读并同意《服务协议》及《隐私政策》" with its check box; the two titles open the pages. */
+export function AgreementRow({ checked, onChange }: AgreementRowProps) {
+  return (
+    <div className="login-agreement">
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={checked}
+        aria-label="同意服务协议和隐私政策"
+        className="login-agreement-box"
+        onClick={() => onChange(!checked)}
+      >
+        <AgreementBox checked={checked} />
+      </button>
+      <span>我已阅读并同意</span>
+      <button type="button" className="login-link-text" onClick={openServiceTerms}>
+        《服务协议》
+      </button>
+      <span>及</span>
+      <button type="button" className="login-link-text" onClick={openPrivacyPolicy}>
+        《隐私政策》
+      </button>
+    </div>
+  );
+}
