@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { RETURNING_DEVICE, seedAppRecords } from './signinHelpers';
 
 test('the app opens on the built-in fake server', async ({ page }) => {
   await page.goto('/?resetDemo=1');
@@ -52,5 +53,26 @@ test.describe('with a configured server', () => {
     // The demo's own address is not answered by any fake: it goes to the preview server.
     const text = await page.evaluate(async () => (await fetch('/kvd/__fake/ping')).text());
     expect(text).not.toContain('"fake":true');
+  });
+
+  test('signing in sends the first request to that server', async ({ page }) => {
+    const port = (stub.address() as AddressInfo).port;
+    await page.route('**/app-config.js', (route) =>
+      route.fulfill({
+        contentType: 'application/javascript',
+        body: `window.__APP_CONFIG__ = { apiBaseUrl: 'http://127.0.0.1:${port}/kvd' };`,
+      }),
+    );
+    await seedAppRecords(page, RETURNING_DEVICE);
+    seen.length = 0;
+    await page.goto('/');
+    const login = page.locator('[data-top="true"][data-screen="LoginPage"]');
+    await expect(login).toBeVisible();
+    const tick = login.getByRole('checkbox');
+    if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
+    await login.getByRole('textbox', { name: '手机/账号' }).fill('admin');
+    await login.getByRole('textbox', { name: '密码' }).fill('123456');
+    await login.getByRole('button', { name: '登 录' }).click();
+    await expect.poll(() => seen.filter((r) => r.method === 'POST').map((r) => r.url)).toContain('/kvd/api/sysAuth/login');
   });
 });
