@@ -21,6 +21,10 @@ export interface AppConfig {
   privacyUrl: string;
   logoUrl: string;
   resetPlaceholderPassword: string;
+  /** The release feed the sample pages check (answers `tag_name` and `assets`); empty: none. */
+  releaseFeedUrl: string;
+  /** The app's page in an app store; empty: none. */
+  appStoreUrl: string;
 }
 
 declare global {
@@ -49,6 +53,8 @@ const DEFAULTS: AppConfig = {
   privacyUrl: '/legal/privacy.html',
   logoUrl: '/assets/images/logo.svg',
   resetPlaceholderPassword: 'abcdef',
+  releaseFeedUrl: '',
+  appStoreUrl: '',
 };
 
 const ENV_NAMES: Record<keyof AppConfig, string> = {
@@ -66,6 +72,8 @@ const ENV_NAMES: Record<keyof AppConfig, string> = {
   privacyUrl: 'VITE_PRIVACY_URL',
   logoUrl: 'VITE_LOGO_URL',
   resetPlaceholderPassword: 'VITE_RESET_PLACEHOLDER_PASSWORD',
+  releaseFeedUrl: 'VITE_RELEASE_FEED_URL',
+  appStoreUrl: 'VITE_APP_STORE_URL',
 };
 
 function readRuntime(): Partial<Record<keyof AppConfig, unknown>> {

@@ -77,7 +77,7 @@ describe('the function catalogue', () => {
     [999, undefined],
     [null, undefined],
     ['13100000012x0', undefined],
-  ])('looks up %p as an integer id', (id, title) => {
+  ])('looks up %s as an integer id', (id, title) => {
     expect(MenuListData.byId(id)?.title).toBe(title);
   });
 

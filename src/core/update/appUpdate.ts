@@ -1,0 +1,48 @@
+import { getConfig } from '@/core/config';
+import { HttpUtils } from '@/core/http/HttpUtils';
+import { CheckUpdate, parseInteger, type UpdateRecord } from './CheckUpdate';
+
+/** The running build number as an integer; null when the configured text is no whole number. */
+export function runningBuildNumber(): number | null {
+  return parseInteger(getConfig('buildNumber'));
+}
+
+/** The update record of a "/AppVersion/AppVersionNewest" reply's `result`. */
+export function updateRecordOf(result: unknown): UpdateRecord {
+  const r = (result && typeof result === 'object' ? result : {}) as Record<string, unknown>;
+  return {
+    isForce: r.isForce === true,
+    hasUpdate: true,
+    isIgnorable: false,
+    versionCode: r.versionCode,
+    versionName: r.versionName,
+    updateContent: r.versionDes,
+    downloadUrl: r.downloadUrl,
+    apkSize: r.apkSize,
+  };
+}
+
+/** True when the reply's `versionCode` (a number) lies above the running build number. */
+export function isNewerThanRunning(result: unknown, build: number | null = runningBuildNumber()): boolean {
+  const code = result && typeof result === 'object' ? (result as Record<string, unknown>).versionCode : undefined;
+  return build !== null && typeof code === 'number' && Number.isFinite(code) && build < code;
+}
+
+/** Hands a record to a new `CheckUpdate`, which shows the update dialog. */
+export async function appUpdate(record: UpdateRecord): Promise<void> {
+  const check = new CheckUpdate();
+  await check.initXUpdate();
+  await check.checkUpdateByUpdateEntity(record);
+}
+
+/**
+ * Asks the server for the newest version and, when it is above the running build, shows the
+ * update dialog. A failure shows only what the server entry itself shows; the app goes on.
+ */
+export function checkUpdateVersion(): void {
+  HttpUtils.get('/AppVersion/AppVersionNewest', null, (reply) => {
+    const result = reply.result;
+    if (!isNewerThanRunning(result)) return;
+    appUpdate(updateRecordOf(result)).catch((e: unknown) => console.debug('更新出错: ', e));
+  });
+}

@@ -1,0 +1,7 @@
+export { AppInfo, type AppInfoFields } from './AppInfo';
+export { CheckUpdate, updateEntityOf, updateTextOf, parseInteger, type UpdateRecord } from './CheckUpdate';
+export { UpdateInstaller, updateLinesOf, type InstallerUpdateEntity } from './UpdateInstaller';
+export { KwVersionUtils, type ReleaseCheck, type OpenResult } from './KwVersionUtils';
+export { KwUpdateDialog, KW_UPDATE_DEFAULT_LINES, type KwUpdateDialogOptions } from './KwUpdateDialog';
+export { UpdateDialogView, type UpdateDialogViewProps } from './UpdateDialogView';
+export { appUpdate, checkUpdateVersion, isNewerThanRunning, runningBuildNumber, updateRecordOf } from './appUpdate';
