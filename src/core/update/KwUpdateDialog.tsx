@@ -1,4 +1,5 @@
 import { appNavigator } from '@/core/router/navigator';
+import { showDialog } from '@/components/dialog/showDialog';
 import { KwLaunchUtils } from '@/core/utils/KwLaunchUtils';
 import { UpdateDialogView } from './UpdateDialogView';
 
@@ -30,8 +31,7 @@ export const KwUpdateDialog = {
   }: KwUpdateDialogOptions = {}): void {
     let id = 0;
     const close = () => appNavigator.remove(id);
-    const entry = appNavigator.openModal(
-      'dialog',
+    const entry = showDialog(
       <UpdateDialogView
         titleText={titleText}
         contentList={contentList}
@@ -43,6 +43,7 @@ export const KwUpdateDialog = {
           if (androidAPKURL !== '' && androidVersion !== '') KwLaunchUtils.launchWebURL(androidAPKURL);
         }}
       />,
+      { barrierDismissible: false },
     );
     id = entry.id;
   },

@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import { assetImagePath } from '@/components/image/LoadAssetImage';
 import './update.css';
 
@@ -16,10 +15,7 @@ export interface UpdateDialogViewProps {
   onUpdate: () => void;
 }
 
-/**
- * The update dialog: a header picture, the title, the change lines (a short list that scrolls) and
- * the two buttons. A tap beside the card does nothing.
- */
+/** The body of the update dialog: a header picture, the title, the change lines (a short list that scrolls) and the buttons. */
 export function UpdateDialogView({
   titleText,
   versionName,
@@ -30,42 +26,37 @@ export function UpdateDialogView({
   onCancel,
   onUpdate,
 }: UpdateDialogViewProps) {
-  const titleId = useId();
   const style = useStyle2 ? 'is-style2' : 'is-style1';
   return (
-    <div className="kw-update-barrier">
-      <div className={`kw-update-dialog ${style}`} role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <img
-          className="kw-update-head"
-          src={assetImagePath(useStyle2 ? 'assets/images/ic_update_head2.svg' : 'assets/images/ic_update_head.svg')}
-          alt=""
-          aria-hidden="true"
-          draggable={false}
-        />
-        <div className="kw-update-body">
-          <div className="kw-update-title" id={titleId}>
-            {titleText}
-          </div>
-          {versionName ? <div className="kw-update-version">{versionName}</div> : null}
-          <ul className="kw-update-lines">
-            {contentList.map((line, i) => (
-              <li key={i}>{line}</li>
-            ))}
-          </ul>
-        </div>
-        <div className="kw-update-actions">
-          {hiddenCancel ? null : (
-            <>
-              <button type="button" className="kw-update-cancel" onClick={onCancel}>
-                {cancelText}
-              </button>
-              {useStyle2 ? <span className="kw-update-split" aria-hidden="true" /> : null}
-            </>
-          )}
-          <button type="button" className="kw-update-ok" onClick={onUpdate}>
-            立即更新
-          </button>
-        </div>
+    <div className={`kw-update-dialog ${style}`}>
+      <img
+        className="kw-update-head"
+        src={assetImagePath(useStyle2 ? 'assets/images/ic_update_head2.svg' : 'assets/images/ic_update_head.svg')}
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+      />
+      <div className="kw-update-body">
+        <div className="kw-update-title">{titleText}</div>
+        {versionName ? <div className="kw-update-version">{versionName}</div> : null}
+        <ul className="kw-update-lines">
+          {contentList.map((line, i) => (
+            <li key={i}>{line}</li>
+          ))}
+        </ul>
+      </div>
+      <div className="kw-update-actions">
+        {hiddenCancel ? null : (
+          <>
+            <button type="button" className="kw-update-cancel" onClick={onCancel}>
+              {cancelText}
+            </button>
+            {useStyle2 ? <span className="kw-update-split" aria-hidden="true" /> : null}
+          </>
+        )}
+        <button type="button" className="kw-update-ok" onClick={onUpdate}>
+          立即更新
+        </button>
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { appNavigator } from '@/core/router/navigator';
+import { showDialog } from '@/components/dialog/showDialog';
 import { KwLaunchUtils } from '@/core/utils/KwLaunchUtils';
 import { UpdateDialogView } from './UpdateDialogView';
 
@@ -111,7 +112,8 @@ export const UpdateInstaller = {
         KwLaunchUtils.launchWebURL(entity.downloadUrl);
       },
     });
-    const entry = appNavigator.openModal('dialog', element, {
+    const entry = showDialog(element, {
+      barrierDismissible: false,
       backDismiss: !force,
       onClosed: () => {
         if (openEntry === id) openEntry = null;

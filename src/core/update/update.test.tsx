@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { setNewestVersion } from '@mock/data/version';
 import { setConfigOverrides } from '@/core/config';
-import { NavigatorHost } from '@/core/router/NavigatorHost';
+import { renderOverlays, tapOutside } from '@/components/overlayTesting';
 import { appNavigator } from '@/core/router/navigator';
 import { KwProgressHUD } from '@/components/KwProgressHUD';
 import { KwLaunchUtils } from '@/core/utils/KwLaunchUtils';
@@ -29,12 +29,7 @@ function record(over: Partial<UpdateRecord> = {}): UpdateRecord {
   };
 }
 
-function mountHost() {
-  render(<NavigatorHost />);
-  act(() => {
-    appNavigator.setRoot('/home', <p>首页内容</p>, { screen: 'BzTabbar' });
-  });
-}
+const mountHost = () => renderOverlays();
 
 const dialog = () => screen.queryByRole('dialog');
 const dialogs = () => appNavigator.getEntries().filter((e) => e.kind === 'dialog');
@@ -133,7 +128,7 @@ describe('the update dialog', () => {
   it('closes an optional update with Back but not with a tap outside', async () => {
     mountHost();
     await act(() => appUpdate(record()));
-    fireEvent.click(document.querySelector('.kw-update-barrier')!);
+    await tapOutside();
     expect(dialog()).not.toBeNull();
     act(() => {
       appNavigator.back();
@@ -147,7 +142,7 @@ describe('the update dialog', () => {
     await act(() => appUpdate(record({ isForce: true })));
     const d = dialog()!;
     expect(within(d).queryByRole('button', { name: '稍后更新' })).toBeNull();
-    fireEvent.click(document.querySelector('.kw-update-barrier')!);
+    await tapOutside();
     act(() => {
       appNavigator.back();
     });
@@ -210,7 +205,7 @@ describe('the update check against the server', () => {
 });
 
 describe('KwUpdateDialog.show', () => {
-  it('shows its defaults; "立即更新" without an address only closes', () => {
+  it('shows its defaults; "立即更新" without an address only closes', async () => {
     mountHost();
     const launch = vi.spyOn(KwLaunchUtils, 'launchWebURL');
     act(() => KwUpdateDialog.show());
@@ -218,7 +213,7 @@ describe('KwUpdateDialog.show', () => {
     expect(within(d).getByText('发现新版本')).toBeTruthy();
     expect(within(d).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['1、功能优化、性能优化', '2、修复一些已知问题']);
     expect(within(d).getByRole('button', { name: '稍后更新' })).toBeTruthy();
-    fireEvent.click(document.querySelector('.kw-update-barrier')!);
+    await tapOutside();
     expect(dialog()).not.toBeNull();
     fireEvent.click(within(d).getByRole('button', { name: '立即更新' }));
     expect(dialog()).toBeNull();
