@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openFresh } from './helpers';
 import { encryptedItems, signedInRecords } from './startupHelpers';
 
 /** What a sign-in leaves in the encrypted storage: tokens, the user record, the first-run mark. */
@@ -65,4 +66,37 @@ export async function signInAndOpen(page: Page, account: string, password: strin
       location.reload();
     }, path),
   ]);
+}
+
+export interface SessionOptions {
+  account?: string;
+  password?: string;
+  /** Further plain records to store ("isOpenEye": "TRUE" …), encrypted with the others. */
+  extra?: Record<string, string>;
+  /** Where to open the app afterwards (default "/": the tab shell). */
+  path?: string;
+}
+
+/**
+ * A fresh demo with a live session: opens the demo on its seed data, signs in (default admin)
+ * through the fake server, stores what a sign-in stores and opens the app again on `path`.
+ */
+export async function signInSession(page: Page, opts: SessionOptions = {}): Promise<SignedIn> {
+  const { account = 'admin', password = '123456', extra = {}, path = '/' } = opts;
+  await openFresh(page);
+  const s = await signInThroughFake(page, account, password);
+  const items = encryptedItems({
+    ...signedInRecords(),
+    UserInfo: JSON.stringify(s.user),
+    accessToken: s.accessToken,
+    refreshToken: s.refreshToken,
+    LoginAccount: account,
+    ...extra,
+  });
+  await page.evaluate((pairs) => {
+    for (const [k, v] of pairs) localStorage.setItem(k, v);
+  }, items);
+  // The fake server keeps its tables and sessions across the reload.
+  await page.goto(path);
+  return s;
 }

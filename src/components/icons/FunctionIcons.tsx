@@ -20,8 +20,7 @@ export type FunctionIconName =
   | 'help_outline'
   | 'visibility'
   | 'visibility_off'
-  | 'refresh'
-  | 'close';
+  | 'refresh';
 
 const PAGE = 'M6 3h8l4 4v14H6z';
 const PAGE_CORNER = 'M14 3v4h4';
@@ -260,7 +259,6 @@ const GLYPHS: Record<FunctionIconName, ReactNode> = {
   ),
   // A turning arrow, clockwise.
   refresh: <path d="M19.73 14.07A8 8 0 1 1 18.93 8M18.93 3.5V8h-4.5" />,
-  close: <path d="M6 6l12 12M18 6 6 18" />,
 };
 
 export interface FunctionIconProps {

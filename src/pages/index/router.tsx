@@ -1,4 +1,4 @@
-import { page, placeholder } from '@/core/router/lazyPage';
+import { page } from '@/core/router/lazyPage';
 import type { IRouterProvider } from '@/core/router/routes';
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.
@@ -7,6 +7,6 @@ import type { IRouterProvider } from '@/core/router/routes';
 export const IndexRouter: IRouterProvider = {
   name: 'IndexRouter',
   initRouter(r) {
-    r.define('/index', page('Index', placeholder));
+    r.define('/index', page('Index', () => import('./Index')));
   },
 };

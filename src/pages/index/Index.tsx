@@ -1,0 +1,221 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KwNetworkImage } from '@/components/KwNetworkImage';
+import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { showDialog } from '@/components/dialog/showDialog';
+import { DialogButton } from '@/components/dialog/kw/BaseDialog';
+import { useCloseModal } from '@/components/modalEntry';
+import { FunctionIcon } from '@/components/icons/FunctionIcons';
+import { useUinfo } from '@/app/providers/UinfoProvider';
+import { getConfig } from '@/core/config';
+import { HttpUtils } from '@/core/http/HttpUtils';
+import { ExceptionHandle } from '@/core/http/ExceptionHandle';
+import { MenuListData } from '@/core/menu/MenuListData';
+import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
+import { checkUpdateVersion } from '@/core/update/appUpdate';
+import { KwClipboard } from '@/core/utils/KwClipboard';
+import { KwLaunchUtils } from '@/core/utils/KwLaunchUtils';
+import { figuresOf, frequentEntriesOf, TODAY_DEFAULTS, WEEK_DEFAULTS } from './homeModel';
+import { FunctionButton } from './widgets/FunctionButton';
+import { FunctionMenu } from './widgets/FunctionMenu';
+import { showHelpDialog } from './widgets/HelpDialog';
+import { PurchaseCard, ServiceCard, TodayCard } from './widgets/HomeCards';
+import './index.css';
+
+const ignore = () => {};
+
+/**
+ * A failure of a home request speaks: the server entry already shows the message of most server
+ * refusals; a 400 and a transport failure it leaves to the screen.
+ */
+function speak(code: number, message: string): void {
+  if (code === 400 || code in ExceptionHandle.errors) KwProgressHUD.showError(message);
+}
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
+}
+
+/** The call dialog: "是否拨打：" and the support number; a tap outside does not close it. */
+function CallPhoneDialog({ phone }: { phone: string }) {
+  const close = useCloseModal();
+  return (
+    <div className="kw-base-dialog">
+      <div className="kw-base-dialog-scroll">
+        <div className="kw-base-dialog-title">提示</div>
+        <div className="kw-base-dialog-content">
+          <div className="kw-dialog-message">{`是否拨打：${phone} ?`}</div>
+        </div>
+      </div>
+      <div className="kw-dialog-divider" />
+      <div className="kw-dialog-buttons">
+        <DialogButton text="取消" className="kw-dialog-button-left" onPressed={() => close()} />
+        <div className="kw-dialog-vdivider" />
+        <DialogButton
+          text="拨打"
+          color="var(--adm-color-danger, #ff3141)"
+          className="kw-dialog-button-right"
+          onPressed={() => {
+            KwLaunchUtils.launchTelURL(phone);
+            close();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+const TODAY_RULES = ['销售额：扣除退货后的销售额', '笔数：扣除退货后的销售笔数', '毛利：扣除退货后的销售毛利', '资金入账：资金账户收入金额', '昨日对比：对应数据相较昨日提升或降低的幅度'].join('\n');
+const WEEK_RULES = ['采购额：采购业务的发生金额(扣除退货)', '采购笔数：采购业务的开单笔数(扣除退货)'].join('\n');
+
+/** The home screen: the user bar with the quick buttons, the function menu, today's and the week's figures, customer service. */
+export default function Index() {
+  const uinfo = useUinfo();
+  const [stored] = useState(() => KwAESStorageUtils.getModel(StorageKeys.UserInfo));
+  const [visible, setVisible] = useState(() => KwAESStorageUtils.getBool(StorageKeys.isOpenEye));
+  const [today, setToday] = useState(TODAY_DEFAULTS);
+  const [week, setWeek] = useState(WEEK_DEFAULTS);
+  const [frequent, setFrequent] = useState<readonly MenuListData[]>([]);
+  const seq = useRef({ today: 0, week: 0, frequent: 0 });
+
+  const getSaleInfo = useCallback((done?: (ok: boolean) => void) => {
+    const n = ++seq.current.today;
+    HttpUtils.get(
+      '/Public/TodaySaleInfo',
+      null,
+      (reply) => {
+        if (n === seq.current.today) setToday(figuresOf(TODAY_DEFAULTS, reply.result));
+        done?.(true);
+      },
+      (code, message) => {
+        speak(code, message);
+        done?.(false);
+      },
+    );
+  }, []);
+
+  const getPurchseInfo = useCallback((done?: (ok: boolean) => void) => {
+    const n = ++seq.current.week;
+    HttpUtils.get(
+      '/Public/PurchaseInfoBy7Days',
+      null,
+      (reply) => {
+        if (n === seq.current.week) setWeek(figuresOf(WEEK_DEFAULTS, reply.result));
+        done?.(true);
+      },
+      (code, message) => {
+        speak(code, message);
+        done?.(false);
+      },
+    );
+  }, []);
+
+  const getUserChangyongFunMenuList = useCallback(() => {
+    const n = ++seq.current.frequent;
+    HttpUtils.get(
+      '/User/UserChangyongFunMenuList',
+      null,
+      (reply) => {
+        if (n === seq.current.frequent) setFrequent(frequentEntriesOf(reply.result));
+      },
+      (code, message) => {
+        if (n === seq.current.frequent) setFrequent([]);
+        speak(code, message);
+      },
+    );
+  }, []);
+
+  // Set-up, once (also under the development double run): the four requests, without waiting.
+  const setUp = useRef(false);
+  useEffect(() => {
+    if (setUp.current) return;
+    setUp.current = true;
+    getSaleInfo();
+    getPurchseInfo();
+    getUserChangyongFunMenuList();
+    checkUpdateVersion();
+  }, [getSaleInfo, getPurchseInfo, getUserChangyongFunMenuList]);
+
+  const toggleEye = () => {
+    const next = !visible;
+    setVisible(next);
+    KwAESStorageUtils.saveBool(StorageKeys.isOpenEye, next);
+  };
+
+  // "刷新成功" only once both replies have succeeded, in whichever order they arrive.
+  const refresh = () => {
+    let left = 2;
+    let failed = false;
+    const done = (ok: boolean) => {
+      if (!ok) failed = true;
+      left -= 1;
+      if (left === 0 && !failed) KwProgressHUD.showSuccess('刷新成功');
+    };
+    getSaleInfo(done);
+    getPurchseInfo(done);
+  };
+
+  const configureFrequent = () =>
+    NavigatorUtils.pushResult('/changyong_fun', (result) => {
+      if (String(result) === 'ok') getUserChangyongFunMenuList();
+    });
+
+  // While the provider still holds "Welcome" nobody signed in during this run: the stored record speaks.
+  const name = uinfo.account === 'Welcome' ? textOf(stored?.realName) : uinfo.realName;
+  const avatar = uinfo.avatar !== '' ? uinfo.avatar : stored?.avatar != null ? textOf(stored.avatar) : '';
+  const openPersonal = () => NavigatorUtils.pushResult('/personal', ignore);
+
+  return (
+    <div className="home-page">
+      <header className="home-bar">
+        <div className="home-bar-top">
+          <button type="button" className="home-bar-user" onClick={openPersonal} aria-label={name === "" ? "个人资料" : undefined}>
+            <KwNetworkImage imageUrl={avatar} placeholder="tx" width={32} height={32} radius={16} className="home-avatar" />
+            <span className="home-bar-name">{name}</span>
+          </button>
+          <button type="button" className="home-bar-bell" aria-label="消息" onClick={() => NavigatorUtils.push('/alert')}>
+            <FunctionIcon name="notifications" size={24} color="#FFFFFF" />
+          </button>
+        </div>
+        <nav className="home-quick" aria-label="快捷功能">
+          <FunctionButton title="销售开单" icon="description" bgColor="transparent" titleColor="#FFFFFF" iconColor="#FFFFFF" onTap={() => NavigatorUtils.pushResult('/out/add', ignore)} />
+          <FunctionButton title="采购开单" icon="new_label" bgColor="transparent" titleColor="#FFFFFF" iconColor="#FFFFFF" onTap={() => NavigatorUtils.pushResult('/in/add', ignore)} />
+          <FunctionButton title="管商品" icon="picture_in_picture" bgColor="transparent" titleColor="#FFFFFF" iconColor="#FFFFFF" onTap={() => NavigatorUtils.push('/material/product')} />
+          <FunctionButton title="查库存" icon="find_in_page" bgColor="transparent" titleColor="#FFFFFF" iconColor="#FFFFFF" onTap={() => NavigatorUtils.push('/stock/stock')} />
+        </nav>
+      </header>
+      <main className="home-body">
+        <FunctionMenu frequent={frequent} onConfigureFrequent={configureFrequent} />
+        <TodayCard
+          figures={today}
+          visible={visible}
+          onToggleEye={toggleEye}
+          onRefresh={refresh}
+          onHelp={() =>
+            showHelpDialog({ heightFactor: 0.51, title: '今日概况', description: '今日经营概况数据', rules: TODAY_RULES, related: MenuListData.helpRelatedFun1 })
+          }
+        />
+        <PurchaseCard
+          figures={week}
+          visible={visible}
+          onHelp={() =>
+            showHelpDialog({
+              heightFactor: 0.46,
+              title: '采购概况',
+              description: '近7日采购的概况统计及趋势，从整体上把握采购采购情况。',
+              rules: WEEK_RULES,
+              related: MenuListData.helpRelatedFun2,
+            })
+          }
+        />
+        <ServiceCard
+          picture={getConfig('supportPicture')}
+          onQQ={() => void KwClipboard.copy(getConfig('supportQQ'), '复制成功，请到QQ中添加客服吧！')}
+          onWechat={() => void KwClipboard.copy(getConfig('supportWechat'), '复制成功，请到微信中添加客服吧！')}
+          onCall={() => showDialog(<CallPhoneDialog phone={getConfig('supportPhone')} />, { barrierDismissible: false })}
+        />
+        <div className="home-end" />
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { MenuListData } from '@/core/menu/MenuListData';
+
+/** A figures map as the home cards hold it: each value as the server sent it (a number, or a text). */
+export type Figures<K extends string> = Readonly<Record<K, number | string>>;
+
+export type TodayKey = 'saleAmount' | 'amountGive' | 'billCount' | 'profit';
+export type WeekKey = 'purchaseAmount' | 'billCount';
+
+export const TODAY_DEFAULTS: Figures<TodayKey> = Object.freeze({ saleAmount: 0, amountGive: 0, billCount: 0, profit: 0 });
+export const WEEK_DEFAULTS: Figures<WeekKey> = Object.freeze({ purchaseAmount: 0, billCount: 0 });
+
+/**
+ * The figures of a reply's `result`: every key read keeps its default when the reply lacks it,
+ * sends null or something that is neither a number nor a text.
+ */
+export function figuresOf<K extends string>(defaults: Figures<K>, result: unknown): Figures<K> {
+  const r = result && typeof result === 'object' && !Array.isArray(result) ? (result as Record<string, unknown>) : {};
+  const out = { ...defaults } as Record<K, number | string>;
+  (Object.keys(defaults) as K[]).forEach((k) => {
+    const v = r[k];
+    if ((typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string') out[k] = v;
+  });
+  return out;
+}
+
+/** The text of one figure: "***" while amounts are hidden, else the value as JavaScript writes it (100.00 arrives as 100). */
+export function figureText(value: number | string, visible: boolean): string {
+  if (!visible) return '***';
+  return typeof value === 'number' ? String(value) : value;
+}
+
+/** The frequent entries of a "/User/UserChangyongFunMenuList" reply: catalogue entries in reply order; unknown ids are skipped. */
+export function frequentEntriesOf(result: unknown): MenuListData[] {
+  if (!Array.isArray(result)) return [];
+  const out: MenuListData[] = [];
+  for (const item of result) {
+    const id = item && typeof item === 'object' ? (item as { menuId?: unknown }).menuId : undefined;
+    const found = MenuListData.byId(id);
+    if (found) out.push(found);
+  }
+  return out;
+}
+
+/** The slots of one menu row (1 or 2): up to four entries, then blanks (null) up to four. */
+export function rowOf(entries: readonly MenuListData[], row: 1 | 2): (MenuListData | null)[] {
+  const from = row === 1 ? 0 : 4;
+  const to = Math.min(entries.length, row === 1 ? 4 : 8);
+  const slots: (MenuListData | null)[] = entries.slice(from, Math.max(from, to));
+  while (slots.length < 4) slots.push(null);
+  return slots;
+}

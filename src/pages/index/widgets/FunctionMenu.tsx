@@ -1,0 +1,188 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { FunctionIcon, type FunctionIconName } from '@/components/icons/FunctionIcons';
+import { MenuListData } from '@/core/menu/MenuListData';
+import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { rowOf } from '../homeModel';
+import { BlankSlot, EntryButton, FunctionButton } from './FunctionButton';
+
+/** The captions of the seven menu tabs, in page order. */
+export const MENU_TABS = ['向导', '常用', '进销', '库存', '财务', '报表', '资料'] as const;
+
+const openEntry = (entry: MenuListData) => NavigatorUtils.push(entry.route);
+
+/** One row of four slots: the entries' tiles, then blanks. */
+function TileRow({ entries, row }: { entries: readonly MenuListData[]; row: 1 | 2 }) {
+  return (
+    <div className="menu-row">
+      {rowOf(entries, row).map((e, i) => (e ? <EntryButton key={`${i}-${e.id}`} entry={e} onTap={openEntry} /> : <BlankSlot key={`blank-${i}`} />))}
+    </div>
+  );
+}
+
+function MenuCard({ title, children }: { title: ReactNode; children: ReactNode }) {
+  return (
+    <div className="menu-card">
+      <div className="menu-card-title">{title}</div>
+      {children}
+    </div>
+  );
+}
+
+/** A group page: the title and the group's tiles in two rows of four. */
+export function GroupCard({ title, entries }: { title: string; entries: readonly MenuListData[] }) {
+  return (
+    <MenuCard title={title}>
+      <TileRow entries={entries} row={1} />
+      <TileRow entries={entries} row={2} />
+    </MenuCard>
+  );
+}
+
+interface GuideStep {
+  title: string;
+  icon: FunctionIconName;
+  bgColor: string;
+  iconColor: string;
+  onTap: () => void;
+}
+
+const ignore = () => {};
+const GUIDE: Record<string, GuideStep> = {
+  录商品: { title: '录商品', icon: 'picture_in_picture', bgColor: '#E9F4D3', iconColor: '#8EBC05', onTap: () => NavigatorUtils.push('/material/product_add') },
+  采购: { title: '采购', icon: 'new_label', bgColor: '#FAD5BE', iconColor: '#F86D3F', onTap: () => NavigatorUtils.pushResult('/in/add', ignore) },
+  销售: { title: '销售', icon: 'description', bgColor: '#D7F6E6', iconColor: '#1EBE78', onTap: () => NavigatorUtils.pushResult('/out/add', ignore) },
+  查库存: { title: '查库存', icon: 'find_in_page', bgColor: '#F4E1F5', iconColor: '#C754D6', onTap: () => NavigatorUtils.push('/stock/stock') },
+  查欠款: { title: '查欠款', icon: 'find_in_page', bgColor: '#F3EFCD', iconColor: '#F3CF09', onTap: () => NavigatorUtils.push('/mustreceive/index') },
+  看报表: { title: '看报表', icon: 'analytics', bgColor: '#F9CACA', iconColor: '#EB4545', onTap: () => NavigatorUtils.push('/viewreport/index') },
+  仓店期初: { title: '仓店期初', icon: 'store', bgColor: '#E9F4D3', iconColor: '#8EBC05', onTap: () => NavigatorUtils.push('/material/material') },
+  功能设置: { title: '功能设置', icon: 'settings', bgColor: '#D2EFF4', iconColor: '#2DB9CB', onTap: () => NavigatorUtils.push('/sys_setting') },
+};
+
+function GuideTile({ name }: { name: keyof typeof GUIDE }) {
+  const s = GUIDE[name];
+  return <FunctionButton title={s.title} icon={s.icon} bgColor={s.bgColor} titleColor="#000000" iconColor={s.iconColor} onTap={s.onTap} />;
+}
+
+/** An arrow between two guide steps (grey), or a blank slot (white: nothing shows). */
+function GuideArrow({ blank = false }: { blank?: boolean }) {
+  return <FunctionButton title="" icon="arrow_forward" bgColor="#FFFFFF" titleColor="#000000" iconColor={blank ? '#FFFFFF' : '#AAAAAA'} width={30} />;
+}
+
+/** The guide page: the steps of the daily work, in two rows. */
+export function GuideCard() {
+  return (
+    <MenuCard
+      title={
+        <>
+          <span>操作向导</span>
+          <span className="menu-card-hint">右滑可切换至常用及更多功能</span>
+        </>
+      }
+    >
+      <div className="menu-row">
+        <GuideTile name="录商品" />
+        <GuideArrow />
+        <GuideTile name="采购" />
+        <GuideArrow />
+        <GuideTile name="销售" />
+        <GuideArrow />
+        <GuideTile name="查库存" />
+      </div>
+      <div className="menu-row">
+        <GuideTile name="查欠款" />
+        <GuideArrow />
+        <GuideTile name="看报表" />
+        <GuideArrow blank />
+        <GuideTile name="仓店期初" />
+        <GuideArrow blank />
+        <GuideTile name="功能设置" />
+      </div>
+    </MenuCard>
+  );
+}
+
+/** The frequent functions: up to eight tiles, or the invitation to choose some. */
+export function FrequentCard({ entries, onConfigure }: { entries: readonly MenuListData[]; onConfigure: () => void }) {
+  return (
+    <MenuCard
+      title={
+        <>
+          <span className="menu-card-grow">常用功能</span>
+          <button type="button" className="menu-card-settings" aria-label="设置常用功能" onClick={onConfigure}>
+            <FunctionIcon name="settings" size={18} color="#323232" />
+          </button>
+        </>
+      }
+    >
+      {entries.length === 0 ? (
+        <div className="menu-empty">
+          <div>您还没有配置常用功能</div>
+          <button type="button" className="menu-empty-button" onClick={onConfigure}>
+            立即配置
+          </button>
+        </div>
+      ) : (
+        <TileRow entries={entries} row={1} />
+      )}
+      <TileRow entries={entries} row={2} />
+    </MenuCard>
+  );
+}
+
+export interface FunctionMenuProps {
+  frequent: readonly MenuListData[];
+  onConfigureFrequent: () => void;
+}
+
+/**
+ * The tab bar and, below it, the seven menu pages on a looping swiper. A tab tap moves the swiper;
+ * a page change (by a swipe or a tap) selects its tab.
+ */
+export function FunctionMenu({ frequent, onConfigureFrequent }: FunctionMenuProps) {
+  const [current, setCurrent] = useState(0);
+  const swiper = useRef<SwiperRef>(null);
+  const pages: ReactNode[] = [
+    <GuideCard key="guide" />,
+    <FrequentCard key="frequent" entries={frequent} onConfigure={onConfigureFrequent} />,
+    <GroupCard key="trade" title="采购&销售" entries={MenuListData.caiGouXiaoShou} />,
+    <GroupCard key="stock" title="库存" entries={MenuListData.stockFuns} />,
+    <GroupCard key="fin" title="财务" entries={MenuListData.finFuns} />,
+    <GroupCard key="report" title="报表" entries={MenuListData.report} />,
+    <GroupCard key="data" title="资料" entries={MenuListData.ziLiao} />,
+  ];
+  return (
+    <>
+      <div className="menu-tabs" role="tablist">
+        {MENU_TABS.map((caption, i) => (
+          <button
+            key={caption}
+            type="button"
+            role="tab"
+            aria-selected={i === current}
+            className={`menu-tab${i === current ? ' is-selected' : ''}`}
+            onClick={() => swiper.current?.swipeTo(i)}
+          >
+            <span className="menu-tab-label">{caption}</span>
+          </button>
+        ))}
+      </div>
+      <div className="menu-pages">
+        <Swiper ref={swiper} loop indicator={false} onIndexChange={setCurrent} className="menu-swiper">
+          {pages.map((p, i) => (
+            <Swiper.Item key={i}>
+              <div className="menu-page" role="tabpanel" aria-label={MENU_TABS[i]} data-page={i} aria-hidden={i !== current || undefined} inert={i !== current}>
+                {p}
+              </div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+        <div className="menu-markers" aria-hidden="true">
+          {MENU_TABS.map((caption, i) => (
+            <span key={caption} className={`menu-marker${i === current ? ' is-current' : ''}`} />
+          ))}
+        </div>
+      </div>
+    </>
+  );
+}
