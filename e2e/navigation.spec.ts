@@ -1,14 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFresh, top } from './helpers';
-import { seedRecords, signedInRecords } from './startupHelpers';
+import { top } from './helpers';
+import { signInSession } from './session';
 
 // Pages of the sample shell serve as test pages: they stay stand-ins with a text field and a few
 // navigation controls. `window.__brenzoNav` (demo only) opens them from whatever the root page is.
 
 async function ready(page: Page): Promise<void> {
-  // A stored sign-in: the app starts on the tab shell ("/home").
-  await seedRecords(page, signedInRecords());
-  await openFresh(page);
+  // A stored sign-in with a live session: the app starts on the tab shell ("/home").
+  await signInSession(page);
   await page.waitForFunction(() => !!window.__brenzoNav);
 }
 

@@ -1,12 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openFresh, top } from './helpers';
-import { seedRecords, signedInRecords } from './startupHelpers';
+import { top } from './helpers';
+import { signInSession } from './session';
 
 /** Opens the overlay showcase page of the demo build; its log lists every callback. */
 export async function openOverlayLab(page: Page): Promise<void> {
-  // A stored sign-in: the app starts on the tab shell ("/home").
-  await seedRecords(page, signedInRecords());
-  await openFresh(page);
+  // A stored sign-in with a live session: the app starts on the tab shell ("/home").
+  await signInSession(page);
   // The root screen first, or it would replace the showcase when it opens.
   await expect(top(page)).toHaveAttribute('data-route', '/home');
   await page.waitForFunction(() => typeof window.__overlayLab === 'function');

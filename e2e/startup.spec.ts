@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openFresh, top } from './helpers';
-import { seedRecords, signedInRecords, swipeLeft } from './startupHelpers';
+import { swipeLeft } from './startupHelpers';
+import { signInSession } from './session';
 
 test.describe('first start', () => {
   test('shows the four pictures; "立即体验" on the fourth opens the sign-in page for good', async ({ page }) => {
@@ -45,8 +46,7 @@ test.describe('first start', () => {
 
 test.describe('the tab shell', () => {
   test.beforeEach(async ({ page }) => {
-    await seedRecords(page, signedInRecords());
-    await openFresh(page);
+    await signInSession(page);
     await expect(top(page)).toHaveAttribute('data-screen', 'BzTabbar');
   });
 
@@ -57,7 +57,7 @@ test.describe('the tab shell', () => {
     await expect(shell.locator('[data-attention]')).toHaveCount(0);
 
     const home = shell.locator('[data-tab="首页"]');
-    await expect(home.locator('[data-placeholder="Index"]')).toBeVisible();
+    await expect(home.locator('.home-page')).toBeVisible();
     await home.evaluate((el) => ((el as HTMLElement & { __kept?: boolean }).__kept = true));
 
     await tab('统计').click();
@@ -100,8 +100,7 @@ test.describe('the tab shell', () => {
 });
 
 test('a reload on a page returns to it above the tab shell', async ({ page }) => {
-  await seedRecords(page, signedInRecords());
-  await openFresh(page);
+  await signInSession(page);
   await expect(top(page)).toHaveAttribute('data-screen', 'BzTabbar');
   await page.goto('/?again=1#/in/detail?id=3');
   await expect(top(page)).toHaveAttribute('data-screen', 'InDetail');

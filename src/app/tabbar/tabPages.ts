@@ -4,6 +4,6 @@ import { lazyPage } from '@/core/router/lazyPage';
  * The pages of the three tabs, each its own chunk. Each line names the module whose default
  * export is the tab's page (a component without props).
  */
-export const IndexPage = lazyPage(() => import('./IndexPlaceholder'));
+export const IndexPage = lazyPage(() => import('@/pages/index/Index'));
 export const StatisticsPage = lazyPage(() => import('./StatisticsPlaceholder'));
 export const MyPage = lazyPage(() => import('./MyPlaceholder'));
