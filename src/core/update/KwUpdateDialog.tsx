@@ -1,6 +1,6 @@
 import { appNavigator } from '@/core/router/navigator';
 import { showDialog } from '@/components/dialog/showDialog';
-import { KwLaunchUtils } from '@/core/utils/KwLaunchUtils';
+import { KwCommonUtils } from '@/core/utils/KwCommonUtils';
 import { UpdateDialogView } from './UpdateDialogView';
 
 export interface KwUpdateDialogOptions {
@@ -40,7 +40,7 @@ export const KwUpdateDialog = {
         onCancel={close}
         onUpdate={() => {
           close();
-          if (androidAPKURL !== '' && androidVersion !== '') KwLaunchUtils.launchWebURL(androidAPKURL);
+          if (androidAPKURL !== '' && androidVersion !== '') KwCommonUtils.launchWebURL(androidAPKURL);
         }}
       />,
       { barrierDismissible: false },

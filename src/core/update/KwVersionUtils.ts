@@ -1,6 +1,6 @@
 import { getConfig } from '@/core/config';
 import { KwProgressHUD } from '@/components/KwProgressHUD';
-import { KwLaunchUtils } from '@/core/utils/KwLaunchUtils';
+import { KwCommonUtils } from '@/core/utils/KwCommonUtils';
 
 /** What the release check of the sample pages gives. */
 export interface ReleaseCheck {
@@ -81,6 +81,6 @@ export const KwVersionUtils = {
       KwProgressHUD.showText('跳转失败！');
       return;
     }
-    KwLaunchUtils.launchWebURL(url);
+    KwCommonUtils.launchWebURL(url);
   },
 };

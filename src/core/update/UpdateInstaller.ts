@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { appNavigator } from '@/core/router/navigator';
 import { showDialog } from '@/components/dialog/showDialog';
-import { KwLaunchUtils } from '@/core/utils/KwLaunchUtils';
+import { KwCommonUtils } from '@/core/utils/KwCommonUtils';
 import { UpdateDialogView } from './UpdateDialogView';
 
 /**
@@ -109,7 +109,7 @@ export const UpdateInstaller = {
       onCancel: close,
       onUpdate: () => {
         if (!force) close();
-        KwLaunchUtils.launchWebURL(entity.downloadUrl);
+        KwCommonUtils.launchWebURL(entity.downloadUrl);
       },
     });
     const entry = showDialog(element, {

@@ -7,7 +7,7 @@ import { setConfigOverrides } from '@/core/config';
 import { renderOverlays, tapOutside } from '@/components/overlayTesting';
 import { appNavigator } from '@/core/router/navigator';
 import { KwProgressHUD } from '@/components/KwProgressHUD';
-import { KwLaunchUtils } from '@/core/utils/KwLaunchUtils';
+import { KwCommonUtils } from '@/core/utils/KwCommonUtils';
 import { AppInfo } from './AppInfo';
 import { CheckUpdate, updateEntityOf, updateTextOf, type UpdateRecord } from './CheckUpdate';
 import { updateLinesOf } from './UpdateInstaller';
@@ -138,7 +138,7 @@ describe('the update dialog', () => {
 
   it('holds a forced update: no "稍后更新", Back and a tap outside leave it open', async () => {
     mountHost();
-    const launch = vi.spyOn(KwLaunchUtils, 'launchWebURL').mockImplementation(() => {});
+    const launch = vi.spyOn(KwCommonUtils, 'launchWebURL').mockImplementation(() => {});
     await act(() => appUpdate(record({ isForce: true })));
     const d = dialog()!;
     expect(within(d).queryByRole('button', { name: '稍后更新' })).toBeNull();
@@ -154,7 +154,7 @@ describe('the update dialog', () => {
 
   it('"立即更新" of an optional update opens the download address and closes', async () => {
     mountHost();
-    const launch = vi.spyOn(KwLaunchUtils, 'launchWebURL').mockImplementation(() => {});
+    const launch = vi.spyOn(KwCommonUtils, 'launchWebURL').mockImplementation(() => {});
     await act(() => appUpdate(record()));
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
     expect(launch).toHaveBeenCalledWith('https://download.example.com/brenzo-1.0.1.apk');
@@ -207,7 +207,7 @@ describe('the update check against the server', () => {
 describe('KwUpdateDialog.show', () => {
   it('shows its defaults; "立即更新" without an address only closes', async () => {
     mountHost();
-    const launch = vi.spyOn(KwLaunchUtils, 'launchWebURL');
+    const launch = vi.spyOn(KwCommonUtils, 'launchWebURL');
     act(() => KwUpdateDialog.show());
     const d = dialog()!;
     expect(within(d).getByText('发现新版本')).toBeTruthy();
@@ -226,7 +226,7 @@ describe('KwUpdateDialog.show', () => {
     [{ androidVersion: 'v2.0' }, false],
   ])('with %o "立即更新" opens the address: %s', (opts, opens) => {
     mountHost();
-    const launch = vi.spyOn(KwLaunchUtils, 'launchWebURL').mockImplementation(() => {});
+    const launch = vi.spyOn(KwCommonUtils, 'launchWebURL').mockImplementation(() => {});
     act(() => KwUpdateDialog.show({ ...opts, useStyle2: true, cancelText: '以后再说', contentList: ['2、项目优化、更新组件和工具类'] }));
     expect(screen.getByRole('button', { name: '以后再说' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));

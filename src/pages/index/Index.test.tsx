@@ -10,7 +10,7 @@ import { appNavigator } from '@/core/router/navigator';
 import { Routes } from '@/core/router/Routes';
 import { KwAESStorageUtils } from '@/core/storage/KwAESStorageUtils';
 import { KwClipboard } from '@/core/utils/KwClipboard';
-import { KwLaunchUtils } from '@/core/utils/KwLaunchUtils';
+import { Utils } from '@/core/utils/Utils';
 import { getConfig } from '@/core/config';
 import { loadDio } from '@/core/http/dioLoader';
 import Index from './Index';
@@ -362,7 +362,7 @@ describe('customer service', () => {
     signIn();
     openHome();
     await settle();
-    const dial = vi.spyOn(KwLaunchUtils, 'launchTelURL').mockImplementation(() => {});
+    const dial = vi.spyOn(Utils, 'launchTelURL').mockImplementation(() => {});
     fireEvent.click(screen.getByRole('button', { name: '电话咨询' }));
     await settleAnimations();
     expect(screen.getByText(`是否拨打：${getConfig('supportPhone')} ?`)).toBeTruthy();

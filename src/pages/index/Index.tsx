@@ -14,7 +14,7 @@ import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { checkUpdateVersion } from '@/core/update/appUpdate';
 import { KwClipboard } from '@/core/utils/KwClipboard';
-import { KwLaunchUtils } from '@/core/utils/KwLaunchUtils';
+import { Utils } from '@/core/utils/Utils';
 import { figuresOf, frequentEntriesOf, TODAY_DEFAULTS, WEEK_DEFAULTS } from './homeModel';
 import { FunctionButton } from './widgets/FunctionButton';
 import { FunctionMenu } from './widgets/FunctionMenu';
@@ -56,7 +56,7 @@ function CallPhoneDialog({ phone }: { phone: string }) {
           color="var(--adm-color-danger, #ff3141)"
           className="kw-dialog-button-right"
           onPressed={() => {
-            KwLaunchUtils.launchTelURL(phone);
+            Utils.launchTelURL(phone);
             close();
           }}
         />
