@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { flushDb, resetDb } from './db';
+import { setNewestVersion, type NewestVersion } from './data/version';
 
 /**
  * Starts the fake server in the browser. Requests it does not know (the app's own files) pass
@@ -24,6 +25,11 @@ export async function startFakeServer(): Promise<void> {
     reset: () => {
       resetDb();
       window.location.reload();
+    },
+    // Browser tests announce another release; it is kept until the demo is reset.
+    setNewestVersion: (v: Partial<NewestVersion>) => {
+      setNewestVersion(v);
+      flushDb();
     },
   };
 }

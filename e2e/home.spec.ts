@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test';
+import { KwEncryptUtils } from '../src/core/storage/KwEncryptUtils';
+import { top } from './helpers';
+import { signInSession } from './session';
+import { swipeLeft } from './startupHelpers';
+
+const home = (page: Page) => top(page).locator('.home-page');
+const card = (page: Page, name: string) => home(page).getByRole('region', { name });
+const values = (page: Page, name: string) => card(page, name).locator('.figure-value, .figure-count');
+const tab = (page: Page, name: string) => home(page).getByRole('tab', { name });
+
+/** A plain key of the app's storage, read back and decrypted. */
+async function stored(page: Page, key: string): Promise<string | null> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), KwEncryptUtils.encryptStrict(key));
+  return raw === null ? null : KwEncryptUtils.decryptStrict(raw);
+}
+
+/** A finger swipe from left to right across the element. */
+async function swipeRight(page: Page, selector: string): Promise<void> {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + 20) });
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(box.x + 20 + i * ((box.width - 40) / 8)) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openHome(page: Page): Promise<void> {
+  await signInSession(page);
+  await expect(home(page)).toBeVisible();
+  // The frequent functions of the seed have arrived.
+  await expect(home(page).locator('.menu-page[data-page="1"] button.fn-btn').first()).toBeAttached();
+}
+
+test('the eye: hidden at first ("***" everywhere), shown after a tap and after a reload, kept as "TRUE"/"FALSE"', async ({ page }) => {
+  await openHome(page);
+  await expect(values(page, '今日概况')).toHaveText(['***', '共***笔', '***', '***']);
+  await expect(values(page, '采购概况')).toHaveText(['***', '共***笔']);
+
+  await card(page, '今日概况').getByRole('button', { name: '显示金额' }).click();
+  // The sample documents of the fake server.
+  await expect(values(page, '今日概况')).toHaveText(['3715.5', '共2笔', '879.2', '3659']);
+  await expect(values(page, '采购概况')).toHaveText(['13270', '共3笔']);
+  expect(await stored(page, 'isOpenEye')).toBe('TRUE');
+
+  await page.reload();
+  await expect(values(page, '今日概况')).toHaveText(['3715.5', '共2笔', '879.2', '3659']);
+
+  await card(page, '今日概况').getByRole('button', { name: '隐藏金额' }).click();
+  await expect(values(page, '采购概况')).toHaveText(['***', '共***笔']);
+  expect(await stored(page, 'isOpenEye')).toBe('FALSE');
+});
+
+test('the refresh icon reloads both cards and says "刷新成功"', async ({ page }) => {
+  await openHome(page);
+  await card(page, '今日概况').getByRole('button', { name: '刷新' }).click();
+  await expect(page.getByText('刷新成功')).toBeVisible();
+});
+
+test('the menu: seven tabs; swiping on from "资料" shows "向导" and back; a tile opens its route', async ({ page }) => {
+  await openHome(page);
+  await expect(home(page).getByRole('tab')).toHaveText(['向导', '常用', '进销', '库存', '财务', '报表', '资料']);
+  await tab(page, '资料').click();
+  await expect(tab(page, '资料')).toHaveAttribute('aria-selected', 'true');
+  await expect(home(page).getByRole('tabpanel', { name: '资料' })).toBeInViewport();
+
+  await swipeLeft(page, '[data-top="true"] .menu-pages');
+  await expect(tab(page, '向导')).toHaveAttribute('aria-selected', 'true');
+  await expect(home(page).getByRole('tabpanel', { name: '向导' }).getByText('操作向导')).toBeInViewport();
+
+  await swipeRight(page, '[data-top="true"] .menu-pages');
+  await expect(tab(page, '资料')).toHaveAttribute('aria-selected', 'true');
+  await home(page).getByRole('tabpanel', { name: '资料' }).getByRole('button', { name: '用户管理' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/user/index');
+});
+
+test('a help sheet stays open under a function opened from it and is there after Back', async ({ page }) => {
+  await openHome(page);
+  await card(page, '今日概况').getByRole('button', { name: '今日概况说明' }).click();
+  const sheet = top(page).getByRole('region', { name: '今日概况说明' });
+  await expect(sheet.getByText('今日经营概况数据')).toBeVisible();
+  await sheet.getByRole('button', { name: '资金流水' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/finflow/index');
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-kind', 'sheet');
+  await expect(top(page).getByRole('region', { name: '今日概况说明' })).toBeVisible();
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-screen', 'BzTabbar');
+});
+
+test('the call dialog ignores a tap outside; "取消" closes it', async ({ page }) => {
+  await openHome(page);
+  await card(page, '客服').getByRole('button', { name: '电话咨询' }).click();
+  await expect(top(page).getByText('是否拨打：400-820-6688 ?')).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(top(page)).toHaveAttribute('data-kind', 'dialog');
+  await top(page).getByRole('button', { name: '取消' }).click();
+  await expect(top(page)).toHaveAttribute('data-screen', 'BzTabbar');
+});
+
+test.describe('the update check', () => {
+  async function announce(page: Page, v: Record<string, unknown>) {
+    await page.evaluate((x) => (window as unknown as { __fakeServer: { setNewestVersion(v: unknown): void } }).__fakeServer.setNewestVersion(x), v);
+    await page.reload();
+  }
+
+  test('a forced newer release: no "稍后更新"; Back and a tap outside leave the dialog open', async ({ page }) => {
+    await openHome(page);
+    await announce(page, { versionCode: 101, versionName: '1.0.1', isForce: true, versionDes: '修复问题。优化性能。' });
+    const dialog = top(page).getByRole('dialog');
+    await expect(dialog.getByText('发现新版本')).toBeVisible();
+    await expect(dialog.getByRole('listitem')).toHaveText(['修复问题', '优化性能']);
+    await expect(dialog.getByRole('button', { name: '稍后更新' })).toHaveCount(0);
+    await page.goBack();
+    await page.mouse.click(10, 10);
+    await expect(top(page).getByRole('dialog').getByText('发现新版本')).toBeVisible();
+  });
+
+  test('an optional newer release closes with "稍后更新"; the running build offers nothing', async ({ page }) => {
+    await openHome(page);
+    await expect(top(page)).toHaveAttribute('data-screen', 'BzTabbar');
+    await expect(page.getByText('发现新版本')).toHaveCount(0);
+    await announce(page, { versionCode: 101, versionName: '1.0.1', isForce: false });
+    await top(page).getByRole('button', { name: '稍后更新' }).click();
+    await expect(top(page)).toHaveAttribute('data-screen', 'BzTabbar');
+  });
+});
