@@ -297,14 +297,14 @@ describe('the bar', () => {
     await settle();
     const bar = document.querySelector<HTMLElement>('.home-bar-user')!;
     expect(bar.textContent).toBe('王博然');
-    expect(bar.querySelector('img')?.getAttribute('src')).toBe('https://img.example.com/a.png');
+    expect(bar.querySelector('img[src^="http"]')?.getAttribute('src')).toBe('https://img.example.com/a.png');
     act(() => {
       uinfoProvider.avatar = 'https://img.example.com/b.png';
       uinfoProvider.realName = '张三';
       uinfoProvider.account = 'zhangsan';
     });
     expect(bar.textContent).toBe('张三');
-    expect(bar.querySelector('img')?.getAttribute('src')).toBe('https://img.example.com/b.png');
+    expect(bar.querySelector('img[src^="http"]')?.getAttribute('src')).toBe('https://img.example.com/b.png');
     fireEvent.click(bar);
     expect(topRoute()).toBe('/personal');
   });
