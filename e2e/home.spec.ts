@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { KwEncryptUtils } from '../src/core/storage/KwEncryptUtils';
 import { top } from './helpers';
 import { signInSession } from './session';
-import { swipeLeft } from './startupHelpers';
 
 const home = (page: Page) => top(page).locator('.home-page');
 const card = (page: Page, name: string) => home(page).getByRole('region', { name });
@@ -15,14 +14,18 @@ async function stored(page: Page, key: string): Promise<string | null> {
   return raw === null ? null : KwEncryptUtils.decryptStrict(raw);
 }
 
-/** A finger swipe from left to right across the element. */
-async function swipeRight(page: Page, selector: string): Promise<void> {
+/** A finger swipe across the element, at a finger's pace: to the left (on) or to the right (back). */
+async function swipe(page: Page, selector: string, direction: 'left' | 'right'): Promise<void> {
   const box = (await page.locator(selector).first().boundingBox())!;
   const y = box.y + box.height / 2;
+  const [from, to] = direction === 'left' ? [box.x + box.width - 30, box.x + 30] : [box.x + 30, box.x + box.width - 30];
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + 20) });
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(box.x + 20 + i * ((box.width - 40) / 8)) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * i) / 12) });
+    await page.waitForTimeout(16);
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -64,13 +67,14 @@ test('the menu: seven tabs; swiping on from "资料" shows "向导" and back; a 
   await expect(home(page).getByRole('tab')).toHaveText(['向导', '常用', '进销', '库存', '财务', '报表', '资料']);
   await tab(page, '资料').click();
   await expect(tab(page, '资料')).toHaveAttribute('aria-selected', 'true');
-  await expect(home(page).getByRole('tabpanel', { name: '资料' })).toBeInViewport();
+  // The pages have come to rest on "资料".
+  await expect(home(page).getByRole('tabpanel', { name: '资料' })).toBeInViewport({ ratio: 1 });
 
-  await swipeLeft(page, '[data-top="true"] .menu-pages');
+  await swipe(page, '[data-top="true"] .menu-pages', 'left');
   await expect(tab(page, '向导')).toHaveAttribute('aria-selected', 'true');
-  await expect(home(page).getByRole('tabpanel', { name: '向导' }).getByText('操作向导')).toBeInViewport();
+  await expect(home(page).getByRole('tabpanel', { name: '向导' })).toBeInViewport({ ratio: 1 });
 
-  await swipeRight(page, '[data-top="true"] .menu-pages');
+  await swipe(page, '[data-top="true"] .menu-pages', 'right');
   await expect(tab(page, '资料')).toHaveAttribute('aria-selected', 'true');
   await home(page).getByRole('tabpanel', { name: '资料' }).getByRole('button', { name: '用户管理' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/user/index');

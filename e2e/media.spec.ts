@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { top } from './helpers';
+import { openFresh, top } from './helpers';
 import { buildMediaHarness } from './mediaHarness/build';
-import { seedRecords, signedInRecords } from './startupHelpers';
+import { signInAndOpen } from './session';
 
 let harness = '';
 
@@ -174,9 +174,10 @@ test.describe('web view', () => {
   });
 
   test('the route "/webView" of the app shows the page under its title; Back returns to the tab shell', async ({ page }) => {
-    await seedRecords(page, signedInRecords());
     const q = `title=${encodeURIComponent('服务协议')}&url=${encodeURIComponent(`${stubOrigin}/a.html`)}`;
-    await page.goto(`/?resetDemo=1#/webView?${q}`);
+    // A stored sign-in with a live session (the home tab below asks the server at once).
+    await openFresh(page);
+    await signInAndOpen(page, 'admin', '123456', `/webView?${q}`);
     await expect(top(page)).toHaveAttribute('data-route', '/webView');
     await expect(top(page).getByRole('heading', { name: '服务协议' })).toBeVisible();
     await expect(page.frameLocator('iframe').locator('#t')).toHaveText('第a页');
