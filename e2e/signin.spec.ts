@@ -86,7 +86,7 @@ test('registration signs the new tenant in a second later, with the fixed switch
   await expect(top(page)).toHaveAttribute('data-screen', 'BzTabbar');
   await expect(page.locator('.nav-layer[data-kind="page"]')).toHaveCount(1);
 
-  const sent = api.filter((r) => SIGN_IN_PATHS.includes(r.path) || r.path.startsWith('/Public/') || r.path.startsWith('/api/sysSms/'));
+  const sent = api.filter((r) => SIGN_IN_PATHS.includes(r.path) || r.path.startsWith('/Public/Verify') || r.path.startsWith('/api/sysSms/') || r.path.startsWith('/Tenant/'));
   expect(sent.map((r) => [r.path, r.body])).toEqual([
     ['/Public/VerifyPhoneIfRegist', { mobilePhone: phone }],
     [`/api/sysSms/sendSms/${phone}`, {}],
