@@ -8,9 +8,9 @@ export const MineRouter: IRouterProvider = {
   name: 'MineRouter',
   initRouter(r) {
     r.define('/about', page('About', placeholder));
-    r.define('/sys_setting', page('SysSetting', placeholder));
-    r.define('/alert', page('Alert', placeholder));
-    r.define('/changyong_fun', page('ChangyongFun', placeholder));
+    r.define('/sys_setting', page('SysSetting', () => import('./page/SysSetting')));
+    r.define('/alert', page('Alert', () => import('./page/Alert')));
+    r.define('/changyong_fun', page('ChangyongFun', () => import('./page/ChangyongFun')));
     r.define('/account', page('Account', placeholder));
     // Defined after the personal pages, so these three paths are always served by those.
     r.define('/pwd', page('PWD', placeholder));

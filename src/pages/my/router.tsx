@@ -7,8 +7,8 @@ import type { IRouterProvider } from '@/core/router/routes';
 export const MyRouter: IRouterProvider = {
   name: 'MyRouter',
   initRouter(r) {
-    r.define('/pwd', page('PWD', placeholder));
-    r.define('/mobileno', page('MobileNo', placeholder, (q) => ({ phone: q.text('phone') })));
+    r.define('/pwd', page('PWD', () => import('./pages/PWD')));
+    r.define('/mobileno', page('MobileNo', () => import('./pages/MobileNo'), (q) => ({ phone: q.text('phone') })));
     r.define('/personal', page('Personal', placeholder));
     r.define('/setting', page('Setting', placeholder));
   },

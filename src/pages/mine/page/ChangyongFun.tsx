@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+import { MyAppBar } from '@/components/appbar/MyAppBar';
+import { KwSetCell } from '@/components/form/KwSetCell';
+import { HttpUtils } from '@/core/http/HttpUtils';
+import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import {
+  CHANGYONG_SAVE_PATH,
+  initialChoice,
+  isTicked,
+  MENU_LIST_PATH,
+  menusOf,
+  showsCheckbox,
+  toggle,
+  type ChangyongChoice,
+  type MenuGroup,
+} from './changyongLogic';
+import { showErrorDialog } from './formSupport';
+import './mine.css';
+
+/** The frequent functions of the home screen: at most eight, saved in the order chosen. */
+export default function ChangyongFun() {
+  const [menus, setMenus] = useState<MenuGroup[]>([]);
+  const [choice, setChoice] = useState<ChangyongChoice>(() => initialChoice([]));
+  const choiceRef = useRef(choice);
+  choiceRef.current = choice;
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    HttpUtils.get(
+      MENU_LIST_PATH,
+      null,
+      (reply) => {
+        if (!live) return;
+        const list = menusOf(reply.result);
+        setMenus(list);
+        setChoice(initialChoice(list));
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const save = () => {
+    if (savingRef.current) return;
+    const current = choiceRef.current;
+    if (!current.changed) {
+      NavigatorUtils.goBack();
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    HttpUtils.post(
+      CHANGYONG_SAVE_PATH,
+      { menuIds: [...current.chosen] },
+      () => NavigatorUtils.goBackWithParams('ok'),
+      (_code, message) => showErrorDialog(message),
+      {
+        onSettled: () => {
+          savingRef.current = false;
+          setSaving(false);
+        },
+      },
+    );
+  };
+
+  return (
+    <div className="page mine-page">
+      <MyAppBar centerTitle="常用功能设置" actionName="保存" onPressed={saving ? undefined : save} />
+      <div className="mine-body">
+        <div className="changyong-notice">说明：能添加最多8项常用功能</div>
+        {menus.map((menu, mi) => (
+          <section key={mi} className="changyong-group">
+            <div className="changyong-group-title">{menu.title}</div>
+            {(menu.children ?? []).map((f, fi) => {
+              const title = f.title === undefined || f.title === null ? '' : String(f.title);
+              return (
+                <KwSetCell
+                  key={`${String(f.id)}-${fi}`}
+                  title={title}
+                  titleWidth={150}
+                  hideArrow
+                  lineLeftInset={15}
+                  minHeight={55}
+                  trailing={
+                    showsCheckbox(choice, f.id) ? (
+                      <input
+                        type="checkbox"
+                        className="changyong-check"
+                        aria-label={title}
+                        checked={isTicked(choice, f.id)}
+                        disabled={saving}
+                        onChange={(e) => setChoice((c) => toggle(c, f.id, e.currentTarget.checked))}
+                      />
+                    ) : null
+                  }
+                />
+              );
+            })}
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState } from 'react';
+import { MyAppBar } from '@/components/appbar/MyAppBar';
+import { ClickItemSetting } from '@/components/form/ClickItemSetting';
+import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { HttpUtils } from '@/core/http/HttpUtils';
+import { showErrorDialog } from './formSupport';
+import {
+  isOn,
+  SETTING_LIST_PATH,
+  SETTING_UPDATE_PATH,
+  settingRowsOf,
+  storeSwitch,
+  updateBodyOf,
+  valuesOf,
+  type SettingRow,
+} from './sysSettingLogic';
+import { SettingIcon } from './widgets/SettingIcon';
+import { SettingSwitch } from './widgets/SettingSwitch';
+import './mine.css';
+
+/** The tenant's switches as the server holds them; a flip is saved at once. */
+export default function SysSetting() {
+  const [rows, setRows] = useState<SettingRow[]>([]);
+  const [values, setValues] = useState<Record<string, string>>({});
+  // The switches whose change is on its way, by itemId.
+  const [pending, setPending] = useState<ReadonlySet<string>>(new Set());
+  const pendingRef = useRef(new Set<string>());
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    HttpUtils.get(SETTING_LIST_PATH, null, (reply) => {
+      if (!live.current) return;
+      const list = settingRowsOf(reply.result);
+      setRows(list);
+      setValues(valuesOf(list));
+    });
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const setPendingOf = (key: string, on: boolean) => {
+    if (on) pendingRef.current.add(key);
+    else pendingRef.current.delete(key);
+    if (live.current) setPending(new Set(pendingRef.current));
+  };
+
+  const flip = (row: SettingRow, value: boolean) => {
+    const key = String(row.itemId);
+    if (pendingRef.current.has(key)) return;
+    const previous = values[key];
+    setPendingOf(key, true);
+    // The switch moves at once; it goes back when the server does not take the change.
+    setValues((v) => ({ ...v, [key]: value ? 'true' : 'false' }));
+    let accepted = false;
+    HttpUtils.post(
+      SETTING_UPDATE_PATH,
+      updateBodyOf(row, value),
+      () => {
+        accepted = true;
+        KwProgressHUD.showSuccess('设置成功!');
+        storeSwitch(row.itemId, value);
+      },
+      (_code, message) => showErrorDialog(message),
+      {
+        onSettled: () => {
+          if (!accepted && live.current) setValues((v) => ({ ...v, [key]: previous }));
+          setPendingOf(key, false);
+        },
+      },
+    );
+  };
+
+  return (
+    <div className="page mine-page">
+      <MyAppBar centerTitle="功能设置" />
+      <div className="mine-body">
+        {rows.map((row, i) => {
+          const key = String(row.itemId);
+          const title = row.item === undefined || row.item === null ? '' : String(row.item);
+          return (
+            <div key={`${key}-${i}`} className="sys-switch-row-wrap">
+              <ClickItemSetting
+                title={title}
+                subTitle={row.itemDes === undefined || row.itemDes === null ? '' : String(row.itemDes)}
+                icon={<SettingIcon itemId={row.itemId} iconUrl={row.iconUrl} />}
+                trailing={<SettingSwitch label={title} checked={isOn(values, row.itemId)} disabled={pending.has(key)} onChange={(v) => flip(row, v)} />}
+              />
+              <div className="mine-gap6" />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

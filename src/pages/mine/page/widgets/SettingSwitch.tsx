@@ -1,0 +1,28 @@
+import './settingSwitch.css';
+
+export interface SettingSwitchProps {
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  disabled?: boolean;
+  label: string;
+}
+
+/** The on/off switch of a settings row. */
+export function SettingSwitch({ checked, onChange, disabled = false, label }: SettingSwitchProps) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-label={label}
+      aria-busy={disabled || undefined}
+      disabled={disabled}
+      className={`setting-switch${checked ? ' is-on' : ''}`}
+      onClick={() => {
+        if (!disabled) onChange(!checked);
+      }}
+    >
+      <span className="setting-switch-knob" />
+    </button>
+  );
+}
