@@ -93,7 +93,10 @@ export default function ChangyongFun() {
                         aria-label={title}
                         checked={isTicked(choice, f.id)}
                         disabled={saving}
-                        onChange={(e) => setChoice((c) => toggle(c, f.id, e.currentTarget.checked))}
+                        onChange={(e) => {
+                          const ticked = e.currentTarget.checked;
+                          setChoice((c) => toggle(c, f.id, ticked));
+                        }}
                       />
                     ) : null
                   }
