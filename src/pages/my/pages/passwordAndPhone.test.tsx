@@ -115,7 +115,7 @@ describe('the phone page', () => {
     screen.getByRole('button', { name: '获取验证码' }).click();
     await waitFor(() => expect(lastSms('13700137000')).toBeTruthy());
     await waitFor(() => expect(screen.queryByRole('button', { name: '获取验证码' })).toBeNull());
-    await typeInto('请输入验证码', lastSmsCode('13700137000'));
+    await typeInto('请输入验证码', lastSmsCode('13700137000') ?? '');
     screen.getByRole('button', { name: '确认' }).click();
     await waitFor(() => expect(closed).toHaveBeenCalledWith('ok'));
     expect(log.find((r) => r.path === VERIFY_CODE_PATH)?.body).toEqual({ mobilePhone: '13700137000' });
