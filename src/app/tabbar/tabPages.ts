@@ -6,4 +6,4 @@ import { lazyPage } from '@/core/router/lazyPage';
  */
 export const IndexPage = lazyPage(() => import('@/pages/index/Index'));
 export const StatisticsPage = lazyPage(() => import('./StatisticsPlaceholder'));
-export const MyPage = lazyPage(() => import('./MyPlaceholder'));
+export const MyPage = lazyPage(() => import('@/pages/my/MyPage'));

@@ -9,7 +9,7 @@ export const MyRouter: IRouterProvider = {
   initRouter(r) {
     r.define('/pwd', page('PWD', () => import('./pages/PWD')));
     r.define('/mobileno', page('MobileNo', () => import('./pages/MobileNo'), (q) => ({ phone: q.text('phone') })));
-    r.define('/personal', page('Personal', placeholder));
+    r.define('/personal', page('Personal', () => import('./pages/Personal')));
     r.define('/setting', page('Setting', placeholder));
   },
 };

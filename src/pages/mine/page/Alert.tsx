@@ -1,7 +1,7 @@
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { KwSetCell } from '@/components/form/KwSetCell';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
-import { BellIcon, WarningIcon } from './widgets/mineIcons';
+import { BellIcon, WarningIcon } from '@/components/icons/AccountIcons';
 import './mine.css';
 
 /** The message hub: the notices and the stock alerts; each page checks its own right. */

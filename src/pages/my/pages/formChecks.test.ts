@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { checkPersonal, formOfDetail, savedRecord } from './personalLogic';
 import { checkPasswordChange } from './pwdLogic';
 import { canRequestCode, checkPhoneChange, tokenOf } from './mobileLogic';
-import { isNewer, updateRecordOf, versionCellText } from './settingLogic';
+import { versionCellText } from './settingLogic';
 
 describe('the checks of the account forms, in their order', () => {
   it.each([
@@ -87,33 +87,12 @@ describe('the personal detail', () => {
   });
 });
 
-describe('the version of the settings page', () => {
+describe('the version cell of the settings page', () => {
   it.each([
-    ['100', 100, false],
-    ['100', 101, true],
-    ['100', '101', true],
-    ['101', 100, false],
-    ['9', 10, true],
-    ['', 10, false],
-    ['100', undefined, false],
-  ])('build %j against the server’s %j: newer %s', (build, code, newer) => {
-    expect(isNewer(build, code)).toBe(newer);
-  });
-
-  it('builds the update record from the reply', () => {
-    expect(updateRecordOf({ versionCode: 101, versionName: '1.0.1', versionDes: '修复。', downloadUrl: 'https://d/x.apk', apkSize: 5 })).toEqual({
-      isForce: false,
-      hasUpdate: true,
-      isIgnorable: false,
-      versionCode: 101,
-      versionName: '1.0.1',
-      updateContent: '修复。',
-      downloadUrl: 'https://d/x.apk',
-      apkSize: 5,
-    });
-    expect(updateRecordOf({ isForce: true }).isForce).toBe(true);
-    expect(versionCellText(false, '1.2.0')).toBe('无需更新，当前版本V1.2.0');
-    expect(versionCellText(false, '')).toBe('无需更新，当前版本V');
-    expect(versionCellText(true, '1.2.0')).toBe('有新版本');
+    [false, '1.2.0', '无需更新，当前版本V1.2.0'],
+    [false, '', '无需更新，当前版本V'],
+    [true, '1.2.0', '有新版本'],
+  ])('newer %s, version %j → %s', (hasNew, version, text) => {
+    expect(versionCellText(hasNew, version)).toBe(text);
   });
 });

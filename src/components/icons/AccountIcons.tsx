@@ -1,4 +1,4 @@
-/** Icons of the settings pages, drawn for this app. */
+/** Icons of the personal and settings pages, drawn for this app. */
 
 interface IconProps {
   size?: number;
@@ -93,6 +93,26 @@ export function ClockIcon({ size = 22, color = '#CD6C43' }: IconProps) {
     <svg {...svg(size)}>
       <circle cx="12" cy="12" r="9.3" stroke={color} strokeWidth="2" />
       <path d="M12 7v5.3l3.4 2.2" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** A person with a short haircut (male), blue. */
+export function MaleIcon({ size = 22, color = '#4688FA' }: IconProps) {
+  return (
+    <svg {...svg(size)} data-icon="male">
+      <circle cx="10" cy="14" r="5.5" stroke={color} strokeWidth="2.2" />
+      <path d="M14 10 19.5 4.5M14.8 4.5h4.7v4.7" stroke={color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The female sign, red. */
+export function FemaleIcon({ size = 22, color = '#FF4081' }: IconProps) {
+  return (
+    <svg {...svg(size)} data-icon="female">
+      <circle cx="12" cy="9" r="5.5" stroke={color} strokeWidth="2.2" />
+      <path d="M12 14.5v7M8.5 18.5h7" stroke={color} strokeWidth="2.2" strokeLinecap="round" />
     </svg>
   );
 }

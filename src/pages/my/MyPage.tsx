@@ -1,0 +1,6 @@
+import BzMyPage from './pages/BzMyPage';
+
+/** The "我的" tab of the shell; the shell keeps it while other tabs show. */
+export default function MyPage() {
+  return <BzMyPage />;
+}
