@@ -7,7 +7,7 @@ import type { IRouterProvider } from '@/core/router/routes';
 export const MineRouter: IRouterProvider = {
   name: 'MineRouter',
   initRouter(r) {
-    r.define('/about', page('About', placeholder));
+    r.define('/about', page('About', () => import('./page/About')));
     r.define('/sys_setting', page('SysSetting', () => import('./page/SysSetting')));
     r.define('/alert', page('Alert', () => import('./page/Alert')));
     r.define('/changyong_fun', page('ChangyongFun', () => import('./page/ChangyongFun')));

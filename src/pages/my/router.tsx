@@ -1,4 +1,4 @@
-import { page, placeholder } from '@/core/router/lazyPage';
+import { page } from '@/core/router/lazyPage';
 import type { IRouterProvider } from '@/core/router/routes';
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.
@@ -10,6 +10,6 @@ export const MyRouter: IRouterProvider = {
     r.define('/pwd', page('PWD', () => import('./pages/PWD')));
     r.define('/mobileno', page('MobileNo', () => import('./pages/MobileNo'), (q) => ({ phone: q.text('phone') })));
     r.define('/personal', page('Personal', () => import('./pages/Personal')));
-    r.define('/setting', page('Setting', placeholder));
+    r.define('/setting', page('Setting', () => import('./pages/Setting')));
   },
 };

@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState } from 'react';
+import { MyAppBar } from '@/components/appbar/MyAppBar';
+import { ElevatedGradientButton } from '@/components/button/GradientButton';
+import { KwSetCell } from '@/components/form/KwSetCell';
+import { GearIcon, InfoCircleIcon, RefreshIcon } from '@/components/icons/AccountIcons';
+import { KwDialog } from '@/components/KwDialog';
+import { KwToast } from '@/components/KwToast';
+import { KwBottomSheet } from '@/components/sheet/KwBottomSheet';
+import { signOutToLogin } from '@/core/auth/signOut';
+import { HttpUtils } from '@/core/http/HttpUtils';
+import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { appUpdate, isNewerThanRunning, runningBuildNumber, updateRecordOf } from '@/core/update';
+import { KwDeviceUtils } from '@/core/utils/KwDeviceUtils';
+import { NEWEST_VERSION_PATH, versionCellText } from './settingLogic';
+import './setting.css';
+
+/** The wait between the confirmation and the sign-out itself. */
+export const SIGN_OUT_DELAY_MS = 1000;
+
+/** The settings page: the switches, the update check, the about page and signing out. */
+export default function Setting() {
+  const [versionText, setVersionText] = useState('');
+  const [hasNewVersion, setHasNewVersion] = useState(false);
+  const checking = useRef(false);
+  // Set from the confirmation until the sign-in page shows; a page closed meanwhile still signs out.
+  const signingOut = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    const info = KwDeviceUtils.getPackageInfo();
+    HttpUtils.get(NEWEST_VERSION_PATH, null, (reply) => {
+      if (!live) return;
+      setHasNewVersion(isNewerThanRunning(reply.result, runningBuildNumber()));
+      setVersionText(info.version);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const checkUpdateVersion = () => {
+    if (checking.current) return;
+    checking.current = true;
+    HttpUtils.get(
+      NEWEST_VERSION_PATH,
+      null,
+      (reply) => {
+        const result = reply.result;
+        if (isNewerThanRunning(result, runningBuildNumber())) {
+          appUpdate(updateRecordOf(result)).catch((e: unknown) => console.debug('更新出错: ', e));
+        } else {
+          KwDialog.show('无需更新，已是最新版本！', '提示', { rightText: '好的', hiddenCancel: true });
+        }
+      },
+      undefined,
+      undefined,
+      {
+        onSettled: () => {
+          checking.current = false;
+        },
+      },
+    );
+  };
+
+  const signOut = () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    const dismiss = KwToast.showIOSLoadingText('正在退出...');
+    setTimeout(() => {
+      signOutToLogin(() => {
+        signingOut.current = false;
+        void dismiss();
+      });
+    }, SIGN_OUT_DELAY_MS);
+  };
+
+  const askSignOut = () => {
+    if (signingOut.current) return;
+    KwBottomSheet.showText({
+      title: '是否确认退出？',
+      redBtnTitle: '退出登录',
+      clickCallback: (_index, text) => {
+        if (text === '退出登录') signOut();
+      },
+    });
+  };
+
+  return (
+    <div className="page setting-page">
+      <MyAppBar centerTitle="设置" />
+      <div className="setting-body">
+        <KwSetCell title="系统设置" leading={<GearIcon />} minHeight={55} onTap={() => NavigatorUtils.push('/sys_setting')} />
+        <KwSetCell
+          key={`${hasNewVersion}-${versionText}`}
+          title="检查更新"
+          leading={<RefreshIcon />}
+          minHeight={55}
+          text={versionCellText(hasNewVersion, versionText)}
+          textStyle={hasNewVersion ? { color: '#FF0000', fontSize: 14 } : { color: '#999999', fontSize: 14 }}
+          onTap={checkUpdateVersion}
+        />
+        <div className="setting-gap6" />
+        <KwSetCell title="关于" leading={<InfoCircleIcon />} minHeight={55} onTap={() => NavigatorUtils.push('/about')} />
+        <div className="setting-gap30" />
+        <div className="setting-sign-out">
+          <ElevatedGradientButton borderRadius={24} onPressed={askSignOut}>
+            <span className="setting-sign-out-text">退出登录</span>
+          </ElevatedGradientButton>
+        </div>
+      </div>
+    </div>
+  );
+}
