@@ -4,6 +4,7 @@ import { getApi } from '@mock/callApi';
 import { inject, recordRequests } from '@mock/testing';
 import { storeSignedIn } from '@/core/auth/testSession';
 import { setConfigOverrides } from '@/core/config';
+import { appNavigator } from '@/core/router/navigator';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { expectToast, openPage, pageStack, settleAnimations, tapButton, toastTexts } from '@/test/pageTesting';
 import About from './About';
@@ -141,3 +142,15 @@ describe('the data reset and the tenant deletion', () => {
   });
 });
 
+
+describe('the message hub', () => {
+  it.each([
+    ['通知公告', '/public/notice'],
+    ['库存预警', '/stock/alert'],
+  ])('"%s" opens %s', async (title, route) => {
+    const { default: Alert } = await import('./Alert');
+    openPage('/alert', 'Alert', <Alert />);
+    act(() => screen.getByText(title).click());
+    expect(appNavigator.topPage()?.name).toBe(route);
+  });
+});
