@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test, topLayer } from './components/fixtures';
 
 test('the date picker: a wheel turned by scrolling comes to rest on a row, and its seconds are 0', async ({ harnessPage: page }) => {
@@ -46,4 +47,43 @@ test('the paged list asks for each page once as the bottom is reached, and ends 
   await screen.getByPlaceholder('关键词搜索').press('Enter');
   await expect(list.locator('.row')).toHaveCount(7);
   await expect(screen.getByTestId('total')).toHaveText('7条记录 · asked 1,2,3,4,1');
+});
+
+test.describe('the picker sheets close without a result', () => {
+  async function settled(page: Page) {
+    await expect(topLayer(page).locator('.adm-popup-body')).toHaveCSS('pointer-events', 'auto');
+    await expect(topLayer(page).locator('.adm-mask')).toHaveCSS('opacity', '1');
+  }
+  const sheets = (page: Page) => page.locator('[data-kind="sheet"]');
+
+  test('the date picker: dragged down by its header, or tapped outside', async ({ harnessPage: page }) => {
+    await page.getByRole('button', { name: 'date' }).click();
+    await settled(page);
+    const header = topLayer(page).locator('.kw-picker-title');
+    const box = (await header.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    for (let dy = 15; dy <= 150; dy += 15) await page.mouse.move(box.x + box.width / 2, box.y + 10 + dy, { steps: 2 });
+    const moved = (await topLayer(page).locator('.kw-sheet-surface').boundingBox())!;
+    expect(moved.y).toBeGreaterThan(box.y + 100);
+    await page.mouse.up();
+    await expect(sheets(page)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'date' }).click();
+    await settled(page);
+    await page.mouse.click(195, 100);
+    await expect(sheets(page)).toHaveCount(0);
+    await expect(page.locator('#results li')).toHaveCount(0);
+  });
+
+  test('the tree picker is 11/16 of the screen tall and closes on a tap outside', async ({ harnessPage: page }) => {
+    await page.getByRole('button', { name: 'tree' }).click();
+    await settled(page);
+    const surface = (await topLayer(page).locator('.kw-sheet-surface').boundingBox())!;
+    expect(surface.height).toBeCloseTo((844 * 11) / 16, 0);
+    expect(surface.y + surface.height).toBeCloseTo(844, 0);
+    await page.mouse.click(195, 100);
+    await expect(sheets(page)).toHaveCount(0);
+    await expect(page.locator('#results li')).toHaveCount(0);
+  });
 });

@@ -1,15 +1,11 @@
 import type { CSSProperties } from 'react';
+import { publicPath } from '@/core/utils/KwImageUtils';
 
 /** How a picture fills its box (the CSS object-fit values). */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 /** The file kind of an asset picture; the app's own pictures are drawn as SVG. */
 export type ImageFormat = 'png' | 'jpg' | 'svg' | 'gif' | 'webp';
-
-const base = (): string => {
-  const b = (import.meta as unknown as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
-  return b.endsWith('/') ? b : `${b}/`;
-};
 
 /**
  * The address of one of the app's own pictures. `public/` mirrors the asset folders: an asset
@@ -28,7 +24,7 @@ export function assetUrl(nameOrPath: string, format: ImageFormat = 'png'): strin
     name = name.slice(0, -m[0].length);
   }
   if (ext === 'png') ext = 'svg';
-  return `${base()}${name}.${ext}`;
+  return publicPath(`${name}.${ext}`);
 }
 
 export interface KwAssetImageProps {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
 import { KwCascadeTreePicker, type TreeNode } from './KwCascadeTreePicker';
+import { tapOutside } from './overlayTesting';
 
 /** A (A1, A2), B. */
 const SMALL: TreeNode[] = [
@@ -31,7 +32,9 @@ beforeEach(() => {
   render(<NavigatorHost />);
 });
 afterEach(() => {
-  appNavigator.reset();
+  act(() => appNavigator.reset());
+  // The sheet's animations run on frames of the fake clock: let them end before it goes.
+  act(() => vi.advanceTimersByTime(5000));
   vi.useRealTimers();
 });
 
@@ -198,5 +201,40 @@ describe('KwCascadeTreePicker', () => {
     open(DEEP);
     expect(sheets()).toHaveLength(1);
     expect([none, first, second].every((cb) => cb.mock.calls.length === 0)).toBe(true);
+  });
+
+  it.each([
+    ['a tap outside', () => tapOutside()],
+    [
+      'a drag down by the title',
+      async () => {
+        const title = screen.getByText('请选择类型');
+        fireEvent.pointerDown(title, { clientY: 200, pointerId: 1 });
+        act(() => vi.advanceTimersByTime(100));
+        fireEvent.pointerMove(title, { clientY: 260, pointerId: 1 });
+        act(() => vi.advanceTimersByTime(100));
+        fireEvent.pointerMove(title, { clientY: 320, pointerId: 1 });
+        fireEvent.pointerUp(title, { clientY: 320, pointerId: 1 });
+      },
+    ],
+  ])('closed by %s it returns nothing and frees the picker', async (_label, closeIt) => {
+    const cb = open(DEEP);
+    await closeIt();
+    expect(sheets()).toHaveLength(0);
+    open(SMALL);
+    expect(rows()).toEqual(['A', 'B']);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it('a drag on the rows scrolls them and leaves the sheet open', () => {
+    open(DEEP);
+    const list = screen.getByRole('listbox');
+    fireEvent.pointerDown(list, { clientY: 200, pointerId: 1 });
+    fireEvent.pointerMove(list, { clientY: 400, pointerId: 1 });
+    fireEvent.pointerUp(list, { clientY: 400, pointerId: 1 });
+    fireEvent.touchStart(list, { touches: [{ clientY: 200 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    expect(sheets()).toHaveLength(1);
   });
 });

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { appNavigator, type StackEntry } from '@/core/router/navigator';
+import type { StackEntry } from '@/core/router/navigator';
 import { debounceInput } from '@/core/utils/KwCommonUtils';
 import { KwSearchBar } from './KwSearchBar';
 import { KwSheetFrame, openSheet, useCloseSheet } from './kwui/KwSheetFrame';
+import { isEntryOpen } from './modalEntry';
 import {
   descend,
   hasChildren,
@@ -17,7 +18,6 @@ import {
   type TreeNode,
   type TreeView,
 } from './picker/cascadeTree';
-import './kwui/sheet.css';
 import './picker/picker.css';
 import './picker/tree.css';
 
@@ -178,10 +178,6 @@ function TreePickerSheet({ tree, selected, onResult }: { tree: TreeNode[]; selec
 
 let openPicker: StackEntry | null = null;
 
-function pickerShowing(): boolean {
-  return openPicker !== null && !openPicker.closed && appNavigator.isOpen(openPicker.id);
-}
-
 export const KwCascadeTreePicker = {
   /**
    * The tree picker in a tall bottom sheet: one tab per level, a search over the leaves' paths.
@@ -190,7 +186,7 @@ export const KwCascadeTreePicker = {
    * shows nothing.
    */
   show(onResult: CascadeResultCallback, data: TreeNode[] | null | undefined, selectedIds: readonly unknown[] = []): void {
-    if (pickerShowing()) return;
+    if (isEntryOpen(openPicker)) return;
     if (!Array.isArray(data) || data.length === 0) return;
     openPicker = openSheet(<TreePickerSheet tree={data} selected={selectedIds ?? []} onResult={onResult} />, () => {
       openPicker = null;

@@ -5,6 +5,7 @@ import { appNavigator } from '@/core/router/navigator';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
 import { KwPickerTool, PickerDateType } from './KwPickerTool';
 import { changeWheel, momentOf } from './picker/dateColumns';
+import { tapOutside, useFakeClock } from './overlayTesting';
 
 const START = new Date(2024, 4, 6, 13, 45, 12, 345);
 
@@ -85,11 +86,11 @@ describe('KwPickerTool.showDatePicker', () => {
   });
 
   it.each([
-    ['a tap outside', () => fireEvent.click(screen.getByTestId('sheet-mask'))],
-    ['the back key', () => act(() => void appNavigator.back())],
-  ])('closed by %s it calls nothing and frees the picker', (_label, closeIt) => {
+    ['a tap outside', () => tapOutside()],
+    ['the back key', async () => act(() => void appNavigator.back())],
+  ])('closed by %s it calls nothing and frees the picker', async (_label, closeIt) => {
     const cb = open('YMD');
-    closeIt();
+    await closeIt();
     expect(sheets()).toHaveLength(0);
     expect(cb).not.toHaveBeenCalled();
     open('YMD');
@@ -129,17 +130,47 @@ describe('the wheel arithmetic', () => {
 });
 
 describe('the sheet', () => {
+  useFakeClock();
+  const pause = () => act(() => vi.advanceTimersByTime(100));
+
   it.each([
     [120, 0],
     [40, 1],
   ])('dragged down %i px by its header: open sheets afterwards %i', (distance, left) => {
     const cb = open('YMD');
     const header = screen.getByText('请选择').parentElement!;
+    // An unhurried finger: a flick closes the sheet whatever the distance.
     fireEvent.pointerDown(header, { clientY: 300, pointerId: 1 });
+    pause();
     fireEvent.pointerMove(header, { clientY: 300 + distance / 2, pointerId: 1 });
+    pause();
     fireEvent.pointerMove(header, { clientY: 300 + distance, pointerId: 1 });
     fireEvent.pointerUp(header, { clientY: 300 + distance, pointerId: 1 });
     expect(sheets()).toHaveLength(left);
     expect(cb).not.toHaveBeenCalled();
+  });
+
+  it('a short quick flick down closes it too, calling nothing', () => {
+    const cb = open('YMD');
+    const header = screen.getByText('请选择').parentElement!;
+    fireEvent.pointerDown(header, { clientY: 300, pointerId: 1 });
+    pause();
+    fireEvent.pointerMove(header, { clientY: 310, pointerId: 1 });
+    act(() => vi.advanceTimersByTime(10));
+    fireEvent.pointerMove(header, { clientY: 330, pointerId: 1 });
+    fireEvent.pointerUp(header, { clientY: 330, pointerId: 1 });
+    expect(sheets()).toHaveLength(0);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it('a tap on a header button stays a tap', () => {
+    const cb = open('YMD');
+    const ok = screen.getByRole('button', { name: '确定' });
+    fireEvent.pointerDown(ok, { clientY: 300, pointerId: 1 });
+    fireEvent.pointerMove(ok, { clientY: 302, pointerId: 1 });
+    fireEvent.pointerUp(ok, { clientY: 302, pointerId: 1 });
+    fireEvent.click(ok);
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(sheets()).toHaveLength(0);
   });
 });

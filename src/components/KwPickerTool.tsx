@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { appNavigator, type StackEntry } from '@/core/router/navigator';
+import type { StackEntry } from '@/core/router/navigator';
 import { KwSheetFrame, openSheet, useCloseSheet } from './kwui/KwSheetFrame';
+import { isEntryOpen } from './modalEntry';
 import { Wheel } from './picker/Wheel';
 import {
   changeWheel,
@@ -14,7 +15,6 @@ import {
   type ColumnKind,
   type Moment,
 } from './picker/dateColumns';
-import './kwui/sheet.css';
 import './picker/picker.css';
 
 export { PickerDateType } from './picker/dateColumns';
@@ -79,10 +79,6 @@ function DatePickerSheet({ type, start, onConfirm }: { type: PickerDateType; sta
 
 let openPicker: StackEntry | null = null;
 
-function pickerShowing(): boolean {
-  return openPicker !== null && !openPicker.closed && appNavigator.isOpen(openPicker.id);
-}
-
 export const KwPickerTool = {
   /**
    * The date and time wheel picker in a bottom sheet; one at a time (a call while one is open is
@@ -90,7 +86,7 @@ export const KwPickerTool = {
    * confirmed at once it keeps the start value's seconds, after any wheel change they are 0.
    */
   showDatePicker(onClick: DatePickerCallback, type: PickerDateType = PickerDateType.YMD, start?: Date | null): void {
-    if (pickerShowing()) return;
+    if (isEntryOpen(openPicker)) return;
     const kind = columnsOf(type) === columnsOf(PickerDateType.YMD) ? PickerDateType.YMD : type;
     openPicker = openSheet(<DatePickerSheet type={kind} start={momentOf(start)} onConfirm={onClick} />, () => {
       openPicker = null;

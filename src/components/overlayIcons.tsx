@@ -1,3 +1,5 @@
+import { Spinner } from './kwui/Spinner';
+
 /** The small pictures of the toasts, dialogs and sheets, drawn for this app. */
 
 interface IconProps {
@@ -40,14 +42,9 @@ export function InfoCircleIcon({ size = 30, color = '#fff', className }: IconPro
   );
 }
 
-/** A spinning circular progress arc. */
+/** The loading toast's spinner: the app's activity spinner, white, stroke width 3 at 36. */
 export function SpinnerIcon({ size = 36, color = '#fff', className }: IconProps) {
-  return (
-    <svg className={`kw-spin ${className ?? ''}`} width={size} height={size} viewBox="0 0 36 36" fill="none" aria-hidden="true">
-      <circle cx="18" cy="18" r="15" stroke={color} strokeOpacity="0.25" strokeWidth="3" />
-      <path d="M18 3a15 15 0 0 1 15 15" stroke={color} strokeWidth="3" strokeLinecap="round" />
-    </svg>
-  );
+  return <Spinner radius={size / 2} strokeWidth={(size * 3) / 36} color={color} label={null} className={className} />;
 }
 
 /** A looping busy picture: twelve petals that fade round. */

@@ -4,11 +4,9 @@
  * composition ends (never in the middle of one).
  */
 
-export interface EditValue {
-  text: string;
-  selectionStart: number;
-  selectionEnd: number;
-}
+import { formatEditUpdate, type EditValue } from '@/core/utils/UsNumberTextInputFormatter';
+
+export type { EditValue };
 
 export type InputFilter = (oldValue: EditValue, newValue: EditValue) => EditValue;
 
@@ -93,24 +91,14 @@ export function cutToLength(text: string, max: number | undefined): string {
   return chars.length > max ? chars.slice(0, max).join('') : text;
 }
 
-export const AMOUNT_MAX = 1_000_000;
+export { AMOUNT_MAX } from '@/core/utils/UsNumberTextInputFormatter';
 
 /**
  * The amount filter: a first "." becomes "0."; otherwise the edit is kept only when the text is
  * empty or a plain decimal number, with at most 2 decimals and at most 1,000,000; a refused edit
  * restores the text and cursor from before it.
  */
-export const decimalAmount: InputFilter = (old, next) => {
-  if (next.text === '.') return editValue('0.', next.selectionStart + 1);
-  const t = next.text;
-  if (t !== '') {
-    if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return old;
-    const dot = t.indexOf('.');
-    if (dot >= 0 && t.length - dot - 1 > 2) return old;
-    if (Number(t) > AMOUNT_MAX) return old;
-  }
-  return editValue(t, next.selectionEnd);
-};
+export const decimalAmount: InputFilter = formatEditUpdate;
 
 /** Runs the filters in order, each on the value the previous one kept. */
 export function applyFilters(filters: readonly InputFilter[], old: EditValue, next: EditValue): EditValue {

@@ -1,15 +1,8 @@
 import type { CSSProperties } from 'react';
+import { ImageUtils, publicPath } from '@/core/utils/KwImageUtils';
+import type { ImageFit, ImageFormat } from '../KwAssetImage';
 
-export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
-export type ImageFormat = 'png' | 'jpg' | 'svg' | 'webp' | 'gif';
-
-/** The app's own picture folder. */
-const IMAGE_FOLDER = 'assets/bz/img/';
-
-function withBase(path: string): string {
-  if (/^(https?:|data:|blob:|\/)/.test(path)) return path;
-  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
-}
+export type { ImageFit, ImageFormat } from '../KwAssetImage';
 
 /**
  * The file of a packaged picture: a short name goes into the picture folder; a path is taken as it
@@ -17,8 +10,8 @@ function withBase(path: string): string {
  * the format a caller names (PNG) does not change the file.
  */
 export function assetImagePath(image: string, _format: ImageFormat = 'png'): string {
-  if (/\.(png|jpe?g|svg|webp|gif)$/i.test(image) || image.startsWith('/') || image.startsWith('assets/')) return withBase(image);
-  return withBase(`${IMAGE_FOLDER}${image}.svg`);
+  if (/\.(png|jpe?g|svg|webp|gif)$/i.test(image) || image.startsWith('/') || image.startsWith('assets/')) return publicPath(image);
+  return ImageUtils.getImgPath(image);
 }
 
 export interface LoadAssetImageProps {

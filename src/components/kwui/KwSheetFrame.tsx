@@ -1,21 +1,22 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { appNavigator, type StackEntry } from '@/core/router/navigator';
+import type { ReactNode } from 'react';
+import type { StackEntry } from '@/core/router/navigator';
 import { useEntry } from '@/core/router/pageContext';
+import { closeModal } from '../modalEntry';
+import { showModalBottomSheet, useSheetDrag } from '../sheet/showModalBottomSheet';
 import './sheet.css';
-
-const DRAG_CLOSE_DISTANCE = 80;
 
 /** Closes the sheet this component is drawn in. */
 export function useCloseSheet(): () => void {
   const entry = useEntry();
   return () => {
-    if (entry && !entry.closed) appNavigator.remove(entry.id);
+    if (entry && !entry.closed) closeModal(entry);
   };
 }
 
 /**
- * A modal bottom sheet drawn inside its navigator entry: a dimmed mask (a tap closes it) and a
- * panel with rounded top corners. Dragging the header down far enough closes it as well.
+ * The content of a picker sheet: a header that drags the sheet (dragged down far enough, or
+ * flicked, it closes) above the picker's body. The mask, the panel and the closing come from
+ * `showModalBottomSheet`; open it with `openSheet`.
  */
 export function KwSheetFrame({
   header,
@@ -29,56 +30,18 @@ export function KwSheetFrame({
   /** A fixed panel height (CSS length); otherwise the content decides. */
   height?: string;
 }) {
-  const close = useCloseSheet();
-  const [dragY, setDragY] = useState(0);
-  const start = useRef<number | null>(null);
-
-  const dragging = useRef(false);
-
-  const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    start.current = e.clientY;
-    dragging.current = false;
-  };
-  const onMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (start.current === null) return;
-    const dy = e.clientY - start.current;
-    if (!dragging.current) {
-      // Only a real drag takes the pointer: a tap on a header button stays a tap.
-      if (dy < 8) return;
-      dragging.current = true;
-      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-    }
-    setDragY(Math.max(0, dy));
-  };
-  const onUp = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (start.current === null) return;
-    const dy = e.clientY - start.current;
-    const wasDragging = dragging.current;
-    start.current = null;
-    dragging.current = false;
-    setDragY(0);
-    if (wasDragging && dy >= DRAG_CLOSE_DISTANCE) close();
-  };
-
+  const drag = useSheetDrag();
   return (
-    <div className={`kw-sheet ${className ?? ''}`}>
-      <div className="kw-sheet-mask" data-testid="sheet-mask" onClick={close} />
-      <div
-        className="kw-sheet-panel"
-        role="dialog"
-        aria-modal="true"
-        style={{ height, transform: dragY ? `translateY(${dragY}px)` : undefined }}
-      >
-        <div className="kw-sheet-header" onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp}>
-          {header}
-        </div>
-        {children}
+    <div className={`kw-sheet ${className ?? ''}`} role="dialog" aria-modal="true" style={{ height }}>
+      <div className="kw-sheet-header" {...drag.handleProps}>
+        {header}
       </div>
+      {children}
     </div>
   );
 }
 
-/** Opens a sheet as an entry of the navigator's stack. */
+/** Opens a picker sheet (content drawn with `KwSheetFrame`) as an entry of the navigator's stack. */
 export function openSheet(element: ReactNode, onClosed: () => void): StackEntry {
-  return appNavigator.openModal('sheet', element, { onClosed: () => onClosed() });
+  return showModalBottomSheet(element, { onClosed: () => onClosed(), dragArea: 'handle' });
 }

@@ -1,9 +1,8 @@
 import { useEntry } from '@/core/router/pageContext';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { closeModal } from '../modalEntry';
-import { TickIcon } from '../overlayIcons';
 import { showModalBottomSheet, useSheetDrag, type SheetSizing } from './showModalBottomSheet';
-import { ListSheetHeader, rowText } from './sheetParts';
+import { ListSheetHeader, ListSheetRow, rowText } from './sheetParts';
 
 export interface ZulBottomSheetOptions {
   /** The route of an add page; given, the header offers "新增". */
@@ -60,20 +59,15 @@ function ZulBottomSheetView({ sheetKey, onTap, rows, selected, field, title, top
           const value = rowText(row, field);
           const isSelected = value === selected;
           return (
-            <button
-              type="button"
+            <ListSheetRow
               key={i}
-              role="option"
-              aria-selected={isSelected}
-              className={`zul-sheet-row${isSelected ? ' selected' : ''}`}
+              text={value}
+              selected={isSelected}
               onClick={() => {
                 closeModal(entry);
                 onTap(i, value);
               }}
-            >
-              <span className="zul-sheet-row-text">{value}</span>
-              {isSelected && <TickIcon size={15} color="#1ebe78" />}
-            </button>
+            />
           );
         })}
       </div>

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { useEntry } from '@/core/router/pageContext';
 import { closeModal } from '../modalEntry';
-import { TickIcon } from '../overlayIcons';
 import { showModalBottomSheet, useSheetDrag } from './showModalBottomSheet';
-import { ListSheetHeader, rowText } from './sheetParts';
+import { ListSheetHeader, ListSheetRow, rowText } from './sheetParts';
 import { LIST_SHEET_SIZING } from './ZulBottomSheet';
 
 /** Rows whose title stands between two "|" in "|" + selected + "|" start marked. */
@@ -57,19 +56,7 @@ export function KwCascadePickerView({ sheetKey, onConfirm, rows, selected, title
       <div className="zul-sheet-list" ref={drag.bindScroll} role="listbox" aria-multiselectable="true" aria-label={title}>
         {rows.map((row, i) => {
           const on = !!marks[i];
-          return (
-            <button
-              type="button"
-              key={i}
-              role="option"
-              aria-selected={on}
-              className={`zul-sheet-row${on ? ' selected' : ''}`}
-              onClick={() => setMarks((m) => m.map((v, j) => (j === i ? !v : v)))}
-            >
-              <span className="zul-sheet-row-text">{rowText(row, 'title')}</span>
-              {on && <TickIcon size={15} color="#1ebe78" />}
-            </button>
-          );
+          return <ListSheetRow key={i} text={rowText(row, 'title')} selected={on} onClick={() => setMarks((m) => m.map((v, j) => (j === i ? !v : v)))} />;
         })}
       </div>
     </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CloseIcon } from '../overlayIcons';
+import { CloseIcon, TickIcon } from '../overlayIcons';
 import { useSheetDrag } from './showModalBottomSheet';
 
 /** A row value shown as text: texts as they are, numbers and truth values written out, nothing as "". */
@@ -31,5 +31,15 @@ export function ListSheetHeader({
       <div className="zul-sheet-title">{title}</div>
       {action}
     </div>
+  );
+}
+
+/** A row of the list sheets: its text, and a tick while it is chosen. */
+export function ListSheetRow({ text, selected, onClick }: { text: string; selected: boolean; onClick: () => void }) {
+  return (
+    <button type="button" role="option" aria-selected={selected} className={`zul-sheet-row${selected ? ' selected' : ''}`} onClick={onClick}>
+      <span className="zul-sheet-row-text">{text}</span>
+      {selected && <TickIcon size={15} color="#1ebe78" />}
+    </button>
   );
 }

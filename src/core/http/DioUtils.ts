@@ -5,6 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { apiBase } from '@/core/config';
+import { safely } from './callbacks';
 import { Connectivity } from './connectivity';
 import { ExceptionHandle } from './ExceptionHandle';
 import { isEnvelope, messageOf, type ApiResponse } from './envelope';
@@ -82,14 +83,6 @@ function absoluteBase(base: string): string {
 
 function isFormData(data: unknown): data is FormData {
   return typeof FormData !== 'undefined' && data instanceof FormData;
-}
-
-function safely(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    console.error(`${what}:`, e);
-  }
 }
 
 /** The one HTTP client wrapper: configuration, interceptors, connectivity check, error mapping. */

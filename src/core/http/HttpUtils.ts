@@ -1,6 +1,7 @@
 import { KwProgressHUD } from '@/components/KwProgressHUD';
 import { isSignInScreenOnTop } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { safely } from './callbacks';
 import { Connectivity } from './connectivity';
 import { loadDio, preloadDio } from './dioLoader';
 import type { Method } from './DioUtils';
@@ -30,14 +31,6 @@ export const SIGN_IN_ROUTE = 'LoginPage';
 
 /** Shown when a failing reply carries no message of its own. */
 const FALLBACK_MESSAGE = ExceptionHandle.errors[1003].message;
-
-function safely(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    console.error(`${what}:`, e);
-  }
-}
 
 function openSignIn(): void {
   if (isSignInScreenOnTop()) return;

@@ -11,10 +11,16 @@ function base(): string {
   return b.endsWith('/') ? b : `${b}/`;
 }
 
+/** A file under `public/` by its path there ("assets/…"), under the app's base address; a full address or an absolute path is kept. */
+export function publicPath(path: string): string {
+  if (/^(https?:|data:|blob:|\/)/.test(path)) return path;
+  return `${base()}${path}`;
+}
+
 export const KwImageUtils = {
   /** "assets/images/<name>.svg" under the app's base address. */
   getImgPath(name: string, format = 'svg'): string {
-    return `${base()}assets/images/${name}.${format}`;
+    return publicPath(`assets/images/${name}.${format}`);
   },
 
   /** A network picture of the address; an empty address gives the placeholder picture. */
@@ -32,7 +38,7 @@ export const KwImageUtils = {
 export const ImageUtils = {
   /** "assets/bz/img/<name>.svg" under the app's base address. */
   getImgPath(name: string, format = 'svg'): string {
-    return `${base()}assets/bz/img/${name}.${format}`;
+    return publicPath(`assets/bz/img/${name}.${format}`);
   },
 
   getAssetImage(name: string, style?: CSSProperties): ReactElement {

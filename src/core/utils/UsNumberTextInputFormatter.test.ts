@@ -34,6 +34,11 @@ describe('UsNumberTextInputFormatter', () => {
     expect(formatEditUpdate(at(before), { text: after, selectionStart: 0, selectionEnd: after.length })).toEqual(at(after));
   });
 
+  it('a refused edit over a selection gives the selection back', () => {
+    const old: EditValue = { text: '12.5', selectionStart: 1, selectionEnd: 3 };
+    expect(formatEditUpdate(old, at('1x5', 2))).toEqual(old);
+  });
+
   it('keeps the cursor where the edit put it inside the text', () => {
     expect(formatEditUpdate(at('12', 1), at('152', 2))).toEqual(at('152', 2));
   });

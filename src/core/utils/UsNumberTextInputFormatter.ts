@@ -36,7 +36,7 @@ function acceptable(text: string): boolean {
  */
 export function formatEditUpdate(oldValue: EditValue, newValue: EditValue): EditValue {
   if (newValue.text === '.') return caret('0.', newValue.selectionEnd + 1);
-  if (!acceptable(newValue.text)) return caret(oldValue.text, oldValue.selectionEnd);
+  if (!acceptable(newValue.text)) return oldValue;
   return caret(newValue.text, newValue.selectionEnd);
 }
 
