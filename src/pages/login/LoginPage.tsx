@@ -7,7 +7,8 @@ import { useFocusNode } from '@/components/field/FocusNode';
 import { ElevatedGradientButton } from '@/components/button/GradientButton';
 import { LoadAssetImage } from '@/components/image/LoadAssetImage';
 import { runSignIn } from './signInFlow';
-import { showCheckToast } from './loginDialogs';
+import { askAgreement, showCheckToast } from './loginDialogs';
+import { useSubmitOnce, useUnfocusOnLeave } from './formHooks';
 import { openPrivacyPolicy, openServiceTerms } from './legalLinks';
 import { AgreementRow } from './widgets/AgreementRow';
 import { LockIcon, PersonIcon } from './widgets/loginIcons';
@@ -49,13 +50,13 @@ export default function LoginPage() {
   const [account, setAccount] = useState(() => (KwAESStorageUtils.getString(StorageKeys.LoginAccount) ?? '').slice(0, 20));
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(() => KwAESStorageUtils.getBool(StorageKeys.isAgreement));
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const submit = useSubmitOnce();
   // The texts as typed right now (the callbacks of dialogs read them later).
   const typed = useRef({ account, password });
   typed.current = { account, password };
   const accountFocus = useFocusNode();
   const passwordFocus = useFocusNode();
+  useUnfocusOnLeave(accountFocus, passwordFocus);
 
   // The consent dialog, once per device: checked after every layout; the dialog shows one at a time.
   useEffect(() => {
@@ -70,40 +71,22 @@ export default function LoginPage() {
     return () => clearTimeout(t);
   });
 
-  useEffect(
-    () => () => {
-      accountFocus.unfocus();
-      passwordFocus.unfocus();
-    },
-    [accountFocus, passwordFocus],
-  );
-
-  const login = () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    const { account: a, password: p } = typed.current;
-    void runSignIn({ variant: 'password', body: { account: a, password: p }, loginAccount: a }).then((home) => {
-      if (home) return;
-      busyRef.current = false;
-      setBusy(false);
+  const login = () =>
+    submit.run(() => {
+      const { account: a, password: p } = typed.current;
+      return runSignIn({ variant: 'password', body: { account: a, password: p }, loginAccount: a });
     });
-  };
 
   const clickOkBtn = () => {
-    if (busyRef.current) return;
+    if (submit.isBusy()) return;
     blurFocus();
     const { account: a, password: p } = typed.current;
     if (a.length === 0) return showCheckToast('登录账号不能为空！');
     if (p.length === 0) return showCheckToast('密码不能为空！');
     if (agreed) return login();
-    KwDialog.show(AGREEMENT_PROMPT, '提示', {
-      leftText: '不同意',
-      rightText: '同意',
-      onConfirm: () => {
-        setAgreed(true);
-        login();
-      },
+    askAgreement(AGREEMENT_PROMPT, () => {
+      setAgreed(true);
+      login();
     });
   };
 
@@ -153,7 +136,7 @@ export default function LoginPage() {
           />
         </div>
 
-        <div className="login-submit" aria-busy={busy}>
+        <div className="login-submit" aria-busy={submit.busy}>
           <ElevatedGradientButton borderRadius={30} onPressed={clickOkBtn}>
             <span className="login-submit-text">登 录</span>
           </ElevatedGradientButton>

@@ -18,3 +18,8 @@ export function dismissKeyboardOutside(e: { target: EventTarget | null }): void 
   if (t && typeof t.closest === 'function' && t.closest('input, textarea, button, .my-text-field, .kw-login-text-field')) return;
   blurFocus();
 }
+
+/** The agreement not ticked yet: asks for it; "同意" runs `onAgree`, "不同意" only closes. */
+export function askAgreement(prompt: string, onAgree: () => void): void {
+  KwDialog.show(prompt, '提示', { leftText: '不同意', rightText: '同意', onConfirm: onAgree });
+}
