@@ -6,38 +6,13 @@ import { KwBottomSheet } from './sheet/KwBottomSheet';
 import { KwAssetImage } from './KwAssetImage';
 import { KwNetworkImage } from './KwNetworkImage';
 import { KwPhotoBrowser } from './KwPhotoBrowserView';
-import { MediaPermission } from './mediaPermission';
+import { choosePictures, removePictureInputs, type PictureChooserOptions } from './pictureSource';
 import './zulAssetPicker.css';
 
-export const CAMERA_REFUSED = '暂无相机权限,请前往设置开启权限';
-export const ALBUM_REFUSED = '暂无相册权限,请前往设置开启权限';
 export const UPLOAD_FAILED = '上传失败';
 
-const INPUT_CLASS = 'kw-asset-picker-input';
-
-/**
- * Opens the browser's picture chooser: the camera for "拍照" (`capture`), the album (several
- * files) otherwise. Must run within the user's tap. The input sits outside the layers so an
- * inert page below the sheet cannot swallow it.
- */
-function chooseFiles(camera: boolean, onFiles: (files: File[]) => void): void {
-  document.querySelectorAll(`input.${INPUT_CLASS}`).forEach((n) => n.remove());
-  const input = document.createElement('input');
-  input.type = 'file';
-  input.accept = 'image/*';
-  input.className = INPUT_CLASS;
-  input.style.display = 'none';
-  if (camera) input.setAttribute('capture', 'environment');
-  else input.multiple = true;
-  input.addEventListener('change', () => {
-    const files = Array.from(input.files ?? []);
-    input.remove();
-    if (files.length > 0) onFiles(files);
-  });
-  input.addEventListener('cancel', () => input.remove());
-  document.body.appendChild(input);
-  input.click();
-}
+/** "拍照" the back camera; the album gives several pictures. */
+const CHOOSER: PictureChooserOptions = { inputClass: 'kw-asset-picker-input', facing: 'environment', multiple: true };
 
 export interface ZulAssetPickerProps {
   /** The starting picture addresses (the form's list); other pictures from the form later replace the shown ones. */
@@ -82,7 +57,7 @@ export function ZulAssetPicker({ images, onChanged, maxCount = 3 }: ZulAssetPick
     mounted.current = true;
     return () => {
       mounted.current = false;
-      document.querySelectorAll(`input.${INPUT_CLASS}`).forEach((n) => n.remove());
+      removePictureInputs(CHOOSER.inputClass);
     };
   }, []);
 
@@ -116,23 +91,8 @@ export function ZulAssetPicker({ images, onChanged, maxCount = 3 }: ZulAssetPick
 
   const onChoice = (index: number) => {
     if (busyRef.current) return;
-    if (index === 1) {
-      if (!MediaPermission.granted('camera')) {
-        KwProgressHUD.showText(CAMERA_REFUSED);
-        return;
-      }
-      if (!MediaPermission.granted('album')) {
-        KwProgressHUD.showText(ALBUM_REFUSED);
-        return;
-      }
-      chooseFiles(true, (files) => void upload(files));
-    } else if (index === 2) {
-      if (!MediaPermission.granted('album')) {
-        KwProgressHUD.showText(ALBUM_REFUSED);
-        return;
-      }
-      chooseFiles(false, (files) => void upload(files));
-    }
+    if (index === 1) choosePictures('camera', (files) => void upload(files), CHOOSER);
+    else if (index === 2) choosePictures('album', (files) => void upload(files), CHOOSER);
   };
 
   const remove = (i: number) => {

@@ -1,13 +1,13 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ArrowRightIcon } from '../icons/CommonIcons';
-import { assetImagePath } from '../image/LoadAssetImage';
+import { assetUrl } from '../KwAssetImage';
 import { KwTextField } from '../field/KwTextField';
 import './cells.css';
 
 export interface KwSetCellProps {
   /** Hidden when empty. */
   title?: string;
-  /** A square picture in front of the title. */
+  /** A square picture in front of the title: an asset path ("assets/bz/img/ic_settings.png") or a short name. */
   leftImagePath?: string;
   /** Used in front of the title when no picture path is given. */
   leading?: ReactNode;
@@ -50,7 +50,7 @@ export function KwSetCell({
   const [arrowHidden] = useState(hideArrow);
   const hasPicture = leftImagePath !== undefined && leftImagePath !== '';
   const left = hasPicture ? (
-    <img className="kw-set-cell-image" src={assetImagePath(leftImagePath)} width={leftImageSize} height={leftImageSize} alt="" aria-hidden="true" />
+    <img className="kw-set-cell-image" src={assetUrl(leftImagePath)} width={leftImageSize} height={leftImageSize} alt="" aria-hidden="true" />
   ) : (
     (leading ?? null)
   );

@@ -115,6 +115,17 @@ describe('KwSetCell', () => {
     expect(container.querySelector('.kw-set-cell-gap')).toBeNull();
   });
 
+  it.each([
+    ['an asset path named as PNG shows our SVG drawing', 'assets/bz/img/ic_settings.png', '/assets/bz/img/ic_settings.svg'],
+    ['a short name is one of the common pictures', 'ic_set_black', '/assets/images/ic_set_black.svg'],
+  ])('leftImagePath: %s', (_label, path, src) => {
+    const { container } = render(<KwSetCell title="设置" leftImagePath={path} leftImageSize={24} />);
+    const img = container.querySelector('img.kw-set-cell-image');
+    expect(img?.getAttribute('src')).toBe(src);
+    expect(img?.getAttribute('width')).toBe('24');
+    expect(container.querySelector('.kw-set-cell-gap')).not.toBeNull();
+  });
+
   it('shows at most 100 characters of its text; the arrow follows the first hideArrow', () => {
     const long = '长'.repeat(130);
     const { container, rerender } = render(<KwSetCell title="简介" text={long} hideArrow />);

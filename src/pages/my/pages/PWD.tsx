@@ -53,9 +53,9 @@ export default function PWD() {
   };
 
   const fields = [
-    { label: '原密码', hint: '请输入原密码', key: 'oldPassword', controller: oldPwd },
-    { label: '新密码', hint: '请输入新密码', key: 'password', controller: newPwd },
-    { label: '新密码确认', hint: '请输入新密码确认', key: 'passwordConfirm', controller: repeated },
+    { label: '原密码', hint: '请输入原密码', key: 'oldPassword', controller: oldPwd, autoComplete: 'current-password' },
+    { label: '新密码', hint: '请输入新密码', key: 'password', controller: newPwd, autoComplete: 'new-password' },
+    { label: '新密码确认', hint: '请输入新密码确认', key: 'passwordConfirm', controller: repeated, autoComplete: 'new-password' },
   ];
 
   return (
@@ -74,6 +74,7 @@ export default function PWD() {
                 maxLength={PASSWORD_MAX}
                 hintText={f.hint}
                 keyPrefix={f.key}
+                autoComplete={f.autoComplete}
               />
             </div>
           ))}

@@ -74,6 +74,16 @@ describe('the password page', () => {
     expect(field('请输入原密码').value).toBe('wrong');
     expect(closed).not.toHaveBeenCalled();
   });
+
+  it('tells the browser which field holds the current password and which the new one', () => {
+    storeSignedIn('zhangsan');
+    openPage('/pwd', 'PWD', <PWD />);
+    expect(['请输入原密码', '请输入新密码', '请输入新密码确认'].map((h) => field(h).getAttribute('autocomplete'))).toEqual([
+      'current-password',
+      'new-password',
+      'new-password',
+    ]);
+  });
 });
 
 describe('the phone page', () => {
