@@ -1,18 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { KwEncryptUtils } from '../src/core/storage/KwEncryptUtils';
 import { top } from './helpers';
+import { storedRecord } from './records';
 import { signInSession } from './session';
 
 const home = (page: Page) => top(page).locator('.home-page');
 const card = (page: Page, name: string) => home(page).getByRole('region', { name });
 const values = (page: Page, name: string) => card(page, name).locator('.figure-value, .figure-count');
 const tab = (page: Page, name: string) => home(page).getByRole('tab', { name });
-
-/** A plain key of the app's storage, read back and decrypted. */
-async function stored(page: Page, key: string): Promise<string | null> {
-  const raw = await page.evaluate((k) => localStorage.getItem(k), KwEncryptUtils.encryptStrict(key));
-  return raw === null ? null : KwEncryptUtils.decryptStrict(raw);
-}
 
 /** A finger swipe across the element, at a finger's pace: to the left (on) or to the right (back). */
 async function swipe(page: Page, selector: string, direction: 'left' | 'right'): Promise<void> {
@@ -46,14 +40,14 @@ test('the eye: hidden at first ("***" everywhere), shown after a tap and after a
   // The sample documents of the fake server.
   await expect(values(page, '今日概况')).toHaveText(['3715.5', '共2笔', '879.2', '3659']);
   await expect(values(page, '采购概况')).toHaveText(['13270', '共3笔']);
-  expect(await stored(page, 'isOpenEye')).toBe('TRUE');
+  expect(await storedRecord(page, 'isOpenEye')).toBe('TRUE');
 
   await page.reload();
   await expect(values(page, '今日概况')).toHaveText(['3715.5', '共2笔', '879.2', '3659']);
 
   await card(page, '今日概况').getByRole('button', { name: '隐藏金额' }).click();
   await expect(values(page, '采购概况')).toHaveText(['***', '共***笔']);
-  expect(await stored(page, 'isOpenEye')).toBe('FALSE');
+  expect(await storedRecord(page, 'isOpenEye')).toBe('FALSE');
 });
 
 test('the refresh icon reloads both cards and says "刷新成功"', async ({ page }) => {

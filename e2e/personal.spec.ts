@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { getConfig } from '../src/core/config';
 import { top } from './helpers';
 import { signInSession } from './session';
+import { lastSmsCode } from './signinHelpers';
 
 /** The app storage's format: AES-256-CBC, PKCS7, the development key and IV, Base64. */
 function cipherArgs() {
@@ -135,7 +136,7 @@ test('password and phone pages: the checks in order, the bodies, and the new pho
   const codeRequest = page.waitForResponse((r) => r.url().endsWith('/kvd/Public/VerifyCodeGet'));
   await top(page).getByRole('button', { name: '获取验证码' }).click();
   const token = (await (await codeRequest).json()).result as number;
-  const code = await page.evaluate((p) => (window as unknown as { __fakeServer: { lastSmsCode: (p: string) => string } }).__fakeServer.lastSmsCode(p), '13700137000');
+  const code = await lastSmsCode(page, '13700137000');
   await top(page).getByPlaceholder('请输入验证码').fill(code);
   const change = page.waitForRequest((r) => r.url().endsWith('/kvd/User/UserUpdatePhoneByVerifCode'));
   await top(page).getByRole('button', { name: '确认' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openFresh } from './helpers';
-import { encryptedItems, signedInRecords } from './startupHelpers';
+import { storeRecords } from './records';
+import { signedInRecords } from './startupHelpers';
 
 /** What a sign-in leaves in the encrypted storage: tokens, the user record, the first-run mark. */
 export interface SignedIn {
@@ -43,21 +44,28 @@ export async function signInThroughFake(page: Page, account: string, password: s
 }
 
 /**
- * Signs in as that account and starts the app again on `path` (above the tab shell), as a user
- * who signed in earlier would. The page must show the demo already (e.g. after `openFresh`).
+ * Signs in through the fake server and stores what a sign-in stores (with the `extra` records)
+ * in the running page; the app reads them when it starts again.
  */
-export async function signInAndOpen(page: Page, account: string, password: string, path: string): Promise<void> {
+async function signInAndStore(page: Page, account: string, password: string, extra: Record<string, string> = {}): Promise<SignedIn> {
   const s = await signInThroughFake(page, account, password);
-  const items = encryptedItems({
+  await storeRecords(page, {
     ...signedInRecords(),
     UserInfo: JSON.stringify(s.user),
     accessToken: s.accessToken,
     refreshToken: s.refreshToken,
     LoginAccount: account,
+    ...extra,
   });
-  await page.evaluate((pairs) => {
-    for (const [k, v] of pairs) localStorage.setItem(k, v);
-  }, items);
+  return s;
+}
+
+/**
+ * Signs in as that account and starts the app again on `path` (above the tab shell), as a user
+ * who signed in earlier would. The page must show the demo already (e.g. after `openFresh`).
+ */
+export async function signInAndOpen(page: Page, account: string, password: string, path: string): Promise<void> {
+  await signInAndStore(page, account, password);
   // The address names the page to reopen; the same step reloads, so nothing rewrites it between.
   await Promise.all([
     page.waitForEvent('load'),
@@ -84,18 +92,7 @@ export interface SessionOptions {
 export async function signInSession(page: Page, opts: SessionOptions = {}): Promise<SignedIn> {
   const { account = 'admin', password = '123456', extra = {}, path = '/' } = opts;
   await openFresh(page);
-  const s = await signInThroughFake(page, account, password);
-  const items = encryptedItems({
-    ...signedInRecords(),
-    UserInfo: JSON.stringify(s.user),
-    accessToken: s.accessToken,
-    refreshToken: s.refreshToken,
-    LoginAccount: account,
-    ...extra,
-  });
-  await page.evaluate((pairs) => {
-    for (const [k, v] of pairs) localStorage.setItem(k, v);
-  }, items);
+  const s = await signInAndStore(page, account, password, extra);
   // The fake server keeps its tables and sessions across the reload.
   await page.goto(path);
   return s;

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openFresh, top } from './helpers';
-import { lastSmsCode, RETURNING_DEVICE, seedAppRecords, storedRecords, watchApi } from './signinHelpers';
+import { seedRecords, storedRecords } from './records';
+import { lastSmsCode, RETURNING_DEVICE, watchApi } from './signinHelpers';
 
 const SIGN_IN_PATHS = ['/api/sysAuth/login', '/api/sysAuth/userInfo', '/Setting/SettingList', '/Auth/LoginByMobileNo', '/Tenant/TenantCreate'];
 
@@ -54,7 +55,7 @@ test('a first start: the pictures, the consent, sign-in with the demo account, a
 });
 
 test('registration signs the new tenant in a second later, with the fixed switches and no settings request', async ({ page }) => {
-  await seedAppRecords(page, RETURNING_DEVICE);
+  await seedRecords(page, RETURNING_DEVICE);
   const api = watchApi(page);
   await openFresh(page);
   await expect(top(page)).toHaveAttribute('data-screen', 'LoginPage');
@@ -100,7 +101,7 @@ test('registration signs the new tenant in a second later, with the fixed switch
 });
 
 test('a password reset returns to the sign-in page alone, and the new password signs in', async ({ page }) => {
-  await seedAppRecords(page, RETURNING_DEVICE);
+  await seedRecords(page, RETURNING_DEVICE);
   const api = watchApi(page);
   await openFresh(page);
   await top(page).getByRole('button', { name: '忘记密码' }).click();

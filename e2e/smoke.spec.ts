@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { RETURNING_DEVICE, seedAppRecords } from './signinHelpers';
+import { seedRecords } from './records';
+import { RETURNING_DEVICE } from './signinHelpers';
 
 test('the app opens on the built-in fake server', async ({ page }) => {
   await page.goto('/?resetDemo=1');
@@ -63,7 +64,7 @@ test.describe('with a configured server', () => {
         body: `window.__APP_CONFIG__ = { apiBaseUrl: 'http://127.0.0.1:${port}/kvd' };`,
       }),
     );
-    await seedAppRecords(page, RETURNING_DEVICE);
+    await seedRecords(page, RETURNING_DEVICE);
     seen.length = 0;
     await page.goto('/');
     const login = page.locator('[data-top="true"][data-screen="LoginPage"]');

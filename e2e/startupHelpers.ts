@@ -1,22 +1,4 @@
 import type { Page } from '@playwright/test';
-import { KwEncryptUtils } from '../src/core/storage/KwEncryptUtils';
-
-/** The encrypted localStorage items for some app records, as the app itself writes them. */
-export function encryptedItems(records: Record<string, string>): [string, string][] {
-  return Object.entries(records).map(([k, v]) => [KwEncryptUtils.encryptStrict(k), KwEncryptUtils.encryptStrict(v)]);
-}
-
-/**
- * Stores app records before the app first starts in this tab (not again on a reload), as if a
- * user had signed in on an earlier visit.
- */
-export async function seedRecords(page: Page, records: Record<string, string>): Promise<void> {
-  await page.addInitScript((items) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of items) localStorage.setItem(k, v);
-  }, encryptedItems(records));
-}
 
 /** A stored sign-in of the demo's main account, first-run pages already seen for `build`. */
 export function signedInRecords(build = '100'): Record<string, string> {
