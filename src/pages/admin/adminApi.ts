@@ -35,7 +35,7 @@ function readPage<T>(result: unknown, readRow: (v: unknown) => T | null): Page<T
   return { items, totalPages: num(r.totalPages), total: num(r.total) };
 }
 
-type Load<T> = Promise<{ ok: true; value: T } | { ok: false; message: string }>;
+export type Load<T> = Promise<{ ok: true; value: T } | { ok: false; message: string }>;
 
 async function load<R, T>(p: Promise<Outcome<R>>, read: (r: R) => T): Load<T> {
   const o = await p;

@@ -1,4 +1,4 @@
-import { idsOf, intOf, isRecord, textOf } from './values';
+import { entriesWithId, idsOf, intOf, isRecord, textOf } from './values';
 
 /** The right of the role list, the role pages and the rights picker. */
 export const ROLES_RIGHT = 1310000000131;
@@ -52,28 +52,12 @@ export function isBuiltInRole(code: unknown): boolean {
 
 /** `{id, title}` entries with an integer id; anything else is left out. */
 export function readFunctions(v: unknown): MenuFunction[] {
-  if (!Array.isArray(v)) return [];
-  const out: MenuFunction[] = [];
-  for (const x of v) {
-    if (!isRecord(x)) continue;
-    const id = intOf(x.id);
-    if (Number.isNaN(id)) continue;
-    out.push({ id, title: textOf(x.title) });
-  }
-  return out;
+  return entriesWithId(v, (x, id) => ({ id, title: textOf(x.title) }));
 }
 
 /** The menu tree of "/Menu/MenuList", in the server's order. */
 export function readMenuTree(v: unknown): Level1Menu[] {
-  if (!Array.isArray(v)) return [];
-  const out: Level1Menu[] = [];
-  for (const x of v) {
-    if (!isRecord(x)) continue;
-    const id = intOf(x.id);
-    if (Number.isNaN(id)) continue;
-    out.push({ id, title: textOf(x.title), children: readFunctions(x.children) });
-  }
-  return out;
+  return entriesWithId(v, (x, id) => ({ id, title: textOf(x.title), children: readFunctions(x.children) }));
 }
 
 /** The granted ids of "/api/sysRole/ownMenuList". */

@@ -1,4 +1,4 @@
-import { idsOf, intOf, isRecord, textOf } from './values';
+import { entriesWithId, idsOf, intOf, isRecord, textOf } from './values';
 
 /** The right of the user list, the user pages and the role picker. */
 export const USERS_RIGHT = 1310000000111;
@@ -62,15 +62,7 @@ export interface RoleEntry {
 
 /** Roles of "/Role/RoleList" (or the granted roles): entries with an integer id. */
 export function readRoles(v: unknown): RoleEntry[] {
-  if (!Array.isArray(v)) return [];
-  const out: RoleEntry[] = [];
-  for (const x of v) {
-    if (!isRecord(x)) continue;
-    const id = intOf(x.id);
-    if (Number.isNaN(id)) continue;
-    out.push({ id, name: textOf(x.name) });
-  }
-  return out;
+  return entriesWithId(v, (x, id) => ({ id, name: textOf(x.name) }));
 }
 
 /** The ids of the granted roles of "/api/sysUser/ownRoleList/" + id. */

@@ -33,6 +33,19 @@ export function idsOf(v: unknown): number[] {
   return out;
 }
 
+/** The objects of a list that carry an integer `id`, each read by `read`; anything else is left out. */
+export function entriesWithId<T>(v: unknown, read: (x: Record<string, unknown>, id: number) => T): T[] {
+  if (!Array.isArray(v)) return [];
+  const out: T[] = [];
+  for (const x of v) {
+    if (!isRecord(x)) continue;
+    const id = intOf(x.id);
+    if (Number.isNaN(id)) continue;
+    out.push(read(x, id));
+  }
+  return out;
+}
+
 /** A positive integer id suitable for a request path, or null. */
 export function pathId(v: unknown): number | null {
   const id = intOf(v);

@@ -1,12 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { MyAppBar } from '@/components/appbar/MyAppBar';
+import { useEffect, useState } from 'react';
 import { useTextEditingController } from '@/components/field/TextEditingController';
 import { BzNavTitle } from '@/components/form/BzNavTitle';
-import { MyScrollView } from '@/components/form/MyScrollView';
 import { SelectedItem } from '@/components/form/SelectedItem';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { ZulJiange } from '@/components/form/ZulJiange';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { base64Of, base64OfJson, routePath } from '@/core/router/routePath';
@@ -23,11 +20,10 @@ import {
   type Level1Menu,
   type RightsGroup,
 } from '../roleLogic';
-import { AdminPage, EnabledRow, showFailure } from '../widgets/controls';
+import { EnabledRow } from '../widgets/controls';
+import { AdminFormPage, fillIfEmpty, useEditLoads } from '../widgets/AdminFormPage';
 
 export const ROLE_ENABLED_INFO = '当角色被业务引用后，不能被删除，但可以在此关闭启用。';
-
-type LoadState = 'loading' | 'ok' | 'failed';
 
 interface Rights {
   tree: Level1Menu[];
@@ -44,29 +40,23 @@ function RoleAddBody({ id }: { id: number }) {
   const [enabled, setEnabled] = useState(true);
   const [builtIn, setBuiltIn] = useState(false);
   const [rights, setRights] = useState<Rights>({ tree: [], statuses: {}, groups: [], keptIds: [] });
-  const [record, setRecord] = useState<LoadState>(isNew ? 'ok' : 'loading');
-  const [tree, setTree] = useState<LoadState>('loading');
-  const [saving, setSaving] = useState(false);
-  // One save at a time, also for a second tap before the bar has redrawn.
-  const savingNow = useRef(false);
+  // An edit saves only over a loaded record and its loaded rights.
+  const { loaded, failed, setRecord, setExtra: setTree } = useEditLoads(isNew);
 
   useEffect(() => {
     let live = true;
     if (isNew) {
+      // A new role can be saved without the tree: it then grants nothing.
       void RoleApi.menuTree().then((r) => {
-        if (!live) return;
-        if (!r.ok) return setTree('failed');
-        setRights({ tree: r.value, statuses: emptyStatuses(r.value), groups: [], keptIds: [] });
-        setTree('ok');
+        if (live && r.ok) setRights({ tree: r.value, statuses: emptyStatuses(r.value), groups: [], keptIds: [] });
       });
     } else {
       void RoleApi.detail(id).then((r) => {
         if (!live) return;
         if (!r.ok || !r.value) return setRecord('failed');
-        // A field the user has started typing in keeps what was typed.
-        if (name.text === '') name.text = r.value.name;
-        if (code.text === '') code.text = r.value.code;
-        if (remark.text === '') remark.text = r.value.remark;
+        fillIfEmpty(name, r.value.name);
+        fillIfEmpty(code, r.value.code);
+        fillIfEmpty(remark, r.value.remark);
         setBuiltIn(isBuiltInRole(r.value.code));
         setEnabled(r.value.status === 1);
         setRecord('ok');
@@ -81,11 +71,7 @@ function RoleAddBody({ id }: { id: number }) {
     return () => {
       live = false;
     };
-  }, [id, isNew, name, code, remark]);
-
-  // An edit saves only over a loaded record and its loaded rights.
-  const loaded = isNew || (record === 'ok' && tree === 'ok');
-  const failed = !isNew && (record === 'failed' || tree === 'failed');
+  }, [id, isNew, name, code, remark, setRecord, setTree]);
 
   const openPicker = (m: Level1Menu) => {
     const path = routePath('/role/funlist', {
@@ -100,9 +86,8 @@ function RoleAddBody({ id }: { id: number }) {
     });
   };
 
-  const save = () => {
-    if (savingNow.current || !loaded) return;
-    const s = roleSave({
+  const build = () =>
+    roleSave({
       id,
       name: name.text,
       code: code.text,
@@ -112,42 +97,25 @@ function RoleAddBody({ id }: { id: number }) {
       groups: rights.groups,
       keptIds: rights.keptIds,
     });
-    if (s.refused !== null) {
-      KwProgressHUD.showText(s.refused);
-      return;
-    }
-    savingNow.current = true;
-    setSaving(true);
-    void RoleApi.save(s.path, s.body).then((o) => {
-      savingNow.current = false;
-      setSaving(false);
-      if (o.ok) NavigatorUtils.goBackWithParams('ok');
-      else if (o.code !== 401) showFailure(o.message);
-    });
-  };
 
   return (
-    <AdminPage>
-      <MyAppBar title={isNew ? '添加角色' : '编辑角色'} actionName="保存" onPressed={loaded && !saving ? save : undefined} />
-      <MyScrollView crossAxisAlignment="stretch">
-        {failed && <div className="admin-note">加载失败，不能保存，请返回后重试</div>}
-        <div className="admin-form">
-          <TextFieldItem controller={name} title="角色名称" hintText="填写角色名称" isRequired />
-          {!builtIn && <TextFieldItem controller={code} title="编码" hintText="填写编码" />}
-          <EnabledRow on={enabled} onChange={setEnabled} info={ROLE_ENABLED_INFO} />
-        </div>
-        <ZulJiange />
-        <div className="admin-form">
-          <TextFieldItem controller={remark} title="备注" hintText="填写备注" maxLines={3} />
-        </div>
-        <BzNavTitle title="分配权限：" />
-        <div className="admin-form">
-          {rights.tree.map((m) => (
-            <SelectedItem key={m.id} title={m.title} content={rights.statuses[String(m.id)] ?? ''} textAlign="right" onTap={() => openPicker(m)} />
-          ))}
-        </div>
-      </MyScrollView>
-    </AdminPage>
+    <AdminFormPage title={isNew ? '添加角色' : '编辑角色'} loaded={loaded} failed={failed} build={build} send={RoleApi.save}>
+      <div className="admin-form">
+        <TextFieldItem controller={name} title="角色名称" hintText="填写角色名称" isRequired />
+        {!builtIn && <TextFieldItem controller={code} title="编码" hintText="填写编码" />}
+        <EnabledRow on={enabled} onChange={setEnabled} info={ROLE_ENABLED_INFO} />
+      </div>
+      <ZulJiange />
+      <div className="admin-form">
+        <TextFieldItem controller={remark} title="备注" hintText="填写备注" maxLines={3} />
+      </div>
+      <BzNavTitle title="分配权限：" />
+      <div className="admin-form">
+        {rights.tree.map((m) => (
+          <SelectedItem key={m.id} title={m.title} content={rights.statuses[String(m.id)] ?? ''} textAlign="right" onTap={() => openPicker(m)} />
+        ))}
+      </div>
+    </AdminFormPage>
   );
 }
 

@@ -1,12 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { MyAppBar } from '@/components/appbar/MyAppBar';
+import { useEffect, useState } from 'react';
 import { useTextEditingController } from '@/components/field/TextEditingController';
 import { BzNavTitle } from '@/components/form/BzNavTitle';
-import { MyScrollView } from '@/components/form/MyScrollView';
 import { SelectedItem } from '@/components/form/SelectedItem';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { ZulJiange } from '@/components/form/ZulJiange';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
 import { ZulBottomSheet } from '@/components/sheet';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
@@ -26,11 +23,10 @@ import {
   type RoleChoice,
   type RoleEntry,
 } from '../userLogic';
-import { AdminPage, EnabledRow, showFailure } from '../widgets/controls';
+import { EnabledRow } from '../widgets/controls';
+import { AdminFormPage, fillIfEmpty, useEditLoads } from '../widgets/AdminFormPage';
 
 export const USER_ENABLED_INFO = '当用户被业务引用后，不能被删除，但可以在此关闭启用。';
-
-type LoadState = 'loading' | 'ok' | 'failed';
 
 function UserAddBody({ id }: { id: number }) {
   const isNew = id < 1;
@@ -46,11 +42,8 @@ function UserAddBody({ id }: { id: number }) {
     kept: [],
     text: ROLES_PROMPT,
   });
-  const [record, setRecord] = useState<LoadState>(isNew ? 'ok' : 'loading');
-  const [granted, setGranted] = useState<LoadState>(isNew ? 'ok' : 'loading');
-  const [saving, setSaving] = useState(false);
-  // One save at a time, also for a second tap before the bar has redrawn.
-  const savingNow = useRef(false);
+  // An edit saves only over a loaded record and its loaded roles.
+  const { loaded, failed, setRecord, setExtra: setGranted } = useEditLoads(isNew);
 
   useEffect(() => {
     let live = true;
@@ -63,10 +56,9 @@ function UserAddBody({ id }: { id: number }) {
         if (!live) return;
         if (!r.ok || !r.value) return setRecord('failed');
         const u = r.value;
-        // A field the user has started typing in keeps what was typed.
-        if (account.text === '') account.text = u.account;
-        if (realName.text === '') realName.text = u.realName;
-        if (remark.text === '') remark.text = u.remark;
+        fillIfEmpty(account, u.account);
+        fillIfEmpty(realName, u.realName);
+        fillIfEmpty(remark, u.remark);
         setSex({ text: sexText(u.sex), value: u.sex });
         setEnabled(u.status === 1);
         setRecord('ok');
@@ -87,11 +79,7 @@ function UserAddBody({ id }: { id: number }) {
     return () => {
       live = false;
     };
-  }, [id, isNew, account, realName, remark]);
-
-  // An edit saves only over a loaded record and its loaded roles.
-  const loaded = record === 'ok' && granted === 'ok';
-  const failed = record === 'failed' || granted === 'failed';
+  }, [id, isNew, account, realName, remark, setRecord, setGranted]);
 
   const chooseSex = () => {
     ZulBottomSheet.showList(
@@ -115,9 +103,8 @@ function UserAddBody({ id }: { id: number }) {
     });
   };
 
-  const save = () => {
-    if (savingNow.current || !loaded) return;
-    const s = userSave({
+  const build = () =>
+    userSave({
       id,
       account: account.text,
       password: password.text,
@@ -128,42 +115,25 @@ function UserAddBody({ id }: { id: number }) {
       roles: roles.choice.roles,
       keptRoleIds: roles.kept,
     });
-    if (s.refused !== null) {
-      KwProgressHUD.showText(s.refused);
-      return;
-    }
-    savingNow.current = true;
-    setSaving(true);
-    void UserApi.save(s.path, s.body).then((o) => {
-      savingNow.current = false;
-      setSaving(false);
-      if (o.ok) NavigatorUtils.goBackWithParams('ok');
-      else if (o.code !== 401) showFailure(o.message);
-    });
-  };
 
   return (
-    <AdminPage>
-      <MyAppBar title={isNew ? '添加用户' : '编辑用户'} actionName="保存" onPressed={loaded && !saving ? save : undefined} />
-      <MyScrollView crossAxisAlignment="stretch">
-        {failed && <div className="admin-note">加载失败，不能保存，请返回后重试</div>}
-        <form className="admin-form" autoComplete="off" onSubmit={(e) => e.preventDefault()}>
-          <TextFieldItem controller={account} title="账号" hintText="填写账号" isRequired />
-          {isNew && <TextFieldItem controller={password} title="登录密码" hintText="填写登录密码" isRequired />}
-          <TextFieldItem controller={realName} title="真实姓名" hintText="填写真实姓名" isRequired />
-          <SelectedItem title="性别" content={sex.text} onTap={chooseSex} />
-          <EnabledRow on={enabled} onChange={setEnabled} info={USER_ENABLED_INFO} />
-        </form>
-        <ZulJiange />
-        <div className="admin-form">
-          <TextFieldItem controller={remark} title="备注" hintText="填写备注" maxLines={3} />
-        </div>
-        <BzNavTitle title="分配角色：" />
-        <div className="admin-form">
-          <SelectedItem title="角色" content={roles.text} onTap={openPicker} />
-        </div>
-      </MyScrollView>
-    </AdminPage>
+    <AdminFormPage title={isNew ? '添加用户' : '编辑用户'} loaded={loaded} failed={failed} build={build} send={UserApi.save}>
+      <form className="admin-form" autoComplete="off" onSubmit={(e) => e.preventDefault()}>
+        <TextFieldItem controller={account} title="账号" hintText="填写账号" isRequired />
+        {isNew && <TextFieldItem controller={password} title="登录密码" hintText="填写登录密码" isRequired />}
+        <TextFieldItem controller={realName} title="真实姓名" hintText="填写真实姓名" isRequired />
+        <SelectedItem title="性别" content={sex.text} onTap={chooseSex} />
+        <EnabledRow on={enabled} onChange={setEnabled} info={USER_ENABLED_INFO} />
+      </form>
+      <ZulJiange />
+      <div className="admin-form">
+        <TextFieldItem controller={remark} title="备注" hintText="填写备注" maxLines={3} />
+      </div>
+      <BzNavTitle title="分配角色：" />
+      <div className="admin-form">
+        <SelectedItem title="角色" content={roles.text} onTap={openPicker} />
+      </div>
+    </AdminFormPage>
   );
 }
 

@@ -1,33 +1,17 @@
-import { useRef } from 'react';
-import { MyAppBarUI } from '@/components/appbar/MyAppBarUI';
-import { BzSearchBar } from '@/components/BzSearchBar';
 import { KwDialog } from '@/components/KwDialog';
 import { KwProgressHUD } from '@/components/KwProgressHUD';
-import { PagedListView } from '@/components/PagedListView';
 import { CustomTag } from '@/components/widgets/CustomTag';
-import { SearchDialog } from '@/components/dialog';
-import { DeleteBottomSheet } from '@/components/sheet';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { NavigatorUtils } from '@/core/router/NavigatorUtils';
-import { routePath } from '@/core/router/routePath';
 import { UserApi } from '../adminApi';
 import { isMainAccount, resetQuestion, USERS_RIGHT, type UserRecord } from '../userLogic';
 import { textOf } from '../values';
-import { AdminPage, FilterBar, showFailure } from '../widgets/controls';
-import { EllipsisIcon } from '../widgets/icons';
-import { RowCard, RowMenuOverlay, useRowMenu } from '../widgets/rowMenu';
-import { useAdminList } from '../widgets/useAdminList';
+import { AdminListPage, type RowActions, type RowTools } from '../widgets/AdminListPage';
+import { settleWrite } from '../widgets/requests';
+import { RowCard } from '../widgets/rowMenu';
 
-interface UserItemProps {
+interface UserItemProps extends RowActions {
   row: UserRecord;
-  menuOpen: boolean;
-  onTap: () => void;
-  onMenu: () => void;
   onReset: () => void;
-  onEdit: () => void;
-  onCancel: () => void;
-  onDelete: () => void;
-  onOverlay: () => void;
 }
 
 /** One user: "主账号" for the main account, the account, name and remark; the menu for the others. */
@@ -37,33 +21,18 @@ export function UserItem({ row, menuOpen, onTap, onMenu, onReset, onEdit, onCanc
     <RowCard
       label={row.account}
       onTap={onTap}
-      menuIcon={
-        main ? null : (
-          <button
-            type="button"
-            className="admin-card-more"
-            aria-label="操作"
-            onClick={(e) => {
-              e.stopPropagation();
-              onMenu();
-            }}
-          >
-            <EllipsisIcon />
-          </button>
-        )
-      }
-      menu={
-        menuOpen && !main ? (
-          <RowMenuOverlay
-            onOverlay={onOverlay}
-            buttons={[
+      menuOpen={menuOpen}
+      onMenu={onMenu}
+      onOverlay={onOverlay}
+      buttons={
+        main
+          ? null
+          : [
               { text: '删除', tone: 'red', onTap: onDelete },
               { text: '重置密码', tone: 'green', small: true, onTap: onReset },
               { text: '编辑', tone: 'green', onTap: onEdit },
               { text: '取消', tone: 'plain', onTap: onCancel },
-            ]}
-          />
-        ) : null
+            ]
       }
     >
       <div className="admin-card-title">
@@ -80,116 +49,42 @@ export function UserItem({ row, menuOpen, onTap, onMenu, onReset, onEdit, onCanc
   );
 }
 
-function UserIndexBody() {
-  const list = useAdminList<UserRecord>(UserApi.listPage);
-  const menu = useRowMenu();
-  const busy = useRef(false);
-
-  const refreshOnOk = (r: unknown) => {
-    if (r === 'ok') void list.refresh();
-  };
-
-  /** Runs one request of the row menu at a time. */
-  const once = <T,>(run: () => Promise<T>, then: (v: T) => void) => {
-    if (busy.current) return;
-    busy.current = true;
-    void run().then((v) => {
-      busy.current = false;
-      then(v);
-    });
-  };
-
-  const remove = (row: UserRecord) => {
-    DeleteBottomSheet.show({
-      kind: '删除',
-      name: row.account,
-      onTapDelete: () =>
-        once(
-          () => UserApi.remove(row.id),
-          (o) => {
-            if (o.ok) list.removeById(row.id);
-            else if (o.code !== 401) showFailure(o.message);
-          },
-        ),
-    });
-  };
-
-  const reset = (row: UserRecord) =>
-    once(
-      () => UserApi.defaultPassword(),
-      (o) => {
-        // Without the default password the menu stays open and nothing is asked.
-        if (!o.ok) return;
-        menu.close();
-        KwDialog.show(resetQuestion(row.account, textOf(o.result)), '提示', {
-          leftText: '取消',
-          rightText: '确定',
-          onConfirm: () =>
-            once(
-              () => UserApi.resetPassword(row.id),
-              (r) => {
-                if (r.ok) KwProgressHUD.showSuccess('重置成功！');
-                else if (r.code !== 401) showFailure(r.message);
-              },
-            ),
-        });
-      },
-    );
-
-  const openFilter = () => {
-    SearchDialog.show(list.query.filter, (index) => {
-      void list.refresh({ filter: index === 1 ? 1 : 0 });
-    });
-  };
-
-  return (
-    <AdminPage className="admin-list-page">
-      <MyAppBarUI title="用户管理" onAdd={() => NavigatorUtils.pushResult('/user/add', refreshOnOk)} />
-      <BzSearchBar
-        text={list.query.keyword}
-        onChanged={(text, submitted) => {
-          if (submitted) void list.refresh({ keyword: text });
-        }}
-      />
-      <FilterBar total={list.total} onFilter={openFilter} />
-      <PagedListView
-        {...list.listProps}
-        itemKey={(i) => list.rows[i].id}
-        itemBuilder={(i) => {
-          const row = list.rows[i];
-          return (
-            <UserItem
-              row={row}
-              menuOpen={menu.openId === row.id}
-              onMenu={() => menu.open(row.id)}
-              onCancel={menu.close}
-              onOverlay={menu.close}
-              onReset={() => reset(row)}
-              onDelete={() => {
-                menu.close();
-                remove(row);
-              }}
-              onEdit={() => {
-                menu.close();
-                NavigatorUtils.pushResult(routePath('/user/add', { id: row.id }), refreshOnOk);
-              }}
-              onTap={() => {
-                menu.close();
-                NavigatorUtils.pushResult(routePath('/user/detail', { id: row.id }), refreshOnOk);
-              }}
-            />
-          );
-        }}
-      />
-    </AdminPage>
+/** "重置密码": asks with the default password, then resets; one request of the menu at a time. */
+function resetPassword(row: UserRecord, { once, closeMenu }: RowTools) {
+  once(
+    () => UserApi.defaultPassword(),
+    (o) => {
+      // Without the default password the menu stays open and nothing is asked.
+      if (!o.ok) return;
+      closeMenu();
+      KwDialog.show(resetQuestion(row.account, textOf(o.result)), '提示', {
+        leftText: '取消',
+        rightText: '确定',
+        onConfirm: () =>
+          once(
+            () => UserApi.resetPassword(row.id),
+            (r) => settleWrite(r, () => KwProgressHUD.showSuccess('重置成功！')),
+          ),
+      });
+    },
   );
 }
+
+const userName = (row: UserRecord) => row.account;
 
 /** The user list. */
 export default function UserIndex() {
   return (
     <AuthGate menuId={USERS_RIGHT}>
-      <UserIndexBody />
+      <AdminListPage<UserRecord>
+        title="用户管理"
+        formPath="/user/add"
+        detailPath="/user/detail"
+        fetchPage={UserApi.listPage}
+        remove={UserApi.remove}
+        nameOf={userName}
+        renderRow={(row, actions, tools) => <UserItem row={row} {...actions} onReset={() => resetPassword(row, tools)} />}
+      />
     </AuthGate>
   );
 }

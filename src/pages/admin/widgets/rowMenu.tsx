@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { MenuReveal } from '@/components/widgets/MenuReveal';
 import { MyCard } from '@/components/widgets/MyCard';
+import { EllipsisIcon } from './icons';
 import '../admin.css';
 
 /** How long the reveal of a row menu takes, and how far it goes (past 1, so the corners are covered). */
@@ -97,19 +98,24 @@ export function RowMenuOverlay({ buttons, onOverlay }: { buttons: readonly MenuB
   );
 }
 
-/** The card of a list row: the content, the menu icon when given, the menu when open. */
+/** The card of a list row: the content, and with `buttons` the menu icon and, when open, the menu. */
 export function RowCard({
   children,
-  onTap,
-  menuIcon,
-  menu,
   label,
+  onTap,
+  buttons,
+  menuOpen,
+  onMenu,
+  onOverlay,
 }: {
   children: ReactNode;
-  onTap: () => void;
-  menuIcon: ReactNode;
-  menu: ReactNode;
   label: string;
+  onTap: () => void;
+  /** The buttons of the row menu; null: the row has no menu and shows no icon. */
+  buttons: readonly MenuButton[] | null;
+  menuOpen: boolean;
+  onMenu: () => void;
+  onOverlay: () => void;
 }) {
   return (
     <div className="admin-row">
@@ -117,8 +123,20 @@ export function RowCard({
         <div className="admin-card-body" data-row={label}>
           {children}
         </div>
-        {menuIcon}
-        {menu}
+        {buttons && (
+          <button
+            type="button"
+            className="admin-card-more"
+            aria-label="操作"
+            onClick={(e) => {
+              e.stopPropagation();
+              onMenu();
+            }}
+          >
+            <EllipsisIcon />
+          </button>
+        )}
+        {buttons && menuOpen && <RowMenuOverlay onOverlay={onOverlay} buttons={buttons} />}
       </MyCard>
     </div>
   );

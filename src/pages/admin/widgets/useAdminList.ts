@@ -7,14 +7,14 @@ export interface ListQuery {
   filter: StatusFilter;
 }
 
-type Fetch<T> = (page: number, keyword: string, filter: StatusFilter) => Promise<{ ok: true; value: Page<T> } | { ok: false; message: string }>;
+export type FetchPage<T> = (page: number, keyword: string, filter: StatusFilter) => Promise<{ ok: true; value: Page<T> } | { ok: false; message: string }>;
 
 /**
  * The rows of the role and user lists: keyword (sent as `account`) and the status filter, which
  * starts on "启用". Every refresh empties the rows first and asks page 1; replies of an older
  * query are dropped.
  */
-export function useAdminList<T extends { id: number }>(fetchPage: Fetch<T>) {
+export function useAdminList<T extends { id: number }>(fetchPage: FetchPage<T>) {
   const query = useRef<ListQuery>({ keyword: '', filter: 0 });
   const list = usePagedList<T, ListQuery>(
     (page, _size, q, reply, failed) => {

@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { MyAppBar } from '@/components/appbar/MyAppBar';
+import { MyButton } from '@/components/button/MyButton';
+import { MyScrollView } from '@/components/form/MyScrollView';
+import { KwDialog } from '@/components/KwDialog';
+import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { routePath } from '@/core/router/routePath';
+import type { Load } from '../adminApi';
+import type { Outcome } from '../adminHttp';
+import { AdminPage } from './controls';
+import { backWithOk, settleWrite, useBusyRequest } from './requests';
+
+export const DELETE_QUESTION = '确认要删除该条记录吗？';
+
+/** How a detail page loads its record, what it may do with it, and where "编辑" goes. */
+export interface DetailSource<R extends { id: number }, X> {
+  title: string;
+  /** The form, opened with the record's `id`. */
+  formPath: string;
+  record: (id: number) => Load<R | null>;
+  /** What the page shows beside the record (a role's rights, a user's roles). */
+  extra: (id: number) => Load<X>;
+  /** Shows why and answers true when the record may not be edited. */
+  refuseEdit: (record: R) => boolean;
+  /** Shows why and answers true when the record may not be deleted. */
+  refuseDelete: (record: R) => boolean;
+  remove: (id: number) => Promise<Outcome<unknown>>;
+}
+
+/**
+ * A record with "编辑" in the bar and "删除" at the bottom, both usable once the record is there.
+ * An edit that handed back "ok" reloads the page, which then hands "ok" back itself; a delete
+ * goes back with "ok". Replies of an older load are dropped.
+ */
+export function AdminDetailPage<R extends { id: number }, X>({
+  id,
+  source,
+  children,
+}: {
+  id: number;
+  source: DetailSource<R, X>;
+  children: (record: R | null, extra: X | null) => ReactNode;
+}) {
+  const [record, setRecord] = useState<R | null>(null);
+  const [extra, setExtra] = useState<X | null>(null);
+  const [backResult, setBackResult] = useState('');
+  const deleting = useBusyRequest();
+  const generation = useRef(0);
+
+  const load = useCallback(() => {
+    if (!(id > 0)) return;
+    const gen = ++generation.current;
+    void source.record(id).then((r) => {
+      if (gen === generation.current && r.ok && r.value) setRecord(r.value);
+    });
+    void source.extra(id).then((r) => {
+      if (gen === generation.current && r.ok) setExtra(r.value);
+    });
+  }, [id, source]);
+
+  useEffect(() => load(), [load]);
+
+  const toEdit = () => {
+    if (!record) return;
+    if (source.refuseEdit(record)) return;
+    NavigatorUtils.pushResult(routePath(source.formPath, { id: record.id }), (r) => {
+      if (r !== 'ok') return;
+      load();
+      setBackResult('ok');
+    });
+  };
+
+  const remove = () => {
+    if (!record || deleting.isBusy()) return;
+    if (source.refuseDelete(record)) return;
+    KwDialog.show(DELETE_QUESTION, '提示', {
+      leftText: '取消',
+      rightText: '确认',
+      onConfirm: () =>
+        deleting.run(
+          () => source.remove(record.id),
+          (o) => settleWrite(o, backWithOk),
+        ),
+    });
+  };
+
+  const ready = record !== null;
+  return (
+    <AdminPage>
+      <MyAppBar title={source.title} actionName="编辑" onPressed={ready ? toEdit : undefined} backResult={backResult} />
+      <MyScrollView
+        crossAxisAlignment="stretch"
+        bottomButton={
+          <div className="admin-delete-wrap">
+            <MyButton
+              className="admin-delete-btn"
+              text="删除"
+              fontSize={16}
+              radius={4}
+              style={{ height: 44 }}
+              textColor="#E03E4E"
+              backgroundColor="#FFFFFF"
+              side="0.8px solid var(--app-theme-color, var(--app-primary, #3bb815))"
+              disabled={!ready || deleting.busy}
+              onPressed={remove}
+            />
+          </div>
+        }
+      >
+        {children(record, extra)}
+      </MyScrollView>
+    </AdminPage>
+  );
+}
