@@ -98,6 +98,43 @@ test('the call dialog ignores a tap outside; "取消" closes it', async ({ page 
   await expect(top(page)).toHaveAttribute('data-screen', 'BzTabbar');
 });
 
+test('the longest captions fit their slots at 390 px: nothing cut, nothing overlapping', async ({ page }) => {
+  const { accessToken } = await signInSession(page);
+  // The demo server answers once the home screen has its frequent functions.
+  await expect(home(page).locator('.menu-page[data-page="1"] button.fn-btn').first()).toBeAttached();
+  // Eight frequent functions with the longest captions, two of them side by side on a row.
+  const ids = [1310000001323, 1310000001334, 1310000001361, 1310000001333, 1310000001321, 1310000001322, 1310000001331, 1310000001332];
+  const saved = await page.evaluate(
+    async ({ token, ids }) =>
+      (await fetch('/kvd/User/UserChangyongCreate2', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ menuIds: ids }),
+      }).then((r) => r.json())).code,
+    { token: accessToken, ids },
+  );
+  expect(saved).toBe(200);
+  await page.reload();
+  await tab(page, '常用').click();
+  const panel = home(page).getByRole('tabpanel', { name: '常用' });
+  await expect(panel).toBeInViewport({ ratio: 1 });
+  await expect(panel.getByRole('button', { name: '采购分析-按供应商' })).toBeVisible();
+  const boxes = await panel.locator('.fn-btn-caption').evaluateAll((els) => {
+    const card = els[0].closest('.menu-card')!.getBoundingClientRect();
+    return els
+      .filter((e) => e.textContent !== '')
+      .map((e) => {
+        const r = e.getBoundingClientRect();
+        return { text: e.textContent!, cut: e.scrollWidth > e.clientWidth, left: r.left, right: r.right, top: r.top, inCard: r.left >= card.left && r.right <= card.right };
+      });
+  });
+  expect(boxes).toHaveLength(8);
+  for (const b of boxes) expect({ text: b.text, cut: b.cut, inCard: b.inCard }).toEqual({ text: b.text, cut: false, inCard: true });
+  for (let i = 1; i < boxes.length; i++) {
+    if (boxes[i].top === boxes[i - 1].top) expect(boxes[i].left, `${boxes[i - 1].text} | ${boxes[i].text}`).toBeGreaterThanOrEqual(boxes[i - 1].right);
+  }
+});
+
 test.describe('the update check', () => {
   async function announce(page: Page, v: Record<string, unknown>) {
     await page.evaluate((x) => (window as unknown as { __fakeServer: { setNewestVersion(v: unknown): void } }).__fakeServer.setNewestVersion(x), v);

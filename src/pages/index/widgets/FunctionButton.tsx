@@ -25,7 +25,7 @@ function isTransparent(color: string): boolean {
 
 /**
  * A function tile: the icon in a rounded box, the caption below (13 large up to four characters,
- * 12 from five). A tile without a caption is decoration only (the guide's arrows).
+ * 12 from five, 10 from seven). A tile without a caption is decoration only (the guide's arrows).
  */
 export function FunctionButton({ title, icon, bgColor, titleColor, iconColor, width = 34, height = 34, onTap }: FunctionButtonProps) {
   const clear = isTransparent(bgColor);
@@ -42,11 +42,13 @@ export function FunctionButton({ title, icon, bgColor, titleColor, iconColor, wi
       </span>
     );
   }
-  const small = [...title].length >= 5;
+  const length = [...title].length;
+  // From seven characters ("采购分析-按供应商") a caption is drawn smaller still, so it fits its slot.
+  const size = length >= 7 ? ' is-long' : length >= 5 ? ' is-small' : '';
   return (
     <button type="button" className="fn-btn" onClick={onTap}>
       {box}
-      <span className={`fn-btn-caption${small ? ' is-small' : ''}`} style={{ color: titleColor }}>
+      <span className={`fn-btn-caption${size}`} style={{ color: titleColor }}>
         {title}
       </span>
     </button>
