@@ -56,7 +56,7 @@ export function DetailItem({
       <div className="form-row-gap" />
       <div
         className="detail-item-content"
-        style={{ textAlign, WebkitLineClamp: maxLines, color: '#333333', fontSize: 14, ...contentStyle }}
+        style={{ textAlign, WebkitLineClamp: maxLines, color: 'var(--app-text, #333333)', fontSize: 14, ...contentStyle }}
       >
         {detailText(content)}
       </div>

@@ -58,7 +58,7 @@ export function SelectedItem({
     >
       <RowTitle title={title} width={titleWidth} isRequired={isRequired} showInfo={infoText !== ''} infoText={infoText} style={titleStyle} />
       <div className="form-row-gap" />
-      <div className="selected-item-content" style={{ textAlign, color: '#333333', fontSize: 14, ...contentStyle }}>
+      <div className="selected-item-content" style={{ textAlign, color: 'var(--app-text, #333333)', fontSize: 14, ...contentStyle }}>
         {content}
       </div>
       <div className="form-row-gap8" />

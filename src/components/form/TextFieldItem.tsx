@@ -34,7 +34,7 @@ export function textFieldItemFilters(kind: KeyboardType | undefined): InputFilte
   return [];
 }
 
-const DEFAULT_STYLE: CSSProperties = { color: '#333333', fontSize: 14 };
+const DEFAULT_STYLE: CSSProperties = { color: 'var(--app-text, #333333)', fontSize: 14 };
 
 /**
  * The titled input row of the forms. Its look (title, hint, keyboard, marks, read-only, style,
