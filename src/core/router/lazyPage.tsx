@@ -40,6 +40,9 @@ export function page<P extends object = NoValues>(
   };
 }
 
+/** The most common reader: the integer key `id` (0 when absent). */
+export const byId = (q: RouteQuery) => ({ id: q.int('id') });
+
 /** A route that reads its values (so bad ones still show the not-found page) and builds no page. */
 export function emptyPage(read?: (q: RouteQuery) => unknown): RouteHandler {
   return (params) => {

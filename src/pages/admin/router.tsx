@@ -1,11 +1,9 @@
-import { page } from '@/core/router/lazyPage';
-import type { RouteQuery } from '@/core/router/params';
+import { byId, page } from '@/core/router/lazyPage';
 import type { IRouterProvider } from '@/core/router/routes';
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.
 // Users ("/user/…") and roles ("/role/…") have their pages in this folder.
 
-const byId = (q: RouteQuery) => ({ id: q.int('id') });
 
 /** Users and roles. */
 export const AdminRouter: IRouterProvider = {

@@ -1,11 +1,9 @@
-import { page, placeholder } from '@/core/router/lazyPage';
-import type { RouteQuery } from '@/core/router/params';
+import { byId, page, placeholder } from '@/core/router/lazyPage';
 import type { IRouterProvider } from '@/core/router/routes';
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.
 // Every finance path ("/pay/…", "/receive/…", "/findaily/…" …) has its page in this folder.
 
-const byId = (q: RouteQuery) => ({ id: q.int('id') });
 
 /** Finance: receivables, payables, income and expense, payments, receipts, money flow, transfers. */
 export const FinRouter: IRouterProvider = {

@@ -1,11 +1,9 @@
-import { page, placeholder } from '@/core/router/lazyPage';
-import type { RouteQuery } from '@/core/router/params';
+import { byId, page, placeholder } from '@/core/router/lazyPage';
 import type { IRouterProvider } from '@/core/router/routes';
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.
 // This table also serves the purchase returns ("/inr/…"); their pages belong to this folder too.
 
-const byId = (q: RouteQuery) => ({ id: q.int('id') });
 
 /** Purchases and purchase returns. */
 export const InRouter: IRouterProvider = {

@@ -1,10 +1,9 @@
-import { page, placeholder } from '@/core/router/lazyPage';
+import { byId, page, placeholder } from '@/core/router/lazyPage';
 import type { RouteQuery } from '@/core/router/params';
 import type { IRouterProvider } from '@/core/router/routes';
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.
 
-const byId = (q: RouteQuery) => ({ id: q.int('id') });
 
 // Opening stock and stock alerts per warehouse: `initStockData` is handed on undecoded (the page
 // decodes its Base64 JSON list); `productId` is read and not used.

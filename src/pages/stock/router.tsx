@@ -1,11 +1,10 @@
-import { page, placeholder } from '@/core/router/lazyPage';
+import { byId, page, placeholder } from '@/core/router/lazyPage';
 import type { RouteQuery } from '@/core/router/params';
 import type { IRouterProvider } from '@/core/router/routes';
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.
 // Every stock path ("/db/…", "/pd/…", "/stockin/…", "/stockout/…") has its page in this folder.
 
-const byId = (q: RouteQuery) => ({ id: q.int('id') });
 const waiting = (q: RouteQuery) => ({ id: q.int('id'), bizTypeId: q.int('bizTypeId') });
 
 /** Stock: query and cost detail, alerts, transfers, stock-taking, stock-in and stock-out. */
