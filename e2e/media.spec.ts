@@ -48,8 +48,11 @@ test.describe('picture viewer', () => {
     await expect(viewer.getByTestId('photo-counter')).toHaveText('2/3');
     await expect(viewer).toBeVisible();
 
-    await page.touchscreen.tap(195, 600);
-    await expect(viewer).toHaveCount(0);
+    // A tap while the slide is still settling belongs to the swipe; tap again until it has settled.
+    await expect(async () => {
+      await page.touchscreen.tap(195, 600);
+      await expect(viewer).toHaveCount(0, { timeout: 1000 });
+    }).toPass({ timeout: 7000 });
     await expect(top(page)).toHaveAttribute('data-route', '/home');
   });
 
