@@ -17,6 +17,8 @@ export type KeyboardType =
   | 'number'
   | 'signedNumber'
   | 'decimal'
+  /** The decimal keyboard without an input filter: the text stays as typed ("-1", "abc"), for fields a form checks itself. */
+  | 'decimalText'
   | 'phone'
   | 'email'
   | 'url'
@@ -33,6 +35,7 @@ export function inputModeOf(kind: KeyboardType | undefined): 'text' | 'numeric' 
     case 'signedNumber':
       return 'numeric';
     case 'decimal':
+    case 'decimalText':
       return 'decimal';
     case 'phone':
       return 'tel';

@@ -27,6 +27,8 @@ describe('TextFieldItem input filters', () => {
     ['decimal', '', '8a', '8'],
     ['phone', '', '138a0013-8000', '13800138000'],
     ['number', '', '1.5abc', '1.5abc'],
+    ['decimalText', '', '-1', '-1'],
+    ['decimalText', '', '1.2345abc', '1.2345abc'],
     ['text', '', '备注 abc.', '备注 abc.'],
     ['email', '', 'a@b.cn', 'a@b.cn'],
     [undefined, '', '12a', '12a'],
