@@ -111,6 +111,14 @@ function common(b: Record<string, unknown>): { status: 1 | 2; remark: string } |
   return { status, remark: textOf(b.remark) };
 }
 
+/** `status`, `remark` and `isDefault` of a body, or the refusal. */
+function commonWithDefault(b: Record<string, unknown>): { status: 1 | 2; remark: string; isDefault: boolean } | string {
+  const c = common(b);
+  if (typeof c === 'string') return c;
+  const isDefault = flagOf(b.isDefault);
+  return isDefault === null ? '是否默认无效' : { ...c, isDefault };
+}
+
 const unitKind: Kind<UnitRow> = {
   entity: 'Unit',
   kind: 'unit',
@@ -144,18 +152,9 @@ const warehouseKind: Kind<WarehouseRow> = {
   fields: (b) => {
     const warehouseName = nameField(b, 'warehouseName', '仓库名称');
     if (typeof warehouseName !== 'string') return warehouseName.refused;
-    const c = common(b);
+    const c = commonWithDefault(b);
     if (typeof c === 'string') return c;
-    const isDefault = flagOf(b.isDefault);
-    if (isDefault === null) return '是否默认无效';
-    return {
-      warehouseName,
-      contactMan: textOf(b.contactMan),
-      mobileNo: textOf(b.mobileNo),
-      address: textOf(b.address),
-      isDefault,
-      ...c,
-    };
+    return { warehouseName, contactMan: textOf(b.contactMan), mobileNo: textOf(b.mobileNo), address: textOf(b.address), ...c };
   },
 };
 
@@ -178,19 +177,9 @@ const accountKind: Kind<AccountRow> = {
     if (raw === '') return '期初余额不能为空';
     if (!isDecimalText(raw)) return '期初余额 请输入数值类型';
     if ((readDecimal(raw) ?? 0) < 0) return '期初余额 请输入正数值';
-    const c = common(b);
+    const c = commonWithDefault(b);
     if (typeof c === 'string') return c;
-    const isDefault = flagOf(b.isDefault);
-    if (isDefault === null) return '是否默认无效';
-    return {
-      balanceaccountName,
-      bankName: textOf(b.bankName),
-      bankaccountNo: textOf(b.bankaccountNo),
-      initialMoney: raw,
-      movedCents: 0,
-      isDefault,
-      ...c,
-    };
+    return { balanceaccountName, bankName: textOf(b.bankName), bankaccountNo: textOf(b.bankaccountNo), initialMoney: raw, movedCents: 0, ...c };
   },
   keep: (old) => ({ movedCents: old.movedCents }),
 };
