@@ -1,14 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFresh, top } from './helpers';
+import { openFresh, push, top } from './helpers';
 import { signInAndOpen } from './session';
-
-type WithNav = { __brenzoNav?: { push(path: string): void } };
-
-/** Opens a path through the demo's navigator hook, as a tap on a menu tile would. */
-async function push(page: Page, path: string) {
-  await page.waitForFunction(() => !!(window as unknown as WithNav).__brenzoNav);
-  await page.evaluate((p) => (window as unknown as WithNav).__brenzoNav!.push(p), path);
-}
 
 /** The value of a form's choice row. */
 function choiceRow(page: Page, title: string) {

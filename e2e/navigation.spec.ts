@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { top } from './helpers';
+import { push, top } from './helpers';
 import { signInSession } from './session';
 
 // Pages of the sample shell serve as test pages: they stay stand-ins with a text field and a few
@@ -11,16 +11,11 @@ async function ready(page: Page): Promise<void> {
   await page.waitForFunction(() => !!window.__brenzoNav);
 }
 
-async function push(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => window.__brenzoNav!.push(p), path);
-  await expect(top(page)).toHaveAttribute('data-route', path.split('?')[0]);
-}
-
 const stackNames = (page: Page) => page.evaluate(() => window.__brenzoNav!.stack().map((e) => e.name));
 
 test('a value typed on page A survives opening page B and coming back with a result', async ({ page }) => {
   await ready(page);
-  await push(page, '/onePage');
+  await push(page, '/onePage', { arrive: true });
   const a = top(page);
   await expect(a.getByRole('heading', { name: 'OnePage' })).toBeVisible();
   await a.getByLabel('备注').fill('客户甲 的 备注');
@@ -40,7 +35,7 @@ test('a value typed on page A survives opening page B and coming back with a res
 
 test('a page below keeps its scroll position', async ({ page }) => {
   await ready(page);
-  await push(page, '/onePage');
+  await push(page, '/onePage', { arrive: true });
   await expect(top(page).getByRole('heading', { name: 'OnePage' })).toBeVisible();
   await top(page).evaluate((el) => {
     const filler = document.createElement('div');
@@ -48,7 +43,7 @@ test('a page below keeps its scroll position', async ({ page }) => {
     el.querySelector('.page')!.appendChild(filler);
     el.scrollTop = 1200;
   });
-  await push(page, '/twoPage');
+  await push(page, '/twoPage', { arrive: true });
   await expect(top(page).getByRole('heading', { name: 'TwoPage' })).toBeVisible();
   await page.evaluate(() => window.__brenzoNav!.back());
   await expect(top(page)).toHaveAttribute('data-route', '/onePage');
@@ -57,7 +52,7 @@ test('a page below keeps its scroll position', async ({ page }) => {
 
 test('only the top entry takes taps', async ({ page }) => {
   await ready(page);
-  await push(page, '/onePage');
+  await push(page, '/onePage', { arrive: true });
   await top(page).getByLabel('页面路径').fill('/threePage');
   const open = (await top(page).getByRole('button', { name: '打开' }).boundingBox())!;
 
@@ -88,7 +83,7 @@ test('the browser Back pops one page and history does not grow over ten pushes',
   await ready(page);
   await top(page).click(); // Chrome's own Back skips entries made before any user gesture
   const length = await page.evaluate(() => history.length);
-  for (let i = 1; i <= 10; i++) await push(page, `/in/detail?id=${i}`);
+  for (let i = 1; i <= 10; i++) await push(page, `/in/detail?id=${i}`, { arrive: true });
   expect(await page.evaluate(() => history.length)).toBe(length);
   await expect(page).toHaveURL(/#\/in\/detail\?id=10$/);
 
@@ -125,9 +120,9 @@ test('a page that opens a loading indicator as it mounts still shows it after it
 
 test('an unknown path opens the not-found page; Back returns to the opener', async ({ page }) => {
   await ready(page);
-  await push(page, '/in/nothing');
+  await push(page, '/in/nothing', { arrive: true });
   await expect(top(page).getByRole('heading', { name: '页面不存在' })).toBeVisible();
-  await push(page, '/in/add?id=12abc');
+  await push(page, '/in/add?id=12abc', { arrive: true });
   await expect(top(page).getByRole('heading', { name: '页面不存在' })).toBeVisible();
   await page.evaluate(() => window.__brenzoNav!.back());
   await page.evaluate(() => window.__brenzoNav!.back());
@@ -138,9 +133,9 @@ test('a page whose chunk fails to load shows an error with Back on its own layer
   // The demo's service worker fetches the app's files, so the context's routing is the one that sees them.
   await page.context().route(/\/assets\/NotFoundPage-[^/]*\.js$/, (route) => route.abort());
   await ready(page);
-  await push(page, '/onePage');
+  await push(page, '/onePage', { arrive: true });
   await top(page).getByLabel('备注').fill('还在');
-  await push(page, '/in/nothing');
+  await push(page, '/in/nothing', { arrive: true });
   await expect(top(page).getByRole('alert')).toContainText('页面加载失败');
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/onePage');
@@ -151,7 +146,7 @@ test('Back on the root page leaves the app through the history', async ({ page }
   await page.goto('/app-config.js');
   await ready(page);
   await top(page).click();
-  await push(page, '/onePage');
+  await push(page, '/onePage', { arrive: true });
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/home');
   await page.goBack();

@@ -1,18 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { cameraLaunch } from './components/fixtures';
 import { qrFrame } from './components/codes';
-import { openFresh, top } from './helpers';
+import { openForResult, top } from './helpers';
 
 // The scanner routes of the built app, with a fake camera that shows a QR code.
 const TEXT = 'BRENZO-APP-0042';
 
 test.use({ launchOptions: cameraLaunch(qrFrame(TEXT), 'app-qr'), permissions: ['camera'] });
-
-async function openForResult(page: Page, path: string) {
-  await openFresh(page);
-  await page.waitForFunction(() => !!window.__brenzoNav);
-  await page.evaluate((p) => window.__brenzoNav!.pushResult(p), path);
-}
 
 for (const [path, screen] of [
   ['QrCodeGridScannerPage', 'QrCodeGridScannerPage'],

@@ -1,5 +1,5 @@
 import { HttpUtils } from '@/core/http/HttpUtils';
-import { Routes } from '@/core/router/Routes';
+import { initRoutes } from './routeTable';
 
 let initialised = false;
 
@@ -8,7 +8,7 @@ export function initAppRoot(): void {
   if (initialised) return;
   initialised = true;
   HttpUtils.initDio();
-  Routes.initRoutes();
+  initRoutes();
 }
 
 /** Test hook: forget that the app root was set up. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { KwAESStorageUtils } from '@/core/storage/KwAESStorageUtils';
 import { LocaleUtils } from './LocaleUtils';
 import { UserModel } from './UserModel';
-import { uinfoProvider } from './providers/UinfoProvider';
+import { uinfoProvider } from '@/core/auth/UinfoProvider';
 
 describe('LocaleUtils', () => {
   it('gives "" before any choice and lists the three choices in order', () => {

@@ -5,7 +5,8 @@ import { restoreHashPath } from '@/core/router/history';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { KwDeviceUtils } from '@/core/utils/KwDeviceUtils';
 import { KwStatusBarUtils } from '@/core/utils/KwStatusBarUtils';
-import { BzTabbarScreen, NewFeatureScreen, loginPage } from './screens';
+import { loginPage } from '@/core/router/loginPage';
+import { BzTabbarScreen, NewFeatureScreen } from './screens';
 import { App } from './App';
 import { initAppRoot } from './appSetup';
 

@@ -3,7 +3,7 @@ import type { StackEntry } from '@/core/router/navigator';
 import { debounceInput } from '@/core/utils/KwCommonUtils';
 import { KwSearchBar } from './KwSearchBar';
 import { KwSheetFrame, openSheet, useCloseSheet } from './kwui/KwSheetFrame';
-import { isEntryOpen } from './modalEntry';
+import { isEntryOpen } from '@/core/ui/modalEntry';
 import {
   descend,
   hasChildren,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { StackEntry } from '@/core/router/navigator';
 import { BaseDialog } from './dialog/kw/BaseDialog';
-import { showDialog } from './dialog/showDialog';
-import { isEntryOpen } from './modalEntry';
+import { showDialog } from '@/core/ui/showDialog';
+import { isEntryOpen } from '@/core/ui/modalEntry';
 
 export interface KwDialogOptions {
   leftText?: string;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { StackEntry } from '@/core/router/navigator';
 import { KwSheetFrame, openSheet, useCloseSheet } from './kwui/KwSheetFrame';
-import { isEntryOpen } from './modalEntry';
+import { isEntryOpen } from '@/core/ui/modalEntry';
 import { Wheel } from './picker/Wheel';
 import {
   changeWheel,

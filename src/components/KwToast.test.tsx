@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { appNavigator } from '@/core/router/navigator';
 import { KwToast, kwtoast } from './KwToast';
-import { KwProgressHUD } from './KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { renderOverlays, run, toastTexts, useFakeClock } from './overlayTesting';
 
 useFakeClock();

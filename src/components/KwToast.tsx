@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '@/core/router/navigator';
-import { toastLayer } from './toastLayer';
+import { toastLayer } from '@/core/ui/toastLayer';
 import { BusyPetalsIcon, TickCircleIcon } from './overlayIcons';
 
 /**

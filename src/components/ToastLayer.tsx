@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { toastLayer, type LayerToast } from './toastLayer';
+import { toastLayer, type LayerToast } from '@/core/ui/toastLayer';
 import { CrossCircleIcon, InfoCircleIcon, SpinnerIcon, TickCircleIcon } from './overlayIcons';
 import { installOverlayLab } from './dev/installOverlayLab';
 import './toast.css';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { BasePagePresenter } from '@/core/http/BasePagePresenter';
-import { KwProgressHUD } from './KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { KwBottomSheet } from './sheet/KwBottomSheet';
 import { KwAssetImage } from './KwAssetImage';
 import { KwNetworkImage } from './KwNetworkImage';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
 import { ToastLayer } from './ToastLayer';
-import { toastLayer } from './toastLayer';
+import { toastLayer } from '@/core/ui/toastLayer';
 
 /** Unit tests: a fresh stack with one root page, drawn with the toast layer above it. */
 export function renderOverlays() {

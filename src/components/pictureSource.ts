@@ -1,4 +1,4 @@
-import { KwProgressHUD } from './KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { MediaPermission } from './mediaPermission';
 
 export const CAMERA_REFUSED = '暂无相机权限,请前往设置开启权限';

@@ -7,9 +7,9 @@ import { setConfigOverrides } from '@/core/config';
 import { Connectivity } from '@/core/http/connectivity';
 import { appNavigator } from '@/core/router/navigator';
 import { cancelDebounce } from '@/core/utils/KwCommonUtils';
-import { toastLayer } from '@/components/toastLayer';
+import { toastLayer } from '@/core/ui/toastLayer';
 import { systemScheme } from '@/app/providers/systemScheme';
-import { uinfoProvider } from '@/app/providers/UinfoProvider';
+import { uinfoProvider } from '@/core/auth/UinfoProvider';
 
 // What jsdom lacks and antd-mobile needs.
 if (!window.matchMedia) {

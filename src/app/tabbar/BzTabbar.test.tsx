@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { useTabbarIndex } from '../providers/TabbarProvider';
+import { useTabbarIndex } from '@/core/router/TabbarProvider';
 
 const mounts = { statistics: 0 };
 

@@ -3,7 +3,7 @@ import { KwColorUtils } from '@/core/utils/KwColorUtils';
 import { KwImageUtils } from '@/core/utils/KwImageUtils';
 import { useAppTheme } from '../providers/ThemeProvider';
 import { KColors } from '../providers/themeHelpers';
-import { TabbarContext, TabbarProvider } from '../providers/TabbarProvider';
+import { TabbarContext, TabbarProvider } from '@/core/router/TabbarProvider';
 import { IndexPage, MyPage, StatisticsPage } from './tabPages';
 import './BzTabbar.css';
 

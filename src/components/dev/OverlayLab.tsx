@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { Routes } from '@/core/router/Routes';
-import { KwProgressHUD } from '../KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { KwToast } from '../KwToast';
 import { KwDialog } from '../KwDialog';
 import { SearchDialog, TypeDialog, CommonInputDialog, PriceModifyDialog } from '../dialog';

@@ -1,6 +1,6 @@
 import { BaseDialog } from './zul/BaseDialog';
 import { DialogField, useDialogField } from './inputDialogParts';
-import { showDialog } from './showDialog';
+import { showDialog } from '@/core/ui/showDialog';
 
 export interface CommonInputDialogProps {
   title: string;

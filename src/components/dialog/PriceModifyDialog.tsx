@@ -1,6 +1,6 @@
 import { BaseDialog } from './zul/BaseDialog';
 import { DialogField, useDialogField } from './inputDialogParts';
-import { showDialog } from './showDialog';
+import { showDialog } from '@/core/ui/showDialog';
 
 export interface PriceModifyDialogProps {
   /** What is being changed: a product with its variant, or a bill's number. */

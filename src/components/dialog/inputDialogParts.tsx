@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type InputHTMLAttributes } from 'react';
 import { useEntry } from '@/core/router/pageContext';
-import { closeModal } from '../modalEntry';
+import { closeModal } from '@/core/ui/modalEntry';
 
 /**
  * The one field of an input dialog, focused at once. "确定" closes the dialog first, then hands

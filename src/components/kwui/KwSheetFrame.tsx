@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StackEntry } from '@/core/router/navigator';
 import { useEntry } from '@/core/router/pageContext';
-import { closeModal } from '../modalEntry';
+import { closeModal } from '@/core/ui/modalEntry';
 import { showModalBottomSheet, useSheetDrag } from '../sheet/showModalBottomSheet';
 import './sheet.css';
 

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { useClosePage } from './closePage';
 import { ScanBoxLayout } from './ScanBoxLayout';
 import { useCodeScanner, type ScannerError } from './useCodeScanner';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { useClosePage } from './closePage';
 import { BackArrowIcon, TorchIcon } from './icons';
 import { useCodeScanner } from './useCodeScanner';

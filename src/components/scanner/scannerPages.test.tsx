@@ -3,7 +3,7 @@ import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { MobileScannerPage } from './MobileScannerPage';
 import { QrCodeGridScannerPage } from './QrCodeGridScannerPage';
 import { cutOutSide, QrCodeScannerPage } from './QrCodeScannerPage';

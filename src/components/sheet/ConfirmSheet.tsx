@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { useEntry } from '@/core/router/pageContext';
-import { closeModal } from '../modalEntry';
+import { closeModal } from '@/core/ui/modalEntry';
 
 export interface SheetButton {
   text: string;

@@ -1,6 +1,6 @@
 import { useEntry } from '@/core/router/pageContext';
 import type { StackEntry } from '@/core/router/navigator';
-import { closeModal, isEntryOpen } from '../modalEntry';
+import { closeModal, isEntryOpen } from '@/core/ui/modalEntry';
 import { showModalBottomSheet } from './showModalBottomSheet';
 
 export interface KwBottomSheetOptions {

@@ -1,6 +1,6 @@
 import { useEntry } from '@/core/router/pageContext';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
-import { closeModal } from '../modalEntry';
+import { closeModal } from '@/core/ui/modalEntry';
 import { showModalBottomSheet, useSheetDrag, type SheetSizing } from './showModalBottomSheet';
 import { ListSheetHeader, ListSheetRow, rowText } from './sheetParts';
 

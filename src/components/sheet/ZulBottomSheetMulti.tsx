@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useEntry } from '@/core/router/pageContext';
-import { closeModal } from '../modalEntry';
+import { closeModal } from '@/core/ui/modalEntry';
 import { showModalBottomSheet, useSheetDrag } from './showModalBottomSheet';
 import { ListSheetHeader, ListSheetRow, rowText } from './sheetParts';
 import { LIST_SHEET_SIZING } from './ZulBottomSheet';

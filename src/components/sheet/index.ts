@@ -11,4 +11,4 @@ export { DeleteBottomSheet } from './DeleteBottomSheet';
 export type { DeleteBottomSheetProps } from './DeleteBottomSheet';
 export { LongpressBottomSheet } from './LongpressBottomSheet';
 export type { LongpressBottomSheetProps } from './LongpressBottomSheet';
-export { closeModal, useCloseModal } from '../modalEntry';
+export { closeModal, useCloseModal } from '@/core/ui/modalEntry';

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, within } from '@testing-library/react';
 import { appNavigator } from '@/core/router/navigator';
-import { Routes } from '@/core/router/Routes';
+import { initRoutes } from '@/app/routeTable';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { layersOf, renderOverlays, run, tapOutside, topLayer, settleAnimations } from '../overlayTesting';
 import { KwBottomSheet, ZulBottomSheet, ZulBottomSheetMulti, BottomSheetOfbill, DeleteBottomSheet, LongpressBottomSheet } from '.';
 import { initialMarks, joinMarked } from './ZulBottomSheetMulti';
 
 beforeEach(() => {
-  Routes.initRoutes();
+  initRoutes();
   renderOverlays();
 });
 

@@ -12,7 +12,7 @@ import {
 import { Popup } from 'antd-mobile';
 import { appNavigator, type StackEntry } from '@/core/router/navigator';
 import { useEntry } from '@/core/router/pageContext';
-import { closeModal } from '../modalEntry';
+import { closeModal } from '@/core/ui/modalEntry';
 import './sheet.css';
 
 /** Sheet heights as parts of the screen: where it opens and how far it can be dragged. */

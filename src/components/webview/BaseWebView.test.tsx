@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
 import { appNavigator } from '@/core/router/navigator';
 import { Routes } from '@/core/router/Routes';
+import { initRoutes } from '@/app/routeTable';
 import { routePath } from '@/core/router/routePath';
 import { BaseWebView, webViewAddress } from './BaseWebView';
 
@@ -89,7 +90,7 @@ describe('BaseWebView', () => {
   });
 
   it('is the page of the route "/webView" with its title and address', async () => {
-    Routes.initRoutes();
+    initRoutes();
     const path = routePath('/webView', { title: '使用帮助', url: 'https://help.example.com/a?b=1' });
     const { page } = Routes.lookup(path);
     expect(page.screen).toBe('BaseWebView');

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
 import { BackChevronIcon } from '@/components/icons/CommonIcons';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { NavigatorUtils, blurFocus } from '@/core/router/NavigatorUtils';
 import './baseWebView.css';
 

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { inject, recordRequests } from '@mock/testing';
 import { KwAESStorageUtils } from '@/core/storage/KwAESStorageUtils';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { HttpUtils } from '@/core/http/HttpUtils';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorHost } from '@/core/router/NavigatorHost';

@@ -1,6 +1,6 @@
 import { createElement, Fragment, useLayoutEffect, useState, type ReactNode } from 'react';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { appNavigator, type StackEntry } from '@/core/router/navigator';
 import { useEntry } from '@/core/router/pageContext';
 

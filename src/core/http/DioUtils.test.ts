@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inject, injectRaw, recordRequests } from '@mock/testing';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { Connectivity } from './connectivity';
 import { HttpUtils } from './HttpUtils';
 import { loadDio } from './dioLoader';

@@ -1,4 +1,4 @@
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { isSignInScreenOnTop } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { safely } from './callbacks';

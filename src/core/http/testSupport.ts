@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { appNavigator } from '@/core/router/navigator';
 import { Routes } from '@/core/router/Routes';
 import type { ApiResponse } from './HttpUtils';

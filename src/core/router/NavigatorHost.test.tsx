@@ -5,12 +5,13 @@ import { NavigatorHost } from './NavigatorHost';
 import { appNavigator } from './navigator';
 import { NavigatorUtils } from './NavigatorUtils';
 import { Routes } from './Routes';
+import { initRoutes } from '@/app/routeTable';
 import { jsonList } from './params';
 import { useEntry, useHoldResult, useIsTop } from './pageContext';
 
 beforeAll(() => {
   Routes.router.clear();
-  Routes.initRoutes();
+  initRoutes();
 });
 beforeEach(() => {
   appNavigator.reset();

@@ -3,11 +3,9 @@ import { appNavigator, type StackEntry } from './navigator';
 import { EntryContext } from './pageContext';
 import { RouteParamError } from './params';
 import { installHistoryTrap } from './history';
-import { lazyPage } from './lazyPage';
+import { NotFoundPage } from './standInPages';
 import { usesFakeServer } from '@/core/config';
 import './navigator.css';
-
-const NotFoundPage = lazyPage(() => import('@/app/NotFoundPage'));
 
 interface BoundaryState {
   error: Error | null;

@@ -1,44 +1,11 @@
 import { createElement } from 'react';
 import { RouteTable, type IRouterProvider, type RoutePage } from './routes';
 import { RouteParamError } from './params';
-import { lazyPage, page } from './lazyPage';
-import { LoginRouter, Login2Router } from '@/pages/login/router';
-import { MainRouter } from '@/pages/samples/router';
-import { MyRouter } from '@/pages/my/router';
-import { MineRouter } from '@/pages/mine/router';
-import { MaterialRouter } from '@/pages/material/router';
-import { IndexRouter } from '@/pages/index/router';
-import { PublicRouter } from '@/pages/public/router';
-import { InRouter } from '@/pages/in/router';
-import { OutRouter } from '@/pages/out/router';
-import { FinRouter } from '@/pages/fin/router';
-import { StockRouter } from '@/pages/stock/router';
-import { StatisticsRouter } from '@/pages/statistics/router';
-import { AdminRouter } from '@/pages/admin/router';
-
-const NotFoundPage = lazyPage(() => import('@/app/NotFoundPage'));
+import { NotFoundPage } from './standInPages';
 
 function notFoundPage(): RoutePage {
   return { screen: 'NotFoundPage', element: createElement(NotFoundPage) };
 }
-
-/** The table parts in the order they are registered; where two define a path, the earlier one serves it. */
-const PART_ORDER: readonly IRouterProvider[] = [
-  LoginRouter,
-  MainRouter,
-  MyRouter,
-  MineRouter,
-  Login2Router,
-  MaterialRouter,
-  IndexRouter,
-  PublicRouter,
-  InRouter,
-  OutRouter,
-  FinRouter,
-  StockRouter,
-  StatisticsRouter,
-  AdminRouter,
-];
 
 /** The outcome of looking a path up: the page to show, and whether a route served it. */
 export interface RouteLookup {
@@ -47,26 +14,28 @@ export interface RouteLookup {
   found: boolean;
 }
 
-/** The one route table of the app and the parts registered on it. */
+/**
+ * The one route table of the app and the parts registered on it. The app assembles it at start
+ * (`initRoutes` of `src/app/routeTable.ts`); the navigation looks paths up here.
+ */
 export const Routes = {
   router: new RouteTable(),
   parts: [] as IRouterProvider[],
 
-  /** Registers every route: the not-found handler, "/home", "/webView", then the parts in order. */
-  initRoutes(): void {
+  /**
+   * Registers every route: the not-found handler, the routes `own` defines (under the owner
+   * "Routes"), then the parts in order. Where two define a path, the earlier one serves it.
+   */
+  initRoutes(parts: readonly IRouterProvider[], own?: (router: RouteTable) => void): void {
     const router = Routes.router;
     router.notFoundHandler = () => {
       console.log('未找到目标页');
       return notFoundPage();
     };
     router.currentOwner = 'Routes';
-    router.define('/home', page('BzTabbar', () => import('@/app/tabbar/BzTabbar')));
-    router.define(
-      '/webView',
-      page('BaseWebView', () => import('@/components/webview/BaseWebView'), (q) => ({ title: q.text('title'), url: q.text('url') })),
-    );
+    own?.(router);
     Routes.parts.length = 0;
-    Routes.parts.push(...PART_ORDER);
+    Routes.parts.push(...parts);
     for (const part of Routes.parts) {
       router.currentOwner = part.name;
       part.initRouter(router);

@@ -2,11 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { appNavigator } from './navigator';
 import { NavigatorUtils } from './NavigatorUtils';
 import { Routes } from './Routes';
+import { initRoutes } from '@/app/routeTable';
 import { installHistoryTrap, restoreHashPath } from './history';
 
 beforeAll(() => {
   Routes.router.clear();
-  Routes.initRoutes();
+  initRoutes();
 });
 beforeEach(() => {
   appNavigator.reset();
@@ -60,7 +61,7 @@ describe('restoring the hash path at a cold start', () => {
     const fresh = await import('./history');
     const freshRoutes = (await import('./Routes')).Routes;
     const freshNav = (await import('./navigator')).appNavigator;
-    freshRoutes.initRoutes();
+    (await import('@/app/routeTable')).initRoutes();
     const home = freshRoutes.resolve('/home');
     freshNav.setRoot('/home', home.element, { screen: home.screen });
     window.history.replaceState(null, '', '/#/home');

@@ -1,8 +1,9 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import type { RouteHandler, RoutePage } from './routes';
 import { RouteQuery } from './params';
+import { PlaceholderPage } from './standInPages';
 
-/** A page module loaded as its own chunk: `() => import('./add')` (its default export is the page). */
+/** A page module loaded as its own chunk: `() => import('./InAdd')` (its default export is the page). */
 export type PageLoader<P> = () => Promise<{ default: ComponentType<P> }>;
 
 /** A page loaded as its own chunk on first use. */
@@ -14,8 +15,6 @@ export function lazyPage<P extends object>(loader: PageLoader<P>): ComponentType
 export const placeholder = Symbol('placeholder');
 export type Placeholder = typeof placeholder;
 
-const PlaceholderPage = lazyPage(() => import('@/app/PlaceholderPage'));
-
 type NoValues = Record<string, never>;
 
 /**
@@ -24,7 +23,7 @@ type NoValues = Record<string, never>;
  * not-found page). The values become the page's props.
  *
  *   page('InAdd', placeholder, (q) => ({ id: q.int('id') }))
- *   page('InAdd', () => import('./add'), (q) => ({ id: q.int('id') }))   // once the page exists
+ *   page('InAdd', () => import('./InAdd'), (q) => ({ id: q.int('id') }))   // once the page exists
  */
 export function page<P extends object = NoValues>(
   screen: string,

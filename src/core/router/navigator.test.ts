@@ -3,12 +3,13 @@ import { appNavigator, isSignInScreenOnTop, type RouteChange } from './navigator
 import { NavigatorUtils } from './NavigatorUtils';
 import { KwNavUtils, _NavFluroUtils } from './KwNavUtils';
 import { Routes } from './Routes';
+import { initRoutes } from '@/app/routeTable';
 
 const leave = vi.fn();
 
 beforeAll(() => {
   Routes.router.clear();
-  Routes.initRoutes();
+  initRoutes();
 });
 beforeEach(() => {
   appNavigator.reset();

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { appNavigator } from './navigator';
 import { NavigatorUtils } from './NavigatorUtils';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 
 /**
  * A handle on the navigator for the browser tests, installed only in the demo (the built-in fake

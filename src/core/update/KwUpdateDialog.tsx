@@ -1,5 +1,5 @@
 import { appNavigator } from '@/core/router/navigator';
-import { showDialog } from '@/components/dialog/showDialog';
+import { showDialog } from '@/core/ui/showDialog';
 import { KwCommonUtils } from '@/core/utils/KwCommonUtils';
 import { UpdateDialogView } from './UpdateDialogView';
 

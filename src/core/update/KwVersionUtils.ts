@@ -1,5 +1,5 @@
 import { getConfig } from '@/core/config';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { KwCommonUtils } from '@/core/utils/KwCommonUtils';
 
 /** What the release check of the sample pages gives. */

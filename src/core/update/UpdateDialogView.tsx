@@ -1,4 +1,4 @@
-import { assetImagePath } from '@/components/image/LoadAssetImage';
+import { publicPath } from '@/core/utils/KwImageUtils';
 import './update.css';
 
 export interface UpdateDialogViewProps {
@@ -31,7 +31,7 @@ export function UpdateDialogView({
     <div className={`kw-update-dialog ${style}`}>
       <img
         className="kw-update-head"
-        src={assetImagePath(useStyle2 ? 'assets/images/ic_update_head2.svg' : 'assets/images/ic_update_head.svg')}
+        src={publicPath(useStyle2 ? 'assets/images/ic_update_head2.svg' : 'assets/images/ic_update_head.svg')}
         alt=""
         aria-hidden="true"
         draggable={false}

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { appNavigator } from '@/core/router/navigator';
-import { showDialog } from '@/components/dialog/showDialog';
+import { showDialog } from '@/core/ui/showDialog';
 import { KwCommonUtils } from '@/core/utils/KwCommonUtils';
 import { UpdateDialogView } from './UpdateDialogView';
 

@@ -6,7 +6,7 @@ import { setNewestVersion } from '@mock/data/version';
 import { setConfigOverrides } from '@/core/config';
 import { renderOverlays, tapOutside } from '@/components/overlayTesting';
 import { appNavigator } from '@/core/router/navigator';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { KwCommonUtils } from '@/core/utils/KwCommonUtils';
 import { AppInfo } from './AppInfo';
 import { CheckUpdate, updateEntityOf, updateTextOf, type UpdateRecord } from './CheckUpdate';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { KwClipboard } from './KwClipboard';
 
 function clipboardThat(writeText: (t: string) => Promise<void>) {

@@ -1,4 +1,4 @@
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 
 /** The failure toast of every copy. */
 export const COPY_FAILED = '复制失败';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { KwLaunchUtils, LINK_FAILED, TEL_FAILED } from './KwLaunchUtils';
 import { KwCommonUtils } from './KwCommonUtils';
 import { Utils } from './Utils';

@@ -1,4 +1,4 @@
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 
 /**
  * Handing an address to the phone: the dialler and the browser. Addresses come from the server,

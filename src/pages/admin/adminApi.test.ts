@@ -3,7 +3,7 @@ import { inject, recordRequests } from '@mock/testing';
 import { signInAs, users } from '@mock/data/accounts';
 import { roles } from '@mock/data/roles';
 import { signIn } from '@mock/callApi';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { setToken } from '@/core/http/tokens';
 import { resetNavigator } from '@/core/http/testSupport';
 import { RoleApi, UserApi, roleList } from './adminApi';

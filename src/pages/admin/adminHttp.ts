@@ -1,4 +1,4 @@
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { ExceptionHandle } from '@/core/http/ExceptionHandle';
 import { HttpUtils, type ApiResponse } from '@/core/http/HttpUtils';
 

@@ -9,17 +9,17 @@ import type { IRouterProvider } from '@/core/router/routes';
 export const AdminRouter: IRouterProvider = {
   name: 'AdminRouter',
   initRouter(r) {
-    r.define('/user/index', page('UserIndex', () => import('./user/index')));
-    r.define('/user/add', page('UserAdd', () => import('./user/add'), byId));
-    r.define('/user/detail', page('UserDetail', () => import('./user/detail'), byId));
-    r.define('/role/index', page('RoleIndex', () => import('./role/index')));
-    r.define('/role/add', page('RoleAdd', () => import('./role/add'), byId));
-    r.define('/role/detail', page('RoleDetail', () => import('./role/detail'), byId));
+    r.define('/user/index', page('UserIndex', () => import('./user/UserIndex')));
+    r.define('/user/add', page('UserAdd', () => import('./user/UserAdd'), byId));
+    r.define('/user/detail', page('UserDetail', () => import('./user/UserDetail'), byId));
+    r.define('/role/index', page('RoleIndex', () => import('./role/RoleIndex')));
+    r.define('/role/add', page('RoleAdd', () => import('./role/RoleAdd'), byId));
+    r.define('/role/detail', page('RoleDetail', () => import('./role/RoleDetail'), byId));
     // `name` and `level2s` are decoded here; the page reads the JSON list of `level2s`.
     r.define(
       '/role/funlist',
-      page('RoleFunList', () => import('./role/funlist'), (q) => ({ id: q.int('id'), name: q.base64('name'), level2s: q.base64('level2s') })),
+      page('RoleFunList', () => import('./role/RoleFunList'), (q) => ({ id: q.int('id'), name: q.base64('name'), level2s: q.base64('level2s') })),
     );
-    r.define('/user/rolelist', page('UserRoleList', () => import('./user/rolelist'), (q) => ({ roles: q.base64('roles') })));
+    r.define('/user/rolelist', page('UserRoleList', () => import('./user/UserRoleList'), (q) => ({ roles: q.base64('roles') })));
   },
 };

@@ -4,10 +4,10 @@ import { signInAs } from '@mock/data/accounts';
 import { setNewestVersion } from '@mock/data/version';
 import { inject, recordRequests } from '@mock/testing';
 import { renderOverlays, run, settleAnimations, tapOutside } from '@/components/overlayTesting';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
-import { uinfoProvider } from '@/app/providers/UinfoProvider';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
+import { uinfoProvider } from '@/core/auth/UinfoProvider';
 import { appNavigator } from '@/core/router/navigator';
-import { Routes } from '@/core/router/Routes';
+import { initRoutes } from '@/app/routeTable';
 import { KwAESStorageUtils } from '@/core/storage/KwAESStorageUtils';
 import { KwClipboard } from '@/core/utils/KwClipboard';
 import { Utils } from '@/core/utils/Utils';
@@ -16,7 +16,7 @@ import { loadDio } from '@/core/http/dioLoader';
 import Index from './Index';
 
 beforeAll(async () => {
-  Routes.initRoutes();
+  initRoutes();
   // The client is its own chunk: load it once, so the first test's requests leave on time.
   await loadDio();
 });

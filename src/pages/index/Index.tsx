@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KwNetworkImage } from '@/components/KwNetworkImage';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
-import { showDialog } from '@/components/dialog/showDialog';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
+import { showDialog } from '@/core/ui/showDialog';
 import { DialogButton } from '@/components/dialog/kw/BaseDialog';
-import { useCloseModal } from '@/components/modalEntry';
+import { useCloseModal } from '@/core/ui/modalEntry';
 import { FunctionIcon } from '@/components/icons/FunctionIcons';
-import { useUinfo } from '@/app/providers/UinfoProvider';
+import { useUinfo } from '@/core/auth/UinfoProvider';
 import { getConfig } from '@/core/config';
 import { HttpUtils } from '@/core/http/HttpUtils';
 import { ExceptionHandle } from '@/core/http/ExceptionHandle';

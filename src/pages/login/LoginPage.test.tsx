@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inject } from '@mock/testing';
 import { KwDialog } from '@/components/KwDialog';
 import { ToastLayer } from '@/components/ToastLayer';
-import { toastLayer } from '@/components/toastLayer';
+import { toastLayer } from '@/core/ui/toastLayer';
 import { settleAnimations, toastTexts, topLayer } from '@/components/overlayTesting';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorHost } from '@/core/router/NavigatorHost';

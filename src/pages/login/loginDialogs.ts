@@ -1,6 +1,6 @@
 import { KwDialog } from '@/components/KwDialog';
 import { blurFocus } from '@/core/router/NavigatorUtils';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 
 /** A server or transport failure: the dialog with the message and the single button "好的". */
 export function showFailDialog(message: string, title = '错误'): void {

@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
 import { KwDialog } from '@/components/KwDialog';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { KwToast } from '@/components/KwToast';
 import { appNavigator } from '@/core/router/navigator';
-import { Routes } from '@/core/router/Routes';
+import { initRoutes } from '@/app/routeTable';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { recordRequests } from '@mock/testing';
 import { resetSignInFlow } from './signInFlow';
@@ -60,7 +60,7 @@ export function watchOverlays(): Shown {
 
 /** A navigator holding one sign-in page, with the app's routes. */
 export function startOn(screen = 'LoginPage', name = 'LoginPage'): void {
-  Routes.initRoutes();
+  initRoutes();
   appNavigator.reset();
   appNavigator.setRoot(name, null, { screen });
 }

@@ -10,7 +10,7 @@ import type { IRouterProvider } from '@/core/router/routes';
  * A screen that is not built yet uses `placeholder`, a stand-in page that shows the screen's name
  * and its values. When the page exists, swap `placeholder` for its loader and nothing else:
  *
- *   r.define('/in/add', page('InAdd', () => import('./add'), (q) => ({ id: q.int('id') })));
+ *   r.define('/in/add', page('InAdd', () => import('./InAdd'), (q) => ({ id: q.int('id') })));
  *
  * The values become the page's props (`InAdd({ id })`). Readers: `q.int`, `q.decimal`, `q.text`,
  * `q.base64` (decoded Base64 of UTF-8 text), `q.jumpObject`/`q.jumpBool`; a present but malformed
@@ -26,8 +26,8 @@ export const LoginRouter: IRouterProvider = {
     r.define('RegisterPage', page('RegisterPage', placeholder));
     r.define('FindPwdPage', page('FindPwdPage', placeholder));
     r.define('CodeLoginPage', page('CodeLoginPage', placeholder));
-    r.define('NewFeaturePage', page('NewFeaturePage', () => import('@/app/newFeature/NewFeaturePage')));
-    r.define('FullScreenSwiperWidget', page('FullScreenSwiperWidget', () => import('@/app/newFeature/FullScreenSwiperWidget')));
+    r.define('NewFeaturePage', page('NewFeaturePage', () => import('./NewFeaturePage')));
+    r.define('FullScreenSwiperWidget', page('FullScreenSwiperWidget', () => import('./FullScreenSwiperWidget')));
   },
 };
 

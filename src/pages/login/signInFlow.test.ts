@@ -4,7 +4,7 @@ import { lastSmsCode } from '@mock/data/sms';
 import { users } from '@mock/data/accounts';
 import { Connectivity } from '@/core/http/connectivity';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
-import { uinfoProvider } from '@/app/providers/UinfoProvider';
+import { uinfoProvider } from '@/core/auth/UinfoProvider';
 import { postApi } from '@mock/callApi';
 import {
   NO_TOKEN_MESSAGE,

@@ -1,9 +1,9 @@
 import { HttpUtils, type ApiResponse } from '@/core/http/HttpUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { KwToast } from '@/components/KwToast';
-import { uinfoProvider } from '@/app/providers/UinfoProvider';
+import { uinfoProvider } from '@/core/auth/UinfoProvider';
 import { showFailDialog } from './loginDialogs';
 
 /**

@@ -7,10 +7,10 @@ import type { IRouterProvider } from '@/core/router/routes';
 export const MineRouter: IRouterProvider = {
   name: 'MineRouter',
   initRouter(r) {
-    r.define('/about', page('About', () => import('./page/About')));
-    r.define('/sys_setting', page('SysSetting', () => import('./page/SysSetting')));
-    r.define('/alert', page('Alert', () => import('./page/Alert')));
-    r.define('/changyong_fun', page('ChangyongFun', () => import('./page/ChangyongFun')));
+    r.define('/about', page('About', () => import('./About')));
+    r.define('/sys_setting', page('SysSetting', () => import('./SysSetting')));
+    r.define('/alert', page('Alert', () => import('./Alert')));
+    r.define('/changyong_fun', page('ChangyongFun', () => import('./ChangyongFun')));
     r.define('/account', page('Account', placeholder));
     // Defined after the personal pages, so these three paths are always served by those.
     r.define('/pwd', page('PWD', placeholder));

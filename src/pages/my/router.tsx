@@ -7,9 +7,9 @@ import type { IRouterProvider } from '@/core/router/routes';
 export const MyRouter: IRouterProvider = {
   name: 'MyRouter',
   initRouter(r) {
-    r.define('/pwd', page('PWD', () => import('./pages/PWD')));
-    r.define('/mobileno', page('MobileNo', () => import('./pages/MobileNo'), (q) => ({ phone: q.text('phone') })));
-    r.define('/personal', page('Personal', () => import('./pages/Personal')));
-    r.define('/setting', page('Setting', () => import('./pages/Setting')));
+    r.define('/pwd', page('PWD', () => import('./PWD')));
+    r.define('/mobileno', page('MobileNo', () => import('./MobileNo'), (q) => ({ phone: q.text('phone') })));
+    r.define('/personal', page('Personal', () => import('./Personal')));
+    r.define('/setting', page('Setting', () => import('./Setting')));
   },
 };

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { useCloseModal } from '../../modalEntry';
+import { useCloseModal } from '@/core/ui/modalEntry';
+import '../dialog.css';
 
 export interface ZulBaseDialogProps {
   title: string;

@@ -3,7 +3,7 @@ import { fireEvent } from '@testing-library/react';
 import { inject } from '@mock/testing';
 import { appNavigator } from '@/core/router/navigator';
 import { run } from '@/components/overlayTesting';
-import { actionEnabled, findOnTop, openPage, pageScreens, requestsOf, signInStored, tapButton, tapText, textToasts, top } from '../adminTesting';
+import { actionEnabled, findOnTop, openPage, pageScreens, requestsOf, signInStored, tapButton, tapText, textToasts, top } from '@/test/routeTesting';
 
 /** The content of the detail row with this title. */
 function rowText(title: string): string {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent } from '@testing-library/react';
 import { inject } from '@mock/testing';
 import { roles } from '@mock/data/roles';
-import { actionEnabled, findOnTop, openPage, pageScreens, requestsOf, signInStored, tap, tapButton, tapText, textToasts, top } from '../adminTesting';
+import { actionEnabled, findOnTop, openPage, pageScreens, requestsOf, signInStored, tap, tapButton, tapText, textToasts, top } from '@/test/routeTesting';
 
 /** The value shown in the choice row of a level-1 menu. */
 async function statusOf(menuTitle: string): Promise<string> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act } from '@testing-library/react';
 import { settleAnimations } from '@/components/overlayTesting';
-import { findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, tapText, textToasts, top, userWithRights } from '../adminTesting';
+import { findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, tapText, textToasts, top, userWithRights } from '@/test/routeTesting';
 
 const ROLES = 1310000000131;
 

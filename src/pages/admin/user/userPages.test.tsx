@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/react';
 import { inject } from '@mock/testing';
 import { users } from '@mock/data/accounts';
-import { actionEnabled, findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, tapText, textToasts, top } from '../adminTesting';
+import { actionEnabled, findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, tapText, textToasts, top } from '@/test/routeTesting';
 
 function cardOf(el: HTMLElement): HTMLElement {
   return el.closest('.admin-card') as HTMLElement;

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import type { TextEditingController } from '@/components/field/TextEditingController';
 import { MyScrollView } from '@/components/form/MyScrollView';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import type { Outcome } from '../adminHttp';
 import { AdminPage } from './controls';
 import { backWithOk, settleWrite, useBusyRequest } from './requests';

@@ -38,11 +38,6 @@ export function showHint(message: string): void {
   KwDialog.show(message, '提示', { hiddenCancel: true, rightText: '好的' });
 }
 
-/** Shows a server's refusal: title "错误", the single button "好的". */
-export function showFailure(message: string): void {
-  KwDialog.show(message, '错误', { hiddenCancel: true, rightText: '好的' });
-}
-
 /** "是否启用": the label, the info icon with its explanation, the switch at the right. */
 export function EnabledRow({ on, onChange, info }: { on: boolean; onChange: (on: boolean) => void; info: string }) {
   return (

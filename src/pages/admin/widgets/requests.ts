@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import type { Outcome } from '../adminHttp';
-import { showFailure } from './controls';
+import { showErrorDialog } from '@/components/dialog/showErrorDialog';
 
 /**
  * Hands a write's outcome on: `onOk` when it went through, else the server's refusal in the
@@ -9,7 +9,7 @@ import { showFailure } from './controls';
  */
 export function settleWrite(o: Outcome<unknown>, onOk: () => void): void {
   if (o.ok) onOk();
-  else if (o.code !== 401) showFailure(o.message);
+  else if (o.code !== 401) showErrorDialog(o.message);
 }
 
 /** Closes the page handing "ok" back to the page that opened it, which then reloads. */

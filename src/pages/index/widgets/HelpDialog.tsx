@@ -1,5 +1,5 @@
 import { showModalBottomSheet, useSheetDrag } from '@/components/sheet/showModalBottomSheet';
-import { useCloseModal } from '@/components/modalEntry';
+import { useCloseModal } from '@/core/ui/modalEntry';
 import { CloseIcon } from '@/components/overlayIcons';
 import type { StackEntry } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';

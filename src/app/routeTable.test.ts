@@ -1,11 +1,12 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { Routes } from './Routes';
-import { parseQuery, RouteTable } from './routes';
-import { base64Of, base64OfJson, routePath } from './routePath';
+import { Routes } from '@/core/router/Routes';
+import { initRoutes } from './routeTable';
+import { parseQuery, RouteTable } from '@/core/router/routes';
+import { base64Of, base64OfJson, routePath } from '@/core/router/routePath';
 
 beforeAll(() => {
   Routes.router.clear();
-  Routes.initRoutes();
+  initRoutes();
 });
 
 function open(path: string) {
@@ -188,7 +189,7 @@ describe('the route table', () => {
     const owners = (paths: string[]) => paths.map((p) => Routes.router.match(p).route?.owner);
     const sample = ['/pwd', '/home', '/in/add', '/user/rolelist'];
     const before = owners(sample);
-    Routes.initRoutes();
+    initRoutes();
     expect(owners(sample)).toEqual(before);
     expect(Routes.parts).toHaveLength(14);
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inject, recordRequests } from '@mock/testing';
-import { uinfoProvider } from '@/app/providers/UinfoProvider';
+import { uinfoProvider } from '@/core/auth/UinfoProvider';
 import { MediaPermission } from '@/components/mediaPermission';
 import { storeSignedIn } from '@/core/auth/testSession';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTabbarIndex } from '@/app/providers/TabbarProvider';
+import { useTabbarIndex } from '@/core/router/TabbarProvider';
 import { KwSetCell } from '@/components/form/KwSetCell';
 import { ArrowRightIcon } from '@/components/icons/CommonIcons';
 import { FemaleIcon, MaleIcon } from '@/components/icons/AccountIcons';
@@ -9,7 +9,7 @@ import { KwSlideMenuView } from '@/components/KwSlideMenuView';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
-import { isMale, readUserRecord, textOf, type UserRecord } from '../userRecord';
+import { isMale, readUserRecord, textOf, type UserRecord } from './userRecord';
 import './bzMyPage.css';
 
 /** The tab's position in the shell. */

@@ -14,7 +14,7 @@ import {
   type ChangyongChoice,
   type MenuGroup,
 } from './changyongLogic';
-import { showErrorDialog } from './formSupport';
+import { showErrorDialog } from '@/components/dialog/showErrorDialog';
 import './mine.css';
 
 /** The frequent functions of the home screen: at most eight, saved in the order chosen. */

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { TabbarContext, TabbarProvider } from '@/app/providers/TabbarProvider';
+import { TabbarContext, TabbarProvider } from '@/core/router/TabbarProvider';
 import { storeSignedIn } from '@/core/auth/testSession';
 import { appNavigator } from '@/core/router/navigator';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';

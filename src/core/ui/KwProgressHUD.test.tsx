@@ -3,9 +3,9 @@ import { act, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { appNavigator } from '@/core/router/navigator';
 import { KwProgressHUD } from './KwProgressHUD';
-import { KwDialog } from './KwDialog';
-import { showModalBottomSheet } from './sheet';
-import { renderOverlays, run, toastTexts, useFakeClock } from './overlayTesting';
+import { KwDialog } from '@/components/KwDialog';
+import { showModalBottomSheet } from '@/components/sheet';
+import { renderOverlays, run, toastTexts, useFakeClock } from '@/components/overlayTesting';
 
 useFakeClock();
 beforeEach(() => {

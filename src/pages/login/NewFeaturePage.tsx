@@ -1,6 +1,6 @@
 import { MyButton3 } from '@/components/button/MyButton3';
-import { replaceAllByLogin } from '../screens';
-import { FEATURE_PICTURES } from './pictures';
+import { replaceAllByLogin } from '@/core/router/loginPage';
+import { FEATURE_PICTURES } from './newFeaturePictures';
 import { usePager } from './usePager';
 import './newFeature.css';
 

@@ -5,11 +5,12 @@ import { MyTextField } from '@/components/field/MyTextField';
 import { useFocusNode } from '@/components/field/FocusNode';
 import { useTextEditingController } from '@/components/field/TextEditingController';
 import { MyScrollView } from '@/components/form/MyScrollView';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { HttpUtils } from '@/core/http/HttpUtils';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
-import { readUserRecord } from '../userRecord';
-import { blurOutsideFields, showErrorDialog } from './formSupport';
+import { readUserRecord } from './userRecord';
+import { showErrorDialog } from '@/components/dialog/showErrorDialog';
+import { blurOutsideFields } from './formSupport';
 import { checkPasswordChange, PASSWORD_MAX, UPDATE_PASSWORD_PATH } from './pwdLogic';
 import './personal.css';
 

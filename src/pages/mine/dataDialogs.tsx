@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { CommonInputDialog } from '@/components/dialog/CommonInputDialog';
-import { showDialog } from '@/components/dialog/showDialog';
+import { showDialog } from '@/core/ui/showDialog';
 import { BaseDialog } from '@/components/dialog/zul/BaseDialog';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
-import { closeModal } from '@/components/modalEntry';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
+import { closeModal } from '@/core/ui/modalEntry';
 import { signOutToLogin } from '@/core/auth/signOut';
 import { HttpUtils } from '@/core/http/HttpUtils';
 import { useEntry } from '@/core/router/pageContext';

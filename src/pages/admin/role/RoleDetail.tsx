@@ -1,6 +1,6 @@
 import { BzNavTitle } from '@/components/form/BzNavTitle';
 import { DetailItem } from '@/components/form/DetailItem';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { RoleApi } from '../adminApi';
 import { BUILT_IN_REFUSAL, isBuiltInRole, rightsTexts, ROLES_RIGHT, type Level1Menu, type RoleRecord } from '../roleLogic';

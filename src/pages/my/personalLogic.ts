@@ -1,4 +1,4 @@
-import { textOf, type UserRecord } from '../userRecord';
+import { textOf, type UserRecord } from './userRecord';
 
 export const USER_DETAIL_PATH = '/User/UserDetail';
 export const USER_DATA_UPDATE_PATH = '/User/UserDataUpdate';

@@ -1,10 +1,3 @@
-import { KwDialog } from '@/components/KwDialog';
-
-/** The common failure alert: title "错误", one button "好的". */
-export function showErrorDialog(message: string): void {
-  KwDialog.show(message, '错误', { rightText: '好的', hiddenCancel: true });
-}
-
 /** A tap outside the fields hides the keyboard. */
 export function blurOutsideFields(e: { target: EventTarget | null }): void {
   const target = e.target as HTMLElement | null;

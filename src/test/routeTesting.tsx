@@ -7,7 +7,7 @@ import { renderOverlays, run, settleAnimations, toastTexts, topLayer } from '@/c
 import { setToken } from '@/core/http/tokens';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
-import { Routes } from '@/core/router/Routes';
+import { initRoutes } from '@/app/routeTable';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 
 /** Screen tests of the user and role pages: a signed-in user, the app's routes, the navigator drawn. */
@@ -48,7 +48,7 @@ export function userWithRights(account: string, rights: number[]): string {
 /** Draws the app's navigator with a root page and opens the path on top. */
 export function openPage(path: string) {
   if (!routesReady) {
-    Routes.initRoutes();
+    initRoutes();
     routesReady = true;
   }
   const log = recordRequests();

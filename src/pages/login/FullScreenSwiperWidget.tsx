@@ -1,5 +1,5 @@
 import { Curves } from './curves';
-import { FEATURE_PICTURES } from './pictures';
+import { FEATURE_PICTURES } from './newFeaturePictures';
 import { usePager } from './usePager';
 import './newFeature.css';
 

@@ -2,9 +2,9 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { appNavigator, type StackEntry } from '@/core/router/navigator';
 import { useEntry } from '@/core/router/pageContext';
-import { closeModal } from '../modalEntry';
-import { useKeyboardInset } from '../useKeyboardInset';
-import './dialog.css';
+import { closeModal } from './modalEntry';
+import { useKeyboardInset } from './useKeyboardInset';
+import './dialogFrame.css';
 
 export interface ShowDialogOptions {
   /** Whether a tap outside the dialog closes it (with no result); default true. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { uinfoProvider } from '@/app/providers/UinfoProvider';
+import { uinfoProvider } from '@/core/auth/UinfoProvider';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { MyButton3 } from '@/components/button/MyButton3';
 import { useTextEditingController } from '@/components/field/TextEditingController';
@@ -7,15 +7,16 @@ import { MyScrollView } from '@/components/form/MyScrollView';
 import { SelectedItem } from '@/components/form/SelectedItem';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { KwNetworkImage } from '@/components/KwNetworkImage';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { KwBottomSheet } from '@/components/sheet/KwBottomSheet';
 import { ZulBottomSheet } from '@/components/sheet/ZulBottomSheet';
 import { BasePagePresenter } from '@/core/http/BasePagePresenter';
 import { HttpUtils } from '@/core/http/HttpUtils';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
-import { readUserRecord, saveUserRecord } from '../userRecord';
+import { readUserRecord, saveUserRecord } from './userRecord';
 import { pickAvatarPicture, removeAvatarInputs, takeAvatarPhoto } from './avatarSource';
-import { blurOutsideFields, showErrorDialog } from './formSupport';
+import { showErrorDialog } from '@/components/dialog/showErrorDialog';
+import { blurOutsideFields } from './formSupport';
 import {
   checkPersonal,
   formOfDetail,

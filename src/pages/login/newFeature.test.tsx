@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { KwAESStorageUtils } from '@/core/storage/KwAESStorageUtils';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
-import { initAppRoot } from '../appSetup';
+import { initAppRoot } from '@/app/appSetup';
 import NewFeaturePage from './NewFeaturePage';
 import { dotDiameter } from './FullScreenSwiperWidget';
-import { FEATURE_PICTURES } from './pictures';
+import { FEATURE_PICTURES } from './newFeaturePictures';
 import { pageAfterSwipe } from './usePager';
 
 afterEach(() => appNavigator.reset());

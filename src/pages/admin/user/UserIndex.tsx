@@ -1,5 +1,5 @@
 import { KwDialog } from '@/components/KwDialog';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { CustomTag } from '@/components/widgets/CustomTag';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { UserApi } from '../adminApi';

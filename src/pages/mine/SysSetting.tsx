@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { ClickItemSetting } from '@/components/form/ClickItemSetting';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { HttpUtils } from '@/core/http/HttpUtils';
-import { showErrorDialog } from './formSupport';
+import { showErrorDialog } from '@/components/dialog/showErrorDialog';
 import {
   isOn,
   SETTING_LIST_PATH,

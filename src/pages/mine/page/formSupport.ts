@@ -1,6 +1,0 @@
-import { KwDialog } from '@/components/KwDialog';
-
-/** The common failure alert: title "错误", one button "好的". */
-export function showErrorDialog(message: string): void {
-  KwDialog.show(message, '错误', { rightText: '好的', hiddenCancel: true });
-}
