@@ -18,6 +18,11 @@ export interface Level1Menu {
 export const RIGHT_USERS = 1310000000111;
 /** The right of the role list and everything done with roles. */
 export const RIGHT_ROLES = 1310000000131;
+/** The rights of the customers, the suppliers, the products and the opening-balance lists. */
+export const RIGHT_CUSTOMERS = 1310000000820;
+export const RIGHT_SUPPLIERS = 1310000000830;
+export const RIGHT_PRODUCTS = 1310000000860;
+export const RIGHT_OPENING_BALANCES = 1310000001110;
 
 export const MENU_TREE: readonly Level1Menu[] = [
   {
