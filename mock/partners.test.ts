@@ -132,14 +132,16 @@ describe('customers and suppliers', () => {
   });
 });
 
-describe('opening debts', () => {
-  it('lists every partner with its opening debt as a number, in camelCase', async () => {
+describe('opening balances', () => {
+  it('lists every partner with its opening debt and every account with its opening balance, as numbers', async () => {
     const token = admin();
     const r = await getApi<Paged>('/Init/InitCustomerOwes', { token, query: { page: 1, pageSize: 10, searchValue: '' } });
     expect(r.result.total).toBe(6);
     expect(r.result.items[1]).toMatchObject({ id: 2, customerName: '好邻居便利店', contactMan: '李秀英', mobileNo: '13912345602', oweMoney: 800.5 });
     const s = await getApi<Paged>('/Init/InitSupplierOwes', { token, query: { page: 1, pageSize: 10, searchValue: '宁波' } });
     expect(s.result.items).toEqual([expect.objectContaining({ supplierName: '宁波塑料制品厂', oweMoney: 1865.5 })]);
+    const b = await getApi<Paged>('/Init/InitBalanceaccount', { token, query: { page: 1, pageSize: 10, searchValue: '' } });
+    expect(b.result.items[1]).toEqual({ id: 2, BalanceaccountName: '工商银行基本户', bankName: '中国工商银行杭州余杭支行', bankaccountNo: '6222021202001234567', initialMoney: 58000.5 });
     const refused = await getApi('/Init/InitCustomerOwes', { token: signInAs('lisi').accessToken, query: { page: 1, pageSize: 10 } });
     expect(refused.code).toBe(403);
   });

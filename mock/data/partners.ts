@@ -1,8 +1,9 @@
 import { defineTable, type Row, type Table } from '../db';
 import { DEMO_TENANT_ID } from './ids';
 import { registerBusinessTable } from './tenantData';
-import { timeText } from './time';
 import { registerTypeUsage, typeAndBelow, typeName } from './typeTrees';
+import { centsToNumber, toCents } from '@/core/utils/money';
+import type { Status } from './masterData';
 
 export type PartnerKind = 'customer' | 'supplier';
 
@@ -25,7 +26,7 @@ export interface PartnerFields {
   remark: string;
   isDefault: boolean;
   /** 1 enabled, 2 disabled. */
-  status: number;
+  status: Status;
 }
 
 export interface PartnerRow extends Row, PartnerFields {
@@ -154,11 +155,6 @@ export function partnerRecord(kind: PartnerKind, p: PartnerRow): Record<string, 
   return out;
 }
 
-export function partnerOf(kind: PartnerKind, tenantId: number, id: number): PartnerRow | undefined {
-  const p = partnerTables[kind].get(id);
-  return p && p.tenantId === tenantId ? p : undefined;
-}
-
 export function partnersOf(kind: PartnerKind, tenantId: number): PartnerRow[] {
   return partnerTables[kind].filter((p) => p.tenantId === tenantId);
 }
@@ -173,7 +169,7 @@ export function partnersOfType(kind: PartnerKind, tenantId: number, typeId: numb
 export function movePartnerDebt(kind: PartnerKind, id: number, delta: number): void {
   const p = partnerTables[kind].get(id);
   if (!p || !Number.isFinite(delta)) return;
-  partnerTables[kind].update(id, { oweMoney: Math.round((p.oweMoney + delta) * 100) / 100 });
+  partnerTables[kind].update(id, { oweMoney: centsToNumber((toCents(p.oweMoney) ?? 0) + (toCents(delta) ?? 0)) });
 }
 
 /** Whether documents name a partner (such a partner can be disabled, not deleted). */
@@ -186,15 +182,4 @@ export function registerPartnerUsage(kind: PartnerKind, check: PartnerUsage): vo
 
 export function partnerInUse(kind: PartnerKind, tenantId: number, id: number): boolean {
   return usage[kind].some((check) => check(tenantId, id));
-}
-
-/** A plain decimal text or number ("12", "-3.5", ".5"); NaN for anything else ("1e3", "12abc", ""). */
-export function decimalOf(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : NaN;
-  if (typeof v !== 'string' || !/^-?(\d+(\.\d*)?|\.\d+)$/.test(v)) return NaN;
-  return Number(v);
-}
-
-export function stamp(): string {
-  return timeText();
 }

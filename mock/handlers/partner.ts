@@ -2,16 +2,16 @@ import { api, bodyOf, type Ctx } from '../route';
 import { fail, ok, okPaged, pageQuery } from '../envelope';
 import { intOf, textOf, withRight, withUser } from '../data/rights';
 import { RIGHT_CUSTOMERS, RIGHT_SUPPLIERS } from '../data/menus';
+import { centsToNumber, readDecimal, toCents } from '@/core/utils/money';
+import { defaultOf, flagOf, makeOnlyDefault, ofTenant, statusOf } from '../data/masterData';
+import { timeText } from '../data/time';
 import {
-  decimalOf,
   PARTNER_KEYS,
   partnerInUse,
-  partnerOf,
   partnerRecord,
   partnersOf,
   partnersOfType,
   partnerTables,
-  stamp,
   type PartnerFields,
   type PartnerKind,
   type PartnerRow,
@@ -55,12 +55,13 @@ function fieldsOf(kind: PartnerKind, tenantId: number, b: Record<string, unknown
   const typeId = intOf(b[k.typeId]);
   if (Number.isNaN(typeId) || typeId <= 0) return '请选择分类';
   if (!typeOf(kind, tenantId, typeId)) return '分类不存在';
-  const initText = b.initDebt;
-  const initDebt = decimalOf(typeof initText === 'string' ? initText.trim() : initText);
-  if (Number.isNaN(initDebt)) return '期初欠款 请输入数值类型！';
+  const initDebt = readDecimal(b.initDebt);
+  if (initDebt === null) return '期初欠款 请输入数值类型！';
   if (initDebt < 0) return '期初欠款 请输入正数值！';
-  const status = b.status === undefined ? 1 : intOf(b.status);
-  if (status !== 1 && status !== 2) return '状态无效';
+  const status = statusOf(b.status);
+  if (status === null) return '状态无效';
+  const isDefault = flagOf(b.isDefault);
+  if (isDefault === null) return '是否默认无效';
   return {
     name,
     no: textOf(b[k.no]).trim(),
@@ -71,9 +72,9 @@ function fieldsOf(kind: PartnerKind, tenantId: number, b: Record<string, unknown
     qq: textOf(b.qq),
     email: textOf(b.email),
     address: textOf(b.address),
-    initDebt: Math.round(initDebt * 100) / 100,
+    initDebt: centsToNumber(toCents(initDebt) ?? 0),
     remark: textOf(b.remark),
-    isDefault: b.isDefault === true,
+    isDefault,
     status,
   };
 }
@@ -84,13 +85,6 @@ function conflict(kind: PartnerKind, tenantId: number, f: { name: string; no: st
   if (others.some((p) => p.name === f.name)) return `${k.label}名称已存在`;
   if (f.no && others.some((p) => p.no === f.no)) return `${k.label}编号已存在`;
   return null;
-}
-
-/** One default partner per tenant: setting it clears the others. */
-function keepOneDefault(kind: PartnerKind, tenantId: number, id: number): void {
-  partnersOf(kind, tenantId)
-    .filter((p) => p.id !== id && p.isDefault)
-    .forEach((p) => partnerTables[kind].update(p.id, { isDefault: false }));
 }
 
 function handlersOf(kind: PartnerKind, prefix: string, right: number) {
@@ -122,7 +116,7 @@ function handlersOf(kind: PartnerKind, prefix: string, right: number) {
 
     api.get(path('Detail'), (ctx) =>
       withRight(ctx, [right], (u) => {
-        const p = partnerOf(kind, u.tenantId, intOf(ctx.query.get('id')));
+        const p = ofTenant(table, u.tenantId, intOf(ctx.query.get('id')));
         return p ? ok(record(p)) : fail(400, `${PARTNER_KEYS[kind].label}不存在`);
       }),
     ),
@@ -130,7 +124,7 @@ function handlersOf(kind: PartnerKind, prefix: string, right: number) {
     // The enabled default partner, or null.
     api.get(path('DefaultEntity'), (ctx) =>
       withUser(ctx, (u) => {
-        const p = partnersOf(kind, u.tenantId).find((r) => r.isDefault && r.status === 1);
+        const p = defaultOf(table, u.tenantId);
         return ok(p ? record(p) : null);
       }),
     ),
@@ -146,7 +140,7 @@ function handlersOf(kind: PartnerKind, prefix: string, right: number) {
     // The partner's debt now (a number).
     api.get(path('OweMoney'), (ctx) =>
       withUser(ctx, (u) => {
-        const p = partnerOf(kind, u.tenantId, intOf(ctx.query.get('id')));
+        const p = ofTenant(table, u.tenantId, intOf(ctx.query.get('id')));
         return p ? ok(p.oweMoney) : fail(400, `${PARTNER_KEYS[kind].label}不存在`);
       }),
     ),
@@ -157,9 +151,9 @@ function handlersOf(kind: PartnerKind, prefix: string, right: number) {
         if (typeof f === 'string') return fail(400, f);
         const clash = conflict(kind, tenantId, f, 0);
         if (clash) return fail(400, clash);
-        const now = stamp();
+        const now = timeText();
         const p = table.insert({ ...f, tenantId, oweMoney: f.initDebt, createTime: now, updateTime: now });
-        if (p.isDefault) keepOneDefault(kind, tenantId, p.id);
+        if (p.isDefault) makeOnlyDefault(table, tenantId, p.id);
         return ok(p.id);
       }),
     ),
@@ -167,15 +161,15 @@ function handlersOf(kind: PartnerKind, prefix: string, right: number) {
     // A changed opening debt moves the debt now by the difference.
     api.post(path('Update'), (ctx) =>
       write(ctx, (tenantId, b) => {
-        const old = partnerOf(kind, tenantId, intOf(b.id ?? b.Id));
+        const old = ofTenant(table, tenantId, intOf(b.id ?? b.Id));
         if (!old) return fail(400, `${PARTNER_KEYS[kind].label}不存在`);
         const f = fieldsOf(kind, tenantId, b);
         if (typeof f === 'string') return fail(400, f);
         const clash = conflict(kind, tenantId, f, old.id);
         if (clash) return fail(400, clash);
-        const oweMoney = Math.round((old.oweMoney + f.initDebt - old.initDebt) * 100) / 100;
-        table.update(old.id, { ...f, oweMoney, updateTime: stamp() });
-        if (f.isDefault) keepOneDefault(kind, tenantId, old.id);
+        const oweMoney = centsToNumber((toCents(old.oweMoney) ?? 0) + (toCents(f.initDebt) ?? 0) - (toCents(old.initDebt) ?? 0));
+        table.update(old.id, { ...f, oweMoney, updateTime: timeText() });
+        if (f.isDefault) makeOnlyDefault(table, tenantId, old.id);
         return ok(null);
       }),
     ),
@@ -183,7 +177,7 @@ function handlersOf(kind: PartnerKind, prefix: string, right: number) {
     // The list sends `Id`, the detail page `id`.
     api.post(path('Delete'), (ctx) =>
       write(ctx, (tenantId, b) => {
-        const p = partnerOf(kind, tenantId, intOf(b.Id ?? b.id));
+        const p = ofTenant(table, tenantId, intOf(b.Id ?? b.id));
         if (!p) return fail(400, `${PARTNER_KEYS[kind].label}不存在`);
         if (partnerInUse(kind, tenantId, p.id)) return fail(400, `该${PARTNER_KEYS[kind].label}已被业务引用，不能删除，可在编辑中关闭启用`);
         table.remove(p.id);
