@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, within } from '@testing-library/react';
-import { Routes } from '@/core/router/Routes';
+import { initRoutes } from '@/app/routeTable';
 import { layersOf, renderOverlays, run, topLayer } from '../overlayTesting';
 import { FilterChips, showSortFilterSheet, sortCaptions, SortFilterSheet, sortOf, tapSort, useSortChoice, type SortChoice } from './SortFilterSheet';
 
 beforeEach(() => {
-  Routes.initRoutes();
+  initRoutes();
   renderOverlays();
 });
 
