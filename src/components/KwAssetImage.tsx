@@ -11,8 +11,8 @@ export type ImageFormat = 'png' | 'jpg' | 'svg' | 'gif' | 'webp';
  * The address of one of the app's own pictures. `public/` mirrors the asset folders: an asset
  * path as the screens write it ("assets/images/selectPhoto_add.png", "assets/bz/img/ellipsis.png")
  * is served at that path; a short name ("ic_placeholder", "tab/nav_tab_4") is one of the common
- * images in "assets/images/". The pictures are drawn as SVG, so a PNG name resolves to its ".svg";
- * other kinds keep their extension.
+ * images in "assets/images/". The pictures are drawn as SVG, so a PNG or JPEG name resolves to its
+ * ".svg"; other kinds keep their extension.
  */
 export function assetUrl(nameOrPath: string, format: ImageFormat = 'png'): string {
   let name = nameOrPath.trim().replace(/^\/+/, '');
@@ -23,7 +23,7 @@ export function assetUrl(nameOrPath: string, format: ImageFormat = 'png'): strin
     ext = m[1].toLowerCase();
     name = name.slice(0, -m[0].length);
   }
-  if (ext === 'png') ext = 'svg';
+  if (ext === 'png' || ext === 'jpg' || ext === 'jpeg') ext = 'svg';
   return publicPath(`${name}.${ext}`);
 }
 

@@ -12,7 +12,8 @@ describe('assetUrl', () => {
     ['assets/images/popMenus/ic_chat.png', undefined, '/assets/images/popMenus/ic_chat.svg'],
     ['assets/bz/img/ellipsis.png', undefined, '/assets/bz/img/ellipsis.svg'],
     ['assets/bz/app_start/1.webp', undefined, '/assets/bz/app_start/1.webp'],
-    ['banner', 'jpg', '/assets/images/banner.jpg'],
+    ['banner', 'jpg', '/assets/images/banner.svg'],
+    ['assets/images/picture/touxiang_1.jpeg', undefined, '/assets/images/picture/touxiang_1.svg'],
   ] as const)('%s (%s) → %s', (name, format, url) => {
     expect(assetUrl(name, format)).toBe(url);
   });

@@ -15,7 +15,7 @@ import {
   type SettingRow,
 } from './sysSettingLogic';
 import { SettingIcon } from './widgets/SettingIcon';
-import { SettingSwitch } from './widgets/SettingSwitch';
+import { SettingSwitch } from '@/components/form/SettingSwitch';
 import './mine.css';
 
 /** The tenant's switches as the server holds them; a flip is saved at once. */

@@ -35,8 +35,8 @@ export const MainRouter: IRouterProvider = {
     r.define('WxMotionPage', page('WxMotionPage', placeholder));
     r.define('WxMotionTopPage', page('WxMotionTopPage', placeholder));
     r.define('WxContactsPage', page('WxContactsPage', placeholder));
-    r.define('WxUserInfoPage', page('WxUserInfoPage', placeholder, (q) => ({ data: q.jumpObject() })));
-    r.define('WxInfoSetPage', page('WxInfoSetPage', placeholder, (q) => ({ data: q.jumpObject() })));
+    r.define('WxUserInfoPage', page('WxUserInfoPage', () => import('./WxUserInfoPage'), (q) => ({ data: q.jumpObject() })));
+    r.define('WxInfoSetPage', page('WxInfoSetPage', () => import('./WxInfoSetPage'), (q) => ({ data: q.jumpObject() })));
     r.define('WxAddFriendPage', page('WxAddFriendPage', placeholder));
     r.define('WxNewFriendPage', page('WxNewFriendPage', placeholder));
     r.define('WxGroupChatPage', page('WxGroupChatPage', placeholder));
