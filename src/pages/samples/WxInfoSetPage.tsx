@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
 import { KwSetCell } from '@/components/form/KwSetCell';
 import { SettingSwitch } from '@/components/form/SettingSwitch';
-import { WxContactsModel } from './models/WxContactsModel';
+import { WxContactsModel } from './WxContactsModel';
 import { toastTapped, WxGap, WxPage } from './widgets/sampleUi';
 import './contacts.css';
 

@@ -3,7 +3,7 @@ import { BaseAppBar } from '@/components/appbar/BaseAppBar';
 import { KwAssetImage } from '@/components/KwAssetImage';
 import { KwSetCell } from '@/components/form/KwSetCell';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
-import { CONTACT_FALLBACK_COLOR, WxContactsModel } from './models/WxContactsModel';
+import { CONTACT_FALLBACK_COLOR, WxContactsModel } from './WxContactsModel';
 import { FemaleIcon, MaleIcon, StarIcon } from './widgets/icons';
 import { BarImage, hexCss, InitialSquare, toastTapped, WxGap, WxLine, WxPage } from './widgets/sampleUi';
 import './contacts.css';

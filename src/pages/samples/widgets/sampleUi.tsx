@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { KwAssetImage } from '@/components/KwAssetImage';
 import { kwtoast } from '@/components/KwToast';
 import { KwColorUtils } from '@/core/utils/KwColorUtils';
-import { firstCharacter } from '../models/WxContactsModel';
+import { firstCharacter } from '../WxContactsModel';
 import '../samples.css';
 
 /** The toast of a tap that leads nowhere: "点击 " and what was tapped. */
