@@ -3,7 +3,10 @@ import { waitFor } from '@testing-library/react';
 import { trackPullOffset, type PullOffsetTracker } from './pullOffset';
 
 let tracker: PullOffsetTracker | null = null;
-afterEach(() => tracker?.detach());
+afterEach(() => {
+  tracker?.detach();
+  vi.unstubAllGlobals();
+});
 
 function touch(el: HTMLElement, type: string, y: number, id = 0): Event {
   const e = new Event(type, { bubbles: true, cancelable: true });
@@ -51,6 +54,8 @@ describe('the pull offset', () => {
   });
 
   it('on release tells the pulled distance and springs back to 0', async () => {
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(performance.now()), 10));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
     const el = list(0);
     const onRelease = vi.fn();
     tracker = trackPullOffset(el, { onRelease, springBackMs: 50 });
