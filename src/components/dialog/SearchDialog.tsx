@@ -7,15 +7,25 @@ import { showModalBottomSheet, useSheetDrag } from '../sheet/showModalBottomShee
 import { GroupButton, groupButtonOptions } from './GroupButton';
 import './searchDialog.css';
 
-export interface SearchDialogProps {
-  /** The current filter: 0 "启用", 1 "禁用". */
+export interface SearchDialogChoices {
+  /** The heading above the choices; "状态" unless given. */
+  heading?: string;
+  /** The choices by position; "启用", "禁用" unless given. */
+  options?: readonly string[];
+}
+
+export interface SearchDialogProps extends SearchDialogChoices {
+  /** The current filter: the position of the chosen choice (0 "启用", 1 "禁用"). */
   status: number;
 }
 
 const OPTIONS = ['启用', '禁用'] as const;
 
-/** The status filter sheet of the master-data lists: "确定" closes it with the chosen position. */
-export function SearchDialog({ status }: SearchDialogProps) {
+/**
+ * The filter sheet of the lists, by default the status filter of the master data: "确定" closes
+ * it with the chosen position. Other lists give their own heading and choices.
+ */
+export function SearchDialog({ status, heading = '状态', options = OPTIONS }: SearchDialogProps) {
   const entry = useEntry();
   const drag = useSheetDrag();
   const [selected, setSelected] = useState(status);
@@ -31,8 +41,8 @@ export function SearchDialog({ status }: SearchDialogProps) {
         </button>
       </div>
       <div className="kw-search-dialog-body" ref={drag.bindScroll}>
-        <div className="kw-search-dialog-label">状态</div>
-        <GroupButton buttons={OPTIONS} selectedIndex={selected} onSelected={setSelected} label="状态" />
+        <div className="kw-search-dialog-label">{heading}</div>
+        <GroupButton buttons={options} selectedIndex={selected} onSelected={setSelected} label={heading} />
       </div>
     </div>
   );
@@ -42,9 +52,9 @@ export function SearchDialog({ status }: SearchDialogProps) {
  * Opens the filter as a sheet nine tenths of the screen high, after taking the focus away. The
  * callback gets the chosen position; closing by the icon, a tap outside or a drag calls nothing.
  */
-SearchDialog.show = (status: number, onResult: (index: number) => void): void => {
+SearchDialog.show = (status: number, onResult: (index: number) => void, choices: SearchDialogChoices = {}): void => {
   blurFocus();
-  showModalBottomSheet(<SearchDialog status={status} />, {
+  showModalBottomSheet(<SearchDialog status={status} {...choices} />, {
     sizing: { initial: 0.9, min: 0.9, max: 0.9 },
     dragArea: 'handle',
     onClosed: (result) => {

@@ -1,4 +1,4 @@
-import { emptyPage, page, placeholder } from '@/core/router/lazyPage';
+import { byId, emptyPage, page, placeholder } from '@/core/router/lazyPage';
 import type { RouteQuery } from '@/core/router/params';
 import type { IRouterProvider } from '@/core/router/routes';
 
@@ -47,7 +47,7 @@ export const PublicRouter: IRouterProvider = {
     r.define('/public/selectedproductsStockout', page('SelectedProductsStockout', placeholder, rawLines));
     r.define(
       '/public/scan_product',
-      page('ScanProduct', placeholder, (q) => {
+      page('ScanProduct', () => import('./ScanProduct'), (q) => {
         unusedScanKeys(q);
         return {};
       }),
@@ -62,15 +62,15 @@ export const PublicRouter: IRouterProvider = {
     );
     r.define(
       '/public/qr_code_scanner_page',
-      page('QrCodeScannerPage', placeholder, (q) => {
+      page('QrCodeScannerPage', () => import('./QrCodeScannerPage'), (q) => {
         unusedScanKeys(q);
         return { showScanLine: true };
       }),
     );
     r.define('/public/selectcustomer', page('SelectCustomer', placeholder, (q) => ({ selectedId: q.int('selectedId') })));
     r.define('/public/selectsupplier', page('SelectSupplier', placeholder, (q) => ({ selectedId: q.int('selectedId') })));
-    r.define('/public/dff_list', page('DFF_List', placeholder));
-    r.define('/public/dff_add', page('DffAdd', placeholder, (q) => ({ id: q.int('id') })));
+    r.define('/public/dff_list', page('DFF_List', () => import('./DFF_List')));
+    r.define('/public/dff_add', page('DffAdd', () => import('./DffAdd'), byId));
     r.define('/public/print', emptyPage(printValues));
     r.define('/public/print2', emptyPage(printValues));
     // The only text key whose default is "0".
@@ -82,11 +82,11 @@ export const PublicRouter: IRouterProvider = {
         billId: q.int('billId'),
       })),
     );
-    r.define('/public/notice', page('Notice', placeholder));
+    r.define('/public/notice', page('Notice', () => import('./Notice')));
     // `id` is read and not used; title and content may also travel with "__" for "+" and "_" for "/".
     r.define(
       '/public/notice_detail',
-      page('NoticeDetail', placeholder, (q) => {
+      page('NoticeDetail', () => import('./NoticeDetail'), (q) => {
         q.int('id');
         return {
           title: q.base64('title', { underscores: true }),

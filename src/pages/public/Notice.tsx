@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { MyAppBarUI } from '@/components/appbar/MyAppBarUI';
+import { BzSearchBar } from '@/components/BzSearchBar';
+import { FilterBar } from '@/components/FilterBar';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
+import { PagedListView } from '@/components/PagedListView';
+import { usePagedList, type PagedResult } from '@/components/usePagedList';
+import { AuthGate } from '@/core/auth/AuthUtils';
+import { postJson } from '@/core/http/HttpOutcome';
+import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { NOTICES_RIGHT, noticeDetailPath, noticePageBody, noticeRow, type NoticeKind, type NoticeRecord } from './noticeLogic';
+import { NoticeItem } from './widgets/NoticeItem';
+import { NoticeSearchDialog } from './widgets/NoticeSearchDialog';
+import './notice.css';
+
+interface NoticeQuery {
+  keyword: string;
+  kind: NoticeKind;
+}
+
+const idOf = (r: NoticeRecord) => noticeRow(r).noticeId;
+
+function NoticeList() {
+  const query = useRef<NoticeQuery>({ keyword: '', kind: 0 });
+  // Notices whose read mark is on its way: a second tap sends no second mark.
+  const marking = useRef(new Set<number>());
+  const list = usePagedList<NoticeRecord, NoticeQuery>(
+    (page, _size, q, reply, failed) => {
+      postJson<PagedResult<NoticeRecord>>('/api/sysNotice/pageReceived', noticePageBody(page, q.keyword, q.kind), { toastFailure: true }).then(
+        (o) => (o.ok ? reply(o.result) : failed()),
+        () => failed(),
+      );
+    },
+    { idOf },
+  );
+  const { refresh: refreshList, updateRows } = list;
+
+  // Every new query empties the rows first and asks page 1; replies of an older query are dropped.
+  const refresh = useCallback(
+    (next?: Partial<NoticeQuery>) => {
+      query.current = { ...query.current, ...next };
+      return refreshList({ ...query.current }, { clear: true });
+    },
+    [refreshList],
+  );
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  const open = (record: NoticeRecord) => {
+    const row = noticeRow(record);
+    const id = row.noticeId;
+    if (row.sendsReadMark && !marking.current.has(id)) {
+      marking.current.add(id);
+      void postJson('/api/sysNotice/setRead', { id }, { toastFailure: true }).then((o) => {
+        marking.current.delete(id);
+        if (o.ok) updateRows((rows) => rows.map((r) => (idOf(r) === id ? { ...r, readStatus: 1 } : r)));
+      });
+    }
+    // The detail opens at once, whatever becomes of the read mark.
+    NavigatorUtils.push(noticeDetailPath(id, row.title, row.content));
+  };
+
+  return (
+    <KeyboardDismissArea className="notice-page">
+      <MyAppBarUI title="通知公告" />
+      <BzSearchBar
+        text={query.current.keyword}
+        onChanged={(text, submitted) => {
+          if (submitted) void refresh({ keyword: text });
+        }}
+      />
+      <FilterBar total={list.total} onFilter={() => NoticeSearchDialog.show(query.current.kind, (kind) => void refresh({ kind }))} />
+      <PagedListView
+        {...list.listProps}
+        onRefresh={() => refresh()}
+        itemKey={(i) => idOf(list.rows[i]) || `row-${i}`}
+        itemBuilder={(i) => {
+          const record = list.rows[i];
+          return <NoticeItem row={noticeRow(record)} onTap={() => open(record)} />;
+        }}
+      />
+    </KeyboardDismissArea>
+  );
+}
+
+/** "通知公告": the notices sent to the signed-in user, with search, the kind filter and read marks. */
+export default function Notice() {
+  return (
+    <AuthGate menuId={NOTICES_RIGHT}>
+      <NoticeList />
+    </AuthGate>
+  );
+}
