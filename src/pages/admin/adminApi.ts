@@ -1,4 +1,4 @@
-import { getJson, postJson, type Outcome } from './adminHttp';
+import { getJson, postJson, type Outcome } from '@/core/http/HttpOutcome';
 import { readMenuTree, readOwnIds, readFunctions, readRole, type Level1Menu, type MenuFunction, type RoleRecord } from './roleLogic';
 import { grantedIdsOf, readRoles, readUser, type RoleEntry, type UserRecord } from './userLogic';
 import { isRecord, pathId } from './values';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
-import { showErrorDialog } from '@/components/dialog/showErrorDialog';
+import { settleWrite } from '@/components/dialog/showErrorDialog';
 import { KwDialog } from '@/components/KwDialog';
 import { LongpressBottomSheet } from '@/components/sheet/LongpressBottomSheet';
 import { useOneAtATime } from '@/components/useBusyRequest';
@@ -48,10 +48,7 @@ export default function DFF_List() {
       onConfirm: () =>
         once(
           () => postJson('/DFF/DFFDelete', { id: dffInt(row.id) }),
-          (o) => {
-            if (o.ok) load();
-            else if (o.code !== 401) showErrorDialog(o.message);
-          },
+          (o) => settleWrite(o, load),
         ),
     });
   };

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { MyButton3 } from '@/components/button/MyButton3';
-import { showErrorDialog } from '@/components/dialog/showErrorDialog';
+import { settleWrite } from '@/components/dialog/showErrorDialog';
 import { useTextEditingController } from '@/components/field/TextEditingController';
 import { MyScrollView } from '@/components/form/MyScrollView';
 import { SelectedItem } from '@/components/form/SelectedItem';
@@ -85,10 +85,7 @@ function DffForm({ id }: { id: number }) {
     }
     saving.run(
       () => postJson(s.path, s.body),
-      (o) => {
-        if (o.ok) NavigatorUtils.goBackWithParams('ok');
-        else if (o.code !== 401) showErrorDialog(o.message);
-      },
+      (o) => settleWrite(o, () => NavigatorUtils.goBackWithParams('ok')),
     );
   };
 

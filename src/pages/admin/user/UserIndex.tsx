@@ -6,7 +6,7 @@ import { UserApi } from '../adminApi';
 import { isMainAccount, resetQuestion, USERS_RIGHT, type UserRecord } from '../userLogic';
 import { textOf } from '../values';
 import { AdminListPage, type RowActions, type RowTools } from '../widgets/AdminListPage';
-import { settleWrite } from '../widgets/requests';
+import { settleWrite } from '@/components/dialog/showErrorDialog';
 import { RowCard } from '../widgets/rowMenu';
 
 interface UserItemProps extends RowActions {

@@ -6,9 +6,11 @@ import { KwDialog } from '@/components/KwDialog';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import type { Load } from '../adminApi';
-import type { Outcome } from '../adminHttp';
+import type { Outcome } from '@/core/http/HttpOutcome';
 import { AdminPage } from './controls';
-import { backWithOk, settleWrite, useBusyRequest } from './requests';
+import { settleWrite } from '@/components/dialog/showErrorDialog';
+import { useBusyRequest } from '@/components/useBusyRequest';
+import { backWithOk } from './requests';
 
 export const DELETE_QUESTION = '确认要删除该条记录吗？';
 

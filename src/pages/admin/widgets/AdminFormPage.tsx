@@ -3,9 +3,11 @@ import { MyAppBar } from '@/components/appbar/MyAppBar';
 import type { TextEditingController } from '@/components/field/TextEditingController';
 import { MyScrollView } from '@/components/form/MyScrollView';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import type { Outcome } from '../adminHttp';
+import type { Outcome } from '@/core/http/HttpOutcome';
 import { AdminPage } from './controls';
-import { backWithOk, settleWrite, useBusyRequest } from './requests';
+import { settleWrite } from '@/components/dialog/showErrorDialog';
+import { useBusyRequest } from '@/components/useBusyRequest';
+import { backWithOk } from './requests';
 
 export type LoadState = 'loading' | 'ok' | 'failed';
 

@@ -6,9 +6,11 @@ import { SearchDialog } from '@/components/dialog';
 import { DeleteBottomSheet } from '@/components/sheet';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
-import type { Outcome } from '../adminHttp';
-import { AdminPage, FilterBar } from './controls';
-import { settleWrite, useOneAtATime, type RunOnce } from './requests';
+import type { Outcome } from '@/core/http/HttpOutcome';
+import { AdminPage } from './controls';
+import { settleWrite } from '@/components/dialog/showErrorDialog';
+import { FilterBar } from '@/components/FilterBar';
+import { useOneAtATime, type RunOnce } from '@/components/useBusyRequest';
 import { useRowMenu } from './rowMenu';
 import { useAdminList, type FetchPage } from './useAdminList';
 

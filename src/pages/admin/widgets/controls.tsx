@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { KwDialog } from '@/components/KwDialog';
 import { InfoIcon } from '@/components/icons/CommonIcons';
-import { blurFocus } from '@/core/router/NavigatorUtils';
-import { CheckBoxIcon, FilterIcon } from './icons';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
+import { CheckBoxIcon } from './icons';
 import '../admin.css';
 
 /** A check box; only the box itself toggles. */
@@ -52,29 +52,7 @@ export function EnabledRow({ on, onChange, info }: { on: boolean; onChange: (on:
   );
 }
 
-/** The total followed by "条记录" at the left, the filter icon at the right. */
-export function FilterBar({ total, onFilter }: { total: number; onFilter: () => void }) {
-  return (
-    <div className="admin-filter-bar">
-      <span className="admin-total">{`${total}条记录`}</span>
-      <button type="button" className="admin-filter" aria-label="筛选" onClick={onFilter}>
-        <FilterIcon />
-      </button>
-    </div>
-  );
-}
-
-/** A page body where a tap outside the controls hides the keyboard. */
+/** A page body of the administration pages; a tap outside the text fields hides the keyboard. */
 export function AdminPage({ children, className }: { children?: ReactNode; className?: string }) {
-  return (
-    <div
-      className={`admin-page${className ? ` ${className}` : ''}`}
-      onPointerDown={(e) => {
-        const t = e.target as HTMLElement;
-        if (!t.closest('input, textarea, [contenteditable="true"]')) blurFocus();
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <KeyboardDismissArea className={`admin-page${className ? ` ${className}` : ''}`}>{children}</KeyboardDismissArea>;
 }

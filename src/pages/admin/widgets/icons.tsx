@@ -16,15 +16,6 @@ export function EllipsisIcon({ size = 22, color = '#999999' }: IconProps) {
   );
 }
 
-/** A funnel: opens the status filter. */
-export function FilterIcon({ size = 20, color = '#666666' }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden="true" focusable="false">
-      <path d="M3.5 5h17l-6.5 7.6v5.6l-4 1.8v-7.4L3.5 5Z" stroke={color} strokeWidth="1.8" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
 /** A square box, ticked or empty. */
 export function CheckBoxIcon({ checked, size = 20, color = '#1EBE78' }: IconProps & { checked: boolean }) {
   return (

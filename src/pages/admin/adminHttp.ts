@@ -1,1 +1,0 @@
-export { getJson, postJson, type Outcome } from '@/core/http/HttpOutcome';
