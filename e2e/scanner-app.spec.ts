@@ -12,8 +12,10 @@ for (const [path, screen] of [
   ['QrCodeGridScannerPage', 'QrCodeGridScannerPage'],
   ['MobileScannerPage?jumpParams=%7B%7D', 'MobileScannerPage'],
   ['QrCodeScannerPage?jumpParams=true', 'QrCodeScannerPage'],
+  ['/public/qr_code_scanner_page?bizType=10&warehouseId=2', 'QrCodeScannerPage'],
+  ['/public/scan_product?bizType=60', 'ScanProduct'],
 ] as const) {
-  test(`the route ${screen} reads the code and closes with it as its result`, async ({ page, baseURL }) => {
+  test(`the route ${path.split('?')[0]} reads the code and closes with it as its result`, async ({ page, baseURL }) => {
     const wasm: string[] = [];
     const outside: string[] = [];
     page.on('request', (r) => {
@@ -32,3 +34,20 @@ for (const [path, screen] of [
     expect(outside).toEqual([]);
   });
 }
+
+test('the single-code pages of the line entry: "扫码" with its scan line, the plain page without; both cut-outs 250 wide on a 390 screen', async ({ page }) => {
+  await openForResult(page, '/public/qr_code_scanner_page');
+  const scanner = top(page).locator('[data-scanner="QrCodeScannerPage"]');
+  await expect(scanner.getByRole('heading', { name: '扫码' })).toBeVisible();
+  await expect(scanner.getByTestId('scan-line')).toHaveCount(1);
+  expect((await scanner.locator('.kw-qr-cutout').boundingBox())?.width).toBe(250);
+  await expect.poll(() => page.evaluate(() => window.__brenzoNav!.results), { timeout: 15_000 }).toEqual([TEXT]);
+
+  await page.evaluate(() => window.__brenzoNav!.pushResult('/public/scan_product'));
+  const plain = top(page).locator('[data-scanner="ScanProduct"]');
+  await expect(plain.locator('.kw-qr-cutout.is-rounded')).toHaveCount(1);
+  expect((await plain.locator('.kw-qr-cutout').boundingBox())?.width).toBe(250);
+  await expect(plain.getByRole('heading')).toHaveCount(0);
+  await expect(plain.getByTestId('scan-line')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => window.__brenzoNav!.results), { timeout: 15_000 }).toEqual([TEXT, TEXT]);
+});

@@ -47,6 +47,8 @@ const PAGES: [string, () => ReactElement][] = [
   ['QrCodeGridScannerPage', () => <QrCodeGridScannerPage />],
   ['MobileScannerPage', () => <MobileScannerPage />],
   ['QrCodeScannerPage', () => <QrCodeScannerPage showScanLine />],
+  ['QrCodeScannerPage titled', () => <QrCodeScannerPage showScanLine title="扫码" />],
+  ['QrCodeScannerPage plain', () => <QrCodeScannerPage frame="rounded" keepOnRefusal />],
 ];
 
 function openPage(name: string, page: ReactElement) {
@@ -137,6 +139,16 @@ describe('a refused camera', () => {
     }
   });
 
+  it.each(REFUSALS)('%s: the plain single-code page does not answer and stays until Back', async (_label, refuse) => {
+    refuse();
+    openPage('QrCodeScannerPage plain', PAGES[4][1]());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(scannerOpen('QrCodeScannerPage plain')).toBe(true);
+    expect(events).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(events).toEqual(['closed without result']);
+  });
+
   it.each(REFUSALS)('%s: MobileScannerPage shows Permission denied and stays', async (_label, refuse) => {
     refuse();
     openPage('MobileScannerPage', <MobileScannerPage />);
@@ -193,6 +205,18 @@ describe('torch and cut-out', () => {
     [1024, 768, 300],
   ])('a %i × %i screen has a cut-out of %i', (w, h, side) => {
     expect(cutOutSide(w, h)).toBe(side);
+  });
+
+  it('the titled page has the app bar with its title; the plain page a rounded cut-out and no title', async () => {
+    openPage('QrCodeScannerPage titled', PAGES[3][1]());
+    expect((await screen.findByRole('heading')).textContent).toBe('扫码');
+    expect(document.querySelector('.kw-qr-cutout.is-square')).not.toBeNull();
+    act(() => void appNavigator.back());
+    openPage('QrCodeScannerPage plain', PAGES[4][1]());
+    await screen.findByRole('button', { name: '返回' });
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(document.querySelector('.kw-qr-cutout.is-rounded')).not.toBeNull();
+    expect(screen.queryByTestId('scan-line')).toBeNull();
   });
 
   it('the scan line shows only when asked', () => {
