@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StateType } from './StateLayout';
 
 /** The `result` of a paged list reply. */
@@ -230,4 +230,31 @@ export function usePagedList<T, Q = undefined>(request: PageRequest<T, Q>, optio
     updateRows,
     listProps,
   };
+}
+
+/**
+ * A list screen's rows under a query (keyword, filters): the first page loads when the screen
+ * opens; every `refresh(changes)` takes the changes into the query, empties the rows and asks
+ * page 1, and replies of an older query are dropped. Pull-down refreshes with the same query.
+ */
+export function useQueryPagedList<T, Q extends object>(request: PageRequest<T, Q>, initialQuery: Q, options: PagedListOptions<T> = {}) {
+  const query = useRef<Q>(initialQuery);
+  const list = usePagedList<T, Q>(request, options);
+  const { refresh: refreshList } = list;
+
+  const refresh = useCallback(
+    (next?: Partial<Q>) => {
+      query.current = { ...query.current, ...next };
+      return refreshList({ ...query.current }, { clear: true });
+    },
+    [refreshList],
+  );
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  const listProps = useMemo(() => ({ ...list.listProps, onRefresh: () => refresh() }), [list.listProps, refresh]);
+
+  return { ...list, query: query.current, refresh, listProps };
 }

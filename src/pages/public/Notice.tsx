@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { MyAppBarUI } from '@/components/appbar/MyAppBarUI';
 import { BzSearchBar } from '@/components/BzSearchBar';
 import { FilterBar } from '@/components/FilterBar';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { PagedListView } from '@/components/PagedListView';
-import { usePagedList, type PagedResult } from '@/components/usePagedList';
+import { useQueryPagedList, type PagedResult } from '@/components/usePagedList';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { postJson } from '@/core/http/HttpOutcome';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
@@ -21,32 +21,19 @@ interface NoticeQuery {
 const idOf = (r: NoticeRecord) => noticeRow(r).noticeId;
 
 function NoticeList() {
-  const query = useRef<NoticeQuery>({ keyword: '', kind: 0 });
   // Notices whose read mark is on its way: a second tap sends no second mark.
   const marking = useRef(new Set<number>());
-  const list = usePagedList<NoticeRecord, NoticeQuery>(
+  const list = useQueryPagedList<NoticeRecord, NoticeQuery>(
     (page, _size, q, reply, failed) => {
       postJson<PagedResult<NoticeRecord>>('/api/sysNotice/pageReceived', noticePageBody(page, q.keyword, q.kind), { toastFailure: true }).then(
         (o) => (o.ok ? reply(o.result) : failed()),
         () => failed(),
       );
     },
+    { keyword: '', kind: 0 },
     { idOf },
   );
-  const { refresh: refreshList, updateRows } = list;
-
-  // Every new query empties the rows first and asks page 1; replies of an older query are dropped.
-  const refresh = useCallback(
-    (next?: Partial<NoticeQuery>) => {
-      query.current = { ...query.current, ...next };
-      return refreshList({ ...query.current }, { clear: true });
-    },
-    [refreshList],
-  );
-
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  const { refresh, updateRows } = list;
 
   const open = (record: NoticeRecord) => {
     const row = noticeRow(record);
@@ -66,15 +53,14 @@ function NoticeList() {
     <KeyboardDismissArea className="notice-page">
       <MyAppBarUI title="通知公告" />
       <BzSearchBar
-        text={query.current.keyword}
+        text={list.query.keyword}
         onChanged={(text, submitted) => {
           if (submitted) void refresh({ keyword: text });
         }}
       />
-      <FilterBar total={list.total} onFilter={() => NoticeSearchDialog.show(query.current.kind, (kind) => void refresh({ kind }))} />
+      <FilterBar total={list.total} onFilter={() => NoticeSearchDialog.show(list.query.kind, (kind) => void refresh({ kind }))} />
       <PagedListView
         {...list.listProps}
-        onRefresh={() => refresh()}
         itemKey={(i) => idOf(list.rows[i]) || `row-${i}`}
         itemBuilder={(i) => {
           const record = list.rows[i];

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { usePagedList } from '@/components/usePagedList';
+import { useQueryPagedList } from '@/components/usePagedList';
 import type { Page, StatusFilter } from '../adminApi';
 
 export interface ListQuery {
@@ -15,38 +14,22 @@ export type FetchPage<T> = (page: number, keyword: string, filter: StatusFilter)
  * query are dropped.
  */
 export function useAdminList<T extends { id: number }>(fetchPage: FetchPage<T>) {
-  const query = useRef<ListQuery>({ keyword: '', filter: 0 });
-  const list = usePagedList<T, ListQuery>(
+  const list = useQueryPagedList<T, ListQuery>(
     (page, _size, q, reply, failed) => {
       fetchPage(page, q.keyword, q.filter).then(
         (r) => (r.ok ? reply(r.value) : failed()),
         () => failed(),
       );
     },
+    { keyword: '', filter: 0 },
     { idOf: (row) => row.id },
   );
-  const { refresh: refreshList } = list;
-
-  const refresh = useCallback(
-    (next?: Partial<ListQuery>) => {
-      query.current = { ...query.current, ...next };
-      return refreshList({ ...query.current }, { clear: true });
-    },
-    [refreshList],
-  );
-
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
-
-  const listProps = useMemo(() => ({ ...list.listProps, onRefresh: () => refresh() }), [list.listProps, refresh]);
-
   return {
     rows: list.rows,
     total: list.total,
-    query: query.current,
-    refresh,
+    query: list.query,
+    refresh: list.refresh,
     removeById: list.removeById,
-    listProps,
+    listProps: list.listProps,
   };
 }
