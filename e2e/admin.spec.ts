@@ -62,11 +62,11 @@ test('a new role with one right, given to a new user: that user opens its functi
 test('the user list: the main account has no menu; a reset asks with the default password', async ({ page }) => {
   await openFresh(page);
   await signInAndOpen(page, 'admin', '123456', '/user/index');
-  const admin = top(page).locator('.admin-card', { hasText: '王博然' });
+  const admin = top(page).locator('.record-card', { hasText: '王博然' });
   await expect(admin.locator('.custom-tag')).toHaveText('主账号');
   await expect(admin.getByRole('button', { name: '操作' })).toHaveCount(0);
 
-  const lisi = top(page).locator('.admin-card', { hasText: 'lisi' });
+  const lisi = top(page).locator('.record-card', { hasText: 'lisi' });
   await lisi.getByRole('button', { name: '操作' }).click();
   await lisi.getByRole('menuitem', { name: '重置密码' }).click();
   await expect(top(page).getByText('请确认是否将该账号 lisi 的密码重置为 123456 ?')).toBeVisible();

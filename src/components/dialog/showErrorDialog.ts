@@ -14,3 +14,8 @@ export function settleWrite(o: Outcome<unknown>, onOk: () => void): void {
   if (o.ok) onOk();
   else if (o.code !== 401) showErrorDialog(o.message);
 }
+
+/** An explanation (the info icon of a switch row): title "提示", one button "好的". */
+export function showHintDialog(message: string): void {
+  KwDialog.show(message, '提示', { rightText: '好的', hiddenCancel: true });
+}

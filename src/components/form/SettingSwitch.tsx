@@ -7,7 +7,7 @@ export interface SettingSwitchProps {
   label: string;
 }
 
-/** The on/off switch of a settings row. */
+/** The on/off switch of the settings rows and the record forms. */
 export function SettingSwitch({ checked, onChange, disabled = false, label }: SettingSwitchProps) {
   return (
     <button

@@ -23,9 +23,9 @@ const queryOf = (url: URL) => Object.fromEntries(url.searchParams.entries());
 
 describe('the list queries', () => {
   it.each([
-    { name: 'the first page of enabled roles', call: () => RoleApi.listPage(1, '', 0), path: '/Role/RoleListPage', q: { page: '1', pageSize: '10', account: '', searchStatus: '1' } },
-    { name: 'disabled roles', call: () => RoleApi.listPage(1, '', 1), path: '/Role/RoleListPage', q: { page: '1', pageSize: '10', account: '', searchStatus: '2' } },
-    { name: 'users by keyword, page 2', call: () => UserApi.listPage(2, '张', 0), path: '/User/UserListPage', q: { page: '2', pageSize: '10', account: '张', searchStatus: '1' } },
+    { name: 'the first page of enabled roles', call: () => RoleApi.listPage(1, { keyword: '', status: 0 }), path: '/Role/RoleListPage', q: { page: '1', pageSize: '10', account: '', searchStatus: '1' } },
+    { name: 'disabled roles', call: () => RoleApi.listPage(1, { keyword: '', status: 1 }), path: '/Role/RoleListPage', q: { page: '1', pageSize: '10', account: '', searchStatus: '2' } },
+    { name: 'users by keyword, page 2', call: () => UserApi.listPage(2, { keyword: '张', status: 0 }), path: '/User/UserListPage', q: { page: '2', pageSize: '10', account: '张', searchStatus: '1' } },
   ])('$name', async ({ call, path, q }) => {
     const log = recordRequests();
     const r = await call();
@@ -35,7 +35,7 @@ describe('the list queries', () => {
   });
 
   it('reads the page of the fake server: enabled roles only, with totals', async () => {
-    const r = await RoleApi.listPage(1, '', 0);
+    const r = await RoleApi.listPage(1, { keyword: '', status: 0 });
     expect(r).toEqual({
       ok: true,
       value: {

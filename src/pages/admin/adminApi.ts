@@ -1,46 +1,9 @@
 import { getJson, postJson, type Outcome } from '@/core/http/HttpOutcome';
+import { load, readPage, type Load, type Page } from '@/components/records/requests';
+import { statusPageParams, type StatusQuery } from '@/components/records/statusQuery';
 import { readMenuTree, readOwnIds, readFunctions, readRole, type Level1Menu, type MenuFunction, type RoleRecord } from './roleLogic';
 import { grantedIdsOf, readRoles, readUser, type RoleEntry, type UserRecord } from './userLogic';
-import { isRecord, pathId } from './values';
-
-/** Rows per page of both lists. */
-export const PAGE_SIZE = 10;
-
-/** The status filter: 0 "启用", 1 "禁用", sent as `searchStatus` = index + 1. */
-export type StatusFilter = 0 | 1;
-
-/** The query of one list page; the keyword travels under `account`. */
-export function listQuery(page: number, keyword: string, filter: StatusFilter): Record<string, unknown> {
-  return { page, pageSize: PAGE_SIZE, account: keyword, searchStatus: filter + 1 };
-}
-
-export interface Page<T> {
-  items: T[];
-  totalPages: number;
-  total: number;
-}
-
-function num(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
-}
-
-function readPage<T>(result: unknown, readRow: (v: unknown) => T | null): Page<T> {
-  const r = isRecord(result) ? result : {};
-  const rows = Array.isArray(r.items) ? r.items : [];
-  const items: T[] = [];
-  for (const x of rows) {
-    const row = readRow(x);
-    if (row !== null) items.push(row);
-  }
-  return { items, totalPages: num(r.totalPages), total: num(r.total) };
-}
-
-export type Load<T> = Promise<{ ok: true; value: T } | { ok: false; message: string }>;
-
-async function load<R, T>(p: Promise<Outcome<R>>, read: (r: R) => T): Load<T> {
-  const o = await p;
-  return o.ok ? { ok: true, value: read(o.result) } : { ok: false, message: o.message };
-}
+import { pathId } from '@/core/utils/values';
 
 const loadOpts = (signal?: AbortSignal) => ({ signal, toastFailure: true });
 
@@ -58,8 +21,9 @@ function readRoleRow(v: unknown): RoleRow | null {
 }
 
 export const RoleApi = {
-  listPage(page: number, keyword: string, filter: StatusFilter, signal?: AbortSignal): Load<Page<RoleRow>> {
-    return load(getJson('/Role/RoleListPage', listQuery(page, keyword, filter), loadOpts(signal)), (r) => readPage(r, readRoleRow));
+  /** One page of roles; the keyword travels under `account`. */
+  listPage(page: number, q: StatusQuery, signal?: AbortSignal): Load<Page<RoleRow>> {
+    return load(getJson('/Role/RoleListPage', statusPageParams('account', page, q), loadOpts(signal)), (r) => readPage(r, readRoleRow));
   },
   detail(id: number, signal?: AbortSignal): Load<RoleRecord | null> {
     return load(getJson('/Role/RoleDetail', { id }, loadOpts(signal)), readRole);
@@ -91,8 +55,9 @@ export function roleList(enabledOnly: boolean, signal?: AbortSignal): Load<RoleE
 }
 
 export const UserApi = {
-  listPage(page: number, keyword: string, filter: StatusFilter, signal?: AbortSignal): Load<Page<UserRecord>> {
-    return load(getJson('/User/UserListPage', listQuery(page, keyword, filter), loadOpts(signal)), (r) => readPage(r, readUser));
+  /** One page of users; the keyword travels under `account`. */
+  listPage(page: number, q: StatusQuery, signal?: AbortSignal): Load<Page<UserRecord>> {
+    return load(getJson('/User/UserListPage', statusPageParams('account', page, q), loadOpts(signal)), (r) => readPage(r, readUser));
   },
   detail(id: number, signal?: AbortSignal): Load<UserRecord | null> {
     return load(getJson('/User/UserDetail', { id }, loadOpts(signal)), readUser);

@@ -1,4 +1,4 @@
-import { entriesWithId, idsOf, intOf, isRecord, textOf } from './values';
+import { entriesWithId, idsOf, intOf, isRecord, textOf } from '@/core/utils/values';
 
 /** The right of the role list, the role pages and the rights picker. */
 export const ROLES_RIGHT = 1310000000131;

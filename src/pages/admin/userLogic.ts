@@ -1,4 +1,4 @@
-import { entriesWithId, idsOf, intOf, isRecord, textOf } from './values';
+import { entriesWithId, idsOf, intOf, isRecord, textOf } from '@/core/utils/values';
 
 /** The right of the user list, the user pages and the role picker. */
 export const USERS_RIGHT = 1310000000111;

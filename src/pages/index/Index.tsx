@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KwNetworkImage } from '@/components/KwNetworkImage';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { showDialog } from '@/core/ui/showDialog';
-import { DialogButton } from '@/components/dialog/kw/BaseDialog';
-import { useCloseModal } from '@/core/ui/modalEntry';
+import { showCallPhoneDialog } from '@/components/dialog/CallPhoneDialog';
 import { FunctionIcon } from '@/components/icons/FunctionIcons';
 import { useUinfo } from '@/core/auth/UinfoProvider';
 import { getConfig } from '@/core/config';
@@ -14,7 +12,6 @@ import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { checkUpdateVersion } from '@/core/update/appUpdate';
 import { KwClipboard } from '@/core/utils/KwClipboard';
-import { Utils } from '@/core/utils/Utils';
 import { figuresOf, frequentEntriesOf, TODAY_DEFAULTS, WEEK_DEFAULTS } from './homeModel';
 import { FunctionButton } from './widgets/FunctionButton';
 import { FunctionMenu } from './widgets/FunctionMenu';
@@ -34,35 +31,6 @@ function speak(code: number, message: string): void {
 
 function textOf(v: unknown): string {
   return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-}
-
-/** The call dialog: "是否拨打：" and the support number; a tap outside does not close it. */
-function CallPhoneDialog({ phone }: { phone: string }) {
-  const close = useCloseModal();
-  return (
-    <div className="kw-base-dialog">
-      <div className="kw-base-dialog-scroll">
-        <div className="kw-base-dialog-title">提示</div>
-        <div className="kw-base-dialog-content">
-          <div className="kw-dialog-message">{`是否拨打：${phone} ?`}</div>
-        </div>
-      </div>
-      <div className="kw-dialog-divider" />
-      <div className="kw-dialog-buttons">
-        <DialogButton text="取消" className="kw-dialog-button-left" onPressed={() => close()} />
-        <div className="kw-dialog-vdivider" />
-        <DialogButton
-          text="拨打"
-          color="var(--adm-color-danger, #ff3141)"
-          className="kw-dialog-button-right"
-          onPressed={() => {
-            Utils.launchTelURL(phone);
-            close();
-          }}
-        />
-      </div>
-    </div>
-  );
 }
 
 const TODAY_RULES = ['销售额：扣除退货后的销售额', '笔数：扣除退货后的销售笔数', '毛利：扣除退货后的销售毛利', '资金入账：资金账户收入金额', '昨日对比：对应数据相较昨日提升或降低的幅度'].join('\n');
@@ -212,7 +180,7 @@ export default function Index() {
           picture={getConfig('supportPicture')}
           onQQ={() => void KwClipboard.copy(getConfig('supportQQ'), '复制成功，请到QQ中添加客服吧！')}
           onWechat={() => void KwClipboard.copy(getConfig('supportWechat'), '复制成功，请到微信中添加客服吧！')}
-          onCall={() => showDialog(<CallPhoneDialog phone={getConfig('supportPhone')} />, { barrierDismissible: false })}
+          onCall={() => showCallPhoneDialog(getConfig('supportPhone'))}
         />
         <div className="home-end" />
       </main>

@@ -20,8 +20,8 @@ import {
   type Level1Menu,
   type RightsGroup,
 } from '../roleLogic';
-import { EnabledRow } from '../widgets/controls';
-import { AdminFormPage, fillIfEmpty, useEditLoads } from '../widgets/AdminFormPage';
+import { EnabledRow } from '@/components/records/controls';
+import { RecordFormPage, fillIfEmpty, useEditLoads } from '@/components/records/RecordFormPage';
 
 export const ROLE_ENABLED_INFO = '当角色被业务引用后，不能被删除，但可以在此关闭启用。';
 
@@ -99,23 +99,23 @@ function RoleAddBody({ id }: { id: number }) {
     });
 
   return (
-    <AdminFormPage title={isNew ? '添加角色' : '编辑角色'} loaded={loaded} failed={failed} build={build} send={RoleApi.save}>
-      <div className="admin-form">
+    <RecordFormPage title={isNew ? '添加角色' : '编辑角色'} loaded={loaded} failed={failed} build={build} send={RoleApi.save}>
+      <div className="record-form">
         <TextFieldItem controller={name} title="角色名称" hintText="填写角色名称" isRequired />
         {!builtIn && <TextFieldItem controller={code} title="编码" hintText="填写编码" />}
         <EnabledRow on={enabled} onChange={setEnabled} info={ROLE_ENABLED_INFO} />
       </div>
       <ZulJiange />
-      <div className="admin-form">
+      <div className="record-form">
         <TextFieldItem controller={remark} title="备注" hintText="填写备注" maxLines={3} />
       </div>
       <BzNavTitle title="分配权限：" />
-      <div className="admin-form">
+      <div className="record-form">
         {rights.tree.map((m) => (
           <SelectedItem key={m.id} title={m.title} content={rights.statuses[String(m.id)] ?? ''} textAlign="right" onTap={() => openPicker(m)} />
         ))}
       </div>
-    </AdminFormPage>
+    </RecordFormPage>
   );
 }
 

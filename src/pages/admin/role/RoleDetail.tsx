@@ -4,7 +4,7 @@ import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { RoleApi } from '../adminApi';
 import { BUILT_IN_REFUSAL, isBuiltInRole, rightsTexts, ROLES_RIGHT, type Level1Menu, type RoleRecord } from '../roleLogic';
-import { AdminDetailPage, type DetailSource } from '../widgets/AdminDetailPage';
+import { RecordDetailPage, type DetailSource } from '@/components/records/RecordDetailPage';
 
 interface ShownRights {
   tree: Level1Menu[];
@@ -33,21 +33,21 @@ const roleDetail: DetailSource<RoleRecord, ShownRights> = {
 export default function RoleDetail({ id }: { id: number }) {
   return (
     <AuthGate menuId={ROLES_RIGHT}>
-      <AdminDetailPage id={id} source={roleDetail}>
+      <RecordDetailPage id={id} source={roleDetail}>
         {(role, rights) => (
           <>
-            <div className="admin-form">
+            <div className="record-form">
               <DetailItem title="角色名称" content={role?.name} />
               <DetailItem title="编码" content={role?.code} />
               <DetailItem title="备注" content={role?.remark} maxLines={3} />
             </div>
             <BzNavTitle title="权限集" />
-            <div className="admin-form">
+            <div className="record-form">
               {rights?.tree.map((m) => <DetailItem key={m.id} title={`${m.title}：`} content={rights.texts[String(m.id)]} maxLines={10} />)}
             </div>
           </>
         )}
-      </AdminDetailPage>
+      </RecordDetailPage>
     </AuthGate>
   );
 }

@@ -15,7 +15,8 @@ import {
   type FunPick,
   type MenuFunction,
 } from '../roleLogic';
-import { AdminPage, CheckBox } from '../widgets/controls';
+import { RecordPage, CheckBox } from '@/components/records/controls';
+import '../admin.css';
 
 export interface RoleFunListProps {
   /** The level-1 menu. */
@@ -46,7 +47,7 @@ function RoleFunListBody({ id, name, given }: { id: number; name: string; given:
   const confirm = functions ? () => NavigatorUtils.goBackWithParams(funPickResult(id, pick)) : undefined;
   const list = functions ?? [];
   return (
-    <AdminPage>
+    <RecordPage>
       <MyAppBar centerTitle="分配权限" actionName="确定" onPressed={confirm} />
       <div className="admin-picker-head">
         <span className="admin-picker-head-title">{name}</span>
@@ -64,7 +65,7 @@ function RoleFunListBody({ id, name, given }: { id: number; name: string; given:
           />
         ))}
       </div>
-    </AdminPage>
+    </RecordPage>
   );
 }
 

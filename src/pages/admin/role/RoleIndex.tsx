@@ -1,8 +1,9 @@
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { RoleApi, type RoleRow } from '../adminApi';
 import { ROLES_RIGHT } from '../roleLogic';
-import { AdminListPage, type RowActions } from '../widgets/AdminListPage';
-import { RowCard } from '../widgets/rowMenu';
+import { RecordListPage, type RowActions } from '@/components/records/RecordListPage';
+import { RowCard } from '@/components/records/rowMenu';
+import { FIRST_STATUS_QUERY, openStatusFilter, type StatusQuery } from '@/components/records/statusQuery';
 
 interface RoleItemProps extends RowActions {
   row: RoleRow;
@@ -23,12 +24,12 @@ export function RoleItem({ row, menuOpen, onTap, onMenu, onDelete, onEdit, onCan
         { text: '取消', tone: 'plain', onTap: onCancel },
       ]}
     >
-      <div className="admin-card-title">
-        <span className="admin-card-title-text">{row.name}</span>
+      <div className="record-card-title">
+        <span className="record-card-title-text">{row.name}</span>
       </div>
-      <div className="admin-card-line">
-        <span className="admin-card-label">备注：</span>
-        <span className="admin-card-remark">{row.remark}</span>
+      <div className="record-card-line">
+        <span className="record-card-label">备注：</span>
+        <span className="record-card-remark">{row.remark}</span>
       </div>
     </RowCard>
   );
@@ -40,11 +41,13 @@ const roleName = (row: RoleRow) => row.name;
 export default function RoleIndex() {
   return (
     <AuthGate menuId={ROLES_RIGHT}>
-      <AdminListPage<RoleRow>
+      <RecordListPage<RoleRow, StatusQuery>
         title="角色管理"
         formPath="/role/add"
         detailPath="/role/detail"
         fetchPage={RoleApi.listPage}
+        initialQuery={FIRST_STATUS_QUERY}
+        openFilter={openStatusFilter}
         remove={RoleApi.remove}
         nameOf={roleName}
         renderRow={(row, actions) => <RoleItem row={row} {...actions} />}

@@ -71,7 +71,7 @@ describe('the role list', () => {
     signInStored();
     const log = openPage('/role/index');
     await findOnTop('销售员');
-    const card = (await findOnTop('销售员')).closest('.admin-card') as HTMLElement;
+    const card = (await findOnTop('销售员')).closest('.record-card') as HTMLElement;
     await tap(card.querySelector('[aria-label="操作"]')!);
     await tap(await top().findByRole('menuitem', { name: '删除' }));
     await findOnTop('是否确认删除 销售员?');
@@ -85,7 +85,7 @@ describe('the role list', () => {
   it('shows a refused delete in the "错误" dialog and keeps the row', async () => {
     signInStored();
     openPage('/role/index');
-    const card = (await findOnTop('采购仓管')).closest('.admin-card') as HTMLElement;
+    const card = (await findOnTop('采购仓管')).closest('.record-card') as HTMLElement;
     await tap(card.querySelector('[aria-label="操作"]')!);
     await tap(await top().findByRole('menuitem', { name: '删除' }));
     await tapButton('确认删除');

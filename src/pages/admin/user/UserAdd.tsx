@@ -23,8 +23,8 @@ import {
   type RoleChoice,
   type RoleEntry,
 } from '../userLogic';
-import { EnabledRow } from '../widgets/controls';
-import { AdminFormPage, fillIfEmpty, useEditLoads } from '../widgets/AdminFormPage';
+import { EnabledRow } from '@/components/records/controls';
+import { RecordFormPage, fillIfEmpty, useEditLoads } from '@/components/records/RecordFormPage';
 
 export const USER_ENABLED_INFO = '当用户被业务引用后，不能被删除，但可以在此关闭启用。';
 
@@ -117,8 +117,8 @@ function UserAddBody({ id }: { id: number }) {
     });
 
   return (
-    <AdminFormPage title={isNew ? '添加用户' : '编辑用户'} loaded={loaded} failed={failed} build={build} send={UserApi.save}>
-      <form className="admin-form" autoComplete="off" onSubmit={(e) => e.preventDefault()}>
+    <RecordFormPage title={isNew ? '添加用户' : '编辑用户'} loaded={loaded} failed={failed} build={build} send={UserApi.save}>
+      <form className="record-form" autoComplete="off" onSubmit={(e) => e.preventDefault()}>
         <TextFieldItem controller={account} title="账号" hintText="填写账号" isRequired />
         {isNew && <TextFieldItem controller={password} title="登录密码" hintText="填写登录密码" isRequired />}
         <TextFieldItem controller={realName} title="真实姓名" hintText="填写真实姓名" isRequired />
@@ -126,14 +126,14 @@ function UserAddBody({ id }: { id: number }) {
         <EnabledRow on={enabled} onChange={setEnabled} info={USER_ENABLED_INFO} />
       </form>
       <ZulJiange />
-      <div className="admin-form">
+      <div className="record-form">
         <TextFieldItem controller={remark} title="备注" hintText="填写备注" maxLines={3} />
       </div>
       <BzNavTitle title="分配角色：" />
-      <div className="admin-form">
+      <div className="record-form">
         <SelectedItem title="角色" content={roles.text} onTap={openPicker} />
       </div>
-    </AdminFormPage>
+    </RecordFormPage>
   );
 }
 

@@ -4,7 +4,7 @@ import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { UserApi } from '../adminApi';
 import { isMainAccount, NO_ADMIN_ACTION, ONLY_NON_ADMIN_EDIT, rolesTextOf, sexText, USERS_RIGHT, type UserRecord } from '../userLogic';
-import { AdminDetailPage, type DetailSource } from '../widgets/AdminDetailPage';
+import { RecordDetailPage, type DetailSource } from '@/components/records/RecordDetailPage';
 
 /** The main account is neither edited nor deleted here; each refusal has its own text. */
 const refuseMain = (message: string) => (user: UserRecord) => {
@@ -27,22 +27,22 @@ const userDetail: DetailSource<UserRecord, string> = {
 export default function UserDetail({ id }: { id: number }) {
   return (
     <AuthGate menuId={USERS_RIGHT}>
-      <AdminDetailPage id={id} source={userDetail}>
+      <RecordDetailPage id={id} source={userDetail}>
         {(user, rolesText) => (
           <>
-            <div className="admin-form">
+            <div className="record-form">
               <DetailItem title="账号" content={user?.account} />
               <DetailItem title="真实姓名" content={user?.realName} />
               <DetailItem title="性别" content={user ? sexText(user.sex) : ''} />
               <DetailItem title="备注" content={user?.remark} maxLines={3} />
             </div>
             <ZulJiange />
-            <div className="admin-form">
+            <div className="record-form">
               <DetailItem title="角色" content={rolesText ?? ''} />
             </div>
           </>
         )}
-      </AdminDetailPage>
+      </RecordDetailPage>
     </AuthGate>
   );
 }

@@ -4,10 +4,11 @@ import { CustomTag } from '@/components/widgets/CustomTag';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { UserApi } from '../adminApi';
 import { isMainAccount, resetQuestion, USERS_RIGHT, type UserRecord } from '../userLogic';
-import { textOf } from '../values';
-import { AdminListPage, type RowActions, type RowTools } from '../widgets/AdminListPage';
+import { textOf } from '@/core/utils/values';
+import { RecordListPage, type RowActions, type RowTools } from '@/components/records/RecordListPage';
 import { settleWrite } from '@/components/dialog/showErrorDialog';
-import { RowCard } from '../widgets/rowMenu';
+import { RowCard } from '@/components/records/rowMenu';
+import { FIRST_STATUS_QUERY, openStatusFilter, type StatusQuery } from '@/components/records/statusQuery';
 
 interface UserItemProps extends RowActions {
   row: UserRecord;
@@ -35,15 +36,15 @@ export function UserItem({ row, menuOpen, onTap, onMenu, onReset, onEdit, onCanc
             ]
       }
     >
-      <div className="admin-card-title">
+      <div className="record-card-title">
         {main && <CustomTag color="var(--app-theme-color, var(--app-primary, #3bb815))" text="主账号" />}
-        <span className="admin-card-title-text">{row.account}</span>
+        <span className="record-card-title-text">{row.account}</span>
       </div>
-      <div className="admin-card-line">
-        <span className="admin-card-label">真实姓名：</span>
-        <span className="admin-card-value">{row.realName}</span>
-        <span className="admin-card-label">备注：</span>
-        <span className="admin-card-remark">{row.remark}</span>
+      <div className="record-card-line">
+        <span className="record-card-label">真实姓名：</span>
+        <span className="record-card-value">{row.realName}</span>
+        <span className="record-card-label">备注：</span>
+        <span className="record-card-remark">{row.remark}</span>
       </div>
     </RowCard>
   );
@@ -76,11 +77,13 @@ const userName = (row: UserRecord) => row.account;
 export default function UserIndex() {
   return (
     <AuthGate menuId={USERS_RIGHT}>
-      <AdminListPage<UserRecord>
+      <RecordListPage<UserRecord, StatusQuery>
         title="用户管理"
         formPath="/user/add"
         detailPath="/user/detail"
         fetchPage={UserApi.listPage}
+        initialQuery={FIRST_STATUS_QUERY}
+        openFilter={openStatusFilter}
         remove={UserApi.remove}
         nameOf={userName}
         renderRow={(row, actions, tools) => <UserItem row={row} {...actions} onReset={() => resetPassword(row, tools)} />}

@@ -6,7 +6,8 @@ import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { jsonObject } from '@/core/router/params';
 import { roleList } from '../adminApi';
 import { initialRolePick, readRoleChoice, toggleRole, USERS_RIGHT, type RoleChoice, type RoleEntry } from '../userLogic';
-import { AdminPage, CheckBox } from '../widgets/controls';
+import { RecordPage, CheckBox } from '@/components/records/controls';
+import '../admin.css';
 
 function UserRoleListBody({ choice }: { choice: RoleChoice | null }) {
   const [list, setList] = useState<RoleEntry[] | null>(null);
@@ -27,7 +28,7 @@ function UserRoleListBody({ choice }: { choice: RoleChoice | null }) {
   // Nothing is handed back before the list has arrived: the form keeps its roles.
   const confirm = list ? () => NavigatorUtils.goBackWithParams({ roles: chosen }) : undefined;
   return (
-    <AdminPage>
+    <RecordPage>
       <MyAppBar centerTitle="分配角色" actionName="确定" onPressed={confirm} />
       <div className="admin-picker-list">
         {(list ?? []).map((r) => (
@@ -40,7 +41,7 @@ function UserRoleListBody({ choice }: { choice: RoleChoice | null }) {
           />
         ))}
       </div>
-    </AdminPage>
+    </RecordPage>
   );
 }
 

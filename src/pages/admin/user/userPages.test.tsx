@@ -5,7 +5,7 @@ import { users } from '@mock/data/accounts';
 import { actionEnabled, findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, tapText, textToasts, top } from '@/test/routeTesting';
 
 function cardOf(el: HTMLElement): HTMLElement {
-  return el.closest('.admin-card') as HTMLElement;
+  return el.closest('.record-card') as HTMLElement;
 }
 
 async function openMenu(account: string) {

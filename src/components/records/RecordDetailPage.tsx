@@ -1,40 +1,39 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { MyAppBar } from '@/components/appbar/MyAppBar';
-import { MyButton } from '@/components/button/MyButton';
-import { MyScrollView } from '@/components/form/MyScrollView';
-import { KwDialog } from '@/components/KwDialog';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
-import type { Load } from '../adminApi';
+import { MyAppBar } from '../appbar/MyAppBar';
+import { MyButton } from '../button/MyButton';
+import { MyScrollView } from '../form/MyScrollView';
+import { KwDialog } from '../KwDialog';
+import { RecordPage } from './controls';
 import type { Outcome } from '@/core/http/HttpOutcome';
-import { AdminPage } from './controls';
-import { settleWrite } from '@/components/dialog/showErrorDialog';
-import { useBusyRequest } from '@/components/useBusyRequest';
-import { backWithOk } from './requests';
+import { settleWrite } from '../dialog/showErrorDialog';
+import { useBusyRequest } from '../useBusyRequest';
+import { backWithOk, type Load } from './requests';
 
 export const DELETE_QUESTION = '确认要删除该条记录吗？';
 
 /** How a detail page loads its record, what it may do with it, and where "编辑" goes. */
-export interface DetailSource<R extends { id: number }, X> {
+export interface DetailSource<R extends { id: number }, X = null> {
   title: string;
   /** The form, opened with the record's `id`. */
   formPath: string;
   record: (id: number) => Load<R | null>;
-  /** What the page shows beside the record (a role's rights, a user's roles). */
-  extra: (id: number) => Load<X>;
+  /** What the page shows beside the record (a role's rights, a user's roles); absent: nothing. */
+  extra?: (id: number) => Load<X>;
   /** Shows why and answers true when the record may not be edited. */
-  refuseEdit: (record: R) => boolean;
+  refuseEdit?: (record: R) => boolean;
   /** Shows why and answers true when the record may not be deleted. */
-  refuseDelete: (record: R) => boolean;
+  refuseDelete?: (record: R) => boolean;
   remove: (id: number) => Promise<Outcome<unknown>>;
 }
 
 /**
  * A record with "编辑" in the bar and "删除" at the bottom, both usable once the record is there.
- * An edit that handed back "ok" reloads the page, which then hands "ok" back itself; a delete
- * goes back with "ok". Replies of an older load are dropped.
+ * An edit that handed back "ok" reloads the page, which then hands "ok" back itself (by every way
+ * back); a delete goes back with "ok". Replies of an older load are dropped.
  */
-export function AdminDetailPage<R extends { id: number }, X>({
+export function RecordDetailPage<R extends { id: number }, X = null>({
   id,
   source,
   children,
@@ -55,7 +54,7 @@ export function AdminDetailPage<R extends { id: number }, X>({
     void source.record(id).then((r) => {
       if (gen === generation.current && r.ok && r.value) setRecord(r.value);
     });
-    void source.extra(id).then((r) => {
+    void source.extra?.(id).then((r) => {
       if (gen === generation.current && r.ok) setExtra(r.value);
     });
   }, [id, source]);
@@ -64,7 +63,7 @@ export function AdminDetailPage<R extends { id: number }, X>({
 
   const toEdit = () => {
     if (!record) return;
-    if (source.refuseEdit(record)) return;
+    if (source.refuseEdit?.(record)) return;
     NavigatorUtils.pushResult(routePath(source.formPath, { id: record.id }), (r) => {
       if (r !== 'ok') return;
       load();
@@ -74,7 +73,7 @@ export function AdminDetailPage<R extends { id: number }, X>({
 
   const remove = () => {
     if (!record || deleting.isBusy()) return;
-    if (source.refuseDelete(record)) return;
+    if (source.refuseDelete?.(record)) return;
     KwDialog.show(DELETE_QUESTION, '提示', {
       leftText: '取消',
       rightText: '确认',
@@ -88,14 +87,14 @@ export function AdminDetailPage<R extends { id: number }, X>({
 
   const ready = record !== null;
   return (
-    <AdminPage>
+    <RecordPage>
       <MyAppBar title={source.title} actionName="编辑" onPressed={ready ? toEdit : undefined} backResult={backResult} />
       <MyScrollView
         crossAxisAlignment="stretch"
         bottomButton={
-          <div className="admin-delete-wrap">
+          <div className="record-delete-wrap">
             <MyButton
-              className="admin-delete-btn"
+              className="record-delete-btn"
               text="删除"
               fontSize={16}
               radius={4}
@@ -111,6 +110,6 @@ export function AdminDetailPage<R extends { id: number }, X>({
       >
         {children(record, extra)}
       </MyScrollView>
-    </AdminPage>
+    </RecordPage>
   );
 }

@@ -1,4 +1,4 @@
-/** Icons of the user and role pages, drawn for this app. */
+/** Icons of the record lists and forms, drawn for this app. */
 
 interface IconProps {
   size?: number;

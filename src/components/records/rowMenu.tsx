@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { MenuReveal } from '@/components/widgets/MenuReveal';
-import { MyCard } from '@/components/widgets/MyCard';
+import { MenuReveal } from '../widgets/MenuReveal';
+import { MyCard } from '../widgets/MyCard';
 import { EllipsisIcon } from './icons';
-import '../admin.css';
+import './records.css';
 
 /** How long the reveal of a row menu takes, and how far it goes (past 1, so the corners are covered). */
 export const MENU_DURATION_MS = 450;
@@ -61,6 +61,8 @@ export interface MenuButton {
   text: string;
   tone: 'red' | 'green' | 'plain';
   small?: boolean;
+  /** A name of the button for tests and tools (`data-key`). */
+  dataKey?: string;
   onTap: () => void;
 }
 
@@ -72,7 +74,7 @@ export function RowMenuOverlay({ buttons, onOverlay }: { buttons: readonly MenuB
   return (
     <MenuReveal revealPercent={animation.value}>
       <div
-        className="admin-row-menu"
+        className="record-row-menu"
         role="menu"
         onClick={(e) => {
           e.stopPropagation();
@@ -84,7 +86,8 @@ export function RowMenuOverlay({ buttons, onOverlay }: { buttons: readonly MenuB
             key={b.text}
             type="button"
             role="menuitem"
-            className={`admin-row-menu-btn is-${b.tone}${b.small ? ' is-small' : ''}`}
+            data-key={b.dataKey}
+            className={`record-row-menu-btn is-${b.tone}${b.small ? ' is-small' : ''}`}
             onClick={(e) => {
               e.stopPropagation();
               b.onTap();
@@ -98,6 +101,20 @@ export function RowMenuOverlay({ buttons, onOverlay }: { buttons: readonly MenuB
   );
 }
 
+/** "删除", "编辑", "取消": the menu of most record rows. */
+export function editDeleteButtons(
+  a: { onDelete: () => void; onEdit: () => void; onCancel: () => void },
+  /** With a prefix (a kind's name) and the row's index, each button gets `data-key` "<prefix>_delete_item_<index>" and so on. */
+  keys?: { prefix: string; index: number },
+): MenuButton[] {
+  const key = (what: string) => (keys ? `${keys.prefix}_${what}_item_${keys.index}` : undefined);
+  return [
+    { text: '删除', tone: 'red', dataKey: key('delete'), onTap: a.onDelete },
+    { text: '编辑', tone: 'green', dataKey: key('edit'), onTap: a.onEdit },
+    { text: '取消', tone: 'plain', dataKey: key('cancel'), onTap: a.onCancel },
+  ];
+}
+
 /** The card of a list row: the content, and with `buttons` the menu icon and, when open, the menu. */
 export function RowCard({
   children,
@@ -107,27 +124,35 @@ export function RowCard({
   menuOpen,
   onMenu,
   onOverlay,
+  menuLabel = '操作',
+  menuKey,
 }: {
   children: ReactNode;
   label: string;
-  onTap: () => void;
+  /** A tap on the card; absent: the card does not react. */
+  onTap?: () => void;
   /** The buttons of the row menu; null: the row has no menu and shows no icon. */
   buttons: readonly MenuButton[] | null;
   menuOpen: boolean;
   onMenu: () => void;
   onOverlay: () => void;
+  /** The accessible name of the menu icon. */
+  menuLabel?: string;
+  /** `data-key` of the menu icon. */
+  menuKey?: string;
 }) {
   return (
-    <div className="admin-row">
-      <MyCard className="admin-card" onClick={onTap}>
-        <div className="admin-card-body" data-row={label}>
+    <div className="record-row">
+      <MyCard className="record-card" onClick={onTap}>
+        <div className="record-card-body" data-row={label}>
           {children}
         </div>
         {buttons && (
           <button
             type="button"
-            className="admin-card-more"
-            aria-label="操作"
+            className="record-card-more"
+            aria-label={menuLabel}
+            data-key={menuKey}
             onClick={(e) => {
               e.stopPropagation();
               onMenu();

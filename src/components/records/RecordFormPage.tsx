@@ -1,0 +1,95 @@
+import { useState, type ReactNode } from 'react';
+import { MyAppBar } from '../appbar/MyAppBar';
+import { MyButton3 } from '../button/MyButton3';
+import type { TextEditingController } from '../field/TextEditingController';
+import { MyScrollView } from '../form/MyScrollView';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
+import { RecordPage } from './controls';
+import type { Outcome } from '@/core/http/HttpOutcome';
+import { settleWrite } from '../dialog/showErrorDialog';
+import { useBusyRequest } from '../useBusyRequest';
+import { backWithOk } from './requests';
+
+export type LoadState = 'loading' | 'ok' | 'failed';
+
+/** A form's save: the first check it failed, or where to post what. */
+export type SaveRequest = { refused: string } | { refused: null; path: string; body: Record<string, unknown> };
+
+/**
+ * The loads an edit waits for before it may save: the record and, with `withExtra`, what goes
+ * with it (a role's rights, a user's roles). A new record waits for neither.
+ */
+export function useEditLoads(isNew: boolean, { withExtra = true }: { withExtra?: boolean } = {}) {
+  const [record, setRecord] = useState<LoadState>(isNew ? 'ok' : 'loading');
+  const [extra, setExtra] = useState<LoadState>(isNew || !withExtra ? 'ok' : 'loading');
+  return {
+    loaded: record === 'ok' && extra === 'ok',
+    failed: record === 'failed' || extra === 'failed',
+    setRecord,
+    setExtra,
+  };
+}
+
+/** Puts a loaded value into a field the user has not started typing in; a typed text is kept. */
+export function fillIfEmpty(field: TextEditingController, text: string): void {
+  if (field.text === '') field.text = text;
+}
+
+/** The note of an edit whose record did not arrive. */
+export const LOAD_FAILED_NOTE = '加载失败，不能保存，请返回后重试';
+
+/**
+ * A record form: saves by "保存" in the bar (`saveText` in the bar) or by a bottom button
+ * (`saveAt` "bottom", "确定" by default). Saving is possible once the loads are in and while no
+ * save is out. A refused check shows as a text toast and sends nothing; a save that went through
+ * goes back with "ok"; a refused one shows the "错误" dialog and keeps everything that was typed.
+ */
+export function RecordFormPage({
+  title,
+  loaded,
+  failed,
+  build,
+  send,
+  saveAt = 'bar',
+  saveText = saveAt === 'bar' ? '保存' : '确定',
+  children,
+}: {
+  title: string;
+  loaded: boolean;
+  failed: boolean;
+  build: () => SaveRequest;
+  send: (path: string, body: Record<string, unknown>) => Promise<Outcome<unknown>>;
+  saveAt?: 'bar' | 'bottom';
+  saveText?: string;
+  children: ReactNode;
+}) {
+  // One save at a time, also for a second tap before the button has redrawn.
+  const saving = useBusyRequest();
+
+  const save = () => {
+    if (saving.isBusy() || !loaded) return;
+    const s = build();
+    if (s.refused !== null) {
+      KwProgressHUD.showText(s.refused);
+      return;
+    }
+    saving.run(
+      () => send(s.path, s.body),
+      (o) => settleWrite(o, backWithOk),
+    );
+  };
+
+  const usable = loaded && !saving.busy;
+  return (
+    <RecordPage>
+      <MyAppBar title={title} actionName={saveAt === 'bar' ? saveText : ''} onPressed={usable ? save : undefined} />
+      <MyScrollView
+        crossAxisAlignment="stretch"
+        bottomButton={saveAt === 'bottom' ? <MyButton3 text={saveText} margin={20} disabled={!usable} onPressed={save} /> : undefined}
+      >
+        {failed && <div className="record-note">{LOAD_FAILED_NOTE}</div>}
+        {children}
+      </MyScrollView>
+    </RecordPage>
+  );
+}

@@ -1,0 +1,147 @@
+import type { ReactNode } from 'react';
+import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { routePath } from '@/core/router/routePath';
+import { MyAppBarUI } from '../appbar/MyAppBarUI';
+import { BzSearchBar } from '../BzSearchBar';
+import { PagedListView } from '../PagedListView';
+import { DeleteBottomSheet } from '../sheet';
+import { FilterBar } from '../FilterBar';
+import { RecordPage } from './controls';
+import type { Outcome } from '@/core/http/HttpOutcome';
+import { settleWrite, showErrorDialog } from '../dialog/showErrorDialog';
+import { useOneAtATime, type RunOnce } from '../useBusyRequest';
+import { useRowMenu } from './rowMenu';
+import { useRecordList, type FetchPage, type ListQuery } from './useRecordList';
+
+/** What a row of the list is handed: its place, its menu's state and the taps the list answers. */
+export interface RowActions {
+  /** The row's position in the list now. */
+  index: number;
+  menuOpen: boolean;
+  /** The card: opens the detail when the list has one; absent otherwise. */
+  onTap?: () => void;
+  /** The menu icon: opens the row's menu. */
+  onMenu: () => void;
+  /** "删除": asks in the delete sheet, then deletes the row. */
+  onDelete: () => void;
+  /** "编辑": opens the form on the row. */
+  onEdit: () => void;
+  /** "取消" */
+  onCancel: () => void;
+  /** A tap on the menu's layer beside the buttons. */
+  onOverlay: () => void;
+}
+
+/** What a row's own menu entries may use: the list's one-request-at-a-time runner, the menu, the reload. */
+export interface RowTools {
+  once: RunOnce;
+  closeMenu: () => void;
+  reload: () => void;
+}
+
+export interface RecordListPageProps<T extends { id: number }, Q extends ListQuery> {
+  title: string;
+  /** The form: opened empty by the bar's add button, with `id` by "编辑". */
+  formPath: string;
+  /** The detail, opened with `id` by a tap on a card; without it a tap on a card does nothing. */
+  detailPath?: string;
+  fetchPage: FetchPage<T, Q>;
+  /** The query of the first load: the empty keyword and the list's starting filters. */
+  initialQuery: Q;
+  /** The filter icon: opens the list's filter on the current query; `apply` reloads with the change. */
+  openFilter: (query: Q, apply: (next: Partial<Q>) => void) => void;
+  /**
+   * What a failed page shows besides what the HTTP entry shows: the "错误" dialog with the message,
+   * or nothing more (the loads then toast what the entry does not).
+   */
+  pageFailure?: 'dialog' | 'entry';
+  remove: (id: number) => Promise<Outcome<unknown>>;
+  /** The name the delete sheet shows. */
+  nameOf: (row: T) => string;
+  renderRow: (row: T, actions: RowActions, tools: RowTools) => ReactNode;
+}
+
+/**
+ * A record list: the bar with its add button, the keyword search, the total with the filter icon,
+ * and the paged rows with their menu. The form and the detail reload the first page when they hand
+ * back "ok"; a deleted row leaves the list in place (the row with that id goes, the total drops by one).
+ */
+export function RecordListPage<T extends { id: number }, Q extends ListQuery>({
+  title,
+  formPath,
+  detailPath,
+  fetchPage,
+  initialQuery,
+  openFilter,
+  pageFailure = 'entry',
+  remove,
+  nameOf,
+  renderRow,
+}: RecordListPageProps<T, Q>) {
+  const list = useRecordList<T, Q>(fetchPage, initialQuery, { onFailed: pageFailure === 'dialog' ? showErrorDialog : undefined });
+  const menu = useRowMenu();
+  const once = useOneAtATime();
+
+  const refreshOnOk = (r: unknown) => {
+    if (r === 'ok') void list.refresh();
+  };
+
+  const askDelete = (row: T) => {
+    DeleteBottomSheet.show({
+      kind: '删除',
+      name: nameOf(row),
+      onTapDelete: () =>
+        once(
+          () => remove(row.id),
+          (o) => settleWrite(o, () => list.removeById(row.id)),
+        ),
+    });
+  };
+
+  const tools: RowTools = { once, closeMenu: menu.close, reload: () => void list.refresh() };
+
+  return (
+    <RecordPage className="record-list-page">
+      <MyAppBarUI title={title} onAdd={() => NavigatorUtils.pushResult(formPath, refreshOnOk)} />
+      <BzSearchBar
+        text={list.query.keyword}
+        onChanged={(text, submitted) => {
+          if (submitted) void list.refresh({ keyword: text } as Partial<Q>);
+        }}
+      />
+      <FilterBar total={list.total} onFilter={() => openFilter(list.query, (next) => void list.refresh(next))} />
+      <PagedListView
+        {...list.listProps}
+        itemKey={(i) => list.rows[i].id}
+        itemBuilder={(i) => {
+          const row = list.rows[i];
+          return renderRow(
+            row,
+            {
+              index: i,
+              menuOpen: menu.openId === row.id,
+              onMenu: () => menu.open(row.id),
+              onCancel: menu.close,
+              onOverlay: menu.close,
+              onDelete: () => {
+                menu.close();
+                askDelete(row);
+              },
+              onEdit: () => {
+                menu.close();
+                NavigatorUtils.pushResult(routePath(formPath, { id: row.id }), refreshOnOk);
+              },
+              onTap: detailPath
+                ? () => {
+                    menu.close();
+                    NavigatorUtils.pushResult(routePath(detailPath, { id: row.id }), refreshOnOk);
+                  }
+                : undefined,
+            },
+            tools,
+          );
+        }}
+      />
+    </RecordPage>
+  );
+}
