@@ -16,7 +16,19 @@ beforeEach(() => {
 });
 
 const names = () => appNavigator.getEntries().map((e) => e.name);
-const settle = () => new Promise((r) => setTimeout(r, 30));
+/** Waits for the browser's Back (or a typed hash) to arrive and be handled; at most a second. */
+const settle = () =>
+  new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      window.removeEventListener('popstate', done);
+      window.removeEventListener('hashchange', done);
+      setTimeout(resolve, 30);
+    };
+    const timer = setTimeout(done, 1000);
+    window.addEventListener('popstate', done);
+    window.addEventListener('hashchange', done);
+  });
 
 describe('restoring the hash path at a cold start', () => {
   beforeEach(() => NavigatorUtils.push('/home', false, true));
