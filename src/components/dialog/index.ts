@@ -15,3 +15,4 @@ export type { PriceModifyDialogProps } from './PriceModifyDialog';
 export { KwDialog } from '../KwDialog';
 export type { KwDialogOptions } from '../KwDialog';
 export { closeModal, useCloseModal } from '@/core/ui/modalEntry';
+export { CallPhoneDialog, showCallPhoneDialog, CALL_COLOR_ERROR, CALL_COLOR_PRIMARY } from './CallPhoneDialog';
