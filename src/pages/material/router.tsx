@@ -122,9 +122,9 @@ export const MaterialRouter: IRouterProvider = {
       })),
     );
     // All three type trees get `hideNew` (1 hides "新增").
-    r.define('/material/product/type', page('Producttype', placeholder, typeTree));
-    r.define('/material/supplier/type', page('Suppliertype', placeholder, typeTree));
-    r.define('/material/customer/type', page('Customertype', placeholder, typeTree));
+    r.define('/material/product/type', page('Producttype', () => import('./product/Producttype'), typeTree));
+    r.define('/material/supplier/type', page('Suppliertype', () => import('./supplier/Suppliertype'), typeTree));
+    r.define('/material/customer/type', page('Customertype', () => import('./customer/Customertype'), typeTree));
     r.define('/material/productunit2', page('ProductUnit2', placeholder, (q) => ({ para: q.base64('para') })));
     r.define('/material/initproduct', page('InitProduct', placeholder));
     r.define('/material/initsupplier', page('InitSupplierOwes', placeholder));

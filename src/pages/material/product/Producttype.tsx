@@ -1,0 +1,7 @@
+import { TypeTreePage } from '../widgets/TypeTreePage';
+import { PRODUCT_TYPES } from '../widgets/typeTreeKinds';
+
+/** "选择商品分类": the 商品分类 tree, to pick a type, walk it and keep it. */
+export default function Producttype({ selectedTypeId, hideNew }: { selectedTypeId: number; hideNew: number }) {
+  return <TypeTreePage kind={PRODUCT_TYPES} selectedTypeId={selectedTypeId} hideNew={hideNew} />;
+}

@@ -1,0 +1,7 @@
+import { TypeTreePage } from '../widgets/TypeTreePage';
+import { SUPPLIER_TYPES } from '../widgets/typeTreeKinds';
+
+/** "选择供应商分类": the 供应商分类 tree, to pick a type, walk it and keep it. */
+export default function Suppliertype({ selectedTypeId, hideNew }: { selectedTypeId: number; hideNew: number }) {
+  return <TypeTreePage kind={SUPPLIER_TYPES} selectedTypeId={selectedTypeId} hideNew={hideNew} />;
+}
