@@ -114,7 +114,8 @@ export const accounts = defineTable<AccountRow>('balanceAccounts', () => [
     bankName: '',
     bankaccountNo: '',
     initialMoney: '2000',
-    movedCents: 0,
+    // The seeded daily entries (./finance.ts): 86.8 + 180 + 300.5 out, 150 + 65 in.
+    movedCents: -35230,
     isDefault: true,
     status: 1,
     remark: '门店收银',
