@@ -156,7 +156,8 @@ export const handlers = [
   api.post('/FinDaily/FinDailyCreate', createDaily),
   api.post('/FinDaily/FinDailyDelete', (ctx) =>
     withRight(ctx, [RIGHT_DAILY], (u) => {
-      const r = ofTenant(finDailies, u.tenantId, intOf(bodyOf(ctx).id));
+      const id = intOf(bodyOf(ctx).id);
+      const r = finDailies.find((x) => x.id === id && x.tenantId === u.tenantId);
       if (!r) return fail(400, '记录不存在');
       addToAccountBalance(u.tenantId, r.balanceAccountId, -dailyCents(r));
       finDailies.remove(r.id);

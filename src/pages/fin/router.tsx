@@ -1,5 +1,14 @@
 import { byId, page, placeholder } from '@/core/router/lazyPage';
+import { RouteParamError, type RouteQuery } from '@/core/router/params';
 import type { IRouterProvider } from '@/core/router/routes';
+
+// The kind goes into the path of the item list the form loads ("/FinItem/FinItem0List"): only 0
+// (expense) and 1 (income) exist.
+const dailyKind = (q: RouteQuery) => {
+  const finItemType = q.int('finItemType');
+  if (finItemType !== 0 && finItemType !== 1) throw new RouteParamError('finItemType', '不是0或1');
+  return { finItemType, id: q.int('id') };
+};
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.
 // Every finance path ("/pay/…", "/receive/…", "/findaily/…" …) has its page in this folder.
@@ -14,12 +23,12 @@ export const FinRouter: IRouterProvider = {
     r.define('/finitem/index', page('FinItemIndex', placeholder));
     r.define('/finitem/finitem_add', page('FinItemAdd', placeholder, byId));
     r.define('/finitem/finitem_detail', page('FinItemDetail', placeholder, byId));
-    r.define('/findaily/index', page('FindailyIndex', placeholder));
+    r.define('/findaily/index', page('FindailyIndex', () => import('./findaily/FindailyIndex')));
+    r.define('/findaily/findaily_add', page('FindailyAdd', () => import('./findaily/FindailyAdd'), dailyKind));
     r.define(
-      '/findaily/findaily_add',
-      page('FindailyAdd', placeholder, (q) => ({ finItemType: q.int('finItemType'), id: q.int('id') })),
+      '/relatedPartySelect/index',
+      page('RelatedPartySelectIndex', () => import('./relatedPartySelect/RelatedPartySelectIndex'), (q) => ({ finItemType: q.int('finItemType') })),
     );
-    r.define('/relatedPartySelect/index', page('RelatedPartySelectIndex', placeholder, (q) => ({ finItemType: q.int('finItemType') })));
     r.define('/pay/index', page('PayIndex', placeholder));
     r.define('/pay/pay_add', page('PayAdd', placeholder, byId));
     r.define('/pay/pay_detail', page('PayDetail', placeholder, byId));

@@ -1,0 +1,23 @@
+import { useEffect } from 'react';
+import { usePagedList, type PagedResult } from '@/components/usePagedList';
+import { getJson } from '@/core/http/HttpOutcome';
+
+/**
+ * The paged list of one tab: "<path>?page=…&pageSize=10&searchValue=&finItemType=<kind>". The
+ * first page loads when the tab is first built, and again whenever `reloads` changes.
+ */
+export function useTabList<T>(path: string, kind: number, reloads: number, idOf: (row: T) => unknown) {
+  const list = usePagedList<T, undefined>(
+    (page, pageSize, _q, reply, failed) => {
+      void getJson<PagedResult<T>>(path, { page, pageSize, searchValue: '', finItemType: kind }, { toastFailure: true }).then((o) =>
+        o.ok ? reply(o.result) : failed(),
+      );
+    },
+    { idOf },
+  );
+  const { refresh } = list;
+  useEffect(() => {
+    void refresh();
+  }, [refresh, reloads]);
+  return list;
+}
