@@ -10,7 +10,7 @@ import { RecordPage } from './controls';
 import type { Outcome } from '@/core/http/HttpOutcome';
 import { settleWrite, showErrorDialog } from '../dialog/showErrorDialog';
 import { useOneAtATime, type RunOnce } from '../useBusyRequest';
-import { useRowMenu } from './rowMenu';
+import { useRowMenu, type RowMenuState } from './rowMenu';
 import { useRecordList, type FetchPage, type ListQuery } from './useRecordList';
 
 /** What a row of the list is handed: its place, its menu's state and the taps the list answers. */
@@ -18,6 +18,8 @@ export interface RowActions {
   /** The row's position in the list now. */
   index: number;
   menuOpen: boolean;
+  /** The run back of the row's menu, for its card. */
+  menu: RowMenuState;
   /** The card: opens the detail when the list has one; absent otherwise. */
   onTap?: () => void;
   /** The menu icon: opens the row's menu. */
@@ -120,11 +122,12 @@ export function RecordListPage<T extends { id: number }, Q extends ListQuery>({
             {
               index: i,
               menuOpen: menu.openId === row.id,
+              menu: menu.stateOf(row.id),
               onMenu: () => menu.open(row.id),
-              onCancel: menu.close,
-              onOverlay: menu.close,
+              onCancel: menu.closeBack,
+              onOverlay: menu.closeFromLayer,
               onDelete: () => {
-                menu.close();
+                menu.closeBack();
                 askDelete(row);
               },
               onEdit: () => {
@@ -133,7 +136,7 @@ export function RecordListPage<T extends { id: number }, Q extends ListQuery>({
               },
               onTap: detailPath
                 ? () => {
-                    menu.close();
+                    menu.closeBack();
                     NavigatorUtils.pushResult(routePath(detailPath, { id: row.id }), refreshOnOk);
                   }
                 : undefined,

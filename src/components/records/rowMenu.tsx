@@ -18,7 +18,10 @@ const frame: (fn: () => void) => number =
 const cancelFrame: (id: number) => void =
   typeof cancelAnimationFrame === 'function' ? (id) => cancelAnimationFrame(id) : (id) => clearTimeout(id);
 
-/** The reveal of a row menu: 0 to 1.1 along an ease-out sine over 450 ms, run from 0. */
+/**
+ * The reveal of a row menu: 0 to 1.1 along an ease-out sine over 450 ms, run forward from 0 or
+ * back from 1.1; `done` runs when a run has reached its end.
+ */
 export function useMenuAnimation() {
   const [value, setValue] = useState(0);
   const raf = useRef<number | null>(null);
@@ -28,33 +31,79 @@ export function useMenuAnimation() {
     raf.current = null;
   };
 
-  const forward = useCallback(() => {
+  const run = useCallback((backward: boolean, done?: () => void) => {
     stop();
     const start = performance.now();
     const step = () => {
       const t = Math.min(1, (performance.now() - start) / MENU_DURATION_MS);
-      setValue(MENU_END * easeOutSine(t));
-      raf.current = t < 1 ? frame(step) : null;
+      setValue(MENU_END * easeOutSine(backward ? 1 - t : t));
+      if (t < 1) raf.current = frame(step);
+      else {
+        raf.current = null;
+        done?.();
+      }
     };
-    setValue(0);
+    setValue(backward ? MENU_END : 0);
     raf.current = frame(step);
   }, []);
 
+  const forward = useCallback((done?: () => void) => run(false, done), [run]);
+  const reverse = useCallback((done?: () => void) => run(true, done), [run]);
+
   useEffect(() => stop, []);
 
-  return { value, forward };
+  return { value, forward, reverse };
 }
 
-/** The open row menu of a list, by the row's id: at most one is open. */
+/** What a row's card needs of its menu beyond whether it is open. */
+export interface RowMenuState {
+  /** The menu runs back and goes. */
+  closing: boolean;
+  /** The reveal has completed. */
+  onRevealed: () => void;
+  /** The run back has ended. */
+  onClosed: () => void;
+}
+
+/**
+ * The open row menu of a list, by the row's id: at most one is open. Closing runs the reveal back
+ * from 1.1 ("取消", "删除", a tap on the card), except `close`, which drops it at once ("编辑");
+ * a tap on the menu's layer runs it back only once the reveal had completed.
+ */
 export function useRowMenu() {
   const [openId, setOpenId] = useState<number | null>(null);
-  return {
-    openId,
-    /** The menu icon of a row: the menu moves there and plays its reveal from the start. */
-    open: (id: number) => setOpenId(id),
-    /** "取消", "删除", "编辑", the card, a tap on the layer: the menu goes. */
-    close: () => setOpenId(null),
-  };
+  const [closingId, setClosingId] = useState<number | null>(null);
+  const openRef = useRef<number | null>(null);
+  const revealed = useRef(false);
+
+  const open = useCallback((id: number) => {
+    revealed.current = false;
+    openRef.current = id;
+    setClosingId(null);
+    setOpenId(id);
+  }, []);
+  const close = useCallback(() => {
+    openRef.current = null;
+    setClosingId(null);
+    setOpenId(null);
+  }, []);
+  const closeBack = useCallback(() => {
+    const id = openRef.current;
+    openRef.current = null;
+    setOpenId(null);
+    setClosingId(id);
+  }, []);
+  const closeFromLayer = useCallback(() => (revealed.current ? closeBack() : close()), [close, closeBack]);
+
+  const stateOf = (id: number): RowMenuState => ({
+    closing: closingId === id,
+    onRevealed: () => {
+      if (openRef.current === id) revealed.current = true;
+    },
+    onClosed: () => setClosingId((c) => (c === id ? null : c)),
+  });
+
+  return { openId, open, close, closeBack, closeFromLayer, stateOf };
 }
 
 export interface MenuButton {
@@ -66,16 +115,24 @@ export interface MenuButton {
   onTap: () => void;
 }
 
-/** The dark layer over a card with its round buttons, revealed as it appears. */
-export function RowMenuOverlay({ buttons, onOverlay }: { buttons: readonly MenuButton[]; onOverlay: () => void }) {
+/** The dark layer over a card with its round buttons, revealed as it appears; `menu.closing` runs it back. */
+export function RowMenuOverlay({ buttons, onOverlay, menu }: { buttons: readonly MenuButton[]; onOverlay: () => void; menu?: RowMenuState }) {
   const animation = useMenuAnimation();
-  const { forward } = animation;
-  useEffect(() => forward(), [forward]);
+  const { forward, reverse } = animation;
+  const events = useRef(menu);
+  events.current = menu;
+  const closing = menu?.closing === true;
+  useEffect(() => {
+    if (closing) reverse(() => events.current?.onClosed());
+    else forward(() => events.current?.onRevealed());
+  }, [closing, forward, reverse]);
   return (
     <MenuReveal revealPercent={animation.value}>
       <div
-        className="record-row-menu"
+        className={`record-row-menu${closing ? ' is-closing' : ''}`}
         role="menu"
+        aria-hidden={closing ? true : undefined}
+        inert={closing}
         onClick={(e) => {
           e.stopPropagation();
           if (e.target === e.currentTarget) onOverlay();
@@ -126,6 +183,7 @@ export function RowCard({
   onOverlay,
   menuLabel = '操作',
   menuKey,
+  menu,
 }: {
   children: ReactNode;
   label: string;
@@ -140,6 +198,8 @@ export function RowCard({
   menuLabel?: string;
   /** `data-key` of the menu icon. */
   menuKey?: string;
+  /** The run back of a closing menu; without it a closed menu goes at once. */
+  menu?: RowMenuState;
 }) {
   return (
     <div className="record-row">
@@ -161,7 +221,7 @@ export function RowCard({
             <EllipsisIcon />
           </button>
         )}
-        {buttons && menuOpen && <RowMenuOverlay onOverlay={onOverlay} buttons={buttons} />}
+        {buttons && (menuOpen || menu?.closing) && <RowMenuOverlay onOverlay={onOverlay} buttons={buttons} menu={menu} />}
       </MyCard>
     </div>
   );

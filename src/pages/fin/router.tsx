@@ -20,9 +20,9 @@ export const FinRouter: IRouterProvider = {
   initRouter(r) {
     r.define('/mustreceive/index', page('MustreceiveIndex', placeholder));
     r.define('/mustpay/index', page('MustpayIndex', placeholder));
-    r.define('/finitem/index', page('FinItemIndex', placeholder));
-    r.define('/finitem/finitem_add', page('FinItemAdd', placeholder, byId));
-    r.define('/finitem/finitem_detail', page('FinItemDetail', placeholder, byId));
+    r.define('/finitem/index', page('FinItemIndex', () => import('./finitem/FinItemIndex')));
+    r.define('/finitem/finitem_add', page('FinItemAdd', () => import('./finitem/FinItemAdd'), byId));
+    r.define('/finitem/finitem_detail', page('FinItemDetail', () => import('./finitem/FinItemDetail'), byId));
     r.define('/findaily/index', page('FindailyIndex', () => import('./findaily/FindailyIndex')));
     r.define('/findaily/findaily_add', page('FindailyAdd', () => import('./findaily/FindailyAdd'), dailyKind));
     r.define(

@@ -10,12 +10,13 @@ interface RoleItemProps extends RowActions {
 }
 
 /** One role: its name, its remark, the menu icon and, when open, the row menu. */
-export function RoleItem({ row, menuOpen, onTap, onMenu, onDelete, onEdit, onCancel, onOverlay }: RoleItemProps) {
+export function RoleItem({ row, menuOpen, menu, onTap, onMenu, onDelete, onEdit, onCancel, onOverlay }: RoleItemProps) {
   return (
     <RowCard
       label={row.name}
       onTap={onTap}
       menuOpen={menuOpen}
+      menu={menu}
       onMenu={onMenu}
       onOverlay={onOverlay}
       buttons={[

@@ -16,13 +16,14 @@ interface UserItemProps extends RowActions {
 }
 
 /** One user: "主账号" for the main account, the account, name and remark; the menu for the others. */
-export function UserItem({ row, menuOpen, onTap, onMenu, onReset, onEdit, onCancel, onDelete, onOverlay }: UserItemProps) {
+export function UserItem({ row, menuOpen, menu, onTap, onMenu, onReset, onEdit, onCancel, onDelete, onOverlay }: UserItemProps) {
   const main = isMainAccount(row);
   return (
     <RowCard
       label={row.account}
       onTap={onTap}
       menuOpen={menuOpen}
+      menu={menu}
       onMenu={onMenu}
       onOverlay={onOverlay}
       buttons={

@@ -1,4 +1,5 @@
 import { isDecimalText } from '@/core/utils/money';
+import { intOf, textOf } from '@/core/utils/values';
 
 /** The right of the daily income and expense pages. */
 export const DAILY_RIGHT = 1310000001230;
@@ -92,15 +93,10 @@ export function checkDaily(f: DailyForm, routeKind: FinKind): DailySave {
   };
 }
 
-/** A value of a list row or a reply as text: absent and null read as the empty text. */
-export function textOf(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'object' ? '' : String(v);
-}
-
 /** An id of a reply: an integer, or its decimal text; anything else is 0. */
 export function idOf(v: unknown): number {
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : 0;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
-  return 0;
+  const n = intOf(v);
+  return Number.isNaN(n) ? 0 : n;
 }
+
+export { textOf };
