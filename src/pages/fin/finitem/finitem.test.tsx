@@ -51,6 +51,41 @@ describe('the item list', () => {
   });
 });
 
+describe('the item row menu', () => {
+  const menu = () => topLayer().querySelector('[role="menu"]');
+  const click = (el: Element | null) => act(() => (el as HTMLElement).click());
+  const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+  it('"取消" runs it back, "编辑" drops it at once, a tap on its layer runs it back only once revealed', async () => {
+    signInStored();
+    openPage('/finitem/index');
+    await findOnTop('8条记录');
+    click(topLayer().querySelector('[data-key="finitem_menu_item_0"]'));
+    await wait(600);
+    click(topLayer().querySelector('[data-key="finitem_cancel_item_0"]'));
+    expect(menu()?.classList.contains('is-closing')).toBe(true);
+    await wait(600);
+    expect(menu()).toBeNull();
+
+    // the layer, tapped while the reveal still runs: gone at once
+    click(topLayer().querySelector('[data-key="finitem_menu_item_1"]'));
+    click(menu());
+    expect(menu()).toBeNull();
+    // the layer once revealed: runs back
+    click(topLayer().querySelector('[data-key="finitem_menu_item_1"]'));
+    await wait(600);
+    click(menu());
+    expect(menu()?.classList.contains('is-closing')).toBe(true);
+    await wait(600);
+
+    click(topLayer().querySelector('[data-key="finitem_menu_item_2"]'));
+    await wait(600);
+    click(topLayer().querySelector('[data-key="finitem_edit_item_2"]'));
+    expect(document.querySelector('[role="menu"]')).toBeNull();
+    await findOnTop('编辑收支项');
+  });
+});
+
 describe('the item form', () => {
   it('creates with the switch on, off, and refuses an empty name', async () => {
     signInStored();
