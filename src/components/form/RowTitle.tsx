@@ -10,14 +10,16 @@ interface RowTitleProps {
   showInfo?: boolean;
   /** Read when the icon is tapped. */
   infoText?: string;
+  /** The button of the info dialog ("确定" when absent). */
+  infoButtonText?: string;
   style?: CSSProperties;
 }
 
 /** The title column of a form row: the title, a red "*" and the blue info icon. */
-export function RowTitle({ title, width, isRequired, showInfo, infoText = '', style }: RowTitleProps) {
+export function RowTitle({ title, width, isRequired, showInfo, infoText = '', infoButtonText, style }: RowTitleProps) {
   const openInfo = (e: MouseEvent) => {
     e.stopPropagation();
-    showInfoDialog(infoText);
+    showInfoDialog(infoText, infoButtonText);
   };
   return (
     <div className="form-row-title" style={{ width, ...style }}>

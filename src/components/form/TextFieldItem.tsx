@@ -17,6 +17,8 @@ export interface TextFieldItemProps {
   isRequired?: boolean;
   /** When not empty, a blue info icon after the title opens a dialog with this text. */
   infoText?: string;
+  /** The button of the info dialog ("确定" when absent). */
+  infoButtonText?: string;
   readOnly?: boolean;
   onChanged?: (text: string) => void;
   textStyle?: CSSProperties;
@@ -93,6 +95,7 @@ export function TextFieldItem(props: TextFieldItemProps) {
         isRequired={first.isRequired}
         showInfo={first.showInfo}
         infoText={props.infoText}
+        infoButtonText={props.infoButtonText}
       />
       <div className="form-row-gap" />
       {multi ? (

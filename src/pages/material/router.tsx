@@ -55,12 +55,12 @@ export const MaterialRouter: IRouterProvider = {
     r.define('/material/warehouse_detail', page('WarehouseDetail', placeholder, byId));
     r.define('/material/unit', page('Unit', placeholder));
     r.define('/material/unit_add', page('UnitAdd', placeholder, byId));
-    r.define('/material/supplier', page('Supplier', placeholder));
-    r.define('/material/supplier_add', page('SupplierAdd', placeholder, byId));
-    r.define('/material/supplier_detail', page('SupplierDetail', placeholder, byId));
-    r.define('/material/customer', page('Customer', placeholder));
-    r.define('/material/customer_add', page('CustomerAdd', placeholder, byId));
-    r.define('/material/customer_detail', page('CustomerDetail', placeholder, byId));
+    r.define('/material/supplier', page('Supplier', () => import('./supplier/Supplier')));
+    r.define('/material/supplier_add', page('SupplierAdd', () => import('./supplier/SupplierAdd'), byId));
+    r.define('/material/supplier_detail', page('SupplierDetail', () => import('./supplier/SupplierDetail'), byId));
+    r.define('/material/customer', page('Customer', () => import('./customer/Customer')));
+    r.define('/material/customer_add', page('CustomerAdd', () => import('./customer/CustomerAdd'), byId));
+    r.define('/material/customer_detail', page('CustomerDetail', () => import('./customer/CustomerDetail'), byId));
     r.define('/material/product', page('Product', placeholder));
     // `c` 1: a copy of `id`. Picture addresses arrive URI-decoded, exactly as sent (no "_" for "/").
     r.define(

@@ -1,22 +1,14 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
-import { delay, http } from 'msw';
+import { delay } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { inject, server } from '@mock/testing';
-import { apiPath } from '@mock/route';
+import { holdBack } from './testSupport';
 import { settleAnimations, toastTexts, topLayer } from '@/components/overlayTesting';
 import { findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tapButton, textToasts, top, userWithRights } from '@/test/routeTesting';
 import { appNavigator } from '@/core/router/navigator';
 
 type Log = ReturnType<typeof openPage>;
 
-/** Holds the replies of an endpoint back for a while; the fake server answers them afterwards. */
-function holdBack(path: string, ms: number, method: 'get' | 'post' = 'get') {
-  server.use(
-    http[method](apiPath(path), async () => {
-      await delay(ms);
-    }),
-  );
-}
 
 const rowNames = () => [...topLayer().querySelectorAll('.type-tree-name')].map((e) => e.textContent);
 const ticked = () =>

@@ -1,0 +1,7 @@
+import { PartnerForm } from '../widgets/PartnerForm';
+import { CUSTOMERS } from '../widgets/partnerKinds';
+
+/** "添加客户" / "编辑客户": the 客户 form. */
+export default function CustomerAdd({ id }: { id: number }) {
+  return <PartnerForm kind={CUSTOMERS} id={id} />;
+}

@@ -1,0 +1,7 @@
+import { PartnerDetail } from '../widgets/PartnerDetail';
+import { CUSTOMERS } from '../widgets/partnerKinds';
+
+/** "客户详情": one partner, read-only, with edit and delete. */
+export default function CustomerDetail({ id }: { id: number }) {
+  return <PartnerDetail kind={CUSTOMERS} id={id} />;
+}

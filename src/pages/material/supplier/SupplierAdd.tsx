@@ -1,0 +1,7 @@
+import { PartnerForm } from '../widgets/PartnerForm';
+import { SUPPLIERS } from '../widgets/partnerKinds';
+
+/** "添加供应商" / "编辑供应商": the 供应商 form. */
+export default function SupplierAdd({ id }: { id: number }) {
+  return <PartnerForm kind={SUPPLIERS} id={id} />;
+}
