@@ -176,8 +176,12 @@ export function movePartnerDebt(kind: PartnerKind, id: number, delta: number): v
 type PartnerUsage = (tenantId: number, partnerId: number) => boolean;
 const usage: Record<PartnerKind, PartnerUsage[]> = { customer: [], supplier: [] };
 
-export function registerPartnerUsage(kind: PartnerKind, check: PartnerUsage): void {
+/** Declares that some business data names partners of a kind; gives a function that takes the check back (tests). */
+export function registerPartnerUsage(kind: PartnerKind, check: PartnerUsage): () => void {
   usage[kind].push(check);
+  return () => {
+    usage[kind] = usage[kind].filter((c) => c !== check);
+  };
 }
 
 export function partnerInUse(kind: PartnerKind, tenantId: number, id: number): boolean {

@@ -9,14 +9,21 @@ export function FilterIcon({ size = 20, color = '#666666' }: { size?: number; co
   );
 }
 
-/** The bar above a list: the total followed by "条记录" at the left, the filter icon at the right. */
-export function FilterBar({ total, onFilter }: { total: number; onFilter: () => void }) {
+/**
+ * The bar above a list: the total followed by "条记录" at the left, the filter icon at the right
+ * (a list without a filter keeps the place empty).
+ */
+export function FilterBar({ total, onFilter }: { total: number; onFilter?: () => void }) {
   return (
     <div className="kw-filter-bar">
       <span className="kw-filter-total">{`${total}条记录`}</span>
-      <button type="button" className="kw-filter-icon" aria-label="筛选" onClick={onFilter}>
-        <FilterIcon />
-      </button>
+      {onFilter ? (
+        <button type="button" className="kw-filter-icon" aria-label="筛选" onClick={onFilter}>
+          <FilterIcon />
+        </button>
+      ) : (
+        <span className="kw-filter-icon" aria-hidden="true" />
+      )}
     </div>
   );
 }

@@ -50,16 +50,19 @@ export interface RecordListPageProps<T extends { id: number }, Q extends ListQue
   fetchPage: FetchPage<T, Q>;
   /** The query of the first load: the empty keyword and the list's starting filters. */
   initialQuery: Q;
-  /** The filter icon: opens the list's filter on the current query; `apply` reloads with the change. */
-  openFilter: (query: Q, apply: (next: Partial<Q>) => void) => void;
+  /** The filter icon: opens the list's filter on the current query; `apply` reloads with the change. Absent: no filter. */
+  openFilter?: (query: Q, apply: (next: Partial<Q>) => void) => void;
+  /** Whether the bar's "+" opens the empty form (default true; a list of opening balances adds nothing). */
+  canAdd?: boolean;
   /**
    * What a failed page shows besides what the HTTP entry shows: the "错误" dialog with the message,
    * or nothing more (the loads then toast what the entry does not).
    */
   pageFailure?: 'dialog' | 'entry';
-  remove: (id: number) => Promise<Outcome<unknown>>;
+  /** Deletes a row; absent: the rows have no delete (their menu offers none). */
+  remove?: (id: number) => Promise<Outcome<unknown>>;
   /** The name the delete sheet shows. */
-  nameOf: (row: T) => string;
+  nameOf?: (row: T) => string;
   renderRow: (row: T, actions: RowActions, tools: RowTools) => ReactNode;
 }
 
@@ -75,6 +78,7 @@ export function RecordListPage<T extends { id: number }, Q extends ListQuery>({
   fetchPage,
   initialQuery,
   openFilter,
+  canAdd = true,
   pageFailure = 'entry',
   remove,
   nameOf,
@@ -89,9 +93,10 @@ export function RecordListPage<T extends { id: number }, Q extends ListQuery>({
   };
 
   const askDelete = (row: T) => {
+    if (!remove) return;
     DeleteBottomSheet.show({
       kind: '删除',
-      name: nameOf(row),
+      name: nameOf?.(row) ?? '',
       onTapDelete: () =>
         once(
           () => remove(row.id),
@@ -104,14 +109,14 @@ export function RecordListPage<T extends { id: number }, Q extends ListQuery>({
 
   return (
     <RecordPage className="record-list-page">
-      <MyAppBarUI title={title} onAdd={() => NavigatorUtils.pushResult(formPath, refreshOnOk)} />
+      <MyAppBarUI title={title} onAdd={canAdd ? () => NavigatorUtils.pushResult(formPath, refreshOnOk) : undefined} />
       <BzSearchBar
         text={list.query.keyword}
         onChanged={(text, submitted) => {
           if (submitted) void list.refresh({ keyword: text } as Partial<Q>);
         }}
       />
-      <FilterBar total={list.total} onFilter={() => openFilter(list.query, (next) => void list.refresh(next))} />
+      <FilterBar total={list.total} onFilter={openFilter ? () => openFilter(list.query, (next) => void list.refresh(next)) : undefined} />
       <PagedListView
         {...list.listProps}
         itemKey={(i) => list.rows[i].id}

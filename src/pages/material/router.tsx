@@ -127,8 +127,8 @@ export const MaterialRouter: IRouterProvider = {
     r.define('/material/customer/type', page('Customertype', () => import('./customer/Customertype'), typeTree));
     r.define('/material/productunit2', page('ProductUnit2', placeholder, (q) => ({ para: q.base64('para') })));
     r.define('/material/initproduct', page('InitProduct', placeholder));
-    r.define('/material/initsupplier', page('InitSupplierOwes', placeholder));
-    r.define('/material/initcustomer', page('InitCustomerOwes', placeholder));
-    r.define('/material/initbalanceaccount', page('InitBalanceaccount', placeholder));
+    r.define('/material/initsupplier', page('InitSupplierOwes', () => import('./init/InitSupplierOwes')));
+    r.define('/material/initcustomer', page('InitCustomerOwes', () => import('./init/InitCustomerOwes')));
+    r.define('/material/initbalanceaccount', page('InitBalanceaccount', () => import('./init/InitBalanceaccount')));
   },
 };

@@ -4,7 +4,7 @@ import { inject } from '@mock/testing';
 import { customers, suppliers } from '@mock/data/partners';
 import { customerTypes } from '@mock/data/typeTrees';
 import { settleAnimations, topLayer } from '@/components/overlayTesting';
-import { holdBack } from './testSupport';
+import { dialogWith, holdBack } from './testSupport';
 import { actionEnabled, findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, textToasts, top, userWithRights } from '@/test/routeTesting';
 
 type Log = ReturnType<typeof openPage>;
@@ -111,7 +111,7 @@ describe('the customer form', () => {
     await findOnTop('零售散客');
     type('填写客户', '鑫源超市');
     await save();
-    await findOnTop('客户名称已存在');
+    await dialogWith('客户名称已存在');
     expect(within(topLayer()).getByText('错误')).toBeTruthy();
     await tapButton('好的');
     expect(field('填写客户').value).toBe('鑫源超市');

@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { delay } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { inject, server } from '@mock/testing';
-import { holdBack } from './testSupport';
+import { dialogWith, holdBack } from './testSupport';
 import { settleAnimations, toastTexts, topLayer } from '@/components/overlayTesting';
 import { findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tapButton, textToasts, top, userWithRights } from '@/test/routeTesting';
 import { appNavigator } from '@/core/router/navigator';
@@ -172,9 +172,9 @@ describe('the long-press actions', () => {
     await findOnTop('日用百货');
     await longPress('日用百货');
     await tapButton('删除分类');
-    await findOnTop('是否确认删除 日用百货 ?');
+    await dialogWith('是否确认删除 日用百货 ?');
     await tapButton('确定');
-    await findOnTop('该分类下有子分类，不能删除');
+    await dialogWith('该分类下有子分类，不能删除');
     expect(within(topLayer()).getByText('错误')).toBeTruthy();
     await tapButton('好的');
 

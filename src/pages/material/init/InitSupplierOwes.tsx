@@ -1,0 +1,6 @@
+import { OpeningList, OPENING_SUPPLIER_DEBTS } from '../widgets/OpeningList';
+
+/** "期初应付欠款" */
+export default function InitSupplierOwes() {
+  return <OpeningList kind={OPENING_SUPPLIER_DEBTS} />;
+}
