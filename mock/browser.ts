@@ -33,9 +33,3 @@ export async function startFakeServer(): Promise<void> {
     },
   };
 }
-
-/** Restores the demo's seed data (tables and sessions) and reloads the app. */
-export function resetDemo(): void {
-  resetDb();
-  window.location.reload();
-}

@@ -46,11 +46,6 @@ export function sessionOf(request: Request): Session | null {
   return { token: row.token, userId: row.userId, tenantId: row.tenantId };
 }
 
-/** Ends a session: its access token stops working. */
-export function revokeToken(token: string): void {
-  tokens.removeWhere((t) => t.token === token);
-}
-
 /** Test helper: every access token issued so far stops working (the next request gets HTTP 401). */
 export function staleAllAccessTokens(): void {
   tokens.all().forEach((t) => {

@@ -10,7 +10,7 @@ import { KwPhotoBrowser } from '@/components/KwPhotoBrowserView';
 import { ZulAssetPicker } from '@/components/ZulAssetPicker';
 import { KwPopMenus } from '@/components/KwPopMenus';
 import { KwSwiperView } from '@/components/KwSwiperView';
-import { BaseWebView } from '@/components/webview/BaseWebView';
+import BaseWebView from '@/components/webview/BaseWebView';
 
 const o = window.location.origin;
 const base = `${o}${import.meta.env.BASE_URL}assets/images`;

@@ -22,7 +22,10 @@ export function registerBusinessTable<T extends Row>(table: Table<T>): void {
   businessTables.set(table.name, table as unknown as Table<Row>);
 }
 
-/** A further step of the data reset (and the tenant deletion), by name: registering again replaces it. */
+/**
+ * A further step of the data reset (and the tenant deletion), by name: registering again replaces it.
+ * @public
+ */
 export function onTenantDataReset(name: string, fn: Hook): void {
   resetHooks.set(name, fn);
 }
@@ -31,9 +34,4 @@ export function onTenantDataReset(name: string, fn: Hook): void {
 export function resetTenantBusinessData(tenantId: number): void {
   businessTables.forEach((t) => t.removeWhere((r) => belongsTo(r, tenantId)));
   resetHooks.forEach((fn) => fn(tenantId));
-}
-
-/** The names of the registered business tables (for tests). */
-export function businessTableNames(): string[] {
-  return [...businessTables.keys()];
 }

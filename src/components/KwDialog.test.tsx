@@ -3,9 +3,9 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwDialog } from './KwDialog';
-import { layersOf, renderOverlays, run, tapOutside, topLayer, useFakeClock } from './overlayTesting';
+import { layersOf, renderOverlays, run, tapOutside, topLayer, withFakeClock } from './overlayTesting';
 
-useFakeClock();
+withFakeClock();
 beforeEach(() => {
   renderOverlays();
 });

@@ -5,7 +5,7 @@ import { appNavigator } from '@/core/router/navigator';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
 import { KwPickerTool, PickerDateType } from './KwPickerTool';
 import { changeWheel, momentOf } from './picker/dateColumns';
-import { tapOutside, useFakeClock } from './overlayTesting';
+import { tapOutside, withFakeClock } from './overlayTesting';
 
 const START = new Date(2024, 4, 6, 13, 45, 12, 345);
 
@@ -130,7 +130,7 @@ describe('the wheel arithmetic', () => {
 });
 
 describe('the sheet', () => {
-  useFakeClock();
+  withFakeClock();
   const pause = () => act(() => vi.advanceTimersByTime(100));
 
   it.each([

@@ -26,4 +26,3 @@ export function KwTextList({ items, title = '设置', onTap }: KwTextListProps) 
   );
 }
 
-export default KwTextList;

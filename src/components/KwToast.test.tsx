@@ -3,9 +3,9 @@ import { act, screen } from '@testing-library/react';
 import { appNavigator } from '@/core/router/navigator';
 import { KwToast, kwtoast } from './KwToast';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { renderOverlays, run, toastTexts, useFakeClock } from './overlayTesting';
+import { renderOverlays, run, toastTexts, withFakeClock } from './overlayTesting';
 
-useFakeClock();
+withFakeClock();
 beforeEach(() => {
   renderOverlays();
   run(() => appNavigator.pushPage('/login', <div>登录页</div>, { screen: 'LoginPage' }));

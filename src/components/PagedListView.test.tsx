@@ -163,9 +163,10 @@ function pageOf(page: number, totalPages: number, tag = 'r'): Partial<PagedResul
 function Screen({ sent, onList }: { sent: Pending[]; onList?: (l: ReturnType<typeof usePagedList<Row, string>>) => void }) {
   const l = usePagedList<Row, string>((page, _size, query, reply, failed) => sent.push({ page, query, reply, failed }));
   onList?.(l);
+  const { refresh } = l;
   useEffect(() => {
-    void l.refresh('');
-  }, []);
+    void refresh('');
+  }, [refresh]);
   return (
     <>
       <div data-testid="total">{l.total}条记录</div>

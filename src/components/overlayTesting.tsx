@@ -67,7 +67,7 @@ export async function settleAnimations(): Promise<void> {
  * fake clock; they are run to their end before the real timers come back, so that no frame is
  * left waiting on a clock that is gone.
  */
-export function useFakeClock(): void {
+export function withFakeClock(): void {
   beforeEach(() => {
     vi.useFakeTimers();
   });

@@ -98,15 +98,6 @@ export function getConfig<K extends keyof AppConfig>(key: K): AppConfig[K] {
   return (readEnv(ENV_NAMES[key]) ?? DEFAULTS[key]) as AppConfig[K];
 }
 
-/** Every key at once. */
-export function getAllConfig(): AppConfig {
-  const out = {} as AppConfig;
-  (Object.keys(DEFAULTS) as (keyof AppConfig)[]).forEach((k) => {
-    out[k] = getConfig(k);
-  });
-  return out;
-}
-
 /** True when no server is configured: the app then runs on the built-in fake server. */
 export function usesFakeServer(): boolean {
   return getConfig('apiBaseUrl').trim() === '';

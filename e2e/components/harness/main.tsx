@@ -40,11 +40,12 @@ function ListScreen() {
     setTimeout(() => reply({ items: rows.slice((page - 1) * size, page * size), totalPages: Math.ceil(rows.length / size), total: rows.length }), 400);
   });
   const [, force] = useState(0);
+  const { refresh } = list;
   useEffect(() => {
-    void list.refresh('');
+    void refresh('');
     const t = setInterval(() => force((n) => n + 1), 100);
     return () => clearInterval(t);
-  }, []);
+  }, [refresh]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <BzSearchBar onChanged={(text, submitted) => submitted && void list.refresh(text)} />

@@ -44,6 +44,7 @@ export const ThemeUtils = {
   },
 };
 
+/** @public */
 export const KStyles = {
   /** A card-like cell: white, corner radius 3, a soft shadow all round. */
   cellBorderStyle: {

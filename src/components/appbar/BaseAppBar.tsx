@@ -24,6 +24,7 @@ export interface BaseAppBarProps {
   brightness?: 'light' | 'dark';
 }
 
+/** @public */
 export const BASE_APP_BAR_HEIGHT = 56;
 
 const LIGHT_BACKGROUNDS = ['transparent', '#00000000', '#ffffff', '#ffffffff', '#fff', 'white', '#ededed', '#ffededed'];

@@ -25,6 +25,7 @@ export interface MyAppBarProps {
   isBack?: boolean;
 }
 
+/** @public */
 export const MY_APP_BAR_HEIGHT = 52;
 export const BZ_GREEN = '#1EBE78';
 

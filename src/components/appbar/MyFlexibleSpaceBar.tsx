@@ -58,7 +58,10 @@ export interface MyFlexibleSpaceBarProps {
   toolbarOpacity?: number;
 }
 
-/** The collapsing picture header of the statistics tab: "统计" moves from the left to the centre. */
+/**
+ * The collapsing picture header of the statistics tab: "统计" moves from the left to the centre.
+ * @public
+ */
 export function MyFlexibleSpaceBar({
   title = '统计',
   background,

@@ -24,7 +24,10 @@ export const MY_BUTTON3_PRIMARY = {
   blurRadius: 8,
 };
 
-/** The look of "打印", "查看", "删除", "保存为草稿"; "作废" passes red text. */
+/**
+ * The look of "打印", "查看", "删除", "保存为草稿"; "作废" passes red text.
+ * @public
+ */
 export const MY_BUTTON3_SECONDARY = {
   color: '#FFFFFF',
   textStyle: { color: '#333333', fontSize: 16 } as CSSProperties,

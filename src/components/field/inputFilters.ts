@@ -94,8 +94,6 @@ export function cutToLength(text: string, max: number | undefined): string {
   return chars.length > max ? chars.slice(0, max).join('') : text;
 }
 
-export { AMOUNT_MAX } from '@/core/utils/UsNumberTextInputFormatter';
-
 /**
  * The amount filter: a first "." becomes "0."; otherwise the edit is kept only when the text is
  * empty or a plain decimal number, with at most 2 decimals and at most 1,000,000; a refused edit

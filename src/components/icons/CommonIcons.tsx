@@ -114,7 +114,10 @@ export function MinusIcon(p: IconProps) {
   );
 }
 
-/** A light grey square with a folded corner: the picture shown in place of a missing picture. */
+/**
+ * A light grey square with a folded corner: the picture shown in place of a missing picture.
+ * @public
+ */
 export function PicturePlaceholderIcon(p: IconProps) {
   return (
     <svg {...svgProps(p)} fill="none" preserveAspectRatio="xMidYMid slice">

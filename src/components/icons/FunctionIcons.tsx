@@ -292,5 +292,8 @@ export function FunctionIcon({ name, size = 24, color, className, style }: Funct
   );
 }
 
-/** Every glyph name (tests and the icon overview). */
+/**
+ * Every glyph name (tests and the icon overview).
+ * @public
+ */
 export const FUNCTION_ICON_NAMES = Object.keys(GLYPHS) as FunctionIconName[];

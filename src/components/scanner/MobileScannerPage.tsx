@@ -27,7 +27,7 @@ function ManualCode({ onDone }: { onDone: (code: string) => void }) {
  * The second barcode scanner. The first code closes the page with its text; when the camera
  * fails the error view takes its place and the page stays until the user goes back.
  */
-export function MobileScannerPage() {
+function MobileScannerPage() {
   const video = useRef<HTMLVideoElement>(null);
   const close = useClosePage();
   const [error, setError] = useState<ScannerError | null>(null);

@@ -14,7 +14,7 @@ function failureText(error: ScannerError): string {
  * The scanner with the scan box (the business search bar, product barcodes). The first code
  * closes the page with its text; a refused camera shows "没有相机权限！" and closes the page.
  */
-export function QrCodeGridScannerPage() {
+function QrCodeGridScannerPage() {
   const video = useRef<HTMLVideoElement>(null);
   const close = useClosePage();
   const scanner = useCodeScanner(video, {

@@ -39,7 +39,7 @@ export interface QrCodeScannerPageProps {
  * through the cut-out. The first code closes the page with its text, once. A refused camera shows
  * "没有相机权限！" and closes the page, unless `keepOnRefusal`.
  */
-export function QrCodeScannerPage({
+function QrCodeScannerPage({
   showScanLine = false,
   title,
   frame = 'square',

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { MobileScannerPage } from './MobileScannerPage';
-import { QrCodeGridScannerPage } from './QrCodeGridScannerPage';
-import { cutOutSide, QrCodeScannerPage } from './QrCodeScannerPage';
+import MobileScannerPage from './MobileScannerPage';
+import QrCodeGridScannerPage from './QrCodeGridScannerPage';
+import QrCodeScannerPage, { cutOutSide } from './QrCodeScannerPage';
 import { scannerDeps } from './useCodeScanner';
 import type { FoundCode } from './scanEngine';
 

@@ -12,4 +12,3 @@ export function NumberControllerWidget({ numText = '0', ...rest }: NumberControl
   return <StepperView text={text} setText={setText} {...rest} />;
 }
 
-export { parseWholeQuantity } from './stepperCore';

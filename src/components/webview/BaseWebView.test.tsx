@@ -6,7 +6,7 @@ import { appNavigator } from '@/core/router/navigator';
 import { Routes } from '@/core/router/Routes';
 import { initRoutes } from '@/app/routeTable';
 import { routePath } from '@/core/router/routePath';
-import { BaseWebView, webViewAddress } from './BaseWebView';
+import BaseWebView, { webViewAddress } from './BaseWebView';
 
 afterEach(() => {
   act(() => appNavigator.reset());

@@ -34,7 +34,7 @@ export interface BaseWebViewProps {
  * runs at the top until the page has loaded. Back, by the arrow or by the phone, first walks
  * back through the pages followed inside the frame, then closes the screen.
  */
-export function BaseWebView({ title, url }: BaseWebViewProps) {
+function BaseWebView({ title, url }: BaseWebViewProps) {
   const [href] = useState(() => webViewAddress(url));
   const [loaded, setLoaded] = useState(false);
   const loads = useRef(0);

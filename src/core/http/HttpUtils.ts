@@ -6,9 +6,9 @@ import { Connectivity } from './connectivity';
 import { loadDio, preloadDio } from './dioLoader';
 import type { Method } from './DioUtils';
 import { isEnvelope, messageOf, type ApiResponse } from './envelope';
-import { ExceptionHandle, type NetError } from './ExceptionHandle';
+import { ExceptionHandle } from './ExceptionHandle';
 
-export type { ApiResponse, NetError };
+export type { ApiResponse };
 
 export type Success<T = unknown> = (reply: ApiResponse<T>) => void;
 export type Fail = (code: number, message: string) => void;

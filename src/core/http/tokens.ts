@@ -17,8 +17,3 @@ export function setRefreshToken(token: string): void {
   KwAESStorageUtils.saveString(StorageKeys.refreshToken, String(token));
 }
 
-/** Removes both tokens (sign-out). */
-export function clearTokens(): void {
-  KwAESStorageUtils.remove(StorageKeys.accessToken);
-  KwAESStorageUtils.remove(StorageKeys.refreshToken);
-}

@@ -49,7 +49,10 @@ export function decodeBase64(b64: string): string {
   }
 }
 
-/** The Base64 helpers under the name the screens use. */
+/**
+ * The Base64 helpers under the name the screens use.
+ * @public
+ */
 export const EncryptUtil = {
   encodeBase64,
   decodeBase64,

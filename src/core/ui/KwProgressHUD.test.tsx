@@ -5,9 +5,9 @@ import { appNavigator } from '@/core/router/navigator';
 import { KwProgressHUD } from './KwProgressHUD';
 import { KwDialog } from '@/components/KwDialog';
 import { showModalBottomSheet } from '@/components/sheet';
-import { renderOverlays, run, toastTexts, useFakeClock } from '@/components/overlayTesting';
+import { renderOverlays, run, toastTexts, withFakeClock } from '@/components/overlayTesting';
 
-useFakeClock();
+withFakeClock();
 beforeEach(() => {
   renderOverlays();
 });

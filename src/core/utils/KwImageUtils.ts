@@ -46,6 +46,7 @@ export const ImageUtils = {
   },
 };
 
+/** @public */
 export const Images = {
   /** The small arrow at the right end of a row, 16 × 16. */
   get arrowRight(): ReactElement {

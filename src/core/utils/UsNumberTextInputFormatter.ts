@@ -40,6 +40,7 @@ export function formatEditUpdate(oldValue: EditValue, newValue: EditValue): Edit
   return caret(newValue.text, newValue.selectionEnd);
 }
 
+/** @public */
 export const UsNumberTextInputFormatter = {
   formatEditUpdate,
   /** The text to keep, for a caller that tracks no cursor. */

@@ -30,4 +30,3 @@ export default function LoginForgotPwd() {
   );
 }
 
-export { LoginForgotPwd };

@@ -25,12 +25,13 @@ export function useSubmitOnce() {
 
 /** Takes the focus from the fields when the page closes (the keyboard goes with it). */
 export function useUnfocusOnLeave(...nodes: FocusNode[]): void {
+  // The nodes live as long as the page: the first list is the one to unfocus.
+  const [held] = useState(nodes);
   useEffect(
     () => () => {
-      nodes.forEach((n) => n.unfocus());
+      held.forEach((n) => n.unfocus());
     },
-    // The nodes live as long as the page: the list never changes.
-    nodes,
+    [held],
   );
 }
 

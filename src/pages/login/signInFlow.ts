@@ -88,11 +88,6 @@ let generation = 0;
 /** One sign-in at a time, whichever page started it. */
 let running = false;
 
-/** True while a sign-in (or a registration with its automatic sign-in) runs. */
-export function isSignInRunning(): boolean {
-  return running;
-}
-
 function storeSignedIn(accessToken: string, refreshToken: string | null, user: Record<string, unknown>, loginAccount: string): void {
   const s = KwAESStorageUtils;
   s.saveString(StorageKeys.accessToken, accessToken);

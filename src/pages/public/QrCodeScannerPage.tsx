@@ -1,4 +1,4 @@
-import { QrCodeScannerPage as SingleCodeScanner } from '@/components/scanner/QrCodeScannerPage';
+import SingleCodeScanner from '@/components/scanner/QrCodeScannerPage';
 
 /**
  * "扫码": reads one code and closes with its text; the scan line runs down the cut-out. A refused

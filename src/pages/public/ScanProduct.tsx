@@ -1,4 +1,4 @@
-import { QrCodeScannerPage as SingleCodeScanner } from '@/components/scanner/QrCodeScannerPage';
+import SingleCodeScanner from '@/components/scanner/QrCodeScannerPage';
 
 /**
  * The plain single-code scanner: rounded cut-out, no scan line, a transparent bar with the back
