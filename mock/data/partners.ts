@@ -165,7 +165,10 @@ export function partnersOfType(kind: PartnerKind, tenantId: number, typeId: numb
   return partnersOf(kind, tenantId).filter((p) => ids.has(p.typeId));
 }
 
-/** Moves a partner's current debt (a posted sale raises the customer's, a payment lowers the supplier's …). */
+/**
+ * Moves a partner's current debt (a posted sale raises the customer's, a payment lowers the supplier's …).
+ * @public
+ */
 export function movePartnerDebt(kind: PartnerKind, id: number, delta: number): void {
   const p = partnerTables[kind].get(id);
   if (!p || !Number.isFinite(delta)) return;

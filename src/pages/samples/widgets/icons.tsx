@@ -39,7 +39,10 @@ export function StarIcon({ size = 20, color = '#FFC107', label }: IconProps) {
   );
 }
 
-/** A filled heart. */
+/**
+ * A filled heart.
+ * @public
+ */
 export function HeartIcon({ size = 20, color = '#9E9E9E', label }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" {...a11y(label)}>
@@ -48,7 +51,10 @@ export function HeartIcon({ size = 20, color = '#9E9E9E', label }: IconProps) {
   );
 }
 
-/** A telephone handset. */
+/**
+ * A telephone handset.
+ * @public
+ */
 export function PhoneIcon({ size = 30, color = '#3BB815', label }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" {...a11y(label)}>
@@ -57,7 +63,10 @@ export function PhoneIcon({ size = 30, color = '#3BB815', label }: IconProps) {
   );
 }
 
-/** A forward arrow (chevron). */
+/**
+ * A forward arrow (chevron).
+ * @public
+ */
 export function ForwardIcon({ size = 18, color = 'rgba(0, 0, 0, 0.26)' }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">

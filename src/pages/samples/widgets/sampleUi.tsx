@@ -10,7 +10,10 @@ export function toastTapped(text: string | undefined | null): void {
   void kwtoast._showToast(`点击 ${text ?? ''}`);
 }
 
-/** A toast of its own text (the swipe actions: "点击删除"). */
+/**
+ * A toast of its own text (the swipe actions: "点击删除").
+ * @public
+ */
 export function toastText(text: string): void {
   void kwtoast._showToast(text);
 }
