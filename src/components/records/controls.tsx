@@ -49,7 +49,10 @@ export function RecordPage({ children, className }: { children?: ReactNode; clas
   return <KeyboardDismissArea className={`record-page${className ? ` ${className}` : ''}`}>{children}</KeyboardDismissArea>;
 }
 
-/** The white block of a form's rows. */
+/**
+ * The white block of a form's rows.
+ * @public
+ */
 export function FormBlock({ children }: { children?: ReactNode }) {
   return <div className="record-form">{children}</div>;
 }

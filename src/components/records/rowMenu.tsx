@@ -158,7 +158,10 @@ export function RowMenuOverlay({ buttons, onOverlay, menu }: { buttons: readonly
   );
 }
 
-/** "删除", "编辑", "取消": the menu of most record rows. */
+/**
+ * "删除", "编辑", "取消": the menu of most record rows.
+ * @public
+ */
 export function editDeleteButtons(
   a: { onDelete: () => void; onEdit: () => void; onCancel: () => void },
   /** With a prefix (a kind's name) and the row's index, each button gets `data-key` "<prefix>_delete_item_<index>" and so on. */

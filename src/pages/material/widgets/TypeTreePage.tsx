@@ -171,8 +171,8 @@ function TypeTree({ kind, selectedTypeId, hideNew }: { kind: TypeTreeKind; selec
       const pid = intOf(o.result?.pid);
       if (pid !== null) openLevel(pid);
     });
-    // Once, when the page opens.
-  }, []);
+    // Once, when the page opens: the kind, the chosen type and so `openLevel` stay as they are.
+  }, [kind, openLevel, selectedTypeId]);
 
   const pick = (row: TypeRow) => NavigatorUtils.goBackWithParams({ [kind.idKey]: row.id, [kind.nameKey]: row.name });
 
