@@ -42,6 +42,7 @@ function Form({ kind, id }: { kind: PartnerKind; id: number }) {
   const [isDefault, setIsDefault] = useState(false);
   const [enabled, setEnabled] = useState(true);
   const loads = useEditLoads(isNew, { withExtra: false });
+  const { setRecord } = loads;
   // What the user has changed himself; a late reply leaves those alone.
   const touched = useRef(new Set<string>());
   const touch = (key: string) => touched.current.add(key);
@@ -59,7 +60,7 @@ function Form({ kind, id }: { kind: PartnerKind; id: number }) {
     }
     void getJson<unknown>(partnerEndpoint(kind, 'Detail'), { id }, { toastFailure: true }).then((o) => {
       if (!o.ok || !isRecord(o.result)) {
-        loads.setRecord('failed');
+        setRecord('failed');
         return;
       }
       const v = formValuesOf(kind, o.result);
@@ -70,10 +71,10 @@ function Form({ kind, id }: { kind: PartnerKind; id: number }) {
         setTypeId(v.typeId);
         setTypeName(v.typeName);
       }
-      loads.setRecord('ok');
+      setRecord('ok');
     });
-    // Once, when the form opens.
-  }, []);
+    // Once, when the form opens: the kind, the id and the fields stay as they are.
+  }, [fields, id, isNew, kind, setRecord]);
 
   const chooseType = () =>
     NavigatorUtils.pushResult(routePath(kind.routes.types, { selectedTypeId: typeId }), (r) => {
