@@ -112,7 +112,7 @@ export function linesTotalCents(lines: readonly ProductLine[]): number {
   return lines.reduce((s, l) => s + lineAmountCents(l), 0);
 }
 
-/** The sum of the line quantities. */
+/** The sum of the line quantities. @public */
 export function linesQtyTotal(lines: readonly ProductLine[]): number {
   return lines.reduce((s, l) => s + lineNumber(l.qty), 0);
 }
@@ -166,7 +166,7 @@ export function postedTradeLine(line: ProductLine): PostedTradeLine {
   };
 }
 
-/** Kinds of business as the line pages read them. */
+/** Kinds of business as the line pages read them. @public */
 export const BizType = {
   purchase: 10,
   purchaseReturn: 70,
@@ -176,17 +176,17 @@ export const BizType = {
   stockTaking: 200,
 } as const;
 
-/** Kinds that propose the purchase price and look up the last purchase price (5, 10, 70). */
+/** Kinds that propose the purchase price and look up the last purchase price (5, 10, 70). @public */
 export function isPurchaseKind(bizType: number): boolean {
   return bizType === 5 || bizType === 10 || bizType === 70;
 }
 
-/** Kinds that look up the last sale price (20, 55, 60). */
+/** Kinds that look up the last sale price (20, 55, 60). @public */
 export function isSaleKind(bizType: number): boolean {
   return bizType === 20 || bizType === 55 || bizType === 60;
 }
 
-/** The product picker's title of a kind; other kinds give "". */
+/** The product picker's title of a kind; other kinds give "". @public */
 export function pickerTitleOf(bizType: number): string {
   switch (bizType) {
     case 10:
