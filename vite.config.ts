@@ -53,5 +53,8 @@ export default defineConfig({
     css: false,
     testTimeout: 15000,
     restoreMocks: true,
+    // CI has the machine to itself; on a developer's machine leave room for the browser, the dev
+    // server and other work running beside the tests.
+    ...(process.env.CI ? {} : { maxWorkers: process.env.VITEST_MAX_WORKERS ?? '25%' }),
   },
 });
