@@ -54,6 +54,8 @@ export interface RecordListPageProps<T extends { id: number }, Q extends ListQue
   openFilter?: (query: Q, apply: (next: Partial<Q>) => void) => void;
   /** Whether the bar's "+" opens the empty form (default true; a list of opening balances adds nothing). */
   canAdd?: boolean;
+  /** What an "ok" of the form opened by "+" does; absent: the first page is loaded again. */
+  onAdded?: () => void;
   /**
    * What a failed page shows besides what the HTTP entry shows: the "错误" dialog with the message,
    * or nothing more (the loads then toast what the entry does not).
@@ -79,6 +81,7 @@ export function RecordListPage<T extends { id: number }, Q extends ListQuery>({
   initialQuery,
   openFilter,
   canAdd = true,
+  onAdded,
   pageFailure = 'entry',
   remove,
   nameOf,
@@ -109,7 +112,7 @@ export function RecordListPage<T extends { id: number }, Q extends ListQuery>({
 
   return (
     <RecordPage className="record-list-page">
-      <MyAppBarUI title={title} onAdd={canAdd ? () => NavigatorUtils.pushResult(formPath, refreshOnOk) : undefined} />
+      <MyAppBarUI title={title} onAdd={canAdd ? () => NavigatorUtils.pushResult(formPath, onAdded ? (r) => r === 'ok' && onAdded() : refreshOnOk) : undefined} />
       <BzSearchBar
         text={list.query.keyword}
         onChanged={(text, submitted) => {

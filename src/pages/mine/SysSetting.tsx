@@ -13,7 +13,7 @@ import {
   updateBodyOf,
   valuesOf,
   type SettingRow,
-} from './sysSettingLogic';
+} from '@/core/settings/switches';
 import { SettingIcon } from './widgets/SettingIcon';
 import { SettingSwitch } from '@/components/form/SettingSwitch';
 import './mine.css';

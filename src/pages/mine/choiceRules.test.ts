@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { initialChoice, isTicked, menusOf, showsCheckbox, toggle, type ChangyongChoice } from './changyongLogic';
-import { isOn, storeSwitch, valuesOf } from './sysSettingLogic';
+import { isOn, storeSwitch, valuesOf } from '@/core/settings/switches';
 
 const fn = (id: number, isChangyong?: boolean) => ({ id, title: `功能${id}`, isChangyong });
 /** Two menus of six functions; `frequent` are marked as frequent by the server. */

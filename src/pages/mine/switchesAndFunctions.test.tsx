@@ -9,7 +9,7 @@ import { dialogText, openPage, pageStack, tapButton } from '@/test/pageTesting';
 import ChangyongFun from './ChangyongFun';
 import SysSetting from './SysSetting';
 import { CHANGYONG_SAVE_PATH, MENU_LIST_PATH } from './changyongLogic';
-import { SETTING_LIST_PATH, SETTING_UPDATE_PATH } from './sysSettingLogic';
+import { SETTING_LIST_PATH, SETTING_UPDATE_PATH } from '@/core/settings/switches';
 
 function switchOf(title: string): HTMLButtonElement {
   return screen.getByRole('switch', { name: title }) as HTMLButtonElement;

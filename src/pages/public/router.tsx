@@ -67,8 +67,8 @@ export const PublicRouter: IRouterProvider = {
         return { showScanLine: true };
       }),
     );
-    r.define('/public/selectcustomer', page('SelectCustomer', placeholder, (q) => ({ selectedId: q.int('selectedId') })));
-    r.define('/public/selectsupplier', page('SelectSupplier', placeholder, (q) => ({ selectedId: q.int('selectedId') })));
+    r.define('/public/selectcustomer', page('SelectCustomer', () => import('./SelectCustomer'), (q) => ({ selectedId: q.int('selectedId') })));
+    r.define('/public/selectsupplier', page('SelectSupplier', () => import('./SelectSupplier'), (q) => ({ selectedId: q.int('selectedId') })));
     r.define('/public/dff_list', page('DFF_List', () => import('./DFF_List')));
     r.define('/public/dff_add', page('DffAdd', () => import('./DffAdd'), byId));
     r.define('/public/print', emptyPage(printValues));
@@ -76,7 +76,7 @@ export const PublicRouter: IRouterProvider = {
     // The only text key whose default is "0".
     r.define(
       '/public/succ_result',
-      page('SuccResult', placeholder, (q) => ({
+      page('SuccResult', () => import('./SuccResult'), (q) => ({
         bizType: q.int('bizType'),
         billNo: q.text('billNo', '0'),
         billId: q.int('billId'),

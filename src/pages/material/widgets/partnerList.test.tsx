@@ -96,7 +96,7 @@ describe('the customer list', () => {
     await tapButton('拨打');
     expect(dial).toHaveBeenCalledWith('13812345601');
 
-    const empty = (topLayer().querySelector('[data-row="散客"]') as HTMLElement).querySelector('.partner-phone') as HTMLElement;
+    const empty = (topLayer().querySelector('[data-row="散客"]') as HTMLElement).querySelector('.partner-card-phone') as HTMLElement;
     await tap(empty);
     await settleAnimations();
     expect(document.querySelector('.nav-layer[data-kind="dialog"]')).toBeNull();

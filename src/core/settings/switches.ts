@@ -59,3 +59,24 @@ export function storeSwitch(itemId: unknown, value: boolean): void {
 export function updateBodyOf(row: SettingRow, value: boolean): { id: unknown; itemId: unknown; itemValue: boolean } {
   return { id: row.id, itemId: row.itemId, itemValue: value };
 }
+
+/** The stored switches ("UserConfigs") as read now; null when none are stored. */
+export function storedSwitches(): Record<string, unknown> | null {
+  return KwAESStorageUtils.getModel(StorageKeys.UserConfigs) ?? null;
+}
+
+/**
+ * A stored switch: true or false when "UserConfigs" holds it as a truth value (or its text),
+ * null when nothing is stored for it. @public
+ */
+export function storedSwitch(itemId: number, configs: Record<string, unknown> | null = storedSwitches()): boolean | null {
+  const v = configs?.[configKeyOf(itemId)];
+  if (v === true || v === 'true') return true;
+  if (v === false || v === 'false') return false;
+  return null;
+}
+
+/** The row of a switch in a "/Setting/SettingList" reply, found by its `itemId`; null when none has it. */
+export function settingRowOf(result: unknown, itemId: number): SettingRow | null {
+  return settingRowsOf(result).find((r) => Number(r.itemId) === itemId) ?? null;
+}
