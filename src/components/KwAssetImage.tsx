@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { publicPath } from '@/core/utils/KwImageUtils';
+import './kwImages.css';
 
 /** How a picture fills its box (the CSS object-fit values). */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';

@@ -7,8 +7,8 @@ import type { IRouterProvider } from '@/core/router/routes';
 export const MainRouter: IRouterProvider = {
   name: 'MainRouter',
   initRouter(r) {
-    r.define('/onePage', page('OnePage', placeholder));
-    r.define('/twoPage', page('TwoPage', placeholder));
+    r.define('/onePage', page('OnePage', () => import('./OnePage')));
+    r.define('/twoPage', page('TwoPage', () => import('./TwoPage')));
     r.define('/threePage', page('ThreePage', placeholder));
     r.define('/fourPage', page('FourPage', placeholder));
     // Its openers send `jumpParams`; the page takes none.
@@ -28,18 +28,18 @@ export const MainRouter: IRouterProvider = {
     r.define('PersonCenterPage', page('PersonCenterPage', placeholder));
     r.define('PersonCenterPage2', page('PersonCenterPage2', placeholder));
     r.define('FadeAppBarPage', page('FadeAppBarPage', placeholder));
-    r.define('WxHomePage', page('WxHomePage', placeholder));
-    r.define('WxQQMessagePage', page('WxQQMessagePage', placeholder));
-    r.define('WxSubscriptionNumberPage', page('WxSubscriptionNumberPage', placeholder));
-    r.define('WxSubscriptionNumberListPage', page('WxSubscriptionNumberListPage', placeholder));
-    r.define('WxMotionPage', page('WxMotionPage', placeholder));
-    r.define('WxMotionTopPage', page('WxMotionTopPage', placeholder));
-    r.define('WxContactsPage', page('WxContactsPage', placeholder));
+    r.define('WxHomePage', page('WxHomePage', () => import('./WxHomePage')));
+    r.define('WxQQMessagePage', page('WxQQMessagePage', () => import('./WxQQMessagePage')));
+    r.define('WxSubscriptionNumberPage', page('WxSubscriptionNumberPage', () => import('./WxSubscriptionNumberPage')));
+    r.define('WxSubscriptionNumberListPage', page('WxSubscriptionNumberListPage', () => import('./WxSubscriptionNumberListPage')));
+    r.define('WxMotionPage', page('WxMotionPage', () => import('./WxMotionPage')));
+    r.define('WxMotionTopPage', page('WxMotionTopPage', () => import('./WxMotionTopPage')));
+    r.define('WxContactsPage', page('WxContactsPage', () => import('./WxContactsPage')));
     r.define('WxUserInfoPage', page('WxUserInfoPage', () => import('./WxUserInfoPage'), (q) => ({ data: q.jumpObject() })));
     r.define('WxInfoSetPage', page('WxInfoSetPage', () => import('./WxInfoSetPage'), (q) => ({ data: q.jumpObject() })));
-    r.define('WxAddFriendPage', page('WxAddFriendPage', placeholder));
-    r.define('WxNewFriendPage', page('WxNewFriendPage', placeholder));
-    r.define('WxGroupChatPage', page('WxGroupChatPage', placeholder));
+    r.define('WxAddFriendPage', page('WxAddFriendPage', () => import('./WxAddFriendPage')));
+    r.define('WxNewFriendPage', page('WxNewFriendPage', () => import('./WxNewFriendPage')));
+    r.define('WxGroupChatPage', page('WxGroupChatPage', () => import('./WxGroupChatPage')));
     r.define('WxDiscoverPage', page('WxDiscoverPage', placeholder));
     r.define('WxFriendsCirclePage', page('WxFriendsCirclePage', placeholder));
     r.define('WxFriendsCirclePage2', page('WxFriendsCirclePage2', placeholder));

@@ -74,3 +74,13 @@ export function ForwardIcon({ size = 18, color = 'rgba(0, 0, 0, 0.26)' }: IconPr
     </svg>
   );
 }
+
+/** A magnifier, the index bar's entry of the header row. */
+export function SearchGlyph({ size = 11, color = 'currentColor', label }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="3" strokeLinecap="round" {...a11y(label)}>
+      <circle cx="10.5" cy="10.5" r="6.5" />
+      <path d="m15.5 15.5 5 5" />
+    </svg>
+  );
+}
