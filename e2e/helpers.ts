@@ -26,3 +26,30 @@ export async function openForResult(page: Page, path: string): Promise<void> {
   await page.waitForFunction(() => !!window.__brenzoNav);
   await page.evaluate((p) => window.__brenzoNav!.pushResult(p), path);
 }
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * A real finger drag from one point to another (touch events, as a phone sends them), in `steps`
+ * moves `pauseMs` apart; with `hold` the finger stays down at the end until the returned release
+ * is called.
+ */
+export async function fingerDrag(page: Page, from: Point, to: Point, opts: { steps?: number; pauseMs?: number; hold?: boolean } = {}): Promise<() => Promise<void>> {
+  const { steps = 12, pauseMs = 16, hold = false } = opts;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (p: Point) => [{ x: p.x, y: p.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }) });
+    if (pauseMs > 0) await page.waitForTimeout(pauseMs);
+  }
+  const release = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  if (!hold) await release();
+  return release;
+}
