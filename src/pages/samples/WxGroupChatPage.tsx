@@ -3,7 +3,7 @@ import { KwAssetImage } from '@/components/KwAssetImage';
 import { KwSearchBar } from '@/components/KwSearchBar';
 import { KwSetCell } from '@/components/form/KwSetCell';
 import { GROUP_CHAT_ROWS } from './WxFriendModels';
-import { toastTapped, WxPage } from './widgets/sampleUi';
+import { pictureOr, toastTapped, WxPage } from './widgets/sampleUi';
 import './friends.css';
 
 /** The group chats: a search field and six rows, without subtitles. */
@@ -17,7 +17,7 @@ export default function WxGroupChatPage() {
           key={i}
           title={row.title ?? ''}
           titleWidth={150}
-          leading={<KwAssetImage image={row.img ?? ''} width={40} height={40} style={{ borderRadius: 3 }} />}
+          leading={<KwAssetImage image={pictureOr(row.img)} width={40} height={40} style={{ borderRadius: 3 }} />}
           hideArrow
           minHeight={55}
           lineLeftInset={65}

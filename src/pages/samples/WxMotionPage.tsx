@@ -4,7 +4,7 @@ import { KwNavUtils } from '@/core/router/KwNavUtils';
 import { MOTION_NOTICES, type WxMotionModel } from './WxMotionModel';
 import { STEP_COUNT_TITLE } from './sampleTexts';
 import { ForwardIcon } from './widgets/icons';
-import { BarImage, hexCss, toastTapped, WxPage } from './widgets/sampleUi';
+import { BarImage, hexCss, pictureOr, toastTapped, WxPage } from './widgets/sampleUi';
 import './chat.css';
 
 function WxMotionCell({ model, onClickCell }: { model: WxMotionModel; onClickCell: (row: WxMotionModel) => void }) {
@@ -25,7 +25,7 @@ function WxMotionCell({ model, onClickCell }: { model: WxMotionModel; onClickCel
         </div>
         <div className="wx-motion-rule" />
         <div className="wx-motion-foot">
-          <KwAssetImage image={model.img ?? ''} width={40} height={40} style={{ borderRadius: '50%' }} />
+          <KwAssetImage image={pictureOr(model.img)} width={40} height={40} style={{ borderRadius: '50%' }} />
           <span className="wx-motion-text">{model.text ?? ''}</span>
           <ForwardIcon />
         </div>

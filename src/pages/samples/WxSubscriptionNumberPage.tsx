@@ -1,7 +1,7 @@
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
 import { KwAssetImage } from '@/components/KwAssetImage';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
-import { BarImage, toastTapped, WxPage } from './widgets/sampleUi';
+import { BarImage, pictureOr, toastTapped, WxPage } from './widgets/sampleUi';
 import './chat.css';
 
 export interface WxSubscriptionNumberModel {
@@ -31,7 +31,7 @@ function BottomLine({ model }: { model: WxSubscriptionNumberModel }) {
   return (
     <div className="wx-sub-line">
       <span className="wx-sub-text2">{model.text2 ?? ''}</span>
-      <KwAssetImage image={model.img2 ?? ''} width={60} height={60} />
+      <KwAssetImage image={pictureOr(model.img2)} width={60} height={60} />
     </div>
   );
 }
@@ -43,18 +43,18 @@ function WxSubscriptionNumberCell({ model, index, onClickCell }: { model: WxSubs
       {full ? (
         <>
           <div className="wx-sub-head">
-            <KwAssetImage image={model.img2 ?? ''} width={40} height={40} style={{ borderRadius: '50%' }} />
+            <KwAssetImage image={pictureOr(model.img2)} width={40} height={40} style={{ borderRadius: '50%' }} />
             <span className="wx-sub-title">{model.title ?? ''}</span>
             <span className="wx-sub-time">{model.time ?? ''}</span>
           </div>
           <div className="wx-sub-picture">
-            <KwAssetImage image={model.img1 ?? ''} className="wx-sub-picture-img" />
+            <KwAssetImage image={pictureOr(model.img1)} className="wx-sub-picture-img" />
             <span className="wx-sub-headline">{model.subtitle ?? ''}</span>
           </div>
         </>
       ) : (
         <div className="wx-sub-head">
-          <KwAssetImage image={model.img2 ?? ''} width={30} height={30} style={{ borderRadius: 5 }} />
+          <KwAssetImage image={pictureOr(model.img2)} width={30} height={30} style={{ borderRadius: 5 }} />
           <span className="wx-sub-title is-plain">{model.title ?? ''}</span>
         </div>
       )}

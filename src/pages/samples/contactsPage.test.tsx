@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/testing';
 import { appNavigator } from '@/core/router/navigator';
@@ -7,7 +7,7 @@ import { openPage, toastTexts } from '@/test/pageTesting';
 import WxContactsPage from './WxContactsPage';
 
 function serveContacts(body: unknown, status = 200) {
-  server.use(http.get('*/lib/res/wx_contacts.json', () => (typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body, { status }))));
+  server.use(http.get('*/lib/res/wx_contacts.json', () => (typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body as JsonBodyType, { status }))));
 }
 
 const top = () => document.querySelector<HTMLElement>('[data-top="true"]')!;

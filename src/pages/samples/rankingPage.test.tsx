@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/testing';
 import { openPage, toastTexts } from '@/test/pageTesting';
@@ -7,7 +7,7 @@ import WxMotionTopPage from './WxMotionTopPage';
 import { arrangeRanking, motionTopLayout, stepsColor, toggleStar } from './WxMotionModel';
 
 function serveRanking(body: unknown, status = 200) {
-  server.use(http.get('*/lib/res/wx_motion_top.json', () => (typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body, { status }))));
+  server.use(http.get('*/lib/res/wx_motion_top.json', () => (typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body as JsonBodyType, { status }))));
 }
 
 const rows = () => [...document.querySelectorAll<HTMLElement>('[data-top="true"] [data-testid="rank-row"]')];

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { KwAssetImage } from '@/components/KwAssetImage';
 import type { WxFriendRow } from '../WxFriendModels';
 import { ForwardIcon } from './icons';
-import { WxLine } from './sampleUi';
+import { pictureOr, WxLine } from './sampleUi';
 
 /** A friend row: round picture, the name in blue over the message, something at the right, a line below. */
 function FriendRow({ row, onTap, trailing }: { row: WxFriendRow; onTap: () => void; trailing: ReactNode }) {
   return (
     <div data-testid="friend-row">
       <div className="wx-friend-row wx-row-bg" role="button" tabIndex={0} onClick={onTap}>
-        <KwAssetImage image={row.img ?? ''} width={40} height={40} style={{ borderRadius: '50%' }} />
+        <KwAssetImage image={pictureOr(row.img)} width={40} height={40} style={{ borderRadius: '50%' }} />
         <div className="wx-friend-text">
           <div className="wx-friend-title">{row.title ?? ''}</div>
           <div className="wx-friend-subtitle">{row.subtitle ?? ''}</div>

@@ -1,5 +1,6 @@
 import { KwAssetImage } from '@/components/KwAssetImage';
 import { KwBadge } from '@/components/KwBadge';
+import { pictureOr } from './sampleUi';
 
 export interface WxListRowProps {
   img: string | undefined;
@@ -19,7 +20,7 @@ export function WxListRow({ img, title, time, subtitle, isNew = false, padSubtit
     <div className="wx-list-row wx-row-bg" role="button" tabIndex={0} onClick={onTap}>
       <KwBadge showBadge={isNew} padding={5} top={5} end={5}>
         <span className="wx-list-row-pic">
-          <KwAssetImage image={img ?? ''} width={50} height={50} style={{ borderRadius: 5 }} />
+          <KwAssetImage image={pictureOr(img)} width={50} height={50} style={{ borderRadius: 5 }} />
         </span>
       </KwBadge>
       <div className="wx-list-row-text">

@@ -23,6 +23,11 @@ export function BarImage({ image }: { image: string }) {
   return <KwAssetImage image={image} width={22} height={22} fit="contain" color="currentColor" />;
 }
 
+/** A record's picture, or the placeholder when it has none. */
+export function pictureOr(img: string | undefined | null): string {
+  return img ? img : 'ic_placeholder';
+}
+
 /** A colour text as CSS, or the given grey when it is missing or no hex colour. */
 export function hexCss(text: string | undefined | null, fallback: string): string {
   const c = KwColorUtils.hexColor(text);
