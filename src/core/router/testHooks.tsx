@@ -1,12 +1,15 @@
 import { useEffect } from 'react';
 import { appNavigator } from './navigator';
 import { NavigatorUtils } from './NavigatorUtils';
+import { page, placeholder } from './lazyPage';
+import { Routes } from './Routes';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 
 /**
  * A handle on the navigator for the browser tests, installed only in the demo (the built-in fake
  * server), like the fake server's own `__fakeServer`. It opens routes and two small pages of its
- * own that exist nowhere in the route table.
+ * own that exist nowhere in the route table, and adds four stand-in pages for the navigation tests
+ * ("/__test/pageA" … "/__test/pageD", screens `TestPageA` …), paths no feature uses.
  */
 
 export interface NavTestHooks {
@@ -55,6 +58,7 @@ function TestDialog({ text }: { text: string }) {
 
 export function installTestHooks(): void {
   if (window.__brenzoNav) return;
+  for (const letter of ['A', 'B', 'C', 'D']) Routes.router.define(`/__test/page${letter}`, page(`TestPage${letter}`, placeholder));
   const results: unknown[] = [];
   window.__brenzoNav = {
     push: (path, replace = false, clearStack = false) => NavigatorUtils.push(path, replace, clearStack),
