@@ -25,6 +25,8 @@ export interface AppConfig {
   releaseFeedUrl: string;
   /** The app's page in an app store; empty: none. */
   appStoreUrl: string;
+  /** The picture shown for a product or line without a picture of its own. */
+  noImageUrl: string;
 }
 
 declare global {
@@ -55,6 +57,7 @@ const DEFAULTS: AppConfig = {
   resetPlaceholderPassword: 'abcdef',
   releaseFeedUrl: '',
   appStoreUrl: '',
+  noImageUrl: '/assets/images/noimg.svg',
 };
 
 const ENV_NAMES: Record<keyof AppConfig, string> = {
@@ -74,6 +77,7 @@ const ENV_NAMES: Record<keyof AppConfig, string> = {
   resetPlaceholderPassword: 'VITE_RESET_PLACEHOLDER_PASSWORD',
   releaseFeedUrl: 'VITE_RELEASE_FEED_URL',
   appStoreUrl: 'VITE_APP_STORE_URL',
+  noImageUrl: 'VITE_NO_IMAGE_URL',
 };
 
 function readRuntime(): Partial<Record<keyof AppConfig, unknown>> {

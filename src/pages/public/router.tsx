@@ -31,7 +31,7 @@ export const PublicRouter: IRouterProvider = {
   initRouter(r) {
     r.define(
       '/public/addproduct',
-      page('AddProduct', placeholder, (q) => ({
+      page('AddProduct', () => import('./AddProduct'), (q) => ({
         bizType: q.int('bizType'),
         warehouseId: q.int('warehouseId'),
         relatedPartyId: q.int('relatedPartyId'),

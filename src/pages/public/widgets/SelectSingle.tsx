@@ -1,0 +1,148 @@
+import { useEffect, useState } from 'react';
+import { PriceModifyDialog } from '@/components/dialog/PriceModifyDialog';
+import { CloseIcon } from '@/components/overlayIcons';
+import { showModalBottomSheet, useSheetDrag } from '@/components/sheet/showModalBottomSheet';
+import { NumberControllerWidget } from '@/components/stepper/NumberControllerWidget';
+import { getJson } from '@/core/http/HttpOutcome';
+import { isPurchaseKind, lineNumber, type ProductLine } from '@/core/lines/productLine';
+import { useEntry } from '@/core/router/pageContext';
+import { closeModal } from '@/core/ui/modalEntry';
+import { textOf } from '@/core/utils/values';
+import type { PickerProduct } from './addProductLogic';
+import { ProductHeader } from './ProductHeader';
+import { cellNumber, lineOfVariant, listPriceOf, priceCellAfterQty, variantsOf, variantTitleOf, withVariant, type Variant, type VariantProduct } from './selectSingleLogic';
+import './lines.css';
+
+export interface SelectSingleProps {
+  warehouseId: number;
+  product: PickerProduct;
+  /** The opener's lines of this product (a fresh list). */
+  lines: readonly ProductLine[];
+  bizType: number;
+}
+
+/** What "确定" hands back: every line of the product. */
+export interface VariantPick {
+  productId: number;
+  lst: ProductLine[];
+}
+
+const stripZero = (t: string) => t.replace(/\.0+$/, '');
+
+/** The variants of one product with a price and quantity each; the title sums the lines. */
+export function SelectSingle({ warehouseId, product: p, lines, bizType }: SelectSingleProps) {
+  const entry = useEntry();
+  const drag = useSheetDrag();
+  const product: VariantProduct = {
+    id: p.Id,
+    productName: textOf(p.ProductName),
+    unitId: lineNumber(p.UnitId),
+    unitName: textOf(p.UnitName),
+    productImgUrl: textOf(p.ProductImgUrl),
+    rate: lineNumber(p.Rate) || 1,
+  };
+  const [lst, setLst] = useState<ProductLine[]>(() => [...lines]);
+  const [variants, setVariants] = useState<Variant[] | null>(null);
+  const [prices, setPrices] = useState<Record<number, string>>({});
+  const [qtys, setQtys] = useState<Record<number, string>>({});
+
+  useEffect(() => {
+    let live = true;
+    void getJson<unknown>('/ProductSingle/ProductSingleListWithStockById', { productId: p.Id, warehouseId, searchStatus: -1 }).then((o) => {
+      if (!live || !o.ok) return;
+      const vs = variantsOf(o.result);
+      const pr: Record<number, string> = {};
+      const qt: Record<number, string> = {};
+      vs.forEach((v) => {
+        const line = lineOfVariant(lines, p.Id, v.id);
+        pr[v.id] = textOf(line ? line.productPrice : listPriceOf(v, bizType));
+        qt[v.id] = line ? textOf(line.qty) : '0';
+      });
+      setPrices(pr);
+      setQtys(qt);
+      setVariants(vs);
+    });
+    return () => {
+      live = false;
+    };
+  }, [p.Id, warehouseId, bizType, lines]);
+
+  const setQty = (v: Variant, q: number) => {
+    setQtys((m) => ({ ...m, [v.id]: String(q) }));
+    if (q > 0) {
+      const cell = priceCellAfterQty(prices[v.id] ?? '');
+      setPrices((m) => ({ ...m, [v.id]: cell }));
+      setLst((l) => withVariant(l, product, v, cellNumber(cell), q));
+    } else {
+      setLst((l) => withVariant(l, product, v, 0, 0));
+    }
+  };
+
+  const changePrice = (v: Variant) =>
+    PriceModifyDialog.show({
+      name: v.specific,
+      currentValue: prices[v.id] ?? '',
+      label: '价格',
+      onPressed: (t) => {
+        const n = cellNumber(t);
+        const price = n > 0 ? n : 0;
+        setPrices((m) => ({ ...m, [v.id]: n > 0 ? t : '0' }));
+        const q = cellNumber(qtys[v.id] ?? '0');
+        if (q > 0) setLst((l) => withVariant(l, product, v, price, q));
+      },
+    });
+
+  return (
+    <div className="line-sheet line-sheet-single">
+      <div className="line-sheet-bar" {...drag.handleProps}>
+        <button type="button" className="kw-sheet-icon-button" aria-label="关闭" onClick={() => closeModal(entry)}>
+          <CloseIcon size={24} color="#000" />
+        </button>
+        <div className="line-sheet-title">{variantTitleOf(lst, product.unitName)}</div>
+        <button type="button" className="zul-sheet-action" onClick={() => closeModal(entry, { productId: p.Id, lst } satisfies VariantPick)}>
+          确定
+        </button>
+      </div>
+      <div className="line-sheet-body" ref={drag.bindScroll}>
+        <ProductHeader
+          imgUrl={product.productImgUrl}
+          name={product.productName}
+          no={textOf(p.ProductNo)}
+          price={isPurchaseKind(bizType) ? `进价￥：${textOf(p.PurchasePriceStr)}` : `售价￥：${textOf(p.RetailPriceStr)}`}
+        />
+        <div className="variant-heads">
+          <span>单品</span>
+          <span>单价</span>
+          <span>数量</span>
+        </div>
+        {(variants ?? []).map((v, i) => (
+          <div key={v.id} className="variant-row" data-variant={v.specific}>
+            <div className="variant-line">
+              <span className="variant-no">{i + 1}</span>
+              <span className="variant-name">{v.specific}</span>
+              <input className="variant-price" readOnly placeholder="单价" aria-label={`${v.specific} 单价`} value={prices[v.id] ?? ''} onClick={() => changePrice(v)} />
+              <NumberControllerWidget numText={stripZero(qtys[v.id] ?? '0')} updateValueChanged={(q) => setQty(v, q)} />
+            </div>
+            <div className="variant-sub">
+              库存:{stripZero(textOf(v.currentStock))}
+              {product.unitName}
+              <span className="variant-ref">单价￥:{textOf(listPriceOf(v, bizType))}</span>
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the variant sheet (70 % high); `onPick` gets what "确定" hands back. */
+export function showSelectSingle(props: SelectSingleProps, onPick: (r: VariantPick) => void): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  showModalBottomSheet(<SelectSingle {...props} />, {
+    sizing: { initial: 0.7, min: 0.7, max: 0.7 },
+    dragArea: 'handle',
+    onClosed: (r) => {
+      if (r && typeof r === 'object' && 'lst' in r) onPick(r as VariantPick);
+    },
+  });
+}

@@ -1,0 +1,54 @@
+import { isPurchaseKind, isSaleKind } from '@/core/lines/productLine';
+import { centsText, mulCents, plainCentsText, plainNumberText, readDecimal } from '@/core/utils/money';
+
+/** The price cell read: a plain decimal of 0 or more; anything else 0. */
+export function priceOfCell(text: string): number {
+  const n = readDecimal(text.trim());
+  return n === null || n < 0 ? 0 : n;
+}
+
+/** The quantity cell read: a whole number of 0 or more; anything else (a decimal point too) 0. */
+export function qtyOfCell(text: string): number {
+  const t = text.trim();
+  if (!/^\d+$/.test(t)) return 0;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+/** The total cell after a change: exactly 2 decimals, computed in cents. */
+export function totalCellOf(price: string, qty: string): string {
+  return centsText(mulCents(priceOfCell(price), qtyOfCell(qty)) ?? 0);
+}
+
+/** The cells when the sheet opens: "12.0", "3", "36.0". */
+export function openingCellsOf(price: number, qty: number): { price: string; qty: string; total: string } {
+  const p = Number.isFinite(price) ? price : 0;
+  return {
+    price: plainNumberText(p),
+    qty: String(Number.isFinite(qty) ? Math.trunc(qty) : 0),
+    total: plainCentsText(mulCents(p, qty) ?? 0),
+  };
+}
+
+/** The price a reference sets: the text after its first "：", up to a further "：". */
+export function priceOfReference(title: string): string {
+  const at = title.indexOf('：');
+  if (at < 0) return '';
+  return title.slice(at + 1).split('：')[0];
+}
+
+/** Which last-price endpoint a kind asks, with a partner chosen; null: none. */
+export function lastPricePathOf(bizType: number, relatedPartyId: number): string | null {
+  if (relatedPartyId <= 0) return null;
+  if (isPurchaseKind(bizType)) return '/Product/GetProductLastPurchasePrice2';
+  if (isSaleKind(bizType)) return '/Product/GetProductLastSalePrice2';
+  return null;
+}
+
+/** The reference of a last-price reply; null for -1 or anything without a date and price. */
+export function lastPriceReference(bizType: number, result: unknown): string | null {
+  if (result === null || typeof result !== 'object' || Array.isArray(result)) return null;
+  const r = result as Record<string, unknown>;
+  if (r.bizDate === undefined || r.productPrice === undefined) return null;
+  return `最近${String(r.bizDate)}${isPurchaseKind(bizType) ? '进价' : '售价'}(￥)：${String(r.productPrice)}`;
+}
