@@ -2,16 +2,12 @@ import { useEffect, useState } from 'react';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { TextFieldItem2 } from '@/components/form/TextFieldItem2';
 import { TextEditingController } from '@/components/field/TextEditingController';
-import { CloseIcon } from '@/components/overlayIcons';
 import { ZulBottomSheet } from '@/components/sheet';
-import { showModalBottomSheet, useSheetDrag } from '@/components/sheet/showModalBottomSheet';
 import { getJson } from '@/core/http/HttpOutcome';
 import { isPurchaseKind } from '@/core/lines/productLine';
-import { useEntry } from '@/core/router/pageContext';
-import { closeModal } from '@/core/ui/modalEntry';
+import { LineSheet, showLineSheet } from './LineSheet';
 import { ProductHeader } from './ProductHeader';
 import { lastPricePathOf, lastPriceReference, openingCellsOf, priceOfCell, priceOfReference, qtyOfCell, totalCellOf } from './selectPriceLogic';
-import './lines.css';
 
 export interface SelectPriceProps {
   id: number;
@@ -35,8 +31,6 @@ export interface PricePick {
 
 /** "改价格": the price and quantity of one product line, with the list prices and the partner's last price to pick from. */
 export function SelectPrice(props: SelectPriceProps) {
-  const entry = useEntry();
-  const drag = useSheetDrag();
   const [cells] = useState(() => {
     const o = openingCellsOf(props.productPrice, props.qty);
     return { price: new TextEditingController(o.price), qty: new TextEditingController(o.qty), total: new TextEditingController(o.total) };
@@ -74,23 +68,10 @@ export function SelectPrice(props: SelectPriceProps) {
       '更多价格参考及选择',
     );
 
-  const confirm = () => {
-    const pick: PricePick = { productId: props.id, productPrice: priceOfCell(cells.price.text), qty: qtyOfCell(cells.qty.text) };
-    closeModal(entry, pick);
-  };
+  const pick = (): PricePick => ({ productId: props.id, productPrice: priceOfCell(cells.price.text), qty: qtyOfCell(cells.qty.text) });
 
   return (
-    <div className="line-sheet line-sheet-price">
-      <div className="line-sheet-bar" {...drag.handleProps}>
-        <button type="button" className="kw-sheet-icon-button" aria-label="关闭" onClick={() => closeModal(entry)}>
-          <CloseIcon size={24} color="#000" />
-        </button>
-        <div className="line-sheet-title">改价格</div>
-        <button type="button" className="zul-sheet-action" onClick={confirm}>
-          确定
-        </button>
-      </div>
-      <div className="line-sheet-body" ref={drag.bindScroll}>
+    <LineSheet title="改价格" className="line-sheet-price" result={pick}>
         <ProductHeader
           imgUrl={props.productImgUrl}
           name={props.productName}
@@ -100,19 +81,13 @@ export function SelectPrice(props: SelectPriceProps) {
         <TextFieldItem2 controller={cells.price} title="单价￥" hintText="填写单价" keyboardType="number" onChanged={recompute} suffixText="更多价格" onTapSuffix={moreRefs} />
         <TextFieldItem controller={cells.qty} title="数量" hintText="填写数量" keyboardType="number" onChanged={recompute} />
         <TextFieldItem controller={cells.total} title="总额￥" hintText="填写总额" readOnly />
-      </div>
-    </div>
+    </LineSheet>
   );
 }
 
-/** Opens the price sheet (70 % high); `onPick` gets what "确定" hands back. */
+/** Opens the sheet; `onPick` gets what "确定" hands back. */
 export function showSelectPrice(props: SelectPriceProps, onPick: (r: PricePick) => void): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-  showModalBottomSheet(<SelectPrice {...props} />, {
-    sizing: { initial: 0.7, min: 0.7, max: 0.7 },
-    dragArea: 'handle',
-    onClosed: (r) => {
-      if (r && typeof r === 'object' && 'productId' in r) onPick(r as PricePick);
-    },
+  showLineSheet(<SelectPrice {...props} />, (r) => {
+    if (r && typeof r === 'object' && 'productId' in r) onPick(r as PricePick);
   });
 }

@@ -1,17 +1,13 @@
 import { useEffect, useState } from 'react';
 import { PriceModifyDialog } from '@/components/dialog/PriceModifyDialog';
-import { CloseIcon } from '@/components/overlayIcons';
-import { showModalBottomSheet, useSheetDrag } from '@/components/sheet/showModalBottomSheet';
 import { NumberControllerWidget } from '@/components/stepper/NumberControllerWidget';
 import { getJson } from '@/core/http/HttpOutcome';
 import { isPurchaseKind, lineNumber, type ProductLine } from '@/core/lines/productLine';
-import { useEntry } from '@/core/router/pageContext';
-import { closeModal } from '@/core/ui/modalEntry';
 import { textOf } from '@/core/utils/values';
 import type { PickerProduct } from './addProductLogic';
+import { LineSheet, showLineSheet } from './LineSheet';
 import { ProductHeader } from './ProductHeader';
 import { cellNumber, lineOfVariant, listPriceOf, priceCellAfterQty, variantsOf, variantTitleOf, withVariant, type Variant, type VariantProduct } from './selectSingleLogic';
-import './lines.css';
 
 export interface SelectSingleProps {
   warehouseId: number;
@@ -31,8 +27,6 @@ const stripZero = (t: string) => t.replace(/\.0+$/, '');
 
 /** The variants of one product with a price and quantity each; the title sums the lines. */
 export function SelectSingle({ warehouseId, product: p, lines, bizType }: SelectSingleProps) {
-  const entry = useEntry();
-  const drag = useSheetDrag();
   const product: VariantProduct = {
     id: p.Id,
     productName: textOf(p.ProductName),
@@ -93,17 +87,7 @@ export function SelectSingle({ warehouseId, product: p, lines, bizType }: Select
     });
 
   return (
-    <div className="line-sheet line-sheet-single">
-      <div className="line-sheet-bar" {...drag.handleProps}>
-        <button type="button" className="kw-sheet-icon-button" aria-label="关闭" onClick={() => closeModal(entry)}>
-          <CloseIcon size={24} color="#000" />
-        </button>
-        <div className="line-sheet-title">{variantTitleOf(lst, product.unitName)}</div>
-        <button type="button" className="zul-sheet-action" onClick={() => closeModal(entry, { productId: p.Id, lst } satisfies VariantPick)}>
-          确定
-        </button>
-      </div>
-      <div className="line-sheet-body" ref={drag.bindScroll}>
+    <LineSheet title={variantTitleOf(lst, product.unitName)} className="line-sheet-single" result={(): VariantPick => ({ productId: p.Id, lst })}>
         <ProductHeader
           imgUrl={product.productImgUrl}
           name={product.productName}
@@ -130,19 +114,13 @@ export function SelectSingle({ warehouseId, product: p, lines, bizType }: Select
             </div>
           </div>
         ))}
-      </div>
-    </div>
+    </LineSheet>
   );
 }
 
-/** Opens the variant sheet (70 % high); `onPick` gets what "确定" hands back. */
+/** Opens the sheet; `onPick` gets what "确定" hands back. */
 export function showSelectSingle(props: SelectSingleProps, onPick: (r: VariantPick) => void): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-  showModalBottomSheet(<SelectSingle {...props} />, {
-    sizing: { initial: 0.7, min: 0.7, max: 0.7 },
-    dragArea: 'handle',
-    onClosed: (r) => {
-      if (r && typeof r === 'object' && 'lst' in r) onPick(r as VariantPick);
-    },
+  showLineSheet(<SelectSingle {...props} />, (r) => {
+    if (r && typeof r === 'object' && 'lst' in r) onPick(r as VariantPick);
   });
 }
