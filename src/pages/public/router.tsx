@@ -40,7 +40,7 @@ export const PublicRouter: IRouterProvider = {
     r.define('/public/addproductPd', page('AddProductPd', placeholder, pickerWithLines));
     r.define('/public/addproductDb', page('AddProductDb', placeholder, pickerWithLines));
     // Always the kind 10, whatever the opener sends.
-    r.define('/public/selectedproducts', page('SelectedProducts', placeholder, (q) => ({ products: q.text('products'), bizType: 10 })));
+    r.define('/public/selectedproducts', page('SelectedProducts', () => import('./SelectedProducts'), (q) => ({ products: q.text('products'), bizType: 10 })));
     r.define('/public/selectedproductsPd', page('SelectedProductsPd', placeholder, rawLines));
     r.define('/public/selectedproductsDb', page('SelectedProductsDb', placeholder, rawLines));
     r.define('/public/selectedproductsStock', page('SelectedProductsStock', placeholder, rawLines));

@@ -1,0 +1,53 @@
+import { act, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { inject } from '@mock/testing';
+import { run, topLayer } from '@/components/overlayTesting';
+import { storeSignedIn } from '@/core/auth/testSession';
+import { productsParam, type ProductLine } from '@/core/lines/productLine';
+import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { routePath } from '@/core/router/routePath';
+import { findOnTop, openPage, requestsOf, tap, tapButton, top } from '@/test/routeTesting';
+
+const handed: ProductLine[] = [{ id: 1, productId: 1, productSingleId: 0, productPrice: 5, qty: 2, unitId: 1, unitName: '个', rate: 1, productName: '玻璃水杯' }];
+const served = (over: Partial<ProductLine>[]) =>
+  over.map((o, i) => ({ id: i + 1, productId: i + 1, productSingleId: 0, productPrice: 5, qty: 2, unitId: 1, unitName: '个', rate: 1, amount: '10.00', productName: `商品${i + 1}`, specAttri: '', productImgUrl: '', productNo: `SP${i + 1}`, specific: '', remark: 'x', ...o }));
+
+async function openReview(bizType = 60) {
+  storeSignedIn();
+  const log = openPage('/onePage');
+  const result = vi.fn();
+  run(() => NavigatorUtils.pushResult(routePath('/public/selectedproducts', { products: productsParam(handed), bizType }), result));
+  await findOnTop('已选商品');
+  return { log, result };
+}
+const totals = () => (topLayer().querySelector('[data-testid="selected-totals"]') as HTMLElement).textContent;
+const card = (name: string) => topLayer().querySelector(`[data-line="${name}"]`) as HTMLElement;
+
+describe('the selected lines page', () => {
+  it('posts the lines with bizType 10 and hands back the 12-key maps above 0, amount as a number', async () => {
+    inject('/Product/ProductForSelected', { body: { code: 200, message: '', result: served([{ productPrice: 12.5, qty: 3 }, { qty: 0 }, { productPrice: 0.1, qty: 1 }]) } });
+    const { log, result } = await openReview(60);
+    const [req] = await requestsOf(log, '/Product/ProductForSelected');
+    expect(req.body).toEqual({ bizType: 10, productSelectedList: handed });
+    await findOnTop('商品1');
+    expect(totals()).toBe('共3 种 4 件  总额¥ 37.6');
+    await tap(within(card('商品3')).getByRole('button', { name: '增加' }));
+    expect(card('商品3').textContent).toContain('￥0.1*2个=￥0.20');
+    expect(totals()).toBe('共3 种 5 件  总额¥ 37.7');
+    await tapButton('去结算');
+    await waitFor(() => expect(result).toHaveBeenCalledTimes(1));
+    const back = result.mock.calls[0][0] as ProductLine[];
+    expect(back.map((l) => [l.productId, l.qty, l.amount])).toEqual([[1, 3, 37.5], [3, 2, 0.2]]);
+    expect(Object.keys(back[0])).toEqual(['id', 'productId', 'productSingleId', 'productPrice', 'qty', 'unitId', 'unitName', 'rate', 'amount', 'productName', 'specAttri', 'productImgUrl']);
+  });
+
+  it('a failed load shows the error and hands back nothing', async () => {
+    inject('/Product/ProductForSelected', { body: { code: 500, message: '商品读取失败', result: null } });
+    const { result } = await openReview();
+    await findOnTop('商品读取失败');
+    await tapButton('好的');
+    expect((top().getByRole('button', { name: '去结算' }) as HTMLButtonElement).disabled).toBe(true);
+    act(() => (top().getByRole('button', { name: '去结算' }) as HTMLButtonElement).click());
+    expect(result).not.toHaveBeenCalled();
+  });
+});

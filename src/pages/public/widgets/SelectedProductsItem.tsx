@@ -1,0 +1,37 @@
+import { PriceModifyDialog } from '@/components/dialog/PriceModifyDialog';
+import { GoodsImg } from '@/components/image/GoodsImg';
+import { NumberControllerWidget } from '@/components/stepper/NumberControllerWidget';
+import { lineQty, type ProductLine } from '@/core/lines/productLine';
+import { readDecimal } from '@/core/utils/money';
+import { textOf } from '@/core/utils/values';
+import { cardSumText } from './selectedProductsLogic';
+import './addProduct.css';
+import './selectedProducts.css';
+
+/** One trade line: picture, name and variant, code, price × quantity = amount, the price box and the stepper. */
+export function SelectedProductsItem({ data, onQtyChanged, onPriceChanged }: { data: ProductLine; onQtyChanged: (n: number) => void; onPriceChanged: (p: number) => void }) {
+  const name = `${textOf(data.productName)} ${textOf(data.specific)}`;
+  const changePrice = () =>
+    PriceModifyDialog.show({
+      name: `${name} `,
+      currentValue: textOf(data.productPrice),
+      label: '价格',
+      onPressed: (t) => onPriceChanged(readDecimal(t.trim()) ?? 0),
+    });
+  return (
+    <div className="selected-line" data-line={textOf(data.productName)}>
+      <GoodsImg url={data.productImgUrl} size={72} />
+      <div className="selected-line-text">
+        <div className="selected-line-name">{name}</div>
+        <div className="selected-line-sub">编号：{textOf(data.productNo)}</div>
+        <div className="selected-line-sub selected-line-sum">{cardSumText(data)}</div>
+        <div className="selected-line-controls">
+          <button type="button" className="addproduct-price selected-line-price" aria-label="单价" onClick={changePrice}>
+            ￥{textOf(data.productPrice)}
+          </button>
+          <NumberControllerWidget numText={String(lineQty(data.qty))} updateValueChanged={onQtyChanged} />
+        </div>
+      </div>
+    </div>
+  );
+}
