@@ -176,3 +176,97 @@ describe('daily entries', () => {
     expect(future.result.total).toBe(0);
   });
 });
+
+describe('transfers', () => {
+  const body = (over: Record<string, unknown> = {}) => ({
+    id: 0,
+    transferOutBalanceAccountId: 1,
+    transferOutDate: '2024-05-01 10:20:00',
+    transferInBalanceAccountId: 3,
+    transferInDate: '2024-05-03 09:00',
+    amount: '500',
+    handlerId: 3,
+    fee: '2',
+    feeGiver: 1,
+    remark: '',
+    ...over,
+  });
+  const q = { page: 1, pageSize: 10, searchValue: '', handlerId: 0, bizDateFrom: '', bizDateTo: '' };
+
+  it('moves both accounts (the fee on its payer), lists and details in both spellings, shows two flow rows, and a void takes it all back once', async () => {
+    const token = admin();
+    const [cash, wechat] = [await balanceOf(token, 1), await balanceOf(token, 3)];
+    const made = await postApi<number>('/FinTransfer/FinTransferCreate', { token, body: body() });
+    expect(made.code).toBe(200);
+    expect(await balanceOf(token, 1)).toBeCloseTo(cash - 500, 6);
+    expect(await balanceOf(token, 3)).toBeCloseTo(wechat + 498, 6);
+    const page = await getApi<Page>('/FinTransfer/FinTransferListPage', { token, query: { ...q, handlerId: 3, bizDateFrom: '2024-05-01', bizDateTo: '2024-05-31' } });
+    expect(page.result.items).toHaveLength(1);
+    expect(page.result.items[0]).toMatchObject({
+      Id: made.result,
+      TransferOutBalanceAccountName: '现金',
+      TransferOutBalanceaccountName: '现金',
+      TransferInBalanceAccountName: '微信收款',
+      TransferInDateStr: '2024-05-03 09:00',
+      Amount: 500,
+      Fee: 2,
+      FeeGiver: 1,
+      Handler: '李四',
+    });
+    const d = await getApi<Record<string, unknown>>('/FinTransfer/FinTransferDetail', { token, query: { id: made.result } });
+    expect([d.result.id, d.result.Id, d.result.TransferInBalanceaccountName]).toEqual([made.result, made.result, '微信收款']);
+    const flow = await getApi<Page>('/FinFlow/FinFlowListVPage', {
+      token,
+      query: { ...q, bizTypeId: -1, balanceAccountId: -1, bizDateFrom: '2024-05-01', bizDateTo: '2024-05-31' },
+    });
+    expect(flow.result.items.map((r) => [r.bizTypeName, r.balanceaccountName, r.finIn, r.finOut])).toEqual([
+      ['转账转入', '微信收款', 498, 0],
+      ['转账转出', '现金', 0, 500],
+    ]);
+    expect((await postApi('/FinTransfer/FinTransferDelete', { token, body: { id: made.result } })).code).toBe(200);
+    const again = await postApi('/FinTransfer/FinTransferDelete', { token, body: { id: made.result } });
+    expect([again.code, again.message]).toEqual([400, '该转账已作废']);
+    expect(await balanceOf(token, 1)).toBeCloseTo(cash, 6);
+    expect(await balanceOf(token, 3)).toBeCloseTo(wechat, 6);
+    const after = await getApi<Page>('/FinTransfer/FinTransferListPage', { token, query: { ...q, bizDateFrom: '2024-05-01', bizDateTo: '2024-05-31' } });
+    expect(after.result.total).toBe(0);
+    const upd = await postApi('/FinTransfer/FinTransferUpdate', { token, body: body({ id: made.result }) });
+    expect(upd.code).toBe(400);
+  });
+
+  it('an update moves the difference', async () => {
+    const token = admin();
+    const cash = await balanceOf(token, 1);
+    const made = await postApi<number>('/FinTransfer/FinTransferCreate', { token, body: body({ feeGiver: 0 }) });
+    expect(await balanceOf(token, 1)).toBeCloseTo(cash - 502, 6);
+    await postApi('/FinTransfer/FinTransferUpdate', { token, body: body({ id: made.result, amount: '100', fee: '0' }) });
+    expect(await balanceOf(token, 1)).toBeCloseTo(cash - 100, 6);
+  });
+
+  it.each([
+    [{ transferOutBalanceAccountId: 0 }, '请选择转出账号'],
+    [{ transferOutDate: '' }, '转出日期不能为空'],
+    [{ transferInBalanceAccountId: 0 }, '请选择转入账号'],
+    [{ transferInBalanceAccountId: 1 }, '转出账户和转入账户不能相同'],
+    [{ transferInDate: '' }, '转入日期不能为空'],
+    [{ amount: '' }, '请输入金额'],
+    [{ amount: '1e3' }, '金额 请输入数值类型'],
+    [{ amount: '0' }, '金额 请输入正数值'],
+    [{ fee: '' }, '请输入手续费'],
+    [{ fee: 'x' }, '手续费 请输入数值类型'],
+    [{ fee: '-1' }, '手续费 请输入正数值'],
+    [{ handlerId: 0 }, '请选择经手人'],
+  ])('refuses %o', async (over, message) => {
+    const r = await postApi('/FinTransfer/FinTransferCreate', { token: admin(), body: body(over) });
+    expect([r.code, r.message]).toEqual([400, message]);
+  });
+
+  it('lists the seeds newest first and searches account names and remarks', async () => {
+    const token = admin();
+    const all = await getApi<Page>('/FinTransfer/FinTransferListPage', { token, query: q });
+    expect(all.result.items.map((r) => r.Remark)).toEqual(['营业款存入', '取现备用']);
+    const hit = await getApi<Page>('/FinTransfer/FinTransferListPage', { token, query: { ...q, searchValue: '取现' } });
+    expect(hit.result.total).toBe(1);
+    expect((await getApi('/FinTransfer/FinTransferListPage', { token: signInAs('zhangsan').accessToken, query: q })).code).toBe(403);
+  });
+});
