@@ -26,6 +26,11 @@ export interface DetailSource<R extends { id: number }, X = null> {
   /** Shows why and answers true when the record may not be deleted. */
   refuseDelete?: (record: R) => boolean;
   remove: (id: number) => Promise<Outcome<unknown>>;
+  /** False: the bar has no "编辑" (a document that is voided, not edited). */
+  editable?: boolean;
+  /** The bottom button and its question: "删除" and "确认要删除该条记录吗？" unless given. */
+  removeText?: string;
+  removeQuestion?: string;
 }
 
 /**
@@ -74,7 +79,7 @@ export function RecordDetailPage<R extends { id: number }, X = null>({
   const remove = () => {
     if (!record || deleting.isBusy()) return;
     if (source.refuseDelete?.(record)) return;
-    KwDialog.show(DELETE_QUESTION, '提示', {
+    KwDialog.show(source.removeQuestion ?? DELETE_QUESTION, '提示', {
       leftText: '取消',
       rightText: '确认',
       onConfirm: () =>
@@ -88,14 +93,19 @@ export function RecordDetailPage<R extends { id: number }, X = null>({
   const ready = record !== null;
   return (
     <RecordPage>
-      <MyAppBar title={source.title} actionName="编辑" onPressed={ready ? toEdit : undefined} backResult={backResult} />
+      <MyAppBar
+        title={source.title}
+        actionName={source.editable === false ? '' : '编辑'}
+        onPressed={ready ? toEdit : undefined}
+        backResult={backResult}
+      />
       <MyScrollView
         crossAxisAlignment="stretch"
         bottomButton={
           <div className="record-delete-wrap">
             <MyButton
               className="record-delete-btn"
-              text="删除"
+              text={source.removeText ?? '删除'}
               fontSize={16}
               radius={4}
               style={{ height: 44 }}

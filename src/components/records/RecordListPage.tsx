@@ -63,6 +63,8 @@ export interface RecordListPageProps<T extends { id: number }, Q extends ListQue
   pageFailure?: 'dialog' | 'entry';
   /** Deletes a row; absent: the rows have no delete (their menu offers none). */
   remove?: (id: number) => Promise<Outcome<unknown>>;
+  /** The word of the delete sheet: "删除" unless given ("作废" for documents). */
+  removeKind?: string;
   /** The name the delete sheet shows. */
   nameOf?: (row: T) => string;
   renderRow: (row: T, actions: RowActions, tools: RowTools) => ReactNode;
@@ -84,6 +86,7 @@ export function RecordListPage<T extends { id: number }, Q extends ListQuery>({
   onAdded,
   pageFailure = 'entry',
   remove,
+  removeKind = '删除',
   nameOf,
   renderRow,
 }: RecordListPageProps<T, Q>) {
@@ -98,7 +101,7 @@ export function RecordListPage<T extends { id: number }, Q extends ListQuery>({
   const askDelete = (row: T) => {
     if (!remove) return;
     DeleteBottomSheet.show({
-      kind: '删除',
+      kind: removeKind,
       name: nameOf?.(row) ?? '',
       onTapDelete: () =>
         once(

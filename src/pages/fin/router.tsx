@@ -45,9 +45,9 @@ export const FinRouter: IRouterProvider = {
       page('Mustreceivebill', placeholder, (q) => ({ relatedPartyId: q.int('relatedPartyId'), finInDList: q.base64('finInDList') })),
     );
     r.define('/receive/receive_detail_receivelist', page('DetailReceivelist', placeholder, byId));
-    r.define('/finflow/index', page('FinflowIndex', placeholder));
-    r.define('/fintransfer/index', page('FintransferIndex', placeholder));
-    r.define('/fintransfer/fintransfer_add', page('FintransferAdd', placeholder, byId));
-    r.define('/fintransfer/fintransfer_detail', page('FintransferDetail', placeholder, byId));
+    r.define('/finflow/index', page('FinflowIndex', () => import('./finflow/FinflowIndex')));
+    r.define('/fintransfer/index', page('FintransferIndex', () => import('./fintransfer/FintransferIndex')));
+    r.define('/fintransfer/fintransfer_add', page('FintransferAdd', () => import('./fintransfer/FintransferAdd'), byId));
+    r.define('/fintransfer/fintransfer_detail', page('FintransferDetail', () => import('./fintransfer/FintransferDetail'), byId));
   },
 };

@@ -6,7 +6,12 @@ import { EnabledRow } from '@/components/records/controls';
 import { RecordFormPage, fillIfEmpty, useEditLoads } from '@/components/records/RecordFormPage';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { FinItemApi, ITEM_ENABLED_INFO, ITEMS_RIGHT, formValuesOf, itemSave } from './finItemLogic';
-import { KindRadios } from './widgets/KindRadios';
+import { RadioRow } from '../widgets/RadioRow';
+
+const KINDS = [
+  { value: 0, text: '支出' },
+  { value: 1, text: '收入' },
+] as const;
 
 function FinItemForm({ id }: { id: number }) {
   const isNew = id < 1;
@@ -40,7 +45,7 @@ function FinItemForm({ id }: { id: number }) {
     <RecordFormPage title={isNew ? '添加收支项' : '编辑收支项'} loaded={loaded} failed={failed} build={build} send={FinItemApi.save}>
       <div className="record-form">
         <TextFieldItem controller={name} title="收支项名称" hintText="填写收支项名称" isRequired />
-        <KindRadios kind={kind} onChange={setKind} />
+        <RadioRow title="类型" options={KINDS} value={kind} onChange={setKind} />
       </div>
       <ZulJiange />
       <div className="record-form">

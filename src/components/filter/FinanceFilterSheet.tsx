@@ -1,0 +1,172 @@
+import { useEffect, useState } from 'react';
+import { getJson } from '@/core/http/HttpOutcome';
+import { useEntry } from '@/core/router/pageContext';
+import { blurFocus } from '@/core/router/NavigatorUtils';
+import { closeModal } from '@/core/ui/modalEntry';
+import { DateUtils } from '@/core/utils/DateUtils';
+import { intOf, isRecord, textOf } from '@/core/utils/values';
+import { SelectedItem } from '../form/SelectedItem';
+import { KwPickerTool, PickerDateType } from '../KwPickerTool';
+import { CloseIcon } from '../overlayIcons';
+import { showModalBottomSheet, useSheetDrag } from '../sheet/showModalBottomSheet';
+import { ZulBottomSheet } from '../sheet/ZulBottomSheet';
+import '../dialog/searchDialog.css';
+import './financeFilterSheet.css';
+
+export const DATE_FROM_PLACEHOLDER = '起始日期';
+export const DATE_TO_PLACEHOLDER = '结束日期';
+
+/** What the finance filter sheets hand back ("确定"), keys in this order. */
+export interface FinanceFilter {
+  warehouseId: number;
+  warehouseName: string;
+  handlerId: number;
+  handlerName: string;
+  isCancelled: boolean;
+  /** "YYYY-MM-DD", or the placeholder "起始日期". */
+  bizDateFrom: string;
+  /** "YYYY-MM-DD", or the placeholder "结束日期". */
+  bizDateTo: string;
+}
+
+export const EMPTY_FINANCE_FILTER: FinanceFilter = {
+  warehouseId: 0,
+  warehouseName: '全部',
+  handlerId: 0,
+  handlerName: '全部',
+  isCancelled: false,
+  bizDateFrom: DATE_FROM_PLACEHOLDER,
+  bizDateTo: DATE_TO_PLACEHOLDER,
+};
+
+/** What a list sends of a filter: the handler (0 = every handler) and the dates, placeholders as "". */
+export function filterQuery(f: Partial<FinanceFilter>): { handlerId: number; bizDateFrom: string; bizDateTo: string } {
+  const from = f.bizDateFrom ?? '';
+  const to = f.bizDateTo ?? '';
+  return {
+    handlerId: f.handlerId ?? 0,
+    bizDateFrom: from === DATE_FROM_PLACEHOLDER ? '' : from,
+    bizDateTo: to === DATE_TO_PLACEHOLDER ? '' : to,
+  };
+}
+
+/** The sheet's start: the defaults, or the handed map's handler and dates when it holds `warehouseId`. */
+export function startOf(last: Record<string, unknown>): FinanceFilter {
+  if (!('warehouseId' in last)) return { ...EMPTY_FINANCE_FILTER };
+  const id = intOf(last.handlerId);
+  return {
+    ...EMPTY_FINANCE_FILTER,
+    handlerId: Number.isNaN(id) ? 0 : id,
+    handlerName: textOf(last.handlerName),
+    bizDateFrom: textOf(last.bizDateFrom),
+    bizDateTo: textOf(last.bizDateTo),
+  };
+}
+
+function dateOf(text: string): Date | null {
+  const d = new Date(`${text}T00:00:00`);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+function DateBox({ value, placeholder, onPick }: { value: string; placeholder: string; onPick: (v: string) => void }) {
+  const unset = value === placeholder;
+  return (
+    <button
+      type="button"
+      className={`fin-filter-date${unset ? ' is-placeholder' : ''}`}
+      aria-label={placeholder}
+      onClick={() =>
+        KwPickerTool.showDatePicker((text) => onPick(DateUtils.dateYYYYMMDD(text.replace(' ', 'T'))), PickerDateType.YMD, unset ? null : dateOf(value))
+      }
+    >
+      {value}
+    </button>
+  );
+}
+
+/**
+ * The filter sheet of the finance lists: "业务日期" from and to, "经手人"; "重置条件" puts the
+ * defaults back, "确定" hands back the filter, the close icon nothing.
+ */
+export function FinanceFilterSheet({ last }: { last: Record<string, unknown> }) {
+  const entry = useEntry();
+  const drag = useSheetDrag();
+  const [f, setF] = useState<FinanceFilter>(() => startOf(last));
+  const [users, setUsers] = useState<Record<string, unknown>[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    void getJson('/User/UserList', null, { toastFailure: true }).then((o) => {
+      if (live && o.ok && Array.isArray(o.result)) setUsers(o.result.filter(isRecord));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <div className="kw-search-dialog fin-filter">
+      <div className="kw-search-dialog-bar" {...drag.handleProps}>
+        <button type="button" className="kw-sheet-icon-button" aria-label="关闭" onClick={() => closeModal(entry)}>
+          <CloseIcon size={24} color="#000" />
+        </button>
+        <div className="kw-search-dialog-title">筛选条件</div>
+        <button
+          type="button"
+          className="fin-filter-reset"
+          onClick={() => setF((cur) => ({ ...cur, handlerId: 0, handlerName: '全部', bizDateFrom: DATE_FROM_PLACEHOLDER, bizDateTo: DATE_TO_PLACEHOLDER }))}
+        >
+          重置条件
+        </button>
+        <button type="button" className="zul-sheet-action" onClick={() => closeModal(entry, { ...f })}>
+          确定
+        </button>
+      </div>
+      <div className="kw-search-dialog-body" ref={drag.bindScroll}>
+        <div className="fin-filter-dates">
+          <span className="fin-filter-label">业务日期</span>
+          <span className="fin-filter-grow" />
+          <DateBox value={f.bizDateFrom} placeholder={DATE_FROM_PLACEHOLDER} onPick={(v) => setF((cur) => ({ ...cur, bizDateFrom: v }))} />
+          <span className="fin-filter-tilde"> ~ </span>
+          <DateBox value={f.bizDateTo} placeholder={DATE_TO_PLACEHOLDER} onPick={(v) => setF((cur) => ({ ...cur, bizDateTo: v }))} />
+        </div>
+        <div className="fin-filter-divider" />
+        <SelectedItem
+          title="经手人"
+          content={f.handlerName}
+          leftPadding={0}
+          onTap={() =>
+            ZulBottomSheet.showList(
+              (i) => {
+                const u = users[i];
+                if (!u) return;
+                const id = intOf(u.id);
+                setF((cur) => ({ ...cur, handlerId: Number.isNaN(id) ? 0 : id, handlerName: textOf(u.realName) }));
+              },
+              '_handlerName',
+              users,
+              f.handlerName,
+              'realName',
+              '请选择经手人',
+            )
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the sheet nine tenths of the screen high with the list's last filter (an empty map at
+ * first); `onResult` gets the filter of "确定", nothing else calls it.
+ */
+FinanceFilterSheet.show = (last: Record<string, unknown>, onResult: (f: FinanceFilter) => void): void => {
+  blurFocus();
+  showModalBottomSheet(<FinanceFilterSheet last={last} />, {
+    sizing: { initial: 0.9, min: 0.9, max: 0.9 },
+    dragArea: 'handle',
+    onClosed: (result) => {
+      if (isRecord(result) && 'warehouseId' in result) onResult(result as unknown as FinanceFilter);
+    },
+  });
+};
