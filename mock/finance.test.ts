@@ -166,10 +166,14 @@ describe('daily entries', () => {
     const bank = await getApi<Page>('/FinFlow/FinFlowListVPage', { token, query: { ...q, balanceAccountId: 2, bizTypeId: 320 } });
     expect(bank.result.total).toBe(0);
     // the balance is the opening balance plus every movement of the flow
-    const account = await getApi<Record<string, unknown>>('/BalanceAccount/BalanceAccountDetail', { token, query: { id: 1 } });
-    const moves = await getApi<Page>('/FinFlow/FinFlowListVPage', { token, query: { ...q, balanceAccountId: 1 } });
-    const sum = moves.result.items.reduce((s, r) => s + Math.round(((r.finIn as number) - (r.finOut as number)) * 100), 0);
-    expect(Math.round((account.result.balance as number) * 100)).toBe(sum);
+    for (const id of [1, 2, 3]) {
+      const account = await getApi<Record<string, unknown>>('/BalanceAccount/BalanceAccountDetail', { token, query: { id } });
+      const moves = await getApi<Page>('/FinFlow/FinFlowListVPage', { token, query: { ...q, pageSize: 100, balanceAccountId: id } });
+      const sum = moves.result.items.reduce((s, r) => s + Math.round(((r.finIn as number) - (r.finOut as number)) * 100), 0);
+      expect(Math.round((account.result.balance as number) * 100)).toBe(sum);
+    }
+    const sales = await getApi<Page>('/FinFlow/FinFlowListVPage', { token, query: { ...q, pageSize: 100, bizTypeId: 60 } });
+    expect(sales.result.items.map((r) => r.finIn)).toContain(1280);
     const nobody = await getApi<Page>('/FinFlow/FinFlowListVPage', { token, query: { ...q, handlerId: 3 } });
     expect(nobody.result.total).toBe(0);
     const future = await getApi<Page>('/FinFlow/FinFlowListVPage', { token, query: { ...q, bizDateFrom: '2999-01-01' } });

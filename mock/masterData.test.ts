@@ -129,13 +129,16 @@ describe('saving', () => {
 
   it('keeps the opening balance as typed and the balance that moved since', async () => {
     const token = admin();
+    // what the seeded documents moved stays; the opening balance is replaced
+    const before = await getApi<Record<string, number>>('/BalanceAccount/BalanceAccountDetail', { token, query: { id: 2 } });
+    const moved = Math.round((before.result.balance - before.result.initialMoney) * 100);
     addToAccountBalance(DEMO_TENANT_ID, 2, 1000);
     await postApi('/BalanceAccount/BalanceAccountUpdate', {
       token,
       body: { id: 2, balanceaccountName: '工商银行基本户', bankName: '', bankaccountNo: '', initialMoney: '100.50', isDefault: 0, status: 1, remark: '' },
     });
     const r = await getApi<Record<string, unknown>>('/BalanceAccount/BalanceAccountDetail', { token, query: { id: 2 } });
-    expect(r.result).toMatchObject({ initialMoney: 100.5, balance: 110.5 });
+    expect(r.result).toMatchObject({ initialMoney: 100.5, balance: (10050 + moved + 1000) / 100 });
   });
 });
 
