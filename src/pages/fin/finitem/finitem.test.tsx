@@ -98,6 +98,8 @@ describe('the item form', () => {
     await tapButton('保存');
     const [post] = await requestsOf(log, '/FinItem/FinItemCreate');
     expect(JSON.stringify(post.body)).toBe('{"id":0,"finItemName":"房租","finItemType":0,"remark":"","status":1}');
+    // the saved form closes before the next one opens
+    await expect.poll(() => pageScreens(), { timeout: 5000 }).not.toContain('FinItemAdd');
 
     act(() => NavigatorUtils.push('/finitem/finitem_add'));
     await findOnTop('添加收支项');
