@@ -103,8 +103,8 @@ function TransferForm({ id }: { id: number }) {
     return () => {
       live = false;
     };
-    // The loads run once, when the form opens.
-  }, []);
+    // The loads run once, when the form opens (all of these stay the same for the form).
+  }, [amount, fee, id, isNew, remark, setRecord]);
 
   const accountSheet = (current: Choice, set: (c: Choice) => void) =>
     ZulBottomSheet.showList(
