@@ -5,17 +5,18 @@ import { purchaseInfoBy7Days, setTradeFactSource, todaySaleInfo, type TradeFact 
 import { setNewestVersion } from './data/version';
 import { setConfigOverrides } from '@/core/config';
 
-// Whatever source the document tables hand in, these tests run on their own facts or the samples.
+// Tests that hand in their own facts put the trade documents' source back.
 let kept: ReturnType<typeof setTradeFactSource> = null;
 beforeEach(() => {
   kept = setTradeFactSource(null);
+  setTradeFactSource(kept);
 });
 afterEach(() => {
   setTradeFactSource(kept);
 });
 
 describe('home figures', () => {
-  it('answers today\'s sales less returns and the week\'s purchases from the sample documents', async () => {
+  it('answers today\'s sales less returns and the week\'s purchases from the seeded trade documents', async () => {
     const { accessToken: token } = signInAs('admin');
     const today = await getApi('/Public/TodaySaleInfo', { token });
     expect(today.result).toEqual({ saleAmount: 3715.5, billCount: 2, profit: 879.2, amountGive: 3659 });

@@ -119,9 +119,15 @@ describe('customers and suppliers', () => {
     expect((await postApi('/Customer/CustomerCreate', { token, body: { ...body, customerNo: 'KH101' } })).message).toBe('客户名称已存在');
 
     expect((await postApi('/Customer/CustomerDelete', { token, body: { Id: id } })).code).toBe(200);
-    const supplier = await postApi('/Supplier/SupplierDelete', { token, body: { id: 2 } });
-    expect(supplier.code).toBe(200);
-    expect((await getApi('/Supplier/SupplierDetail', { token, query: { id: 2 } })).code).toBe(400);
+    // a supplier that documents name stays; one that none names goes
+    expect((await postApi('/Supplier/SupplierDelete', { token, body: { id: 2 } })).message).toBe('该供应商已被业务引用，不能删除，可在编辑中关闭启用');
+    const fresh = await postApi<number>('/Supplier/SupplierCreate', {
+      token,
+      body: { id: 0, supplierName: '新供应商', supplierNo: 'GYS100', supplierTypeId: 1, contactMan: '', mobileNo: '', wechatNo: '', qq: '', email: '', address: '', initDebt: '0', remark: '', isDefault: false, status: 1 },
+    });
+    expect(fresh.code).toBe(200);
+    expect((await postApi('/Supplier/SupplierDelete', { token, body: { id: fresh.result } })).code).toBe(200);
+    expect((await getApi('/Supplier/SupplierDetail', { token, query: { id: fresh.result } })).code).toBe(400);
   });
 
   it('answers the list to any signed-in user but the detail and changes only with the right', async () => {

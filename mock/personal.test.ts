@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { getApi, postApi, signIn } from './callApi';
 import { signInAs } from './data/accounts';
 import { lastSms, lastSmsCode } from './data/sms';
-import { tradeSamples } from './data/trade';
+import { tradeDocuments } from './data/tradeDocuments';
 
 describe('personal data, password and phone', () => {
   it('answers the own detail without an id and saves the personal data into it and the user record', async () => {
@@ -174,11 +174,11 @@ describe('data reset and tenant deletion', () => {
   it('empties the business data for the main account only', async () => {
     const zs = signInAs('zhangsan').accessToken;
     expect((await postApi('/Setting/SettingResetSystem', { token: zs })).code).toBe(403);
-    expect(tradeSamples.all().length).toBeGreaterThan(0);
+    expect(tradeDocuments.all().length).toBeGreaterThan(0);
 
     const admin = signInAs('admin').accessToken;
     expect((await postApi('/Setting/SettingResetSystem', { token: admin })).code).toBe(200);
-    expect(tradeSamples.all()).toHaveLength(0);
+    expect(tradeDocuments.all()).toHaveLength(0);
     expect((await getApi('/Public/TodaySaleInfo', { token: admin })).result).toEqual({ saleAmount: 0, billCount: 0, profit: 0, amountGive: 0 });
     // accounts and switches stay
     await signIn('zhangsan', '123456');

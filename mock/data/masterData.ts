@@ -3,7 +3,6 @@ import { defineTable, type Row, type Table } from '../db';
 import { DEMO_TENANT_ID } from './ids';
 import { registerBusinessTable } from './tenantData';
 import { timeText } from './time';
-import { tradeSamples } from './trade';
 
 /**
  * The small master data of a tenant: units of measure, warehouses and settlement accounts. Each
@@ -180,11 +179,6 @@ export function isInUse(kind: MasterKind, tenantId: number, id: number): boolean
   return false;
 }
 
-// The sample documents of the home figures were taken in at the main warehouse and settled
-// through cash and the bank account.
-const sampleDocumentsOf = (tenantId: number) => tradeSamples.filter((r) => r.tenantId === tenantId).length > 0;
-registerUsage('tradeSamples:warehouse', 'warehouse', (tenantId, id) => tenantId === DEMO_TENANT_ID && id === 1 && sampleDocumentsOf(tenantId));
-registerUsage('tradeSamples:account', 'account', (tenantId, id) => tenantId === DEMO_TENANT_ID && (id === 1 || id === 2) && sampleDocumentsOf(tenantId));
 
 /* ---------- records as the replies give them ---------- */
 

@@ -1,6 +1,8 @@
 import { api } from '../route';
 import { ok } from '../envelope';
 import { purchaseInfoBy7Days, todaySaleInfo } from '../data/trade';
+// The figures are computed from the trade documents.
+import '../data/tradeDocuments';
 import { withUser } from '../data/rights';
 
 export const handlers = [

@@ -2,6 +2,7 @@ import { api, bodyOf } from '../route';
 import { fail, ok } from '../envelope';
 import { withUser } from '../data/rights';
 import { centsToNumber, mulCents } from '@/core/utils/money';
+import { documentLines } from './trade';
 
 function num(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : 0;
@@ -10,8 +11,8 @@ function num(v: unknown): number {
 /**
  * The lines of a document filled in by the server. With `productSelectedList` the given lines come
  * back, camelCase, with the display keys `productNo` and `specific` and the amount worked out
- * again. The product tables are not on this side yet, so the product data stays as sent; a
- * document's lines (`billId`) are answered once the documents exist: until then an empty list.
+ * again. The product tables are not on this side yet, so the product data stays as sent. With
+ * `billId` the stored lines of that trade document come back (./trade.ts).
  */
 export const handlers = [
   api.post('/Product/ProductForSelected', (ctx) =>
@@ -35,7 +36,7 @@ export const handlers = [
           }),
         );
       }
-      if (body.billId !== undefined) return ok([]);
+      if (body.billId !== undefined) return documentLines(ctx);
       return fail(400, '缺少商品明细');
     }),
   ),

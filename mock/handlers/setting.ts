@@ -3,8 +3,8 @@ import { fail, ok } from '../envelope';
 import { settingRecordOf, settings, settingsOf } from '../data/settings';
 import { resetTenantBusinessData } from '../data/tenantData';
 import { intOf, withMainAccount, withUser } from '../data/rights';
-// The home figures' sample documents are business data too: make sure their table is registered.
-import '../data/trade';
+// The trade documents are business data too: make sure their table is registered.
+import '../data/tradeDocuments';
 
 export const handlers = [
   api.get('/Setting/SettingList', (ctx) => withUser(ctx, (u) => ok(settingsOf(u.tenantId).map(settingRecordOf)))),

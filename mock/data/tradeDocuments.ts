@@ -1,0 +1,404 @@
+import dayjs from 'dayjs';
+import { centsToNumber, toCents } from '@/core/utils/money';
+import { defineTable, type Row } from '../db';
+import { DEMO_TENANT_ID } from './ids';
+import { accounts, addToAccountBalance, registerUsage, warehouses } from './masterData';
+import { FLOW_KINDS, inOut, registerFlowSource, type FlowRow } from './moneyFlow';
+import { movePartnerDebt, partnerTables, registerPartnerUsage, type PartnerKind } from './partners';
+import { daysAgo } from './time';
+import { registerBusinessTable } from './tenantData';
+import { setTradeFactSource, type TradeFact, type TradeKind } from './trade';
+import { users } from './accounts';
+
+/**
+ * The trade documents: purchases, purchase returns, sales and sales returns, one table with their
+ * lines. A posted document moves its partner's debt by what it leaves owed (a return the other
+ * way), its settlement account by what was paid or received, and the stock of its warehouse (read
+ * through `tradeStockMoves`); a draft (status 3) and a void document (2) move nothing. An update
+ * first undoes the old document. The home figures and the money flow are computed from here.
+ *
+ * Other tables react to posting through `onTradeDocument(fn)`: `fn('post' | 'undo', doc)`.
+ */
+
+export interface TradeLineRow {
+  id: number;
+  productId: number;
+  productSingleId: number;
+  qty: number;
+  unitId: number;
+  unitName: string;
+  rate: number;
+  productPrice: number;
+  amount: number;
+  remark: string;
+  productName: string;
+  specAttri: string;
+  productImgUrl: string;
+  /** Cost of one base unit when a sale or sales return was posted (profit). */
+  costPrice: number;
+}
+
+/** What a form saves of a document. */
+export interface TradeDocFields {
+  billNo: string;
+  bizDate: string;
+  relatedPartyId: number;
+  handlerId: number;
+  warehouseId: number;
+  balanceAccountId: number;
+  productsQty: number;
+  productsMoney: number;
+  orderDiscountType: number;
+  orderDiscountValue: string;
+  orderDiscount: number;
+  otherFee: string;
+  orderAmount: string;
+  depositDeduct: string;
+  amountGive: string;
+  amountNoGive: string;
+  remark: string;
+  /** 2 void, 3 draft, 10 waiting for stock-in, 20 waiting for stock-out (…11/12, 21/22 as goods move). */
+  status: number;
+  lines: TradeLineRow[];
+}
+
+export interface TradeDocRow extends Row, TradeDocFields {
+  tenantId: number;
+  kind: TradeKind;
+  createTime: string;
+  /** Seeded before the accounts' opening balances: its money is in them already. */
+  opening?: boolean;
+}
+
+export interface TradeKindInfo {
+  kind: TradeKind;
+  entity: 'InM' | 'InrM' | 'OutM' | 'OutrM';
+  bizType: number;
+  partner: PartnerKind;
+  /** +1: the document raises the partner's debt by its owed amount; −1 lowers it. */
+  debtSign: 1 | -1;
+  /** +1: money comes into the account (paid to us); −1: goes out. */
+  moneySign: 1 | -1;
+  /** +1: goods come in; −1: go out. */
+  stockSign: 1 | -1;
+  hasDrafts: boolean;
+  prefix: string;
+  waitingStatus: 10 | 20;
+  flow: { id: number; name: string };
+  title: string;
+}
+
+export const TRADE_KIND_INFO: Record<TradeKind, TradeKindInfo> = {
+  purchase: {
+    kind: 'purchase', entity: 'InM', bizType: 10, partner: 'supplier', debtSign: 1, moneySign: -1, stockSign: 1, hasDrafts: true,
+    prefix: 'CG', waitingStatus: 10, flow: FLOW_KINDS.purchase, title: '采购单',
+  },
+  purchaseReturn: {
+    kind: 'purchaseReturn', entity: 'InrM', bizType: 70, partner: 'supplier', debtSign: -1, moneySign: 1, stockSign: -1, hasDrafts: false,
+    prefix: 'CT', waitingStatus: 20, flow: FLOW_KINDS.purchaseReturn, title: '采购退单',
+  },
+  sale: {
+    kind: 'sale', entity: 'OutM', bizType: 60, partner: 'customer', debtSign: 1, moneySign: 1, stockSign: -1, hasDrafts: true,
+    prefix: 'XS', waitingStatus: 20, flow: FLOW_KINDS.sale, title: '销售单',
+  },
+  saleReturn: {
+    kind: 'saleReturn', entity: 'OutrM', bizType: 20, partner: 'customer', debtSign: -1, moneySign: -1, stockSign: 1, hasDrafts: false,
+    prefix: 'XT', waitingStatus: 10, flow: FLOW_KINDS.saleReturn, title: '销售退单',
+  },
+};
+
+export function kindOfBizType(bizType: number): TradeKindInfo | undefined {
+  return Object.values(TRADE_KIND_INFO).find((k) => k.bizType === bizType);
+}
+
+export function isPosted(doc: Pick<TradeDocRow, 'status'>): boolean {
+  return doc.status !== 2 && doc.status !== 3;
+}
+
+/* ---------- seed: the documents behind the home figures ---------- */
+
+interface SeedLine {
+  productId: number;
+  name: string;
+  unit: string;
+  qty: number;
+  price: number;
+  cost?: number;
+}
+
+function seedLines(lines: SeedLine[]): TradeLineRow[] {
+  return lines.map((l, i) => ({
+    id: i + 1,
+    productId: l.productId,
+    productSingleId: 0,
+    qty: l.qty,
+    unitId: 0,
+    unitName: l.unit,
+    rate: 1,
+    productPrice: l.price,
+    amount: centsToNumber(Math.round(l.price * 100) * l.qty),
+    remark: '',
+    productName: l.name,
+    specAttri: '',
+    productImgUrl: '',
+    costPrice: l.cost ?? 0,
+  }));
+}
+
+function seedDoc(
+  id: number,
+  kind: TradeKind,
+  billNo: string,
+  days: number,
+  hm: [number, number],
+  partnerId: number,
+  lines: SeedLine[],
+  paid: number,
+  status?: number,
+): TradeDocRow {
+  const ls = seedLines(lines);
+  const goods = ls.reduce((s, l) => s + Math.round(l.amount * 100), 0);
+  const info = TRADE_KIND_INFO[kind];
+  return {
+    id,
+    tenantId: DEMO_TENANT_ID,
+    kind,
+    billNo,
+    bizDate: daysAgo(days, hm[0], hm[1]),
+    relatedPartyId: partnerId,
+    handlerId: 1,
+    warehouseId: 1,
+    // sales settled in cash, purchases through the bank
+    balanceAccountId: info.partner === 'supplier' ? 2 : 1,
+    productsQty: ls.reduce((s, l) => s + l.qty, 0),
+    productsMoney: centsToNumber(goods),
+    orderDiscountType: 1,
+    orderDiscountValue: '100',
+    orderDiscount: 0,
+    otherFee: '0',
+    orderAmount: centsToNumber(goods).toFixed(2),
+    depositDeduct: '0',
+    amountGive: String(paid),
+    amountNoGive: String(centsToNumber(goods - Math.round(paid * 100))),
+    remark: '',
+    status: status ?? info.waitingStatus + 2,
+    lines: ls,
+    createTime: daysAgo(days, hm[0], hm[1]),
+    opening: true,
+  };
+}
+
+const L = (productId: number, name: string, unit: string, qty: number, price: number, cost?: number): SeedLine => ({ productId, name, unit, qty, price, cost });
+
+/** Sample documents, dated relative to the day the demo data was first used; their debts are in the partners' seeds. */
+export const tradeDocuments = defineTable<TradeDocRow>('tradeDocuments', () => [
+  // today
+  seedDoc(1, 'sale', 'XS20260001', 0, [8, 35], 1, [L(1, '得力中性笔0.5mm黑色', '盒', 40, 32, 24.08)], 1280),
+  seedDoc(2, 'sale', 'XS20260002', 0, [9, 50], 2, [L(2, '晨光A4复印纸70g', '包', 10, 35.65, 26.82)], 300),
+  seedDoc(3, 'sale', 'XS20260003', 0, [10, 12], 3, [L(3, '维达抽纸3层130抽', '提', 60, 36.65, 28.273333)], 2199),
+  seedDoc(4, 'saleReturn', 'XT20260001', 0, [10, 40], 2, [L(2, '晨光A4复印纸70g', '包', 4, 30, 22.875)], 120),
+  seedDoc(5, 'sale', 'XS20260004', 0, [11, 5], 5, [L(4, '农夫山泉550ml', '箱', 2, 44, 33.5)], 88, 2),
+  // earlier days
+  seedDoc(6, 'sale', 'XS20250991', 1, [15, 20], 1, [L(1, '得力中性笔0.5mm黑色', '盒', 30, 32, 24.32)], 960),
+  seedDoc(7, 'sale', 'XS20250990', 2, [16, 45], 4, [L(5, '蓝月亮洗衣液2kg', '瓶', 40, 38, 28.88)], 1000),
+  // purchases of the last week
+  seedDoc(8, 'purchase', 'CG20260001', 0, [9, 0], 1, [L(1, '得力中性笔0.5mm黑色', '盒', 150, 24)], 3600),
+  seedDoc(9, 'purchase', 'CG20250998', 1, [14, 30], 2, [L(5, '蓝月亮洗衣液2kg', '瓶', 176, 30)], 5000),
+  seedDoc(10, 'purchase', 'CG20250995', 3, [10, 15], 3, [L(6, '茶花塑料收纳箱', '个', 91, 20.5)], 1865.5),
+  seedDoc(11, 'purchaseReturn', 'CT20250990', 3, [16, 0], 3, [L(6, '茶花塑料收纳箱', '个', 10, 21.55)], 215.5),
+  seedDoc(12, 'purchase', 'CG20250990', 6, [11, 20], 4, [L(3, '维达抽纸3层130抽', '提', 100, 27.4)], 2000),
+  seedDoc(13, 'purchase', 'CG20250989', 5, [9, 40], 2, [L(4, '农夫山泉550ml', '箱', 28, 35)], 980, 2),
+  // older than a week: outside the purchase card
+  seedDoc(14, 'purchase', 'CG20250970', 9, [10, 0], 1, [L(2, '晨光A4复印纸70g', '包', 168, 25)], 4200),
+]);
+
+registerBusinessTable(tradeDocuments);
+
+/* ---------- reading ---------- */
+
+/** The tenant's documents of one kind (all kinds when absent), newest first. */
+export function tradeDocumentsOf(tenantId: number, kind?: TradeKind): TradeDocRow[] {
+  return tradeDocuments
+    .filter((d) => d.tenantId === tenantId && (kind === undefined || d.kind === kind))
+    .sort((a, b) => (a.bizDate === b.bizDate ? b.id - a.id : a.bizDate < b.bizDate ? 1 : -1));
+}
+
+export function tradeDocumentOf(tenantId: number, kind: TradeKind, id: number): TradeDocRow | undefined {
+  const d = tradeDocuments.get(id);
+  return d && d.tenantId === tenantId && d.kind === kind ? d : undefined;
+}
+
+/** One movement of stock in base units (quantity × the unit's rate); + in, − out. */
+export interface StockMove {
+  warehouseId: number;
+  productId: number;
+  productSingleId: number;
+  qty: number;
+  billNo: string;
+  kind: TradeKind;
+}
+
+/** The stock moved by the tenant's posted documents, one entry per line. */
+export function tradeStockMoves(tenantId: number): StockMove[] {
+  const out: StockMove[] = [];
+  for (const d of tradeDocumentsOf(tenantId)) {
+    if (!isPosted(d)) continue;
+    const sign = TRADE_KIND_INFO[d.kind].stockSign;
+    for (const l of d.lines) {
+      out.push({ warehouseId: d.warehouseId, productId: l.productId, productSingleId: l.productSingleId, qty: sign * l.qty * (l.rate || 1), billNo: d.billNo, kind: d.kind });
+    }
+  }
+  return out;
+}
+
+/** The stock of one product (variant) in a warehouse as the documents moved it. */
+export function tradeStockOf(tenantId: number, warehouseId: number, productId: number, productSingleId = 0): number {
+  return tradeStockMoves(tenantId)
+    .filter((m) => m.warehouseId === warehouseId && m.productId === productId && m.productSingleId === productSingleId)
+    .reduce((s, m) => s + m.qty, 0);
+}
+
+/* ---------- posting ---------- */
+
+type Listener = (what: 'post' | 'undo', doc: TradeDocRow) => void;
+const listeners: Listener[] = [];
+
+/** Lets another table react when a document is posted or undone (update, void). Gives the take-back. */
+export function onTradeDocument(fn: Listener): () => void {
+  listeners.push(fn);
+  return () => {
+    const i = listeners.indexOf(fn);
+    if (i >= 0) listeners.splice(i, 1);
+  };
+}
+
+function cents(v: unknown): number {
+  return toCents(v) ?? 0;
+}
+
+/** Moves (sign 1) or takes back (sign −1) what a posted document moves. */
+function apply(doc: TradeDocRow, sign: 1 | -1): void {
+  if (!isPosted(doc)) return;
+  const info = TRADE_KIND_INFO[doc.kind];
+  movePartnerDebt(info.partner, doc.relatedPartyId, centsToNumber(sign * info.debtSign * cents(doc.amountNoGive)));
+  if (!doc.opening) addToAccountBalance(doc.tenantId, doc.balanceAccountId, sign * info.moneySign * cents(doc.amountGive));
+  for (const fn of listeners) fn(sign === 1 ? 'post' : 'undo', doc);
+}
+
+/** The cost of one base unit: the price of the latest posted purchase of that product (variant), else 0. */
+function lastPurchaseCost(tenantId: number, productId: number, productSingleId: number): number {
+  for (const d of tradeDocumentsOf(tenantId, 'purchase')) {
+    if (!isPosted(d)) continue;
+    const l = d.lines.find((x) => x.productId === productId && x.productSingleId === productSingleId);
+    if (l) return l.productPrice / (l.rate || 1);
+  }
+  return 0;
+}
+
+/** Stores a new document and posts it (unless it is a draft). */
+export type NewTradeDoc = TradeDocFields & { tenantId: number; kind: TradeKind; createTime: string; [key: string]: unknown };
+
+export function createTradeDocument(doc: NewTradeDoc): TradeDocRow {
+  const row = tradeDocuments.insert(withCosts(doc));
+  apply(row, 1);
+  return row;
+}
+
+/** Replaces a stored document: the old one is undone, the new one posted. */
+export function updateTradeDocument(id: number, changes: TradeDocFields): TradeDocRow | undefined {
+  const old = tradeDocuments.get(id);
+  if (!old) return undefined;
+  apply(old, -1);
+  const row = tradeDocuments.update(id, withCosts({ ...old, ...changes }));
+  if (row) apply(row, 1);
+  return row;
+}
+
+/** Voids a posted document (status 2), taking back what it moved (the list and detail pages). @public */
+export function voidTradeDocument(id: number): TradeDocRow | undefined {
+  const old = tradeDocuments.get(id);
+  if (!old || old.status === 2) return old;
+  apply(old, -1);
+  return tradeDocuments.update(id, { status: 2 });
+}
+
+function withCosts<T extends NewTradeDoc>(doc: T): T {
+  if (doc.kind !== 'sale' && doc.kind !== 'saleReturn') return doc;
+  return { ...doc, lines: doc.lines.map((l) => ({ ...l, costPrice: l.costPrice || lastPurchaseCost(doc.tenantId, l.productId, l.productSingleId) })) };
+}
+
+/** The next proposed number of a kind: prefix, the day, a running number ("CG202612260001"). */
+export function nextTradeNo(tenantId: number, kind: TradeKind, now: Date = new Date()): string {
+  const stem = TRADE_KIND_INFO[kind].prefix + dayjs(now).format('YYYYMMDD');
+  let n = 1;
+  for (const d of tradeDocumentsOf(tenantId, kind)) {
+    if (d.billNo.startsWith(stem)) {
+      const k = Number(d.billNo.slice(stem.length));
+      if (Number.isSafeInteger(k) && k >= n) n = k + 1;
+    }
+  }
+  return stem + String(n).padStart(4, '0');
+}
+
+/* ---------- figures, flow, usage ---------- */
+
+function profitOf(d: TradeDocRow): number {
+  // sales: the document amount less the cost of the goods
+  const cost = d.lines.reduce((s, l) => s + Math.round(l.costPrice * l.qty * (l.rate || 1) * 100), 0);
+  return centsToNumber(cents(d.orderAmount) - cost);
+}
+
+setTradeFactSource((tenantId): TradeFact[] =>
+  tradeDocumentsOf(tenantId)
+    .filter((d) => d.status !== 3)
+    .map((d) => ({
+      tenantId,
+      kind: d.kind,
+      bizDate: d.bizDate.length === 16 ? `${d.bizDate}:00` : d.bizDate,
+      amount: centsToNumber(cents(d.orderAmount)),
+      profit: d.kind === 'sale' || d.kind === 'saleReturn' ? profitOf(d) : 0,
+      settled: centsToNumber(cents(d.amountGive)),
+      cancelled: d.status === 2,
+    })),
+);
+
+function nameOf(kind: PartnerKind, id: number): string {
+  return partnerTables[kind].get(id)?.name ?? '';
+}
+
+/** The partner's name of a document. */
+export function partnerNameOf(d: TradeDocRow): string {
+  return nameOf(TRADE_KIND_INFO[d.kind].partner, d.relatedPartyId);
+}
+
+registerFlowSource('tradeDocuments', (tenantId): FlowRow[] =>
+  tradeDocumentsOf(tenantId)
+    .filter((d) => isPosted(d) && !d.opening && cents(d.amountGive) !== 0)
+    .map((d) => {
+      const info = TRADE_KIND_INFO[d.kind];
+      return {
+        bizTypeId: info.flow.id,
+        bizTypeName: info.flow.name,
+        billNo: d.billNo,
+        bizRelatedUnitName: partnerNameOf(d),
+        ...inOut(info.moneySign * cents(d.amountGive)),
+        balanceAccountId: d.balanceAccountId,
+        balanceaccountName: accounts.get(d.balanceAccountId)?.balanceaccountName ?? '',
+        handlerId: d.handlerId,
+        handler: users.get(d.handlerId)?.realName ?? '',
+        bizDate: d.bizDate,
+        remark: d.remark,
+      };
+    }),
+);
+
+const uses = (tenantId: number, pred: (d: TradeDocRow) => boolean) => tradeDocuments.all().some((d) => d.tenantId === tenantId && pred(d));
+registerUsage('tradeDocuments:warehouse', 'warehouse', (tenantId, id) => uses(tenantId, (d) => d.warehouseId === id));
+registerUsage('tradeDocuments:account', 'account', (tenantId, id) => uses(tenantId, (d) => d.balanceAccountId === id));
+registerPartnerUsage('supplier', (tenantId, id) => uses(tenantId, (d) => TRADE_KIND_INFO[d.kind].partner === 'supplier' && d.relatedPartyId === id));
+registerPartnerUsage('customer', (tenantId, id) => uses(tenantId, (d) => TRADE_KIND_INFO[d.kind].partner === 'customer' && d.relatedPartyId === id));
+
+/** The warehouse's name (detail replies). */
+export function warehouseNameOf(id: number): string {
+  return warehouses.get(id)?.warehouseName ?? '';
+}

@@ -1,0 +1,249 @@
+import { centsToNumber, isDecimalText, readDecimal, toCents } from '@/core/utils/money';
+import { fail, ok } from '../envelope';
+import { api, bodyOf, type Ctx } from '../route';
+import { users } from '../data/accounts';
+import { accounts, ofTenant, warehouses } from '../data/masterData';
+import { partnerTables } from '../data/partners';
+import { intOf, textOf, withRight } from '../data/rights';
+import { timeText } from '../data/time';
+import {
+  TRADE_KIND_INFO,
+  createTradeDocument,
+  isPosted,
+  kindOfBizType,
+  nextTradeNo,
+  partnerNameOf,
+  tradeDocumentOf,
+  tradeDocuments,
+  updateTradeDocument,
+  warehouseNameOf,
+  type TradeDocFields,
+  type TradeDocRow,
+  type TradeKindInfo,
+  type TradeLineRow,
+} from '../data/tradeDocuments';
+
+/** The list's right and the menu's "+" right of each kind. */
+const RIGHTS: Record<string, number[]> = {
+  InM: [1310000000910, 1310000000911],
+  InrM: [1310000000920, 1310000000921],
+  OutM: [1310000001010, 1310000001011],
+  OutrM: [1310000001020, 1310000001021],
+};
+
+const LINES_KEY: Record<string, string> = { InM: 'inDList', InrM: 'inrDList', OutM: 'outDList', OutrM: 'outrDList' };
+
+function pascal(key: string): string {
+  return key.charAt(0).toUpperCase() + key.slice(1);
+}
+
+/** The stored document under both key cases (the forms read camelCase amounts, the detail pages PascalCase). */
+export function tradeDetailOf(d: TradeDocRow): Record<string, unknown> {
+  const camel: Record<string, unknown> = {
+    billNo: d.billNo,
+    bizDate: d.bizDate,
+    handlerId: d.handlerId,
+    handlerName: users.get(d.handlerId)?.realName ?? '',
+    relatedPartyId: d.relatedPartyId,
+    relatedPartyName: partnerNameOf(d),
+    warehouseId: d.warehouseId,
+    warehouseName: warehouseNameOf(d.warehouseId),
+    balanceAccountId: d.balanceAccountId,
+    balanceaccountName: accounts.get(d.balanceAccountId)?.balanceaccountName ?? '',
+    productsQty: d.productsQty,
+    productsMoney: d.productsMoney,
+    orderDiscountType: d.orderDiscountType,
+    orderDiscountValue: d.orderDiscountValue,
+    orderDiscount: d.orderDiscount,
+    otherFee: d.otherFee,
+    orderAmount: d.orderAmount,
+    depositDeduct: d.depositDeduct,
+    amountGive: d.amountGive,
+    amountNoGive: d.amountNoGive,
+    remark: d.remark,
+    status: d.status,
+    createTime: d.createTime,
+  };
+  const out: Record<string, unknown> = { id: d.id, Id: d.id, ...camel };
+  for (const [k, v] of Object.entries(camel)) out[pascal(k)] = v;
+  return out;
+}
+
+/** The stored lines as the forms read them back. */
+function lineRecordOf(l: TradeLineRow): Record<string, unknown> {
+  return {
+    id: l.id,
+    productId: l.productId,
+    productSingleId: l.productSingleId,
+    qty: l.qty,
+    productPrice: l.productPrice,
+    unitId: l.unitId,
+    unitName: l.unitName,
+    rate: l.rate,
+    amount: l.amount,
+    productName: l.productName,
+    specAttri: l.specAttri,
+    productImgUrl: l.productImgUrl,
+    remark: l.remark,
+  };
+}
+
+type Read = { ok: true; doc: TradeDocFields } | { ok: false; message: string };
+
+function readLines(list: unknown): TradeLineRow[] | string {
+  if (!Array.isArray(list) || list.length === 0) return '请选择至少一项商品';
+  const out: TradeLineRow[] = [];
+  for (const [i, raw] of list.entries()) {
+    const l = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+    const qty = readDecimal(l.qty);
+    const price = readDecimal(l.productPrice);
+    const productId = intOf(l.productId);
+    if (!(productId > 0)) return '商品无效';
+    if (qty === null || !Number.isInteger(qty) || qty <= 0) return '数量必须大于0';
+    if (price === null || price < 0) return '单价无效';
+    const rate = l.rate === undefined ? 1 : readDecimal(l.rate);
+    out.push({
+      id: i + 1,
+      productId,
+      productSingleId: intOf(l.productSingleId ?? 0) || 0,
+      qty,
+      unitId: intOf(l.unitId ?? 0) || 0,
+      unitName: textOf(l.unitName),
+      rate: rate && rate > 0 ? rate : 1,
+      productPrice: price,
+      amount: centsToNumber((toCents(price * qty) ?? 0)),
+      remark: textOf(l.remark),
+      productName: textOf(l.productName),
+      specAttri: textOf(l.specAttri),
+      productImgUrl: textOf(l.productImgUrl),
+      costPrice: 0,
+    });
+  }
+  return out;
+}
+
+function amountText(v: unknown, label: string): string | { message: string } {
+  const t = typeof v === 'number' && Number.isFinite(v) ? String(v) : textOf(v);
+  if (t === '') return '0';
+  return isDecimalText(t) ? t : { message: `${label} 请输入数值类型` };
+}
+
+function readBody(info: TradeKindInfo, tenantId: number, b: Record<string, unknown>, status: number): Read {
+  const billNo = textOf(b.billNo).trim();
+  if (billNo === '') return { ok: false, message: '单号不能为空' };
+  const bizDate = textOf(b.bizDate).trim();
+  if (bizDate === '') return { ok: false, message: '业务日期不能为空' };
+  const handler = users.get(intOf(b.handlerId));
+  if (!handler || handler.tenantId !== tenantId) return { ok: false, message: '请选择经手人' };
+  const partner = ofTenant(partnerTables[info.partner], tenantId, intOf(b.relatedPartyId));
+  if (!partner) return { ok: false, message: info.partner === 'supplier' ? '请选择供应商' : '请选择客户' };
+  const warehouse = ofTenant(warehouses, tenantId, intOf(b.warehouseId));
+  if (!warehouse) return { ok: false, message: info.stockSign > 0 ? '请选择入库仓库' : '请选择出库仓库' };
+  const account = ofTenant(accounts, tenantId, intOf(b.balanceAccountId));
+  if (!account) return { ok: false, message: '请选择结算账户' };
+  const lines = readLines(b[LINES_KEY[info.entity]]);
+  if (typeof lines === 'string') return { ok: false, message: lines };
+  const paidLabel = info.moneySign < 0 ? '实付金额' : '实收金额';
+  const texts: Record<string, string> = {};
+  for (const [key, label] of [
+    ['orderDiscountValue', '单据折扣'],
+    ['otherFee', '其他费用'],
+    ['orderAmount', '单据总额'],
+    ['depositDeduct', '订金'],
+    ['amountGive', paidLabel],
+    ['amountNoGive', '欠款'],
+  ] as const) {
+    const t = amountText(b[key], label);
+    if (typeof t !== 'string') return { ok: false, message: t.message };
+    texts[key] = t;
+  }
+  if ((readDecimal(texts.amountGive) ?? 0) < 0) return { ok: false, message: `${paidLabel} 请输入正数值` };
+  const type = intOf(b.orderDiscountType);
+  return {
+    ok: true,
+    doc: {
+      billNo,
+      bizDate,
+      relatedPartyId: partner.id,
+      handlerId: handler.id,
+      warehouseId: warehouse.id,
+      balanceAccountId: account.id,
+      productsQty: lines.reduce((s, l) => s + l.qty, 0),
+      productsMoney: readDecimal(b.productsMoney) ?? 0,
+      orderDiscountType: type === 0 ? 0 : 1,
+      orderDiscountValue: texts.orderDiscountValue,
+      orderDiscount: readDecimal(b.orderDiscount) ?? 0,
+      otherFee: textOf(b.otherFee),
+      orderAmount: texts.orderAmount,
+      depositDeduct: texts.depositDeduct,
+      amountGive: texts.amountGive,
+      amountNoGive: texts.amountNoGive,
+      remark: textOf(b.remark),
+      status,
+      lines,
+    },
+  };
+}
+
+/** A kind with drafts decides by `draft`: 1 keeps a draft, anything else posts (waiting for stock). */
+function statusOf(info: TradeKindInfo, b: Record<string, unknown>): number {
+  return info.hasDrafts && intOf(b.draft) === 1 ? 3 : info.waitingStatus;
+}
+
+function numberTaken(tenantId: number, info: TradeKindInfo, billNo: string, exceptId: number): boolean {
+  return tradeDocuments.all().some((d) => d.tenantId === tenantId && d.kind === info.kind && d.billNo === billNo && d.id !== exceptId);
+}
+
+function save(ctx: Ctx, info: TradeKindInfo, creating: boolean) {
+  return withRight(ctx, RIGHTS[info.entity], (u) => {
+    const b = bodyOf(ctx);
+    const old = creating ? undefined : tradeDocumentOf(u.tenantId, info.kind, intOf(b.id));
+    if (!creating) {
+      if (!old) return fail(400, '单据不存在');
+      if (old.status === 2) return fail(400, '单据已作废，不能修改');
+    }
+    const status = statusOf(info, b);
+    if (old && isPosted(old) && status === 3) return fail(400, '已结算的单据不能存为草稿');
+    const read = readBody(info, u.tenantId, b, status);
+    if (!read.ok) return fail(400, read.message);
+    if (numberTaken(u.tenantId, info, read.doc.billNo, old?.id ?? 0)) return fail(400, '单号已存在');
+    if (old) {
+      // a posted document keeps how far its goods have moved
+      const kept = isPosted(old) && status !== 3 ? { ...read.doc, status: old.status } : read.doc;
+      updateTradeDocument(old.id, kept);
+      return ok(null, '保存成功');
+    }
+    const row = createTradeDocument({ ...read.doc, tenantId: u.tenantId, kind: info.kind, createTime: timeText() });
+    return ok({ billNo: row.billNo, id: row.id }, '保存成功');
+  });
+}
+
+/** The stored lines of a document (`{bizType, billId}` of "/Product/ProductForSelected"), for the forms that edit it. */
+export function documentLines(ctx: Ctx) {
+  const b = bodyOf(ctx);
+  const info = kindOfBizType(intOf(b.bizType));
+  if (!info) return fail(400, '业务类型无效');
+  return withRight(ctx, RIGHTS[info.entity], (u) => {
+    const d = tradeDocumentOf(u.tenantId, info.kind, intOf(b.billId));
+    return d ? ok(d.lines.map(lineRecordOf)) : fail(400, '单据不存在');
+  });
+}
+
+function handlersOf(info: TradeKindInfo) {
+  const e = info.entity;
+  const rights = RIGHTS[e];
+  return [
+    api.get(`/${e}/${e}No`, (ctx) => withRight(ctx, rights, (u) => ok(nextTradeNo(u.tenantId, info.kind)))),
+    api.get(`/${e}/${e}Detail`, (ctx) =>
+      withRight(ctx, rights, (u) => {
+        const d = tradeDocumentOf(u.tenantId, info.kind, intOf(ctx.query.get('id')));
+        return d ? ok(tradeDetailOf(d)) : fail(400, '单据不存在');
+      }),
+    ),
+    api.post(`/${e}/${e}Create`, (ctx) => save(ctx, info, true)),
+    api.post(`/${e}/${e}Update`, (ctx) => save(ctx, info, false)),
+  ];
+}
+
+// "/Product/ProductForSelected" lives in ./lines.ts, which hands a `billId` to `documentLines`.
+export const handlers = Object.values(TRADE_KIND_INFO).flatMap(handlersOf);
