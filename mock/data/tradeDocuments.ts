@@ -1,4 +1,6 @@
 import dayjs from 'dayjs';
+import type { PostedTradeLine } from '@/core/lines/productLine';
+import type { TradeAmounts } from '@/core/trade/tradeDocument';
 import { centsToNumber, toCents } from '@/core/utils/money';
 import { defineTable, type Row } from '../db';
 import { DEMO_TENANT_ID } from './ids';
@@ -20,42 +22,20 @@ import { users } from './accounts';
  * Other tables react to posting through `onTradeDocument(fn)`: `fn('post' | 'undo', doc)`.
  */
 
-export interface TradeLineRow {
-  id: number;
-  productId: number;
-  productSingleId: number;
-  qty: number;
-  unitId: number;
-  unitName: string;
-  rate: number;
-  productPrice: number;
-  amount: number;
-  remark: string;
-  productName: string;
-  specAttri: string;
+export interface TradeLineRow extends PostedTradeLine {
   productImgUrl: string;
   /** Cost of one base unit when a sale or sales return was posted (profit). */
   costPrice: number;
 }
 
 /** What a form saves of a document. */
-export interface TradeDocFields {
+export interface TradeDocFields extends Omit<TradeAmounts, 'amountGive2'> {
   billNo: string;
   bizDate: string;
   relatedPartyId: number;
   handlerId: number;
   warehouseId: number;
   balanceAccountId: number;
-  productsQty: number;
-  productsMoney: number;
-  orderDiscountType: number;
-  orderDiscountValue: string;
-  orderDiscount: number;
-  otherFee: string;
-  orderAmount: string;
-  depositDeduct: string;
-  amountGive: string;
-  amountNoGive: string;
   remark: string;
   /** 2 void, 3 draft, 10 waiting for stock-in, 20 waiting for stock-out (…11/12, 21/22 as goods move). */
   status: number;

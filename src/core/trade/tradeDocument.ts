@@ -83,34 +83,16 @@ export interface TradeAmounts {
   amountGive2: string;
 }
 
-/** The posted body, keys in the order the server expects. */
-export type TradeDocument = {
-  id: number;
-  billNo: string;
-  bizDate: string;
-  relatedPartyId: number;
-  handlerId: number;
-  productsQty: number;
-  productsMoney: number;
-  orderDiscountType: number;
-  orderDiscountValue: string;
-  orderDiscount: number;
-  otherFee: string;
-  orderAmount: string;
-  depositDeduct: string;
-  amountGive: string;
-  amountNoGive: string;
-  balanceAccountId: number;
-  balanceAccountId2: number;
-  amountGive2: string;
-  remark: string;
-  warehouseId: number;
-  referenceBillId: number;
-  referenceBillNo: string;
-  billNoOld: string;
-  status?: number;
-  draft?: number;
-} & { [linesKey: string]: unknown };
+/** The posted body (`tradeBody` writes its keys in the order the server expects). */
+export type TradeDocument = Omit<TradeMaster, 'status'> &
+  TradeAmounts & {
+    balanceAccountId2: number;
+    referenceBillId: number;
+    referenceBillNo: string;
+    status?: number;
+    draft?: number;
+    [linesKey: string]: unknown;
+  };
 
 /** Lines whose quantity is 0 or less never reach a posted body. */
 export function postableLines(lines: readonly ProductLine[]): ProductLine[] {
