@@ -10,7 +10,7 @@ export interface TextFieldItem2Props {
   controller?: TextEditingController;
   title: string;
   hintText?: string;
-  /** Accepted for callers; the row always uses the plain number keyboard. */
+  /** Accepted for callers; the row always uses the decimal keyboard (amounts and rates have a point). */
   keyboardType?: KeyboardType;
   /** Accepted for callers; the row shows no "*". */
   isRequired?: boolean;
@@ -47,7 +47,7 @@ export function TextFieldItem2(props: TextFieldItem2Props) {
         className="form-row-input"
         {...input}
         type="text"
-        inputMode="numeric"
+        inputMode="decimal"
         autoComplete="off"
         placeholder={first.hintText || undefined}
         aria-label={first.hintText || `请输入${first.title}`}

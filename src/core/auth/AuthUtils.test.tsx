@@ -32,6 +32,9 @@ describe('AuthUtils.hasRight', () => {
     ['accountType null', { accountType: null, menus: ['1310000000111'] }, 1310000000111, false],
     ['record that is no JSON object', '[1,2]', 1310000000111, false],
     ['no record', undefined, 1310000000111, false],
+    ['a list: the "+" right alone', { accountType: 1, menus: ['1310000000911'] }, [1310000000910, 1310000000911], true],
+    ['a list: neither right', { accountType: 1, menus: ['1310000000920'] }, [1310000000910, 1310000000911], false],
+    ['an empty list', { accountType: 1000 }, [], false],
   ])('%s', (_name, record, id, pass) => {
     storeUser(record);
     expect(AuthUtils.hasRight(id)).toBe(pass);

@@ -29,8 +29,12 @@ function closeRefused(entry: StackEntry | null): void {
  * number, the user has no right.
  */
 export const AuthUtils = {
-  /** Whether the stored user holds the right `menuId`; shows nothing, closes nothing. */
-  hasRight(menuId: number): boolean {
+  /**
+   * Whether the stored user holds the right `menuId` (any one of them, for a list: a form that the
+   * menu's "+" function opens passes with the list's right or the "+" right); shows nothing, closes nothing.
+   */
+  hasRight(menuId: number | readonly number[]): boolean {
+    if (typeof menuId !== 'number') return menuId.some((id) => AuthUtils.hasRight(id));
     const user = KwAESStorageUtils.getModel(StorageKeys.UserInfo);
     if (!user) return false;
     const type = user.accountType;
@@ -47,7 +51,7 @@ export const AuthUtils = {
    * the page closes without a result. `entry` is the page's navigator entry (the top page when
    * absent). With `keepPage` the page stays open (a delete or change refused on an open page).
    */
-  auth(menuId: number, { entry, keepPage = false }: { entry?: StackEntry | null; keepPage?: boolean } = {}): boolean {
+  auth(menuId: number | readonly number[], { entry, keepPage = false }: { entry?: StackEntry | null; keepPage?: boolean } = {}): boolean {
     if (AuthUtils.hasRight(menuId)) return true;
     if (keepPage) KwProgressHUD.showError(NO_RIGHT_TEXT);
     else closeRefused(entry ?? null);
@@ -60,7 +64,7 @@ export const AuthUtils = {
  * exists: true when the user holds the right; false when refused, in which case the toast has
  * shown and the page closes. A page renders nothing (and so loads nothing) while this is false.
  */
-export function useAuth(menuId: number): boolean {
+export function useAuth(menuId: number | readonly number[]): boolean {
   const entry = useEntry();
   const [passed] = useState(() => AuthUtils.hasRight(menuId));
   useLayoutEffect(() => {
@@ -70,7 +74,7 @@ export function useAuth(menuId: number): boolean {
 }
 
 /** Renders its children only for a user holding the right; otherwise nothing, and the page closes. */
-export function AuthGate({ menuId, children }: { menuId: number; children?: ReactNode }) {
+export function AuthGate({ menuId, children }: { menuId: number | readonly number[]; children?: ReactNode }) {
   const passed = useAuth(menuId);
   return passed ? createElement(Fragment, null, children) : null;
 }

@@ -10,12 +10,12 @@ export const InRouter: IRouterProvider = {
   name: 'InRouter',
   initRouter(r) {
     r.define('/in/in', page('InIndex', placeholder));
-    r.define('/in/add', page('InAdd', placeholder, byId));
+    r.define('/in/add', page('InAdd', () => import('./in/InAdd'), byId));
     r.define('/in/detail', page('InDetail', placeholder, byId));
     r.define('/in/detail_productlist', page('InDetailProductlist', placeholder, byId));
     r.define('/in/printreview', page('InPrintReview', placeholder, byId));
     r.define('/in/inr', page('InrIndex', placeholder));
-    r.define('/inr/add', page('InrAdd', placeholder, byId));
+    r.define('/inr/add', page('InrAdd', () => import('./inr/InrAdd'), byId));
     r.define('/inr/detail', page('InrDetail', placeholder, byId));
     r.define('/inr/detail_productlist', page('InrDetailProductlist', placeholder, byId));
     r.define('/inr/printreview', page('InrPrintReview', placeholder, byId));

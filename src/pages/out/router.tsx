@@ -10,12 +10,12 @@ export const OutRouter: IRouterProvider = {
   name: 'OutRouter',
   initRouter(r) {
     r.define('/out/out', page('OutIndex', placeholder));
-    r.define('/out/add', page('OutAdd', placeholder, byId));
+    r.define('/out/add', page('OutAdd', () => import('./out/OutAdd'), byId));
     r.define('/out/detail', page('OutDetail', placeholder, byId));
     r.define('/out/detail_productlist', page('OutDetailProductlist', placeholder, byId));
     r.define('/out/printreview', page('OutPrintReview', placeholder, byId));
     r.define('/out/outr', page('OutrIndex', placeholder));
-    r.define('/outr/add', page('OutrAdd', placeholder, byId));
+    r.define('/outr/add', page('OutrAdd', () => import('./outr/OutrAdd'), byId));
     r.define('/outr/detail', page('OutrDetail', placeholder, byId));
     r.define('/outr/detail_productlist', page('OutrDetailProductlist', placeholder, byId));
     r.define('/outr/printreview', page('OutrPrintReview', placeholder, byId));

@@ -5,6 +5,7 @@ import { customers } from '@mock/data/partners';
 import { settleAnimations, topLayer } from '@/components/overlayTesting';
 import { Utils } from '@/core/utils/Utils';
 import { dialogWith } from './testSupport';
+import { tradeDocuments } from '@mock/data/tradeDocuments';
 import { findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, top } from '@/test/routeTesting';
 
 type Log = ReturnType<typeof openPage>;
@@ -105,6 +106,8 @@ describe('the customer list', () => {
 
   it('deletes through the row menu with {Id}; the row goes and the total drops without a reload', async () => {
     signInStored();
+    // the seeded sale names 永辉生活广场店: free it of it, so it can go
+    tradeDocuments.removeWhere((d) => (d.kind === 'sale' || d.kind === 'saleReturn') && d.relatedPartyId === 3);
     const log = openPage('/material/customer');
     await findOnTop('永辉生活广场店');
     const menu = topLayer().querySelector('[data-key="customer_menu_item_1"]') as HTMLElement;

@@ -1,0 +1,494 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { MyAppBar } from '@/components/appbar/MyAppBar';
+import { showErrorDialog } from '@/components/dialog/showErrorDialog';
+import { useTextEditingController } from '@/components/field/TextEditingController';
+import { MyScrollView } from '@/components/form/MyScrollView';
+import { SelectedItem } from '@/components/form/SelectedItem';
+import { TextFieldItem } from '@/components/form/TextFieldItem';
+import { TextFieldItem2 } from '@/components/form/TextFieldItem2';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
+import { KwPickerTool, PickerDateType } from '@/components/KwPickerTool';
+import { ZulBottomSheet } from '@/components/sheet';
+import { useBusyRequest } from '@/components/useBusyRequest';
+import { AuthGate } from '@/core/auth/AuthUtils';
+import { postJson } from '@/core/http/HttpOutcome';
+import { mergeLines, productsParam, type ProductLine } from '@/core/lines/productLine';
+import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { routePath } from '@/core/router/routePath';
+import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
+import { DocumentLookups, idOf, partnerPrompt, storedMaster, textOf, type Choice, type PartnerDefault, type Rec } from '@/core/trade/documentLookups';
+import { tradeBody, tradePath, type TradeKind } from '@/core/trade/tradeDocument';
+import { tradeCheck } from '@/core/trade/tradeChecks';
+import {
+  DISCOUNT_KINDS,
+  START_TOTALS,
+  amountsOf,
+  changeDiscount,
+  changeDiscountKind,
+  changeFee,
+  changePaid,
+  cumulativeDebt,
+  discountFeeProblem,
+  discountUnitOf,
+  discountedGoodsText,
+  goodsText,
+  paidRuleOf,
+  restoreAmounts,
+  settleEmptyDiscount,
+  switchOn,
+  totalLines,
+  type TradeSwitches,
+  type TradeTotals,
+} from '@/core/trade/tradeTotals';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
+import { DateUtils } from '@/core/utils/DateUtils';
+import { parseDateTime } from '@/core/utils/KwTimeUtils';
+import { tradeTextsOf } from './tradeTexts';
+import './tradeEntryForm.css';
+
+const NONE: Choice = { id: 0, name: '' };
+
+/** What a pick of the partner pickers hands back. */
+function partnerOfPick(r: unknown): PartnerDefault | null {
+  if (typeof r !== 'object' || r === null || Array.isArray(r)) return null;
+  const p = r as Rec;
+  const owe = typeof p.oweMoney === 'number' ? p.oweMoney : Number(p.oweMoney);
+  return { id: idOf(p.relatedPartyId), name: textOf(p.relatedPartyName), oweMoney: Number.isFinite(owe) ? owe : 0 };
+}
+
+function linesOfResult(r: unknown): ProductLine[] | null {
+  return Array.isArray(r) ? r.filter((x): x is ProductLine => typeof x === 'object' && x !== null && !Array.isArray(x)) : null;
+}
+
+/** The scanner page opens this long after the tap (the keyboard has gone by then). */
+const SCAN_DELAY_MS = 500;
+
+function TradeForm({ kind, id }: { kind: TradeKind; id: number }) {
+  const editing = id >= 1;
+  const texts = tradeTextsOf(kind);
+  const [configs] = useState<TradeSwitches>(() => (KwAESStorageUtils.getModel(StorageKeys.UserConfigs) ?? {}) as TradeSwitches);
+  const rule = paidRuleOf(kind, configs);
+
+  const billNo = useTextEditingController();
+  const discountField = useTextEditingController(START_TOTALS.discountValue);
+  const feeField = useTextEditingController(START_TOTALS.fee);
+  const paidField = useTextEditingController();
+  const remark = useTextEditingController();
+  const amountField = useTextEditingController();
+
+  const [billNoOld, setBillNoOld] = useState('');
+  const [bizDate, setBizDate] = useState('');
+  const [handler, setHandler] = useState<Choice>(() => {
+    if (editing) return NONE;
+    const user = KwAESStorageUtils.getModel(StorageKeys.UserInfo);
+    return user ? { id: idOf(user.id), name: textOf(user.realName) } : NONE;
+  });
+  const [partner, setPartner] = useState<PartnerDefault>({ ...NONE, oweMoney: 0 });
+  const [warehouse, setWarehouse] = useState<Choice>(NONE);
+  const [account, setAccount] = useState<Choice>(NONE);
+  const [lists, setLists] = useState<{ users: Rec[]; warehouses: Rec[]; accounts: Rec[] }>({ users: [], warehouses: [], accounts: [] });
+  const [status, setStatus] = useState(-1);
+  const [isDraft, setIsDraft] = useState(false);
+  // An edit posts only once its document and lines have arrived.
+  const [loaded, setLoaded] = useState(!editing);
+  const [lines, setLinesState] = useState<ProductLine[]>([]);
+  const [totals, setTotalsState] = useState<TradeTotals>(START_TOTALS);
+  const totalsRef = useRef(totals);
+  const linesRef = useRef(lines);
+  const saving = useBusyRequest();
+  // A choice the user made is never replaced by a late default.
+  const chosen = useRef({ bizDate: false, partner: false, warehouse: false, account: false, billNo: false });
+
+  const setTotals = useCallback(
+    (next: TradeTotals) => {
+      totalsRef.current = next;
+      setTotalsState(next);
+      discountField.text = next.discountValue;
+      feeField.text = next.fee;
+      paidField.text = next.paid;
+      amountField.text = next.orderAmount;
+    },
+    [amountField, discountField, feeField, paidField],
+  );
+
+  const setLines = useCallback(
+    (next: ProductLine[]) => {
+      linesRef.current = next;
+      setLinesState(next);
+      setTotals(totalLines(totalsRef.current, next, rule));
+    },
+    // the rule is read once, from the switches stored when the form opened
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [setTotals],
+  );
+
+  useEffect(() => {
+    let live = true;
+    const when = <T,>(p: Promise<T | null>, fn: (v: T) => void) =>
+      void p.then((v) => {
+        if (live && v !== null) fn(v);
+      });
+    when(DocumentLookups.users(), (users) => setLists((l) => ({ ...l, users })));
+    void DocumentLookups.preloadPartners(kind);
+    when(DocumentLookups.warehouses(), (warehouses) => setLists((l) => ({ ...l, warehouses })));
+    when(DocumentLookups.accounts(), (accounts) => setLists((l) => ({ ...l, accounts })));
+    if (!editing) {
+      when(DocumentLookups.number(kind), (no) => {
+        setBillNoOld(no);
+        if (!chosen.current.billNo) billNo.text = no;
+      });
+      when(DocumentLookups.nowTime(), (t) => {
+        if (!chosen.current.bizDate) setBizDate(t);
+      });
+      when(DocumentLookups.defaultPartner(kind), (p) => {
+        if (!chosen.current.partner) setPartner(p);
+      });
+      when(DocumentLookups.defaultWarehouse(), (w) => {
+        if (!chosen.current.warehouse) setWarehouse(w);
+      });
+      when(DocumentLookups.defaultAccount(), (a) => {
+        if (a && !chosen.current.account) setAccount(a);
+      });
+    } else {
+      void (async () => {
+        const d = await DocumentLookups.document(kind, id);
+        if (!live || !d) return;
+        const m = storedMaster(d);
+        billNo.text = m.billNo;
+        setBizDate(m.bizDate);
+        setHandler(m.handler);
+        setPartner(m.partner);
+        setWarehouse(m.warehouse);
+        setAccount(m.account);
+        // the sales return takes its remark before its lines, the others after them
+        if (kind.name === 'saleReturn') remark.text = m.remark;
+        const o = await DocumentLookups.lines(kind, id);
+        if (!live) return;
+        if (!o.ok) {
+          if (o.code !== 401) showErrorDialog(o.message);
+          return;
+        }
+        linesRef.current = o.result;
+        setLinesState(o.result);
+        setTotals(restoreAmounts(totalLines(START_TOTALS, o.result, rule), d));
+        if (kind.hasDrafts) {
+          setStatus(m.status);
+          setIsDraft(m.status === 3);
+        }
+        remark.text = m.remark;
+        setLoaded(true);
+      })();
+    }
+    return () => {
+      live = false;
+    };
+    // the opening runs once; the rule is fixed for the form
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [billNo, editing, id, kind, remark, setTotals]);
+
+  const hasLines = totals.productsQty >= 1;
+
+  const pickDate = () => {
+    const start = parseDateTime(bizDate);
+    KwPickerTool.showDatePicker(
+      (text) => {
+        const at = parseDateTime(text);
+        if (!at) return;
+        chosen.current.bizDate = true;
+        setBizDate(DateUtils.dateYYYYMMDDHHMM(at));
+      },
+      PickerDateType.YMD_HM,
+      start,
+    );
+  };
+
+  const sheet = (rows: Rec[], key: string, field: string, title: string, current: string, set: (c: Choice) => void, addRoute?: string, reload?: () => void) =>
+    ZulBottomSheet.showList(
+      (i) => {
+        const row = rows[i];
+        if (row) set({ id: idOf(row.id), name: textOf(row[field]) });
+      },
+      key,
+      rows,
+      current,
+      field,
+      title,
+      addRoute ? { topRightRouter: addRoute, topRightTapCallback: reload } : {},
+    );
+
+  /** After an add page created a record: the list again, and the entry that was not in it before chosen. */
+  const reloadAndPick = (which: 'warehouses' | 'accounts', field: string, set: (c: Choice) => void) => () => {
+    const before = new Set(lists[which].map((r) => idOf(r.id)));
+    void (which === 'warehouses' ? DocumentLookups.warehouses() : DocumentLookups.accounts()).then((rows) => {
+      if (!rows) return;
+      setLists((l) => ({ ...l, [which]: rows }));
+      const added = rows.filter((r) => !before.has(idOf(r.id)));
+      if (added.length === 1) set({ id: idOf(added[0].id), name: textOf(added[0][field]) });
+    });
+  };
+
+  const chooseWarehouse = (c: Choice) => {
+    chosen.current.warehouse = true;
+    setWarehouse(c);
+  };
+  const chooseAccount = (c: Choice) => {
+    chosen.current.account = true;
+    setAccount(c);
+  };
+
+  const tapWarehouse = () => {
+    if (hasLines) {
+      KwProgressHUD.showText('已添加了商品不能更换仓库，如确实需要更换，请先清空已选商品再重新选择');
+      return;
+    }
+    sheet(lists.warehouses, '_warehouseName', 'warehouseName', texts.warehouseSheet, warehouse.name, chooseWarehouse, '/material/warehouse_add', reloadAndPick('warehouses', 'warehouseName', chooseWarehouse));
+  };
+
+  const tapPartner = () =>
+    NavigatorUtils.pushResult(routePath(texts.partnerPicker, { selectedId: partner.id }), (r) => {
+      const p = partnerOfPick(r);
+      if (!p) return;
+      chosen.current.partner = true;
+      setPartner(p);
+    });
+
+  const addLines = (r: unknown) => {
+    const got = linesOfResult(r);
+    if (got) setLines(mergeLines(linesRef.current, got));
+  };
+
+  const pickProducts = () => {
+    if (warehouse.id < 1) {
+      KwProgressHUD.showText('请选择仓库！');
+      return;
+    }
+    NavigatorUtils.pushResult(routePath('/public/addproduct', { bizType: kind.bizType, warehouseId: warehouse.id, relatedPartyId: partner.id }), addLines);
+  };
+
+  const scanTimer = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (scanTimer.current !== null) window.clearTimeout(scanTimer.current);
+    },
+    [],
+  );
+  const scan = () => {
+    if (warehouse.id < 1) {
+      KwProgressHUD.showText('请选择仓库！');
+      return;
+    }
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (scanTimer.current !== null) window.clearTimeout(scanTimer.current);
+    const path = routePath('/public/qr_code_grid_scanner_page', { bizType: kind.bizType, warehouseId: warehouse.id });
+    scanTimer.current = window.setTimeout(() => {
+      scanTimer.current = null;
+      NavigatorUtils.pushResult(path, addLines);
+    }, SCAN_DELAY_MS);
+  };
+
+  const review = () =>
+    NavigatorUtils.pushResult(routePath('/public/selectedproducts', { products: productsParam(linesRef.current), bizType: kind.bizType }), (r) => {
+      const got = linesOfResult(r);
+      if (got) setLines(got);
+    });
+
+  const chooseDiscountKind = () =>
+    ZulBottomSheet.showList(
+      (i) => {
+        const k = DISCOUNT_KINDS[i];
+        if (k) setTotals(changeDiscountKind(totalsRef.current, k.id));
+      },
+      '_orderDiscountType',
+      DISCOUNT_KINDS.map((k) => ({ ...k })),
+      totals.discountTitle,
+      'title',
+      '请选择折扣方式',
+    );
+
+  const submit = (draft: boolean) => {
+    if (saving.isBusy()) return;
+    const refused = tradeCheck(kind, {
+      billNo: billNo.text,
+      bizDate,
+      handlerId: handler.id,
+      partnerId: partner.id,
+      warehouseId: warehouse.id,
+      accountId: account.id,
+      paid: paidField.text,
+      lineCount: linesRef.current.length,
+    });
+    if (refused) {
+      KwProgressHUD.showText(refused);
+      return;
+    }
+    // an edit whose document or lines did not arrive never overwrites the stored one
+    if (!loaded) return;
+    const problem = discountFeeProblem(totalsRef.current);
+    if (problem) {
+      KwProgressHUD.showText(problem);
+      return;
+    }
+    const t = settleEmptyDiscount(totalsRef.current);
+    if (t !== totalsRef.current) setTotals(t);
+    const body = tradeBody(
+      kind,
+      {
+        id: editing ? id : 0,
+        billNo: billNo.text,
+        bizDate,
+        relatedPartyId: partner.id,
+        handlerId: handler.id,
+        balanceAccountId: account.id,
+        remark: remark.text,
+        warehouseId: warehouse.id,
+        billNoOld,
+        status,
+      },
+      amountsOf({ ...t, paid: paidField.text }),
+      linesRef.current,
+      draft,
+    );
+    saving.run(
+      () => postJson<Rec | null>(tradePath(kind, editing ? 'Update' : 'Create'), body),
+      (o) => {
+        if (!o.ok) {
+          if (o.code !== 401) showErrorDialog(o.message);
+          return;
+        }
+        if (editing) {
+          NavigatorUtils.goBackWithParams('ok');
+          return;
+        }
+        const saved = o.result ?? {};
+        const no = textOf(saved.billNo);
+        if (draft) {
+          KwProgressHUD.showText(`${texts.draftToast}${no} 保存成功！`);
+          NavigatorUtils.goBackWithParams('ok');
+        } else if (switchOn(configs, 'itemId3')) {
+          NavigatorUtils.push(routePath('/public/succ_result', { bizType: kind.bizType, billNo: no, billId: idOf(saved.id) }), true);
+        } else {
+          KwProgressHUD.showText(`创建成功！${texts.title}号为：${no}！`);
+          NavigatorUtils.goBackWithParams('ok');
+        }
+      },
+    );
+  };
+
+  const showDraft = kind.hasDrafts && (!editing || isDraft);
+  return (
+    <KeyboardDismissArea className="trade-form">
+      <MyAppBar title={`${editing ? '编辑' : '添加'}${texts.title}`} backResult="" />
+      <MyScrollView
+        crossAxisAlignment="stretch"
+        bottomButton={
+          <div className="trade-form-bottom">
+            <div className="trade-form-debts">
+              <span>本次欠款：{totals.owed}</span>
+              {!editing && <span>累计欠款：{cumulativeDebt(kind, partner.oweMoney, totals.owed)}</span>}
+            </div>
+            <SelectedItem
+              title="结算账户"
+              content={account.name}
+              isRequired
+              onTap={() =>
+                sheet(lists.accounts, '_balanceaccountName', 'balanceaccountName', '请选择结算账户', account.name, chooseAccount, '/material/balanceaccount_add', reloadAndPick('accounts', 'balanceaccountName', chooseAccount))
+              }
+            />
+            <TextFieldItem
+              title={texts.paidRow}
+              controller={paidField}
+              keyboardType="decimalText"
+              isRequired
+              infoText={texts.paidInfo}
+              onChanged={(v) => setTotals(changePaid(totalsRef.current, v))}
+            />
+            <div className="trade-form-actions">
+              {showDraft && (
+                <button type="button" className="trade-form-draft" onClick={() => submit(true)} disabled={saving.busy || !loaded}>
+                  存草稿
+                </button>
+              )}
+              <button type="button" className="trade-form-submit" onClick={() => submit(false)} disabled={saving.busy || !loaded}>
+                确认结算
+              </button>
+            </div>
+          </div>
+        }
+      >
+        <div className="trade-form-rows">
+          <TextFieldItem
+            title={texts.numberRow}
+            controller={billNo}
+            hintText={`填写${texts.numberRow}`}
+            isRequired
+            onChanged={() => {
+              chosen.current.billNo = true;
+            }}
+          />
+          <SelectedItem title="业务日期" content={bizDate} isRequired onTap={pickDate} />
+          <SelectedItem
+            title="经手人"
+            content={handler.name}
+            isRequired
+            onTap={() => sheet(lists.users, '_handlerName', 'realName', '请选择经手人', handler.name, setHandler)}
+          />
+          <SelectedItem title={texts.partnerRow} content={partner.id > 0 ? partner.name : partner.name || partnerPrompt(kind)} isRequired onTap={tapPartner} />
+          <SelectedItem title={texts.warehouseRow} content={warehouse.name} isRequired onTap={tapWarehouse} />
+        </div>
+        <div className="trade-form-pick">
+          <button type="button" onClick={pickProducts}>
+            <span aria-hidden="true">＋</span> {hasLines ? '继续选择商品' : '选择商品'}
+          </button>
+          <button type="button" onClick={scan}>
+            <span aria-hidden="true">▦</span> 扫条码添加
+          </button>
+        </div>
+        {hasLines && (
+          <div className="trade-form-rows">
+            <button type="button" className="trade-form-lines" onClick={review}>
+              <span className="trade-form-lines-head">
+                <span>已选商品</span>
+                <span className="trade-form-muted">{warehouse.name}</span>
+              </span>
+              <span className="trade-form-lines-sum">
+                <span className={totals.discountCents !== 0 ? 'trade-form-struck' : undefined}>￥{goodsText(totals)}</span>
+                {totals.discountCents !== 0 && <span>￥{discountedGoodsText(totals)}</span>}
+                <span className="trade-form-muted">{`共${totals.lineCount}种${totals.productsQty}件`}</span>
+              </span>
+              <span className="trade-form-pics">
+                {totals.pictures.slice(0, 6).map((src, i) => (
+                  <img key={i} src={src} alt="" style={{ left: i * 20 }} />
+                ))}
+              </span>
+            </button>
+            <TextFieldItem2
+              title="单据折扣"
+              controller={discountField}
+              suffixText={discountUnitOf(totals.discountTitle)}
+              onTapSuffix={chooseDiscountKind}
+              onChanged={(v) => setTotals(changeDiscount(totalsRef.current, v, rule))}
+            />
+            <TextFieldItem
+              title="其它费用￥"
+              controller={feeField}
+              hintText="填写其它费用"
+              keyboardType="decimalText"
+              onChanged={(v) => setTotals(changeFee(totalsRef.current, v, rule))}
+            />
+            <TextFieldItem title="单据总额￥" controller={amountField} readOnly />
+            <TextFieldItem title="备注" controller={remark} keyboardType="multiline" maxLines={3} />
+          </div>
+        )}
+      </MyScrollView>
+    </KeyboardDismissArea>
+  );
+}
+
+/** The entry form of a trade document: purchase, purchase return, sale or sales return. */
+export function TradeEntryForm({ kind, id }: { kind: TradeKind; id: number }) {
+  return (
+    <AuthGate menuId={kind.rights}>
+      <TradeForm kind={kind} id={id} />
+    </AuthGate>
+  );
+}

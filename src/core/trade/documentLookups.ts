@@ -1,0 +1,134 @@
+import type { ProductLine } from '@/core/lines/productLine';
+import { getJson, postJson, type Outcome } from '@/core/http/HttpOutcome';
+import { tradePath, type TradeKind } from './tradeDocument';
+
+/**
+ * The lookups a document form opens with: users, warehouses, accounts, the proposed number, the
+ * server's time, the default partner, warehouse and account, and, to edit, the stored document and
+ * its lines. Each gives its reading of the reply, or null when the request failed (the HTTP entry
+ * has shown the failure) or the reply holds nothing.
+ */
+
+export type Rec = Record<string, unknown>;
+
+/** A chosen record of a form: id 0 is none. */
+export interface Choice {
+  id: number;
+  name: string;
+}
+
+export function recordsOf(v: unknown): Rec[] {
+  return Array.isArray(v) ? v.filter((x): x is Rec => typeof x === 'object' && x !== null && !Array.isArray(x)) : [];
+}
+
+/** An id as an integer (12 or "12"); 0 when it is none. */
+export function idOf(v: unknown): number {
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
+  return 0;
+}
+
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+function recordOf(v: unknown): Rec | null {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Rec) : null;
+}
+
+async function result<T>(o: Promise<Outcome<unknown>>, read: (r: unknown) => T): Promise<T | null> {
+  const out = await o;
+  return out.ok ? read(out.result) : null;
+}
+
+export interface PartnerDefault extends Choice {
+  oweMoney: number;
+}
+
+const PARTNER = {
+  supplier: { entity: 'Supplier', nameKey: 'supplierName', prompt: '请选择供应商' },
+  customer: { entity: 'Customer', nameKey: 'customerName', prompt: '请选择客户' },
+} as const;
+
+/** The prompt a partner row shows while no partner is chosen. */
+export function partnerPrompt(kind: TradeKind): string {
+  return PARTNER[kind.partner].prompt;
+}
+
+export const DocumentLookups = {
+  users: () => result(getJson('/User/UserList', null), recordsOf),
+  warehouses: () => result(getJson('/Warehouse/WarehouseList', null), recordsOf),
+  accounts: () => result(getJson('/BalanceAccount/BalanceAccountList', null), recordsOf),
+  nowTime: () => result(getJson('/Public/GetNowTime', null), textOf),
+  number: (kind: TradeKind) => result(getJson(tradePath(kind, 'No'), null), textOf),
+
+  /** The enabled partners of the kind, asked for once as the form opens; nothing is kept of them. */
+  preloadPartners: (kind: TradeKind) =>
+    result(getJson(`/${PARTNER[kind.partner].entity}/${PARTNER[kind.partner].entity}ListPage`, { page: 1, pageSize: 100, searchStatus: 1 }), () => null),
+
+  /** The default partner; without one, id 0 with the prompt. */
+  defaultPartner: (kind: TradeKind) =>
+    result(getJson(`/${PARTNER[kind.partner].entity}/${PARTNER[kind.partner].entity}DefaultEntity`, null), (r): PartnerDefault => {
+      const p = recordOf(r);
+      if (!p) return { id: 0, name: PARTNER[kind.partner].prompt, oweMoney: 0 };
+      const owe = typeof p.oweMoney === 'number' ? p.oweMoney : Number(p.oweMoney);
+      return { id: idOf(p.id), name: textOf(p[PARTNER[kind.partner].nameKey]), oweMoney: Number.isFinite(owe) ? owe : 0 };
+    }),
+
+  /** The default warehouse (read as `WarehouseName`); without one, id 0 with "请选择仓库". */
+  defaultWarehouse: () =>
+    result(getJson('/Warehouse/WarehouseDefaultEntity', null), (r): Choice => {
+      const w = recordOf(r);
+      return w ? { id: idOf(w.id), name: textOf(w.WarehouseName) } : { id: 0, name: '请选择仓库' };
+    }),
+
+  /** The default account, or null when there is none (the account stays unchosen). */
+  defaultAccount: () =>
+    result(getJson('/BalanceAccount/BalanceAccountDefaultEntity', null), (r): Choice | null => {
+      const a = recordOf(r);
+      return a ? { id: idOf(a.id), name: textOf(a.balanceaccountName) } : null;
+    }),
+
+  /** The stored document (both key cases in one record). */
+  document: (kind: TradeKind, id: number) => result(getJson(tradePath(kind, 'Detail'), { id }), recordOf),
+
+  /** The stored lines: the twelve keys the forms take, `unitName` as text. */
+  lines: async (kind: TradeKind, id: number): Promise<{ ok: true; result: ProductLine[] } | { ok: false; code: number; message: string }> => {
+    const o = await postJson('/Product/ProductForSelected', { bizType: kind.bizType, billId: id });
+    if (!o.ok) return o;
+    return { ok: true, result: recordsOf(o.result).map(storedLine) };
+  },
+};
+
+function storedLine(r: Rec): ProductLine {
+  return {
+    id: r.id as number,
+    productId: r.productId as number,
+    productSingleId: r.productSingleId as number,
+    qty: r.qty as number,
+    productPrice: r.productPrice as number,
+    unitId: r.unitId as number,
+    unitName: textOf(r.unitName),
+    rate: r.rate as number,
+    amount: r.amount as number,
+    productName: r.productName as string,
+    specAttri: r.specAttri as string,
+    productImgUrl: r.productImgUrl as string,
+  };
+}
+
+/** The master fields of a stored document: PascalCase keys, the account's name as `balanceaccountName`. */
+export function storedMaster(d: Rec) {
+  return {
+    billNo: textOf(d.BillNo),
+    bizDate: textOf(d.BizDate),
+    handler: { id: idOf(d.HandlerId), name: textOf(d.HandlerName) },
+    partner: { id: idOf(d.RelatedPartyId), name: textOf(d.RelatedPartyName), oweMoney: 0 },
+    warehouse: { id: idOf(d.WarehouseId), name: textOf(d.WarehouseName) },
+    account: { id: idOf(d.BalanceAccountId), name: textOf(d.balanceaccountName) },
+    status: typeof d.status === 'number' ? d.status : idOf(d.status),
+    remark: textOf(d.remark),
+  };
+}

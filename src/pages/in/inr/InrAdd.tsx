@@ -1,0 +1,7 @@
+import { TradeEntryForm } from '@/components/trade/TradeEntryForm';
+import { TRADE_KINDS } from '@/core/trade/tradeDocument';
+
+/** The 采购退单 form: a new 采购退单 (id 0) or the stored one of the id. */
+export default function InrAdd({ id }: { id: number }) {
+  return <TradeEntryForm kind={TRADE_KINDS.purchaseReturn} id={id} />;
+}
