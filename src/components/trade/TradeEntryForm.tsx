@@ -124,34 +124,36 @@ function TradeForm({ kind, id }: { kind: TradeKind; id: number }) {
 
   useEffect(() => {
     let live = true;
+    const abort = new AbortController();
+    const signal = abort.signal;
     const when = <T,>(p: Promise<T | null>, fn: (v: T) => void) =>
       void p.then((v) => {
         if (live && v !== null) fn(v);
       });
-    when(DocumentLookups.users(), (users) => setLists((l) => ({ ...l, users })));
-    void DocumentLookups.preloadPartners(kind);
-    when(DocumentLookups.warehouses(), (warehouses) => setLists((l) => ({ ...l, warehouses })));
-    when(DocumentLookups.accounts(), (accounts) => setLists((l) => ({ ...l, accounts })));
+    when(DocumentLookups.users(signal), (users) => setLists((l) => ({ ...l, users })));
+    void DocumentLookups.preloadPartners(kind, signal);
+    when(DocumentLookups.warehouses(signal), (warehouses) => setLists((l) => ({ ...l, warehouses })));
+    when(DocumentLookups.accounts(signal), (accounts) => setLists((l) => ({ ...l, accounts })));
     if (!editing) {
-      when(DocumentLookups.number(kind), (no) => {
+      when(DocumentLookups.number(kind, signal), (no) => {
         setBillNoOld(no);
         if (!chosen.current.billNo) billNo.text = no;
       });
-      when(DocumentLookups.nowTime(), (t) => {
+      when(DocumentLookups.nowTime(signal), (t) => {
         if (!chosen.current.bizDate) setBizDate(t);
       });
-      when(DocumentLookups.defaultPartner(kind), (p) => {
+      when(DocumentLookups.defaultPartner(kind, signal), (p) => {
         if (!chosen.current.partner) setPartner(p);
       });
-      when(DocumentLookups.defaultWarehouse(), (w) => {
+      when(DocumentLookups.defaultWarehouse(signal), (w) => {
         if (!chosen.current.warehouse) setWarehouse(w);
       });
-      when(DocumentLookups.defaultAccount(), (a) => {
+      when(DocumentLookups.defaultAccount(signal), (a) => {
         if (a && !chosen.current.account) setAccount(a);
       });
     } else {
       void (async () => {
-        const d = await DocumentLookups.document(kind, id);
+        const d = await DocumentLookups.document(kind, id, signal);
         if (!live || !d) return;
         const m = storedMaster(d);
         billNo.text = m.billNo;
@@ -162,10 +164,10 @@ function TradeForm({ kind, id }: { kind: TradeKind; id: number }) {
         setAccount(m.account);
         // the sales return takes its remark before its lines, the others after them
         if (kind.name === 'saleReturn') remark.text = m.remark;
-        const o = await DocumentLookups.lines(kind, id);
+        const o = await DocumentLookups.lines(kind, id, signal);
         if (!live) return;
         if (!o.ok) {
-          if (o.code !== 401) showErrorDialog(o.message);
+          if (o.code !== 401 && o.code !== 1007) showErrorDialog(o.message);
           return;
         }
         linesRef.current = o.result;
@@ -181,6 +183,7 @@ function TradeForm({ kind, id }: { kind: TradeKind; id: number }) {
     }
     return () => {
       live = false;
+      abort.abort();
     };
     // the opening runs once; the rule is fixed for the form
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -18,6 +18,8 @@ export interface NavTestHooks {
   pushResult(path: string, twice?: boolean): void;
   results: unknown[];
   back(): boolean;
+  /** Closes the top page with a result, as a picker page that hands something back would. */
+  closeWith(result: unknown): void;
   stack(): { name: string; screen: string; kind: string }[];
   /** A page that shows the loading indicator as it mounts. */
   openLoadingPage(): void;
@@ -66,6 +68,7 @@ export function installTestHooks(): void {
       twice ? NavigatorUtils.pushResult2(path, (r) => results.push(r)) : NavigatorUtils.pushResult(path, (r) => results.push(r)),
     results,
     back: () => appNavigator.back(),
+    closeWith: (result) => NavigatorUtils.goBackWithParams(result),
     stack: () => appNavigator.getEntries().map((e) => ({ name: e.name, screen: e.screen, kind: e.kind })),
     openLoadingPage: () => appNavigator.pushPage('/__test/loading', <LoadingOnMount />, { screen: 'LoadingOnMount' }),
     openDialog: (text) => appNavigator.openModal('dialog', <TestDialog text={text} />),

@@ -6,7 +6,8 @@ import { tradePath, type TradeKind } from './tradeDocument';
  * The lookups a document form opens with: users, warehouses, accounts, the proposed number, the
  * server's time, the default partner, warehouse and account, and, to edit, the stored document and
  * its lines. Each gives its reading of the reply, or null when the request failed (the HTTP entry
- * has shown the failure) or the reply holds nothing.
+ * has shown the failure) or the reply holds nothing. A form passes the signal it aborts when it
+ * closes, so a late reply shows nothing.
  */
 
 export type Rec = Record<string, unknown>;
@@ -58,19 +59,19 @@ export function partnerPrompt(kind: TradeKind): string {
 }
 
 export const DocumentLookups = {
-  users: () => result(getJson('/User/UserList', null), recordsOf),
-  warehouses: () => result(getJson('/Warehouse/WarehouseList', null), recordsOf),
-  accounts: () => result(getJson('/BalanceAccount/BalanceAccountList', null), recordsOf),
-  nowTime: () => result(getJson('/Public/GetNowTime', null), textOf),
-  number: (kind: TradeKind) => result(getJson(tradePath(kind, 'No'), null), textOf),
+  users: (signal?: AbortSignal) => result(getJson('/User/UserList', null, { signal }), recordsOf),
+  warehouses: (signal?: AbortSignal) => result(getJson('/Warehouse/WarehouseList', null, { signal }), recordsOf),
+  accounts: (signal?: AbortSignal) => result(getJson('/BalanceAccount/BalanceAccountList', null, { signal }), recordsOf),
+  nowTime: (signal?: AbortSignal) => result(getJson('/Public/GetNowTime', null, { signal }), textOf),
+  number: (kind: TradeKind, signal?: AbortSignal) => result(getJson(tradePath(kind, 'No'), null, { signal }), textOf),
 
   /** The enabled partners of the kind, asked for once as the form opens; nothing is kept of them. */
-  preloadPartners: (kind: TradeKind) =>
-    result(getJson(`/${PARTNER[kind.partner].entity}/${PARTNER[kind.partner].entity}ListPage`, { page: 1, pageSize: 100, searchStatus: 1 }), () => null),
+  preloadPartners: (kind: TradeKind, signal?: AbortSignal) =>
+    result(getJson(`/${PARTNER[kind.partner].entity}/${PARTNER[kind.partner].entity}ListPage`, { page: 1, pageSize: 100, searchStatus: 1 }, { signal }), () => null),
 
   /** The default partner; without one, id 0 with the prompt. */
-  defaultPartner: (kind: TradeKind) =>
-    result(getJson(`/${PARTNER[kind.partner].entity}/${PARTNER[kind.partner].entity}DefaultEntity`, null), (r): PartnerDefault => {
+  defaultPartner: (kind: TradeKind, signal?: AbortSignal) =>
+    result(getJson(`/${PARTNER[kind.partner].entity}/${PARTNER[kind.partner].entity}DefaultEntity`, null, { signal }), (r): PartnerDefault => {
       const p = recordOf(r);
       if (!p) return { id: 0, name: PARTNER[kind.partner].prompt, oweMoney: 0 };
       const owe = typeof p.oweMoney === 'number' ? p.oweMoney : Number(p.oweMoney);
@@ -78,25 +79,25 @@ export const DocumentLookups = {
     }),
 
   /** The default warehouse (read as `WarehouseName`); without one, id 0 with "请选择仓库". */
-  defaultWarehouse: () =>
-    result(getJson('/Warehouse/WarehouseDefaultEntity', null), (r): Choice => {
+  defaultWarehouse: (signal?: AbortSignal) =>
+    result(getJson('/Warehouse/WarehouseDefaultEntity', null, { signal }), (r): Choice => {
       const w = recordOf(r);
       return w ? { id: idOf(w.id), name: textOf(w.WarehouseName) } : { id: 0, name: '请选择仓库' };
     }),
 
   /** The default account, or null when there is none (the account stays unchosen). */
-  defaultAccount: () =>
-    result(getJson('/BalanceAccount/BalanceAccountDefaultEntity', null), (r): Choice | null => {
+  defaultAccount: (signal?: AbortSignal) =>
+    result(getJson('/BalanceAccount/BalanceAccountDefaultEntity', null, { signal }), (r): Choice | null => {
       const a = recordOf(r);
       return a ? { id: idOf(a.id), name: textOf(a.balanceaccountName) } : null;
     }),
 
   /** The stored document (both key cases in one record). */
-  document: (kind: TradeKind, id: number) => result(getJson(tradePath(kind, 'Detail'), { id }), recordOf),
+  document: (kind: TradeKind, id: number, signal?: AbortSignal) => result(getJson(tradePath(kind, 'Detail'), { id }, { signal }), recordOf),
 
   /** The stored lines: the twelve keys the forms take, `unitName` as text. */
-  lines: async (kind: TradeKind, id: number): Promise<{ ok: true; result: ProductLine[] } | { ok: false; code: number; message: string }> => {
-    const o = await postJson('/Product/ProductForSelected', { bizType: kind.bizType, billId: id });
+  lines: async (kind: TradeKind, id: number, signal?: AbortSignal): Promise<{ ok: true; result: ProductLine[] } | { ok: false; code: number; message: string }> => {
+    const o = await postJson('/Product/ProductForSelected', { bizType: kind.bizType, billId: id }, { signal });
     if (!o.ok) return o;
     return { ok: true, result: recordsOf(o.result).map(storedLine) };
   },
