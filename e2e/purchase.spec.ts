@@ -44,8 +44,9 @@ test('a purchase end to end: a line picked, a line scanned, discount and paid; t
   expect((body.inDList as Rec[]).map((l) => [l.productId, l.qty, l.amount])).toEqual([[1, 10, 245], [2, 2, 0.25]]);
   const saved = ((await reply.json()) as { result: { billNo: string } }).result;
   expect(saved.billNo).toBe(body.billNo);
-  // switch 3 is on in the seed: the saved page takes the form's place
-  await expect(top(page)).toHaveAttribute('data-route', '/public/succ_result');
+  // no switches stored by this session: the toast, and the form closes
+  await expect(page.getByText(`创建成功！采购单号为：${saved.billNo}！`)).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/home');
 
   // a new purchase shows the supplier's debt raised by what the first one left owed
   await page.evaluate(() => window.__brenzoNav!.push('/in/add'));

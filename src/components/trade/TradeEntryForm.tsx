@@ -15,6 +15,7 @@ import { postJson } from '@/core/http/HttpOutcome';
 import { mergeLines, productsParam, type ProductLine } from '@/core/lines/productLine';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
+import { storedSwitches } from '@/core/settings/switches';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { DocumentLookups, idOf, partnerPrompt, storedMaster, textOf, type Choice, type PartnerDefault, type Rec } from '@/core/trade/documentLookups';
 import { tradeBody, tradePath, type TradeKind } from '@/core/trade/tradeDocument';
@@ -66,7 +67,7 @@ const SCAN_DELAY_MS = 500;
 function TradeForm({ kind, id }: { kind: TradeKind; id: number }) {
   const editing = id >= 1;
   const texts = tradeTextsOf(kind);
-  const [configs] = useState<TradeSwitches>(() => (KwAESStorageUtils.getModel(StorageKeys.UserConfigs) ?? {}) as TradeSwitches);
+  const [configs] = useState<TradeSwitches>(() => (storedSwitches() ?? {}) as TradeSwitches);
   const rule = paidRuleOf(kind, configs);
 
   const billNo = useTextEditingController();

@@ -1,5 +1,6 @@
 import { lineQty, linesTotalCents, type ProductLine } from '@/core/lines/productLine';
 import { centsText, centsToNumber, plainCentsText, plainNumberText, readDecimal, scaleCents, toCents } from '@/core/utils/money';
+import { storedSwitch } from '@/core/settings/switches';
 import type { TradeAmounts, TradeKind } from './tradeDocument';
 
 /**
@@ -73,7 +74,7 @@ export const START_TOTALS: TradeTotals = {
 export type TradeSwitches = Partial<Record<'itemId1' | 'itemId2' | 'itemId3', unknown>>;
 
 export function switchOn(configs: TradeSwitches | null | undefined, key: keyof TradeSwitches): boolean {
-  return configs?.[key] === true;
+  return storedSwitch(Number(key.slice('itemId'.length)), (configs ?? null) as Record<string, unknown> | null) === true;
 }
 
 /** How a kind proposes the paid amount. */
