@@ -65,6 +65,8 @@ test('the supplier list: filter by status and sort, the call dialog with "拨打
   await top(page).locator('[data-key="supplier_delete_item_1"]').click();
   await expect(top(page).getByText('是否确认删除 广州白云日化?')).toBeVisible();
   await top(page).getByRole('button', { name: '确认删除' }).click();
-  await expect(top(page).getByText('3条记录')).toBeVisible();
-  await expect(top(page).locator('.record-card', { hasText: '广州白云日化' })).toHaveCount(0);
+  // the seeded purchases name this supplier: the server refuses, the row stays
+  await expect(page.getByText('该供应商已被业务引用，不能删除，可在编辑中关闭启用')).toBeVisible();
+  await page.getByRole('button', { name: '好的' }).click();
+  await expect(top(page).locator('.record-card', { hasText: '广州白云日化' })).toHaveCount(1);
 });
