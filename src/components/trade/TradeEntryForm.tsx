@@ -12,7 +12,7 @@ import { ZulBottomSheet } from '@/components/sheet';
 import { useBusyRequest } from '@/components/useBusyRequest';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { postJson } from '@/core/http/HttpOutcome';
-import { mergeLines, productsParam, type ProductLine } from '@/core/lines/productLine';
+import { lineQty, mergeLines, productsParam, type ProductLine } from '@/core/lines/productLine';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import { storedSwitches } from '@/core/settings/switches';
@@ -293,7 +293,8 @@ function TradeForm({ kind, id }: { kind: TradeKind; id: number }) {
   const review = () =>
     NavigatorUtils.pushResult(routePath('/public/selectedproducts', { products: productsParam(linesRef.current), bizType: kind.bizType }), (r) => {
       const got = linesOfResult(r);
-      if (got) setLines(got);
+      // lines of quantity 0 or less never reach the document
+      if (got) setLines(got.filter((l) => lineQty(l.qty) > 0));
     });
 
   const chooseDiscountKind = () =>

@@ -84,10 +84,18 @@ describe('totals of a trade form', () => {
 
   it('proposals of the four kinds follow their switches', () => {
     const cfg = { itemId1: true, itemId2: false };
-    expect(paidRuleOf(TRADE_KINDS.purchase, cfg)).toEqual({ full: true, fullAfterFee: true });
-    expect(paidRuleOf(TRADE_KINDS.purchaseReturn, cfg)).toEqual({ full: false, fullAfterFee: true });
-    expect(paidRuleOf(TRADE_KINDS.sale, cfg)).toEqual({ full: false, fullAfterFee: false });
-    expect(paidRuleOf(TRADE_KINDS.saleReturn, { itemId2: true })).toEqual({ full: true, fullAfterFee: true });
+    expect(paidRuleOf(TRADE_KINDS.purchase, cfg)).toMatchObject({ full: true, fullAfterFee: true });
+    expect(paidRuleOf(TRADE_KINDS.purchaseReturn, cfg)).toMatchObject({ full: false, fullAfterFee: true });
+    expect(paidRuleOf(TRADE_KINDS.sale, cfg)).toMatchObject({ full: false, fullAfterFee: false });
+    expect(paidRuleOf(TRADE_KINDS.saleReturn, { itemId2: true })).toMatchObject({ full: true, fullAfterFee: true });
+  });
+
+  it('a discount text that is no number: the purchase proposes the paid amount again, the sale changes nothing else', () => {
+    const purchase = paidRuleOf(TRADE_KINDS.purchase, { itemId1: true });
+    const sale = paidRuleOf(TRADE_KINDS.sale, { itemId2: true });
+    const typed = (rule: PaidRule) => changePaid({ ...totalLines(START_TOTALS, lines, rule) }, '5');
+    expect(changeDiscount(typed(purchase), '9x', purchase).paid).toBe('31.00');
+    expect(changeDiscount(typed(sale), '9x', sale)).toMatchObject({ paid: '5', discountValue: '9x' });
   });
 
   it('the sales return example: 2 × 10.5 and 1 × 3 at rate 90', () => {

@@ -83,6 +83,8 @@ export interface PaidRule {
   full: boolean;
   /** After a change of the fee: the full amount, or "0". */
   fullAfterFee: boolean;
+  /** A discount text that is no number changes nothing else (the sale forms); else the totals are proposed again. */
+  foreignDiscountKeeps?: boolean;
 }
 
 /**
@@ -91,7 +93,8 @@ export interface PaidRule {
  */
 export function paidRuleOf(kind: TradeKind, configs: TradeSwitches | null | undefined): PaidRule {
   const full = switchOn(configs, kind.paidSwitch);
-  return { full, fullAfterFee: kind.name === 'purchaseReturn' ? true : full };
+  const sale = kind.name === 'sale' || kind.name === 'saleReturn';
+  return { full, fullAfterFee: kind.name === 'purchaseReturn' ? true : full, foreignDiscountKeeps: sale };
 }
 
 function feeCents(t: TradeTotals): number {
@@ -146,6 +149,7 @@ export function totalLines(t: TradeTotals, lines: readonly ProductLine[], rule: 
 /** A keystroke in the discount field. */
 export function changeDiscount(t: TradeTotals, value: string, rule: PaidRule): TradeTotals {
   const d = discountOf(t, value);
+  if (d === null && rule.foreignDiscountKeeps) return { ...t, discountValue: value };
   return propose({ ...t, discountValue: value, discountCents: d ?? t.discountCents }, rule.full);
 }
 
