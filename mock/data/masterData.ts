@@ -114,7 +114,7 @@ export const accounts = defineTable<AccountRow>('balanceAccounts', () => [
     bankaccountNo: '',
     initialMoney: '2000',
     // The seeded daily entries (./finance.ts: 86.8 + 180 + 300.5 out, 150 + 65 in) and what the
-    // sample sales received less the sample refund (./moneyFlow.ts: 5739 in, 120 out).
+    // sample sales received less the sample refund (./tradeDocuments.ts: 5739 in, 120 out).
     movedCents: 526670,
     isDefault: true,
     status: 1,
@@ -128,7 +128,7 @@ export const accounts = defineTable<AccountRow>('balanceAccounts', () => [
     bankName: '中国工商银行杭州余杭支行',
     bankaccountNo: '6222021202001234567',
     initialMoney: '58000.5',
-    // What the sample purchases paid less the sample purchase return (./moneyFlow.ts: 16665.5 out, 215.5 in).
+    // What the sample purchases paid less the sample purchase return (./tradeDocuments.ts: 16665.5 out, 215.5 in).
     movedCents: -1645000,
     isDefault: false,
     status: 1,

@@ -1,6 +1,5 @@
 import { centsOrZero, centsToNumber } from '@/core/utils/money';
 import { accounts } from './masterData';
-import { tradeSamples, type TradeKind } from './trade';
 
 /**
  * The money flow: every movement of a settlement account, composed when asked from the tables
@@ -116,34 +115,3 @@ registerFlowSource('openingBalances', (tenantId) =>
     })),
 );
 
-// The home's sample documents settled their money through cash (sales and sales returns) and the
-// bank account (purchases and purchase returns); the seeded balances of accounts 1 and 2
-// (`movedCents` in ./masterData.ts) carry these moves.
-const SAMPLE_FLOW: Record<TradeKind, { account: number; sign: 1 | -1; kind: { id: number; name: string } }> = {
-  sale: { account: 1, sign: 1, kind: FLOW_KINDS.sale },
-  saleReturn: { account: 1, sign: -1, kind: FLOW_KINDS.saleReturn },
-  purchase: { account: 2, sign: -1, kind: FLOW_KINDS.purchase },
-  purchaseReturn: { account: 2, sign: 1, kind: FLOW_KINDS.purchaseReturn },
-};
-
-registerFlowSource('tradeSamples', (tenantId) =>
-  tradeSamples
-    .filter((r) => r.tenantId === tenantId && !r.cancelled && r.settled > 0)
-    .map((r) => {
-      const f = SAMPLE_FLOW[r.kind];
-      const account = accounts.get(f.account);
-      return {
-        bizTypeId: f.kind.id,
-        bizTypeName: f.kind.name,
-        billNo: r.billNo,
-        bizRelatedUnitName: r.partnerName,
-        ...inOut(f.sign * centsOrZero(r.settled)),
-        balanceAccountId: f.account,
-        balanceaccountName: account?.balanceaccountName ?? '',
-        handlerId: 1,
-        handler: '王博然',
-        bizDate: r.bizDate,
-        remark: '',
-      };
-    }),
-);

@@ -46,8 +46,6 @@ export interface TradeDocRow extends Row, TradeDocFields {
   tenantId: number;
   kind: TradeKind;
   createTime: string;
-  /** Seeded before the accounts' opening balances: its money is in them already. */
-  opening?: boolean;
 }
 
 export interface TradeKindInfo {
@@ -164,13 +162,16 @@ function seedDoc(
     status: status ?? info.waitingStatus + 2,
     lines: ls,
     createTime: daysAgo(days, hm[0], hm[1]),
-    opening: true,
   };
 }
 
 const L = (productId: number, name: string, unit: string, qty: number, price: number, cost?: number): SeedLine => ({ productId, name, unit, qty, price, cost });
 
-/** Sample documents, dated relative to the day the demo data was first used; their debts are in the partners' seeds. */
+/**
+ * Sample documents, dated relative to the day the demo data was first used; their debts are in the
+ * partners' seeds and their money in the accounts' seeded `movedCents` (sales in cash, purchases
+ * through the bank).
+ */
 export const tradeDocuments = defineTable<TradeDocRow>('tradeDocuments', () => [
   // today
   seedDoc(1, 'sale', 'XS20260001', 0, [8, 35], 1, [L(1, '得力中性笔0.5mm黑色', '盒', 40, 32, 24.08)], 1280),
@@ -261,7 +262,7 @@ function apply(doc: TradeDocRow, sign: 1 | -1): void {
   if (!isPosted(doc)) return;
   const info = TRADE_KIND_INFO[doc.kind];
   movePartnerDebt(info.partner, doc.relatedPartyId, centsToNumber(sign * info.debtSign * cents(doc.amountNoGive)));
-  if (!doc.opening) addToAccountBalance(doc.tenantId, doc.balanceAccountId, sign * info.moneySign * cents(doc.amountGive));
+  addToAccountBalance(doc.tenantId, doc.balanceAccountId, sign * info.moneySign * cents(doc.amountGive));
   for (const fn of listeners) fn(sign === 1 ? 'post' : 'undo', doc);
 }
 
@@ -353,7 +354,7 @@ export function partnerNameOf(d: TradeDocRow): string {
 
 registerFlowSource('tradeDocuments', (tenantId): FlowRow[] =>
   tradeDocumentsOf(tenantId)
-    .filter((d) => isPosted(d) && !d.opening && cents(d.amountGive) !== 0)
+    .filter((d) => isPosted(d) && cents(d.amountGive) !== 0)
     .map((d) => {
       const info = TRADE_KIND_INFO[d.kind];
       return {
