@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { MyAppBar } from '../appbar/MyAppBar';
 import { MyButton3 } from '../button/MyButton3';
 import type { TextEditingController } from '../field/TextEditingController';
@@ -30,9 +30,29 @@ export function useEditLoads(isNew: boolean, { withExtra = true }: { withExtra?:
   };
 }
 
-/** Puts a loaded value into a field the user has not started typing in; a typed text is kept. */
-export function fillIfEmpty(field: TextEditingController, text: string): void {
-  if (field.text === '') field.text = text;
+/**
+ * Puts a loaded value into a field the user has not started typing in (it still holds `start`,
+ * the empty text unless the form starts it with a value); a typed text is kept.
+ */
+export function fillIfEmpty(field: TextEditingController, text: string, start = ''): void {
+  if (field.text === start) field.text = text;
+}
+
+/**
+ * A form's switch: `set` is the user's tap, `fill` the loaded value, which is taken only while
+ * the user has not touched the switch (a late reply never undoes a tap).
+ */
+export function useFormSwitch(initial: boolean) {
+  const [on, setOn] = useState(initial);
+  const touched = useRef(false);
+  const set = useCallback((v: boolean) => {
+    touched.current = true;
+    setOn(v);
+  }, []);
+  const fill = useCallback((v: boolean) => {
+    if (!touched.current) setOn(v);
+  }, []);
+  return { on, set, fill };
 }
 
 /** The note of an edit whose record did not arrive. */

@@ -1,0 +1,130 @@
+import { load, readPage, type Load, type Page } from '@/components/records/requests';
+import { getJson, postJson, type Outcome } from '@/core/http/HttpOutcome';
+import type { SaveRequest } from '@/components/records/RecordFormPage';
+import { statusPageParams, type StatusQuery } from '@/components/records/statusQuery';
+import { intOf, isRecord } from '@/core/utils/values';
+import { flagOf, idOf, statusOf, textOf } from './masterValues';
+
+/** The right of the warehouse list, form and detail. */
+export const WAREHOUSES_RIGHT = 1310000000850;
+
+export const WAREHOUSE_DEFAULT_INFO = '开启后，开单时默认选择该仓库。';
+export const WAREHOUSE_ENABLED_INFO = '当仓库被业务引用后，不能被删除，但可以在此关闭启用。';
+
+/** A row of the warehouse list (camelCase). */
+export interface WarehouseRow {
+  id: number;
+  warehouseName: string;
+  contactMan: string;
+  mobileNo: string;
+  isDefault: boolean;
+}
+
+export function readWarehouseRow(v: unknown): WarehouseRow | null {
+  if (!isRecord(v)) return null;
+  return {
+    id: idOf(v.id),
+    warehouseName: textOf(v.warehouseName),
+    contactMan: textOf(v.contactMan),
+    mobileNo: textOf(v.mobileNo),
+    isDefault: flagOf(v.isDefault),
+  };
+}
+
+/** A warehouse as the form and the detail page show it. */
+export interface WarehouseRecord {
+  id: number;
+  warehouseName: string;
+  contactMan: string;
+  mobileNo: string;
+  address: string;
+  remark: string;
+  isDefault: boolean;
+  status: number;
+}
+
+/** The form reads the detail in camelCase. */
+export function readWarehouseForForm(v: unknown): WarehouseRecord | null {
+  if (!isRecord(v)) return null;
+  return {
+    id: idOf(v.id),
+    warehouseName: textOf(v.warehouseName),
+    contactMan: textOf(v.contactMan),
+    mobileNo: textOf(v.mobileNo),
+    address: textOf(v.address),
+    remark: textOf(v.remark),
+    isDefault: flagOf(v.isDefault),
+    status: statusOf(v.status),
+  };
+}
+
+/** The detail page reads `id` and the PascalCase keys; a record without an integer id is none. */
+export function readWarehouseForDetail(v: unknown): WarehouseRecord | null {
+  if (!isRecord(v)) return null;
+  const id = intOf(v.id);
+  if (Number.isNaN(id)) return null;
+  return {
+    id,
+    warehouseName: textOf(v.WarehouseName),
+    contactMan: textOf(v.ContactMan),
+    mobileNo: textOf(v.MobileNo),
+    address: textOf(v.Address),
+    remark: textOf(v.Remark),
+    isDefault: flagOf(v.IsDefault),
+    status: statusOf(v.Status),
+  };
+}
+
+const detailOf = (id: number) => getJson('/Warehouse/WarehouseDetail', { id }, { toastFailure: true });
+
+export const WarehouseApi = {
+  /** One page; the keyword travels under `warehouseName`. A failure gets only the standard handling. */
+  listPage(page: number, q: StatusQuery): Load<Page<WarehouseRow>> {
+    return load(getJson('/Warehouse/WarehouseListPage', statusPageParams('warehouseName', page, q), { toastFailure: true }), (r) =>
+      readPage(r, readWarehouseRow),
+    );
+  },
+  forForm(id: number): Load<WarehouseRecord | null> {
+    return load(detailOf(id), readWarehouseForForm);
+  },
+  forDetail(id: number): Load<WarehouseRecord | null> {
+    return load(detailOf(id), readWarehouseForDetail);
+  },
+  save(path: string, body: Record<string, unknown>): Promise<Outcome<unknown>> {
+    return postJson(path, body);
+  },
+  remove(id: number): Promise<Outcome<unknown>> {
+    return postJson('/Warehouse/WarehouseDelete', { id });
+  },
+};
+
+export interface WarehouseFields {
+  id: number;
+  warehouseName: string;
+  contactMan: string;
+  mobileNo: string;
+  address: string;
+  remark: string;
+  isDefault: boolean;
+  enabled: boolean;
+}
+
+/** The warehouse form's check and body: the texts as typed, `isDefault` true or false, `status` 1 or 2. */
+export function warehouseSave(f: WarehouseFields): SaveRequest {
+  if (f.warehouseName.length === 0) return { refused: '仓库名称不能为空！' };
+  const isNew = f.id < 1;
+  return {
+    refused: null,
+    path: isNew ? '/Warehouse/WarehouseCreate' : '/Warehouse/WarehouseUpdate',
+    body: {
+      id: isNew ? 0 : f.id,
+      warehouseName: f.warehouseName,
+      contactMan: f.contactMan,
+      mobileNo: f.mobileNo,
+      address: f.address,
+      remark: f.remark,
+      isDefault: f.isDefault,
+      status: f.enabled ? 1 : 2,
+    },
+  };
+}

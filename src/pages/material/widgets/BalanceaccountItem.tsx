@@ -1,0 +1,30 @@
+import type { RowActions } from '@/components/records/RecordListPage';
+import { editDeleteButtons, RowCard } from '@/components/records/rowMenu';
+import { DefaultTag } from '@/components/widgets/DefaultTag';
+import { Utils } from '@/core/utils/Utils';
+import type { AccountRow } from '../balanceaccountLogic';
+
+/** One account: "默认", the name, the opening balance as it came and the balance cut to whole fen. */
+export function BalanceaccountItem({ row, menuOpen, onMenu, onDelete, onEdit, onCancel, onOverlay }: RowActions & { row: AccountRow }) {
+  return (
+    <RowCard
+      label={row.balanceaccountName}
+      menuOpen={menuOpen}
+      onMenu={onMenu}
+      onOverlay={onOverlay}
+      menuLabel="操作菜单"
+      buttons={editDeleteButtons({ onDelete, onEdit, onCancel })}
+    >
+      <div className="record-card-title">
+        {row.isDefault && <DefaultTag />}
+        <span className="record-card-title-text">{row.balanceaccountName}</span>
+      </div>
+      <div className="record-card-line">
+        <span className="record-card-label">期初：</span>
+        <span className="record-card-value">{row.initialMoney}</span>
+        <span className="record-card-label">余额：</span>
+        <span className="record-card-value">{Utils.formatPrice(row.balance)}</span>
+      </div>
+    </RowCard>
+  );
+}

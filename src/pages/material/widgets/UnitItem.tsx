@@ -1,0 +1,21 @@
+import type { RowActions } from '@/components/records/RecordListPage';
+import { editDeleteButtons, RowCard } from '@/components/records/rowMenu';
+import type { UnitRecord } from '../unitLogic';
+
+/** One unit: its name and the menu; a tap on the card does nothing. */
+export function UnitItem({ row, index, menuOpen, onMenu, onDelete, onEdit, onCancel, onOverlay }: RowActions & { row: UnitRecord }) {
+  return (
+    <RowCard
+      label={row.unitName}
+      menuOpen={menuOpen}
+      onMenu={onMenu}
+      onOverlay={onOverlay}
+      menuKey={`unit_menu_item_${index}`}
+      buttons={editDeleteButtons({ onDelete, onEdit, onCancel }, { prefix: 'unit', index })}
+    >
+      <div className="record-card-title">
+        <span className="record-card-title-text">{row.unitName}</span>
+      </div>
+    </RowCard>
+  );
+}
