@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { MyAppBar } from '../appbar/MyAppBar';
 import { MyButton3 } from '../button/MyButton3';
 import type { TextEditingController } from '../field/TextEditingController';
@@ -8,7 +8,7 @@ import { RecordPage } from './controls';
 import type { Outcome } from '@/core/http/HttpOutcome';
 import { settleWrite } from '../dialog/showErrorDialog';
 import { useBusyRequest } from '../useBusyRequest';
-import { backWithOk } from './requests';
+import { backWithOk, type Load } from './requests';
 
 export type LoadState = 'loading' | 'ok' | 'failed';
 
@@ -28,6 +28,35 @@ export function useEditLoads(isNew: boolean, { withExtra = true }: { withExtra?:
     setRecord,
     setExtra,
   };
+}
+
+/**
+ * The record of an edit (`id` 1 or more): loaded once, handed to `fill` (which puts it into the
+ * fields), after which saving may start. A failed load keeps saving off for good. A new record
+ * (`id` below 1) loads nothing and may be saved at once.
+ */
+export function useEditRecord<R>(id: number, loadRecord: (id: number) => Load<R | null>, fill: (record: R) => void) {
+  const isNew = id < 1;
+  const loads = useEditLoads(isNew, { withExtra: false });
+  const { setRecord } = loads;
+  const latest = useRef({ loadRecord, fill });
+  latest.current = { loadRecord, fill };
+
+  useEffect(() => {
+    if (isNew) return undefined;
+    let live = true;
+    void latest.current.loadRecord(id).then((r) => {
+      if (!live) return;
+      if (!r.ok || !r.value) return setRecord('failed');
+      latest.current.fill(r.value);
+      setRecord('ok');
+    });
+    return () => {
+      live = false;
+    };
+  }, [id, isNew, setRecord]);
+
+  return { isNew, loaded: loads.loaded, failed: loads.failed };
 }
 
 /**

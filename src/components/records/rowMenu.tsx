@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { MenuReveal } from '../widgets/MenuReveal';
+import { DefaultTag } from '../widgets/DefaultTag';
 import { MyCard } from '../widgets/MyCard';
 import { EllipsisIcon } from './icons';
 import './records.css';
@@ -226,6 +227,16 @@ export function RowCard({
         )}
         {buttons && (menuOpen || menu?.closing) && <RowMenuOverlay onOverlay={onOverlay} buttons={buttons} menu={menu} />}
       </MyCard>
+    </div>
+  );
+}
+
+/** The first line of a card: the "默认" tag when the record is the default, then the name on one line. */
+export function RecordCardTitle({ name, isDefault = false }: { name: string; isDefault?: boolean }) {
+  return (
+    <div className="record-card-title">
+      {isDefault && <DefaultTag />}
+      <span className="record-card-title-text">{name}</span>
     </div>
   );
 }

@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { useTextEditingController } from '@/components/field/TextEditingController';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { EnabledRow, FormBlock, SwitchRow } from '@/components/records/controls';
-import { fillIfEmpty, RecordFormPage, useEditLoads, useFormSwitch } from '@/components/records/RecordFormPage';
+import { fillIfEmpty, RecordFormPage, useEditRecord, useFormSwitch } from '@/components/records/RecordFormPage';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import {
   ACCOUNT_DEFAULT_INFO,
@@ -17,7 +16,6 @@ import {
 const OPENING_START = '0';
 
 function BalanceaccountAddBody({ id }: { id: number }) {
-  const isNew = id < 1;
   const name = useTextEditingController();
   const bankName = useTextEditingController();
   const bankaccountNo = useTextEditingController();
@@ -25,31 +23,16 @@ function BalanceaccountAddBody({ id }: { id: number }) {
   const remark = useTextEditingController();
   const isDefault = useFormSwitch(false);
   const enabled = useFormSwitch(true);
-  const { fill: fillDefault } = isDefault;
-  const { fill: fillEnabled } = enabled;
   // An edit saves only over the loaded account.
-  const { loaded, failed, setRecord } = useEditLoads(isNew, { withExtra: false });
-
-  useEffect(() => {
-    if (isNew) return undefined;
-    let live = true;
-    void AccountApi.detail(id).then((r) => {
-      if (!live) return;
-      if (!r.ok || !r.value) return setRecord('failed');
-      const a = r.value;
-      fillIfEmpty(name, a.balanceaccountName);
-      fillIfEmpty(bankName, a.bankName);
-      fillIfEmpty(bankaccountNo, a.bankaccountNo);
-      fillIfEmpty(initialMoney, a.initialMoney, OPENING_START);
-      fillIfEmpty(remark, a.remark);
-      fillEnabled(a.status === 1);
-      fillDefault(a.isDefault);
-      setRecord('ok');
-    });
-    return () => {
-      live = false;
-    };
-  }, [id, isNew, name, bankName, bankaccountNo, initialMoney, remark, fillDefault, fillEnabled, setRecord]);
+  const { loaded, failed } = useEditRecord(id, AccountApi.detail, (a) => {
+    fillIfEmpty(name, a.balanceaccountName);
+    fillIfEmpty(bankName, a.bankName);
+    fillIfEmpty(bankaccountNo, a.bankaccountNo);
+    fillIfEmpty(initialMoney, a.initialMoney, OPENING_START);
+    fillIfEmpty(remark, a.remark);
+    enabled.fill(a.status === 1);
+    isDefault.fill(a.isDefault);
+  });
 
   const build = () =>
     accountSave({

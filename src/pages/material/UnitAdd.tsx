@@ -1,35 +1,20 @@
-import { useEffect } from 'react';
 import { useTextEditingController } from '@/components/field/TextEditingController';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { EnabledRow, FormBlock } from '@/components/records/controls';
-import { fillIfEmpty, RecordFormPage, useEditLoads, useFormSwitch } from '@/components/records/RecordFormPage';
+import { fillIfEmpty, RecordFormPage, useEditRecord, useFormSwitch } from '@/components/records/RecordFormPage';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { UNIT_ENABLED_INFO, UnitApi, UNITS_RIGHT, unitSave } from './unitLogic';
 
 function UnitAddBody({ id }: { id: number }) {
-  const isNew = id < 1;
   const name = useTextEditingController();
   const remark = useTextEditingController();
   const enabled = useFormSwitch(true);
-  const { fill } = enabled;
   // An edit saves only over the loaded unit.
-  const { loaded, failed, setRecord } = useEditLoads(isNew, { withExtra: false });
-
-  useEffect(() => {
-    if (isNew) return undefined;
-    let live = true;
-    void UnitApi.detail(id).then((r) => {
-      if (!live) return;
-      if (!r.ok || !r.value) return setRecord('failed');
-      fillIfEmpty(name, r.value.unitName);
-      fillIfEmpty(remark, r.value.remark);
-      fill(r.value.status === 1);
-      setRecord('ok');
-    });
-    return () => {
-      live = false;
-    };
-  }, [id, isNew, name, remark, fill, setRecord]);
+  const { loaded, failed } = useEditRecord(id, UnitApi.detail, (u) => {
+    fillIfEmpty(name, u.unitName);
+    fillIfEmpty(remark, u.remark);
+    enabled.fill(u.status === 1);
+  });
 
   const build = () => unitSave({ id, unitName: name.text, enabled: enabled.on, remark: remark.text });
 

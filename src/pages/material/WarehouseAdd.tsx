@@ -1,13 +1,11 @@
-import { useEffect } from 'react';
 import { useTextEditingController } from '@/components/field/TextEditingController';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { EnabledRow, FormBlock, SwitchRow } from '@/components/records/controls';
-import { fillIfEmpty, RecordFormPage, useEditLoads, useFormSwitch } from '@/components/records/RecordFormPage';
+import { fillIfEmpty, RecordFormPage, useEditRecord, useFormSwitch } from '@/components/records/RecordFormPage';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { WAREHOUSE_DEFAULT_INFO, WAREHOUSE_ENABLED_INFO, WarehouseApi, warehouseSave, WAREHOUSES_RIGHT } from './warehouseLogic';
 
 function WarehouseAddBody({ id }: { id: number }) {
-  const isNew = id < 1;
   const name = useTextEditingController();
   const contactMan = useTextEditingController();
   const mobileNo = useTextEditingController();
@@ -15,31 +13,16 @@ function WarehouseAddBody({ id }: { id: number }) {
   const remark = useTextEditingController();
   const isDefault = useFormSwitch(false);
   const enabled = useFormSwitch(true);
-  const { fill: fillDefault } = isDefault;
-  const { fill: fillEnabled } = enabled;
   // An edit saves only over the loaded warehouse.
-  const { loaded, failed, setRecord } = useEditLoads(isNew, { withExtra: false });
-
-  useEffect(() => {
-    if (isNew) return undefined;
-    let live = true;
-    void WarehouseApi.forForm(id).then((r) => {
-      if (!live) return;
-      if (!r.ok || !r.value) return setRecord('failed');
-      const w = r.value;
-      fillIfEmpty(name, w.warehouseName);
-      fillIfEmpty(contactMan, w.contactMan);
-      fillIfEmpty(mobileNo, w.mobileNo);
-      fillIfEmpty(address, w.address);
-      fillIfEmpty(remark, w.remark);
-      fillEnabled(w.status === 1);
-      fillDefault(w.isDefault);
-      setRecord('ok');
-    });
-    return () => {
-      live = false;
-    };
-  }, [id, isNew, name, contactMan, mobileNo, address, remark, fillDefault, fillEnabled, setRecord]);
+  const { isNew, loaded, failed } = useEditRecord(id, WarehouseApi.forForm, (w) => {
+    fillIfEmpty(name, w.warehouseName);
+    fillIfEmpty(contactMan, w.contactMan);
+    fillIfEmpty(mobileNo, w.mobileNo);
+    fillIfEmpty(address, w.address);
+    fillIfEmpty(remark, w.remark);
+    enabled.fill(w.status === 1);
+    isDefault.fill(w.isDefault);
+  });
 
   const build = () =>
     warehouseSave({

@@ -43,36 +43,34 @@ export interface WarehouseRecord {
   status: number;
 }
 
+/** The keys of the detail as the form reads them (camelCase) and as the detail page reads them (PascalCase). */
+const FORM_KEYS = ['warehouseName', 'contactMan', 'mobileNo', 'address', 'remark', 'isDefault', 'status'] as const;
+const DETAIL_KEYS = ['WarehouseName', 'ContactMan', 'MobileNo', 'Address', 'Remark', 'IsDefault', 'Status'] as const;
+
+function readWarehouse(v: Record<string, unknown>, id: number, keys: typeof FORM_KEYS | typeof DETAIL_KEYS): WarehouseRecord {
+  const [name, contact, mobile, address, remark, isDefault, status] = keys.map((k) => v[k]);
+  return {
+    id,
+    warehouseName: textOf(name),
+    contactMan: textOf(contact),
+    mobileNo: textOf(mobile),
+    address: textOf(address),
+    remark: textOf(remark),
+    isDefault: flagOf(isDefault),
+    status: statusOf(status),
+  };
+}
+
 /** The form reads the detail in camelCase. */
 export function readWarehouseForForm(v: unknown): WarehouseRecord | null {
-  if (!isRecord(v)) return null;
-  return {
-    id: idOf(v.id),
-    warehouseName: textOf(v.warehouseName),
-    contactMan: textOf(v.contactMan),
-    mobileNo: textOf(v.mobileNo),
-    address: textOf(v.address),
-    remark: textOf(v.remark),
-    isDefault: flagOf(v.isDefault),
-    status: statusOf(v.status),
-  };
+  return isRecord(v) ? readWarehouse(v, idOf(v.id), FORM_KEYS) : null;
 }
 
 /** The detail page reads `id` and the PascalCase keys; a record without an integer id is none. */
 export function readWarehouseForDetail(v: unknown): WarehouseRecord | null {
   if (!isRecord(v)) return null;
   const id = intOf(v.id);
-  if (Number.isNaN(id)) return null;
-  return {
-    id,
-    warehouseName: textOf(v.WarehouseName),
-    contactMan: textOf(v.ContactMan),
-    mobileNo: textOf(v.MobileNo),
-    address: textOf(v.Address),
-    remark: textOf(v.Remark),
-    isDefault: flagOf(v.IsDefault),
-    status: statusOf(v.Status),
-  };
+  return Number.isNaN(id) ? null : readWarehouse(v, id, DETAIL_KEYS);
 }
 
 const detailOf = (id: number) => getJson('/Warehouse/WarehouseDetail', { id }, { toastFailure: true });
@@ -98,16 +96,8 @@ export const WarehouseApi = {
   },
 };
 
-export interface WarehouseFields {
-  id: number;
-  warehouseName: string;
-  contactMan: string;
-  mobileNo: string;
-  address: string;
-  remark: string;
-  isDefault: boolean;
-  enabled: boolean;
-}
+/** What the form holds: the record's fields with the enabled switch for `status`. */
+export type WarehouseFields = Omit<WarehouseRecord, 'status'> & { enabled: boolean };
 
 /** The warehouse form's check and body: the texts as typed, `isDefault` true or false, `status` 1 or 2. */
 export function warehouseSave(f: WarehouseFields): SaveRequest {

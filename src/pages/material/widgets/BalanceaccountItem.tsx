@@ -1,6 +1,5 @@
 import type { RowActions } from '@/components/records/RecordListPage';
-import { editDeleteButtons, RowCard } from '@/components/records/rowMenu';
-import { DefaultTag } from '@/components/widgets/DefaultTag';
+import { editDeleteButtons, RecordCardTitle, RowCard } from '@/components/records/rowMenu';
 import { Utils } from '@/core/utils/Utils';
 import type { AccountRow } from '../balanceaccountLogic';
 
@@ -15,10 +14,7 @@ export function BalanceaccountItem({ row, menuOpen, onMenu, onDelete, onEdit, on
       menuLabel="操作菜单"
       buttons={editDeleteButtons({ onDelete, onEdit, onCancel })}
     >
-      <div className="record-card-title">
-        {row.isDefault && <DefaultTag />}
-        <span className="record-card-title-text">{row.balanceaccountName}</span>
-      </div>
+      <RecordCardTitle name={row.balanceaccountName} isDefault={row.isDefault} />
       <div className="record-card-line">
         <span className="record-card-label">期初：</span>
         <span className="record-card-value">{row.initialMoney}</span>

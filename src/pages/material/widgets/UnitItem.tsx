@@ -1,5 +1,5 @@
 import type { RowActions } from '@/components/records/RecordListPage';
-import { editDeleteButtons, RowCard } from '@/components/records/rowMenu';
+import { editDeleteButtons, RecordCardTitle, RowCard } from '@/components/records/rowMenu';
 import type { UnitRecord } from '../unitLogic';
 
 /** One unit: its name and the menu; a tap on the card does nothing. */
@@ -13,9 +13,7 @@ export function UnitItem({ row, index, menuOpen, onMenu, onDelete, onEdit, onCan
       menuKey={`unit_menu_item_${index}`}
       buttons={editDeleteButtons({ onDelete, onEdit, onCancel }, { prefix: 'unit', index })}
     >
-      <div className="record-card-title">
-        <span className="record-card-title-text">{row.unitName}</span>
-      </div>
+      <RecordCardTitle name={row.unitName} />
     </RowCard>
   );
 }

@@ -1,7 +1,6 @@
 import { showCallPhoneDialog } from '@/components/dialog/CallPhoneDialog';
 import type { RowActions } from '@/components/records/RecordListPage';
-import { editDeleteButtons, RowCard } from '@/components/records/rowMenu';
-import { DefaultTag } from '@/components/widgets/DefaultTag';
+import { editDeleteButtons, RecordCardTitle, RowCard } from '@/components/records/rowMenu';
 import type { WarehouseRow } from '../warehouseLogic';
 
 /** One warehouse: "默认", the name, the contact and the phone (a tap asks to call it); the card opens the detail. */
@@ -17,10 +16,7 @@ export function WarehouseItem({ row, menuOpen, onTap, onMenu, onDelete, onEdit, 
       menuLabel="操作菜单"
       buttons={editDeleteButtons({ onDelete, onEdit, onCancel })}
     >
-      <div className="record-card-title">
-        {row.isDefault && <DefaultTag />}
-        <span className="record-card-title-text">{row.warehouseName}</span>
-      </div>
+      <RecordCardTitle name={row.warehouseName} isDefault={row.isDefault} />
       <div className="record-card-line">
         <span className="record-card-label">联系人：</span>
         <span className="record-card-value">{row.contactMan || '-'}</span>
