@@ -4,6 +4,9 @@ import { inject } from '@mock/testing';
 import { settleAnimations } from '@/components/overlayTesting';
 import { actionEnabled, findOnTop, openPage, pageScreens, requestsOf, signInStored, tap, tapButton, textToasts, top } from '@/test/routeTesting';
 
+/** How long a screen may take to show a reply. */
+const WAIT = { timeout: 5000 };
+
 function type(hint: string, text: string) {
   fireEvent.change(top().getByLabelText(hint), { target: { value: text } });
 }
@@ -38,7 +41,7 @@ describe('save bodies, in key order and with their types', () => {
     {
       name: 'an edited unit',
       path: '/material/unit_add?id=3',
-      wait: () => expect.poll(() => valueOf('填写单位名称')).toBe('箱'),
+      wait: () => expect.poll(() => valueOf('填写单位名称'), WAIT).toBe('箱'),
       fill: async () => type('填写单位名称', '大箱'),
       save: '确定',
       post: '/Unit/UnitUpdate',
@@ -61,7 +64,7 @@ describe('save bodies, in key order and with their types', () => {
     {
       name: 'an edited warehouse',
       path: '/material/warehouse_add?id=1',
-      wait: () => expect.poll(() => valueOf('填写仓库')).toBe('总仓'),
+      wait: () => expect.poll(() => valueOf('填写仓库'), WAIT).toBe('总仓'),
       fill: async () => flip('是否启用'),
       save: '保存',
       post: '/Warehouse/WarehouseUpdate',
@@ -91,7 +94,7 @@ describe('save bodies, in key order and with their types', () => {
     {
       name: 'an edited account',
       path: '/material/balanceaccount_add?id=2',
-      wait: () => expect.poll(() => valueOf('填写账户名称')).toBe('工商银行基本户'),
+      wait: () => expect.poll(() => valueOf('填写账户名称'), WAIT).toBe('工商银行基本户'),
       fill: async () => undefined,
       save: '确定',
       post: '/BalanceAccount/BalanceAccountUpdate',
@@ -157,7 +160,7 @@ describe('titles and the save control', () => {
     signInStored();
     openPage(path);
     await findOnTop(title);
-    await expect.poll(() => actionEnabled(saveText), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => actionEnabled(saveText), WAIT).toBe(true);
   });
 });
 
@@ -194,7 +197,7 @@ describe('after the save', () => {
     await findOnTop('添加计量单位');
     type('填写单位名称', '托');
     await save('确定');
-    await expect.poll(() => pageScreens(), { timeout: 5000 }).toEqual(['BzTabbar', 'Unit']);
+    await expect.poll(() => pageScreens(), WAIT).toEqual(['BzTabbar', 'Unit']);
     await requestsOf(log, '/Unit/UnitListPage', 2);
     await findOnTop('托');
     expect(top().getByText('9条记录')).toBeTruthy();

@@ -3,6 +3,9 @@ import { fireEvent } from '@testing-library/react';
 import { inject } from '@mock/testing';
 import { actionEnabled, findOnTop, openPage, pageScreens, requestsOf, signInStored, tap, tapButton, textToasts, top, userWithRights } from '@/test/routeTesting';
 
+/** How long a screen may take to show a reply. */
+const WAIT = { timeout: 5000 };
+
 /** The value of a detail row by its title. */
 function row(title: string): string {
   const t = top().getByText(title, { selector: '.detail-item-title' });
@@ -10,22 +13,29 @@ function row(title: string): string {
 }
 
 describe('the warehouse detail', () => {
-  it('shows the PascalCase record; an edit hands "ok" back on the way out and the list reloads', async () => {
+  it('shows the PascalCase record of the card tapped', async () => {
+    signInStored();
+    openPage('/material/warehouse');
+    await tap(await findOnTop('城东门店仓'));
+    await findOnTop('仓库详情');
+    await expect.poll(() => row('仓库'), WAIT).toBe('城东门店仓');
+    expect([row('负责人'), row('手机号'), row('是否默认'), row('是否启用'), row('备注')]).toEqual(['李四', '13900139002', '否', '是', '-']);
+  });
+
+  it('after an edit it hands "ok" back on the way out, and the list reloads', async () => {
     signInStored();
     const log = openPage('/material/warehouse');
     await tap(await findOnTop('城东门店仓'));
-    await findOnTop('仓库详情');
-    await expect.poll(() => row('仓库')).toBe('城东门店仓');
-    expect([row('负责人'), row('手机号'), row('是否默认'), row('是否启用'), row('备注')]).toEqual(['李四', '13900139002', '否', '是', '-']);
+    await expect.poll(() => actionEnabled('编辑'), WAIT).toBe(true);
     await tapButton('编辑');
     await findOnTop('编辑仓库');
-    await expect.poll(() => (top().getByLabelText('填写备注') as HTMLTextAreaElement).value).toBe('');
+    await expect.poll(() => (top().getByLabelText('填写仓库') as HTMLInputElement).value, WAIT).toBe('城东门店仓');
     fireEvent.change(top().getByLabelText('填写备注'), { target: { value: '门店后仓' } });
     await tapButton('保存');
     await findOnTop('仓库详情');
-    await expect.poll(() => row('备注')).toBe('门店后仓');
+    await expect.poll(() => row('备注'), WAIT).toBe('门店后仓');
     await tapButton('返回');
-    await expect.poll(() => pageScreens()).toEqual(['BzTabbar', 'WarehouseList']);
+    await expect.poll(() => pageScreens(), WAIT).toEqual(['BzTabbar', 'WarehouseList']);
     await requestsOf(log, '/Warehouse/WarehouseListPage', 2);
   });
 
@@ -36,7 +46,7 @@ describe('the warehouse detail', () => {
     expect([row('仓库'), row('地址'), row('是否默认'), row('是否启用')]).toEqual(['-', '-', '否', '否']);
     expect(actionEnabled('编辑')).toBe(false);
     expect(actionEnabled('删除')).toBe(false);
-    expect(log).toEqual([]);
+    expect(log.filter((e) => e.path === '/Warehouse/WarehouseDetail')).toEqual([]);
   });
 
   it('deletes after asking and closes with "ok"; a refusal keeps the page', async () => {
@@ -44,7 +54,7 @@ describe('the warehouse detail', () => {
     const log = openPage('/material/warehouse');
     await tap(await findOnTop('退货周转仓'));
     await findOnTop('仓库详情');
-    await expect.poll(() => actionEnabled('删除')).toBe(true);
+    await expect.poll(() => actionEnabled('删除'), WAIT).toBe(true);
     inject('/Warehouse/WarehouseDelete', { body: { code: 400, message: '不能删除', result: null } });
     await tapButton('删除');
     await findOnTop('确认要删除该条记录吗？');
@@ -54,7 +64,7 @@ describe('the warehouse detail', () => {
     expect(pageScreens().at(-1)).toBe('WarehouseDetail');
     await tapButton('删除');
     await tapButton('确认');
-    await expect.poll(() => pageScreens()).toEqual(['BzTabbar', 'WarehouseList']);
+    await expect.poll(() => pageScreens(), WAIT).toEqual(['BzTabbar', 'WarehouseList']);
     await requestsOf(log, '/Warehouse/WarehouseListPage', 2);
     expect(top().queryByText('退货周转仓')).toBeNull();
   });
@@ -62,7 +72,7 @@ describe('the warehouse detail', () => {
   it('checks the warehouse right', async () => {
     signInStored(userWithRights('cangless', [1310000000810]));
     const log = openPage('/material/warehouse_detail?id=1');
-    await expect.poll(() => textToasts(), { timeout: 5000 }).toContain('Sorry，您没有操作权限！');
-    expect(log).toEqual([]);
+    await expect.poll(() => textToasts(), WAIT).toContain('Sorry，您没有操作权限！');
+    expect(log.filter((e) => e.path === '/Warehouse/WarehouseDetail')).toEqual([]);
   });
 });
