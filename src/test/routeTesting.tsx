@@ -62,9 +62,15 @@ export function top() {
   return within(topLayer());
 }
 
+/**
+ * How long a screen may take to show something: the first page of a test file also loads its
+ * lazy chunk, which takes seconds on a busy machine.
+ */
+const SHOW_WAIT = { timeout: 10000 };
+
 /** Waits for a text on the top layer. */
 export async function findOnTop(text: string | RegExp) {
-  return within(topLayer()).findByText(text, {}, { timeout: 5000 });
+  return within(topLayer()).findByText(text, {}, SHOW_WAIT);
 }
 
 /** Taps an element inside act and lets the replies arrive. */
@@ -80,7 +86,7 @@ export async function tapText(text: string): Promise<void> {
 }
 
 export async function tapButton(name: string | RegExp): Promise<void> {
-  await tap(await top().findByRole('button', { name }, { timeout: 5000 }));
+  await tap(await top().findByRole('button', { name }, SHOW_WAIT));
 }
 
 /** The screens of the page entries, bottom to top. */
