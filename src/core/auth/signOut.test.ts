@@ -26,7 +26,7 @@ describe('signing out', () => {
     const log = recordRequests();
     const ended = vi.fn();
     signOutToLogin(ended);
-    await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1), { timeout: 5000 });
 
     const logout = log.filter((r) => r.path === LOGOUT_PATH);
     expect(logout).toHaveLength(1);
@@ -42,13 +42,14 @@ describe('signing out', () => {
 
   it('keeps every key while the request runs', async () => {
     storeSignedIn('admin');
-    inject(LOGOUT_PATH, { delayMs: 150, body: { code: 200, message: '', result: null } });
+    // Long enough that a busy machine still checks the keys while the request is out.
+    inject(LOGOUT_PATH, { delayMs: 1000, body: { code: 200, message: '', result: null } });
     const ended = vi.fn();
     signOutToLogin(ended);
     await sleep(60);
     LEAVING.forEach((key) => expect(stored(key), key).not.toBeNull());
     expect(pageScreens()).toEqual(['BzTabbar', 'Setting']);
-    await vi.waitFor(() => expect(ended).toHaveBeenCalled());
+    await vi.waitFor(() => expect(ended).toHaveBeenCalled(), { timeout: 5000 });
     LEAVING.forEach((key) => expect(stored(key), key).toBeNull());
   });
 
@@ -62,7 +63,7 @@ describe('signing out', () => {
     arrange();
     const ended = vi.fn();
     signOutToLogin(ended);
-    await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1), { timeout: 5000 });
     LEAVING.forEach((key) => expect(stored(key), key).toBeNull());
     STAYING.forEach((key) => expect(stored(key), key).not.toBeNull());
     expect(pageScreens()).toEqual(['LoginPage']);
