@@ -4,11 +4,12 @@ import { Utils } from '@/core/utils/Utils';
 import type { AccountRow } from '../balanceaccountLogic';
 
 /** One account: "默认", the name, the opening balance as it came and the balance cut to whole fen. */
-export function BalanceaccountItem({ row, menuOpen, onMenu, onDelete, onEdit, onCancel, onOverlay }: RowActions & { row: AccountRow }) {
+export function BalanceaccountItem({ row, menu, menuOpen, onMenu, onDelete, onEdit, onCancel, onOverlay }: RowActions & { row: AccountRow }) {
   return (
     <RowCard
       label={row.balanceaccountName}
       menuOpen={menuOpen}
+      menu={menu}
       onMenu={onMenu}
       onOverlay={onOverlay}
       menuLabel="操作菜单"

@@ -3,11 +3,12 @@ import { editDeleteButtons, RecordCardTitle, RowCard } from '@/components/record
 import type { UnitRecord } from '../unitLogic';
 
 /** One unit: its name and the menu; a tap on the card does nothing. */
-export function UnitItem({ row, index, menuOpen, onMenu, onDelete, onEdit, onCancel, onOverlay }: RowActions & { row: UnitRecord }) {
+export function UnitItem({ row, index, menu, menuOpen, onMenu, onDelete, onEdit, onCancel, onOverlay }: RowActions & { row: UnitRecord }) {
   return (
     <RowCard
       label={row.unitName}
       menuOpen={menuOpen}
+      menu={menu}
       onMenu={onMenu}
       onOverlay={onOverlay}
       menuKey={`unit_menu_item_${index}`}

@@ -4,13 +4,14 @@ import { editDeleteButtons, RecordCardTitle, RowCard } from '@/components/record
 import type { WarehouseRow } from '../warehouseLogic';
 
 /** One warehouse: "默认", the name, the contact and the phone (a tap asks to call it); the card opens the detail. */
-export function WarehouseItem({ row, menuOpen, onTap, onMenu, onDelete, onEdit, onCancel, onOverlay }: RowActions & { row: WarehouseRow }) {
+export function WarehouseItem({ row, menu, menuOpen, onTap, onMenu, onDelete, onEdit, onCancel, onOverlay }: RowActions & { row: WarehouseRow }) {
   const phone = row.mobileNo;
   return (
     <RowCard
       label={row.warehouseName}
       onTap={onTap}
       menuOpen={menuOpen}
+      menu={menu}
       onMenu={onMenu}
       onOverlay={onOverlay}
       menuLabel="操作菜单"
