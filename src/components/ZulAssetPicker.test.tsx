@@ -179,7 +179,8 @@ describe('ZulAssetPicker taking pictures', () => {
     pick(input, [photo('a.jpg'), photo('b.jpg'), photo('c.jpg')]);
     await waitFor(() => expect(onChanged).toHaveBeenLastCalledWith([addr(1), addr(11), addr(12)]));
     expect(n).toBe(2);
-    expect(addCell()).toBeNull();
+    // the add cell goes once the last upload has settled
+    await waitFor(() => expect(addCell()).toBeNull());
   });
 
   it.each<[string, '拍照' | '相册', MediaKind[], string]>([

@@ -16,18 +16,26 @@ beforeEach(() => {
 });
 
 const names = () => appNavigator.getEntries().map((e) => e.name);
-/** Waits for the browser's Back (or a typed hash) to arrive and be handled; at most a second. */
+/**
+ * Waits for the browser's Back (or a typed hash) to arrive and be handled: for the first popstate
+ * or hashchange (at most a second), then until none has come for 100 ms.
+ */
 const settle = () =>
   new Promise<void>((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      window.removeEventListener('popstate', done);
-      window.removeEventListener('hashchange', done);
-      setTimeout(resolve, 30);
+    let quiet: ReturnType<typeof setTimeout> | null = null;
+    const finish = () => {
+      window.removeEventListener('popstate', onEvent);
+      window.removeEventListener('hashchange', onEvent);
+      resolve();
     };
-    const timer = setTimeout(done, 1000);
-    window.addEventListener('popstate', done);
-    window.addEventListener('hashchange', done);
+    const onEvent = () => {
+      clearTimeout(first);
+      if (quiet) clearTimeout(quiet);
+      quiet = setTimeout(finish, 100);
+    };
+    const first = setTimeout(onEvent, 1000);
+    window.addEventListener('popstate', onEvent);
+    window.addEventListener('hashchange', onEvent);
   });
 
 describe('restoring the hash path at a cold start', () => {
