@@ -103,7 +103,7 @@ export function textToasts(): string[] {
 
 /** Waits until the request log holds a request of that path, and gives the requests of it. */
 export async function requestsOf(log: ReturnType<typeof recordRequests>, path: string, count = 1) {
-  await expect.poll(() => log.filter((e) => e.path === path).length, { timeout: 5000 }).toBeGreaterThanOrEqual(count);
+  await expect.poll(() => log.filter((e) => e.path === path).length, SHOW_WAIT).toBeGreaterThanOrEqual(count);
   return log.filter((e) => e.path === path);
 }
 
