@@ -51,3 +51,14 @@ export function pathId(v: unknown): number | null {
   const id = intOf(v);
   return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
+
+/** An id of a reply: an integer, or its decimal text; anything else (absent, null) is 0. */
+export function idOf(v: unknown): number {
+  const n = intOf(v);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** A flag as servers send it (true, 1, "1", "true"); anything else, absent included, is false. */
+export function flagOf(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true';
+}

@@ -48,13 +48,13 @@ export const MaterialRouter: IRouterProvider = {
   name: 'MaterialRouter',
   initRouter(r) {
     r.define('/material/material', page('Material', placeholder));
-    r.define('/material/balanceaccount', page('Balanceaccount', () => import('./Balanceaccount')));
-    r.define('/material/balanceaccount_add', page('BalanceaccountAdd', () => import('./BalanceaccountAdd'), byId));
-    r.define('/material/warehouse', page('WarehouseList', () => import('./WarehouseList')));
-    r.define('/material/warehouse_add', page('WarehouseAdd', () => import('./WarehouseAdd'), byId));
-    r.define('/material/warehouse_detail', page('WarehouseDetail', () => import('./WarehouseDetail'), byId));
-    r.define('/material/unit', page('Unit', () => import('./Unit')));
-    r.define('/material/unit_add', page('UnitAdd', () => import('./UnitAdd'), byId));
+    r.define('/material/balanceaccount', page('Balanceaccount', () => import('./balanceaccount/Balanceaccount')));
+    r.define('/material/balanceaccount_add', page('BalanceaccountAdd', () => import('./balanceaccount/BalanceaccountAdd'), byId));
+    r.define('/material/warehouse', page('WarehouseList', () => import('./warehouse/WarehouseList')));
+    r.define('/material/warehouse_add', page('WarehouseAdd', () => import('./warehouse/WarehouseAdd'), byId));
+    r.define('/material/warehouse_detail', page('WarehouseDetail', () => import('./warehouse/WarehouseDetail'), byId));
+    r.define('/material/unit', page('Unit', () => import('./unit/Unit')));
+    r.define('/material/unit_add', page('UnitAdd', () => import('./unit/UnitAdd'), byId));
     r.define('/material/supplier', page('Supplier', () => import('./supplier/Supplier')));
     r.define('/material/supplier_add', page('SupplierAdd', () => import('./supplier/SupplierAdd'), byId));
     r.define('/material/supplier_detail', page('SupplierDetail', () => import('./supplier/SupplierDetail'), byId));

@@ -1,5 +1,5 @@
 import { isDecimalText } from '@/core/utils/money';
-import { intOf, textOf } from '@/core/utils/values';
+import { textOf } from '@/core/utils/values';
 
 /** The right of the daily income and expense pages. */
 export const DAILY_RIGHT = 1310000001230;
@@ -93,10 +93,6 @@ export function checkDaily(f: DailyForm, routeKind: FinKind): DailySave {
   };
 }
 
-/** An id of a reply: an integer, or its decimal text; anything else is 0. */
-export function idOf(v: unknown): number {
-  const n = intOf(v);
-  return Number.isNaN(n) ? 0 : n;
-}
+export { idOf } from '@/core/utils/values';
 
 export { textOf };

@@ -1,7 +1,7 @@
 import type { RowActions } from '@/components/records/RecordListPage';
 import { editDeleteButtons, RecordCardTitle, RowCard } from '@/components/records/rowMenu';
 import { Utils } from '@/core/utils/Utils';
-import type { AccountRow } from '../balanceaccountLogic';
+import type { AccountRow } from '../balanceaccount/balanceaccountLogic';
 
 /** One account: "默认", the name, the opening balance as it came and the balance cut to whole fen. */
 export function BalanceaccountItem({ row, menu, menuOpen, onMenu, onDelete, onEdit, onCancel, onOverlay }: RowActions & { row: AccountRow }) {

@@ -1,6 +1,6 @@
 import type { RowActions } from '@/components/records/RecordListPage';
 import { editDeleteButtons, RecordCardTitle, RowCard } from '@/components/records/rowMenu';
-import type { UnitRecord } from '../unitLogic';
+import type { UnitRecord } from '../unit/unitLogic';
 
 /** One unit: its name and the menu; a tap on the card does nothing. */
 export function UnitItem({ row, index, menu, menuOpen, onMenu, onDelete, onEdit, onCancel, onOverlay }: RowActions & { row: UnitRecord }) {

@@ -1,7 +1,7 @@
 import { showCallPhoneDialog } from '@/components/dialog/CallPhoneDialog';
 import type { RowActions } from '@/components/records/RecordListPage';
 import { editDeleteButtons, RecordCardTitle, RowCard } from '@/components/records/rowMenu';
-import type { WarehouseRow } from '../warehouseLogic';
+import type { WarehouseRow } from '../warehouse/warehouseLogic';
 
 /** One warehouse: "默认", the name, the contact and the phone (a tap asks to call it); the card opens the detail. */
 export function WarehouseItem({ row, menu, menuOpen, onTap, onMenu, onDelete, onEdit, onCancel, onOverlay }: RowActions & { row: WarehouseRow }) {

@@ -3,7 +3,7 @@ import { getJson, postJson, type Outcome } from '@/core/http/HttpOutcome';
 import type { SaveRequest } from '@/components/records/RecordFormPage';
 import { statusPageParams, type StatusQuery } from '@/components/records/statusQuery';
 import { isRecord } from '@/core/utils/values';
-import { idOf, statusOf, textOf } from './masterValues';
+import { idOf, statusOf, textOf } from '../masterValues';
 
 /** The right of the unit list and the unit form. */
 export const UNITS_RIGHT = 1310000000810;

@@ -2,7 +2,7 @@ import { RecordListPage } from '@/components/records/RecordListPage';
 import { FIRST_STATUS_QUERY, openStatusFilter, type StatusQuery } from '@/components/records/statusQuery';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { WarehouseApi, WAREHOUSES_RIGHT, type WarehouseRow } from './warehouseLogic';
-import { WarehouseItem } from './widgets/WarehouseItem';
+import { WarehouseItem } from '../widgets/WarehouseItem';
 
 const warehouseName = (row: WarehouseRow) => row.warehouseName;
 

@@ -4,7 +4,7 @@ import type { SaveRequest } from '@/components/records/RecordFormPage';
 import { statusPageParams, type StatusQuery } from '@/components/records/statusQuery';
 import { isDecimalText, readDecimal } from '@/core/utils/money';
 import { isRecord } from '@/core/utils/values';
-import { flagOf, idOf, statusOf, textOf } from './masterValues';
+import { flagOf, idOf, statusOf, textOf } from '../masterValues';
 
 /** The right of the settlement-account list and form. */
 export const ACCOUNTS_RIGHT = 1310000000840;

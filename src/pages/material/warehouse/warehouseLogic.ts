@@ -3,7 +3,7 @@ import { getJson, postJson, type Outcome } from '@/core/http/HttpOutcome';
 import type { SaveRequest } from '@/components/records/RecordFormPage';
 import { statusPageParams, type StatusQuery } from '@/components/records/statusQuery';
 import { intOf, isRecord } from '@/core/utils/values';
-import { flagOf, idOf, statusOf, textOf } from './masterValues';
+import { flagOf, idOf, statusOf, textOf } from '../masterValues';
 
 /** The right of the warehouse list, form and detail. */
 export const WAREHOUSES_RIGHT = 1310000000850;

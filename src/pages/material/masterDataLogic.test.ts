@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { accountSave, readAccount, readAccountRow } from './balanceaccountLogic';
-import { unitSave } from './unitLogic';
-import { readWarehouseForDetail, readWarehouseForForm, warehouseSave } from './warehouseLogic';
+import { accountSave, readAccount, readAccountRow } from './balanceaccount/balanceaccountLogic';
+import { unitSave } from './unit/unitLogic';
+import { readWarehouseForDetail, readWarehouseForForm, warehouseSave } from './warehouse/warehouseLogic';
 
 const account = { id: 0, balanceaccountName: '支付宝', bankName: '', bankaccountNo: '', initialMoney: '0', isDefault: false, enabled: true, remark: '' };
 
