@@ -27,6 +27,18 @@ export interface AppConfig {
   appStoreUrl: string;
   /** The picture shown for a product or line without a picture of its own. */
   noImageUrl: string;
+  /** The app store's lookup of this app (answers `results[0].version`); empty: none. */
+  appStoreLookupUrl: string;
+  /** The account the sample code sign-in posts, whatever is typed. */
+  sampleUserName: string;
+  /** Its password (six digits). */
+  samplePassword: string;
+  /** The sample project's web version ("web版"); empty: none. */
+  sampleWebUrl: string;
+  /** The sample project's page on its code host (the about pages); empty: none. */
+  sampleRepoUrl: string;
+  /** The sample author's blog (the about pages); empty: none. */
+  sampleAuthorUrl: string;
 }
 
 declare global {
@@ -58,6 +70,12 @@ const DEFAULTS: AppConfig = {
   releaseFeedUrl: '',
   appStoreUrl: '',
   noImageUrl: '/assets/images/noimg.svg',
+  appStoreLookupUrl: '',
+  sampleUserName: 'brenzo_demo',
+  samplePassword: '246810',
+  sampleWebUrl: '',
+  sampleRepoUrl: '',
+  sampleAuthorUrl: '',
 };
 
 const ENV_NAMES: Record<keyof AppConfig, string> = {
@@ -78,6 +96,12 @@ const ENV_NAMES: Record<keyof AppConfig, string> = {
   releaseFeedUrl: 'VITE_RELEASE_FEED_URL',
   appStoreUrl: 'VITE_APP_STORE_URL',
   noImageUrl: 'VITE_NO_IMAGE_URL',
+  appStoreLookupUrl: 'VITE_APP_STORE_LOOKUP_URL',
+  sampleUserName: 'VITE_SAMPLE_USER_NAME',
+  samplePassword: 'VITE_SAMPLE_PASSWORD',
+  sampleWebUrl: 'VITE_SAMPLE_WEB_URL',
+  sampleRepoUrl: 'VITE_SAMPLE_REPO_URL',
+  sampleAuthorUrl: 'VITE_SAMPLE_AUTHOR_URL',
 };
 
 function readRuntime(): Partial<Record<keyof AppConfig, unknown>> {

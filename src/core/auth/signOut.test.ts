@@ -9,7 +9,14 @@ import { LOGOUT_PATH, signOutToLogin } from './signOut';
 import { storeSignedIn } from './testSession';
 
 const STAYING = [StorageKeys.LoginAccount, StorageKeys.isAgreement];
-const LEAVING = [StorageKeys.UserInfo, StorageKeys.accessToken, StorageKeys.refreshToken, StorageKeys.UserConfigs];
+const LEAVING = [StorageKeys.UserInfo, StorageKeys.accessToken, StorageKeys.refreshToken, StorageKeys.UserConfigs, StorageKeys.SampleUserInfo];
+
+/** A session that also signed in on the sample sign-in page. */
+function storeWithSample() {
+  const s = storeSignedIn('admin');
+  KwAESStorageUtils.saveModel(StorageKeys.SampleUserInfo, { userID: '1', userName: '演示用户' });
+  return s;
+}
 
 function stored(key: string): string | null {
   return KwAESStorageUtils.getString(key);
@@ -22,7 +29,7 @@ beforeEach(() => {
 
 describe('signing out', () => {
   it('sends the logout with the bearer, then removes the session keys and leaves the sign-in page alone', async () => {
-    const { accessToken } = storeSignedIn('admin');
+    const { accessToken } = storeWithSample();
     const log = recordRequests();
     const ended = vi.fn();
     signOutToLogin(ended);
@@ -41,7 +48,7 @@ describe('signing out', () => {
   });
 
   it('keeps every key while the request runs', async () => {
-    storeSignedIn('admin');
+    storeWithSample();
     // Long enough that a busy machine still checks the keys while the request is out.
     inject(LOGOUT_PATH, { delayMs: 1000, body: { code: 200, message: '', result: null } });
     const ended = vi.fn();
@@ -59,7 +66,7 @@ describe('signing out', () => {
     ['a refusal', () => inject(LOGOUT_PATH, { body: { code: 500, message: '服务器错误', result: null } })],
     ['an expired session', () => inject(LOGOUT_PATH, { body: { code: 401, message: '登录已过期，请重新登录', result: null } })],
   ])('signs out locally all the same after %s', async (_name, arrange) => {
-    storeSignedIn('admin');
+    storeWithSample();
     arrange();
     const ended = vi.fn();
     signOutToLogin(ended);

@@ -12,7 +12,14 @@ export const SIGN_IN_PAGE = 'LoginPage';
  * What a signed-in session leaves on the device. "LoginAccount", "isAgreement", "isFirstAgreement",
  * "isOpenEye", the theme and the last build number outlive it.
  */
-export const SESSION_KEYS: readonly string[] = [StorageKeys.UserInfo, StorageKeys.accessToken, StorageKeys.refreshToken, StorageKeys.UserConfigs];
+export const SESSION_KEYS: readonly string[] = [
+  StorageKeys.UserInfo,
+  StorageKeys.accessToken,
+  StorageKeys.refreshToken,
+  StorageKeys.UserConfigs,
+  // The sample sign-in's record belongs to the same session: a sign-out ends both.
+  StorageKeys.SampleUserInfo,
+];
 
 /** Removes the session's keys. */
 export function clearSession(): void {

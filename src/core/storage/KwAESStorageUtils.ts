@@ -94,6 +94,8 @@ export const KwAESStorageUtils = {
 /** The stored keys of the app. */
 export const StorageKeys = {
   UserInfo: 'UserInfo',
+  /** The user record of the sample sign-in, kept apart from the business session's "UserInfo". */
+  SampleUserInfo: 'SampleUserInfo',
   UserConfigs: 'UserConfigs',
   LastVersion: 'kUserDefault_LastVersion',
   AppTheme: 'AppTheme',

@@ -1,4 +1,4 @@
-import { page, placeholder } from '@/core/router/lazyPage';
+import { page } from '@/core/router/lazyPage';
 import type { IRouterProvider } from '@/core/router/routes';
 
 /*
@@ -23,9 +23,9 @@ export const LoginRouter: IRouterProvider = {
   name: 'LoginRouter',
   initRouter(r) {
     r.define('LoginPage', page('LoginPage', () => import('./LoginPage')));
-    r.define('RegisterPage', page('RegisterPage', placeholder));
-    r.define('FindPwdPage', page('FindPwdPage', placeholder));
-    r.define('CodeLoginPage', page('CodeLoginPage', placeholder));
+    r.define('RegisterPage', page('RegisterPage', () => import('./samples/RegisterPage')));
+    r.define('FindPwdPage', page('FindPwdPage', () => import('./samples/FindPwdPage')));
+    r.define('CodeLoginPage', page('CodeLoginPage', () => import('./samples/CodeLoginPage')));
     r.define('NewFeaturePage', page('NewFeaturePage', () => import('./NewFeaturePage')));
     r.define('FullScreenSwiperWidget', page('FullScreenSwiperWidget', () => import('./FullScreenSwiperWidget')));
   },

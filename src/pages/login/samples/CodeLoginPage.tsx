@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { BaseAppBar } from '@/components/appbar/BaseAppBar';
+import { KwCountDownBtn } from '@/components/field/KwCountDownBtn';
+import { KwLoginTextField } from '@/components/field/KwLoginTextField';
+import { KwButton } from '@/components/KwButton';
+import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwToast } from '@/components/KwToast';
+import { KwNavUtils } from '@/core/router/KwNavUtils';
+import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
+import { DataUtils, sampleLoginBody } from './data/DataUtils';
+import { startCountDown } from './RegisterPage';
+import './samples.css';
+
+export const SAMPLE_SIGNED_IN = '登录成功';
+export const SAMPLE_SIGN_IN_REFUSED = '用户名或密码错误';
+
+function isJsonObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * The sample code sign-in. Whatever is typed, it posts the configured sample account; a success
+ * keeps the sample user's record under its own key (the business session is left as it is) and
+ * opens the tab shell as the only page.
+ */
+export default function CodeLoginPage() {
+  const [, setPhone] = useState('');
+  const [, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const clickOk = () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    const dismiss = KwToast.showIOSLoadingText('正在登录...');
+    let movedOn = false;
+    DataUtils.login(
+      sampleLoginBody(),
+      (reply) => {
+        void dismiss();
+        if (!live.current) return;
+        const data = reply.data;
+        if (data === undefined || data === null) return;
+        if (reply.msg === SAMPLE_SIGNED_IN) {
+          if (isJsonObject(data)) KwAESStorageUtils.saveModel(StorageKeys.SampleUserInfo, data);
+          movedOn = true;
+          void KwToast.showSuccess(SAMPLE_SIGNED_IN);
+          KwNavUtils.pushReplacement('/home');
+          return;
+        }
+        KwProgressHUD.showError(SAMPLE_SIGN_IN_REFUSED);
+      },
+      () => {
+        void dismiss();
+      },
+      {
+        // Also after a code-401 reply, which calls neither callback.
+        onSettled: () => {
+          void dismiss();
+          if (movedOn || !live.current) return;
+          busyRef.current = false;
+          setBusy(false);
+        },
+      },
+    );
+  };
+
+  return (
+    <div className="page sample-login-page">
+      <BaseAppBar title="" backgroundColor="transparent" />
+      <div className="sample-login-body">
+        <h1 className="sample-code-login-title">验证码登录</h1>
+        <div style={{ height: 80 }} />
+        <KwLoginTextField hintText="请输入手机号" keyboardType="number" maxLength={11} onChanged={setPhone} autoComplete="tel" />
+        <div className="sample-login-gap10" />
+        <KwLoginTextField
+          hintText="请输入验证码"
+          keyboardType="number"
+          maxLength={6}
+          onChanged={setCode}
+          autoComplete="one-time-code"
+          trailing={<KwCountDownBtn idleText="获取验证码" runningText="重新获取" requestCode={startCountDown} />}
+        />
+        <div style={{ height: 50 }} />
+        <KwButton text="登 录" onPressed={busy ? undefined : clickOk} />
+        <div style={{ height: 15 }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { BaseAppBar } from '@/components/appbar/BaseAppBar';
+import { KwCountDownBtn } from '@/components/field/KwCountDownBtn';
+import { KwLoginTextField } from '@/components/field/KwLoginTextField';
+import { KwButton } from '@/components/KwButton';
+import { kwtoast } from '@/components/KwToast';
+import { useTimedClose } from './useTimedClose';
+import './samples.css';
+
+/** The code button of the sample pages: the count-down starts at once and no code is sent anywhere. */
+export const startCountDown = () => true;
+
+/** The sample registration page: three fields and a button that sends nothing. */
+export default function RegisterPage() {
+  const [, setPhone] = useState('');
+  const [, setCode] = useState('');
+  const [, setPassword] = useState('');
+  const action = useTimedClose('正在注册...');
+
+  const clickAgreement = () => {
+    console.debug('Tap Here onTap');
+    void kwtoast._showToast('点击服务协议');
+  };
+
+  return (
+    <div className="page sample-login-page">
+      <BaseAppBar title="账号注册" />
+      <div className="sample-login-body">
+        <KwLoginTextField labelText="手机号" hintText="请输入手机号" keyboardType="number" maxLength={11} onChanged={setPhone} autoComplete="tel" />
+        <div className="sample-login-gap10" />
+        <KwLoginTextField
+          labelText="验证码"
+          hintText="请输入验证码"
+          keyboardType="number"
+          maxLength={6}
+          onChanged={setCode}
+          autoComplete="one-time-code"
+          trailing={<KwCountDownBtn idleText="获取验证码" runningText="重新获取" requestCode={startCountDown} />}
+        />
+        <div className="sample-login-gap10" />
+        <KwLoginTextField
+          labelText="密码"
+          hintText="请输入密码"
+          maxLength={20}
+          obscure
+          showClearButton
+          visibleIconPath="assets/images/ic_pwd_open.png"
+          hiddenIconPath="assets/images/ic_pwd_close.png"
+          onChanged={setPassword}
+          autoComplete="new-password"
+        />
+        <div style={{ height: 65 }} />
+        <KwButton text="注 册" onPressed={action.busy ? undefined : action.run} />
+        <div style={{ height: 20 }} />
+        <div className="sample-login-agreement">
+          注册即视为同意
+          <button type="button" className="sample-login-agreement-link" onClick={clickAgreement}>
+            《xxx服务协议》
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
