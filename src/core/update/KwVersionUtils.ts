@@ -67,6 +67,24 @@ export const KwVersionUtils = {
     return { hasNewVersion: KwVersionUtils.hasNewVersion(getConfig('versionName'), tagName.slice(1)), url, tagName };
   },
 
+  /**
+   * Looks the app up in the app store (configuration) and gives the store's version,
+   * `results[0].version`. A POST without a body and without headers of its own, so the browser
+   * sends it without a preflight; no lookup configured, a refusal, a CORS failure, a reply that is
+   * no JSON or names no version all reject.
+   */
+  async storeVersion(): Promise<string> {
+    const lookup = getConfig('appStoreLookupUrl').trim();
+    if (!isHttp(lookup)) throw new Error('no store lookup configured');
+    const res = await fetch(lookup, { method: 'POST', credentials: 'omit' });
+    if (!res.ok) throw new Error(`store lookup answered ${res.status}`);
+    const body: unknown = JSON.parse((await res.text()).trim());
+    const results = (body as { results?: unknown } | null)?.results;
+    const first = Array.isArray(results) ? (results[0] as { version?: unknown } | undefined) : undefined;
+    if (typeof first?.version !== 'string' || first.version === '') throw new Error('no version in the store reply');
+    return first.version;
+  },
+
   /** A browser cannot open a package file: the outcome says so. */
   async openAPK(path: string): Promise<OpenResult> {
     const result: OpenResult = { type: 'noAppToOpen', message: `浏览器不能安装 ${path}` };
