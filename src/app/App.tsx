@@ -3,7 +3,7 @@ import { ConfigProvider } from 'antd-mobile';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
 import { ToastLayer } from '@/components/ToastLayer';
 import { zhCN } from './antdSetup';
-import { useAppTheme } from './providers/ThemeProvider';
+import { useAppTheme } from '@/core/theme/ThemeProvider';
 import { applyThemeToDocument } from './providers/themeCss';
 import { initAppRoot } from './appSetup';
 import './app.css';

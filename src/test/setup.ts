@@ -8,7 +8,7 @@ import { Connectivity } from '@/core/http/connectivity';
 import { appNavigator } from '@/core/router/navigator';
 import { cancelDebounce } from '@/core/utils/KwCommonUtils';
 import { toastLayer } from '@/core/ui/toastLayer';
-import { systemScheme } from '@/app/providers/systemScheme';
+import { systemScheme } from '@/core/theme/systemScheme';
 import { uinfoProvider } from '@/core/auth/UinfoProvider';
 
 // What jsdom lacks and antd-mobile needs.

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { KwAESStorageUtils } from '@/core/storage/KwAESStorageUtils';
 import { appNavigator } from '@/core/router/navigator';
-import { ThemeColors, ThemeMethod, currentAppTheme, themeProvider } from './ThemeProvider';
-import { systemScheme } from './systemScheme';
-import { KColors, ThemeExtension, ThemeUtils } from './themeHelpers';
+import { ThemeColors, ThemeMethod, currentAppTheme, themeProvider } from '@/core/theme/ThemeProvider';
+import { systemScheme } from '@/core/theme/systemScheme';
+import { KColors, ThemeExtension, ThemeUtils } from '@/core/theme/themeHelpers';
 import { App } from '../App';
 
 const G = ThemeColors.green;

@@ -1,6 +1,6 @@
 import { KwColorUtils } from '@/core/utils/KwColorUtils';
 import { KwStatusBarUtils } from '@/core/utils/KwStatusBarUtils';
-import type { AppTheme } from './ThemeProvider';
+import type { AppTheme } from '@/core/theme/ThemeProvider';
 
 const css = KwColorUtils.toCss;
 

@@ -1,8 +1,8 @@
 import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { KwColorUtils } from '@/core/utils/KwColorUtils';
 import { KwImageUtils } from '@/core/utils/KwImageUtils';
-import { useAppTheme } from '../providers/ThemeProvider';
-import { KColors } from '../providers/themeHelpers';
+import { useAppTheme } from '@/core/theme/ThemeProvider';
+import { KColors } from '@/core/theme/themeHelpers';
 import { TabbarContext, TabbarProvider } from '@/core/router/TabbarProvider';
 import { IndexPage, MyPage, StatisticsPage } from './tabPages';
 import './BzTabbar.css';

@@ -3,7 +3,7 @@ import { BaseAppBar } from '@/components/appbar/BaseAppBar';
 import { KwCountDownBtn } from '@/components/field/KwCountDownBtn';
 import { KwLoginTextField } from '@/components/field/KwLoginTextField';
 import { KwButton } from '@/components/KwButton';
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { KwToast } from '@/components/KwToast';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';

@@ -1,4 +1,4 @@
-import { KwProgressHUD } from '@/components/KwProgressHUD';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { webViewAddress } from '@/components/webview/BaseWebView';
 import { _NavFluroUtils } from '@/core/router/KwNavUtils';
 import { KwCommonUtils } from '@/core/utils/KwCommonUtils';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { KwAESStorageUtils } from '@/core/storage/KwAESStorageUtils';
 import { LocaleUtils } from './LocaleUtils';
-import { UserModel } from './UserModel';
+import { UserModel } from '@/core/auth/UserModel';
 import { uinfoProvider } from '@/core/auth/UinfoProvider';
 
 describe('LocaleUtils', () => {
