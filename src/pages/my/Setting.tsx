@@ -4,9 +4,8 @@ import { ElevatedGradientButton } from '@/components/button/GradientButton';
 import { KwSetCell } from '@/components/form/KwSetCell';
 import { GearIcon, InfoCircleIcon, RefreshIcon } from '@/components/icons/AccountIcons';
 import { KwDialog } from '@/components/KwDialog';
-import { KwToast } from '@/components/KwToast';
 import { KwBottomSheet } from '@/components/sheet/KwBottomSheet';
-import { signOutToLogin } from '@/core/auth/signOut';
+import { useDelayedSignOut } from '@/components/useDelayedSignOut';
 import { HttpUtils } from '@/core/http/HttpUtils';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { appUpdate, isNewerThanRunning, runningBuildNumber, updateRecordOf } from '@/core/update';
@@ -14,16 +13,13 @@ import { KwDeviceUtils } from '@/core/utils/KwDeviceUtils';
 import { NEWEST_VERSION_PATH, versionCellText } from './settingLogic';
 import './setting.css';
 
-/** The wait between the confirmation and the sign-out itself. */
-export const SIGN_OUT_DELAY_MS = 1000;
-
 /** The settings page: the switches, the update check, the about page and signing out. */
 export default function Setting() {
   const [versionText, setVersionText] = useState('');
   const [hasNewVersion, setHasNewVersion] = useState(false);
   const checking = useRef(false);
-  // Set from the confirmation until the sign-in page shows; a page closed meanwhile still signs out.
-  const signingOut = useRef(false);
+  // From the confirmation until the sign-in page shows; a page closed meanwhile still signs out.
+  const { signOut, isRunning: signingOut } = useDelayedSignOut();
 
   useEffect(() => {
     let live = true;
@@ -62,20 +58,8 @@ export default function Setting() {
     );
   };
 
-  const signOut = () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    const dismiss = KwToast.showIOSLoadingText('正在退出...');
-    setTimeout(() => {
-      signOutToLogin(() => {
-        signingOut.current = false;
-        void dismiss();
-      });
-    }, SIGN_OUT_DELAY_MS);
-  };
-
   const askSignOut = () => {
-    if (signingOut.current) return;
+    if (signingOut()) return;
     KwBottomSheet.showText({
       title: '是否确认退出？',
       redBtnTitle: '退出登录',

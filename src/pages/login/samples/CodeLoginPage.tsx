@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
-import { KwCountDownBtn } from '@/components/field/KwCountDownBtn';
 import { KwLoginTextField } from '@/components/field/KwLoginTextField';
 import { KwButton } from '@/components/KwButton';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
@@ -8,7 +7,7 @@ import { KwToast } from '@/components/KwToast';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { DataUtils, sampleLoginBody } from './data/DataUtils';
-import { startCountDown } from './RegisterPage';
+import { SampleCodeField } from './widgets/SampleCodeField';
 import './samples.css';
 
 export const SAMPLE_SIGNED_IN = '登录成功';
@@ -82,14 +81,7 @@ export default function CodeLoginPage() {
         <div style={{ height: 80 }} />
         <KwLoginTextField hintText="请输入手机号" keyboardType="number" maxLength={11} onChanged={setPhone} autoComplete="tel" />
         <div className="sample-login-gap10" />
-        <KwLoginTextField
-          hintText="请输入验证码"
-          keyboardType="number"
-          maxLength={6}
-          onChanged={setCode}
-          autoComplete="one-time-code"
-          trailing={<KwCountDownBtn idleText="获取验证码" runningText="重新获取" requestCode={startCountDown} />}
-        />
+        <SampleCodeField onChanged={setCode} />
         <div style={{ height: 50 }} />
         <KwButton text="登 录" onPressed={busy ? undefined : clickOk} />
         <div style={{ height: 15 }} />

@@ -1,14 +1,11 @@
 import { useState } from 'react';
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
-import { KwCountDownBtn } from '@/components/field/KwCountDownBtn';
 import { KwLoginTextField } from '@/components/field/KwLoginTextField';
 import { KwButton } from '@/components/KwButton';
 import { kwtoast } from '@/components/KwToast';
 import { useTimedClose } from './useTimedClose';
+import { SampleCodeField } from './widgets/SampleCodeField';
 import './samples.css';
-
-/** The code button of the sample pages: the count-down starts at once and no code is sent anywhere. */
-export const startCountDown = () => true;
 
 /** The sample registration page: three fields and a button that sends nothing. */
 export default function RegisterPage() {
@@ -28,15 +25,7 @@ export default function RegisterPage() {
       <div className="sample-login-body">
         <KwLoginTextField labelText="手机号" hintText="请输入手机号" keyboardType="number" maxLength={11} onChanged={setPhone} autoComplete="tel" />
         <div className="sample-login-gap10" />
-        <KwLoginTextField
-          labelText="验证码"
-          hintText="请输入验证码"
-          keyboardType="number"
-          maxLength={6}
-          onChanged={setCode}
-          autoComplete="one-time-code"
-          trailing={<KwCountDownBtn idleText="获取验证码" runningText="重新获取" requestCode={startCountDown} />}
-        />
+        <SampleCodeField labelText="验证码" onChanged={setCode} />
         <div className="sample-login-gap10" />
         <KwLoginTextField
           labelText="密码"
