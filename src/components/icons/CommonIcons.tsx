@@ -127,3 +127,13 @@ export function PicturePlaceholderIcon(p: IconProps) {
     </svg>
   );
 }
+
+/** A check mark: the chosen entry of a list. */
+export function CheckIcon(p: IconProps) {
+  const c = p.color ?? 'currentColor';
+  return (
+    <svg {...svgProps(p)} fill="none">
+      <path d="M4.5 12.5 9.5 17.5 19.5 6.5" stroke={c} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}

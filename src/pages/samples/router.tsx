@@ -1,4 +1,4 @@
-import { page, placeholder } from '@/core/router/lazyPage';
+import { page } from '@/core/router/lazyPage';
 import type { IRouterProvider } from '@/core/router/routes';
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.
@@ -9,25 +9,25 @@ export const MainRouter: IRouterProvider = {
   initRouter(r) {
     r.define('/onePage', page('OnePage', () => import('./OnePage')));
     r.define('/twoPage', page('TwoPage', () => import('./TwoPage')));
-    r.define('/threePage', page('ThreePage', placeholder));
-    r.define('/fourPage', page('FourPage', placeholder));
+    r.define('/threePage', page('ThreePage', () => import('./ThreePage')));
+    r.define('/fourPage', page('FourPage', () => import('./FourPage')));
     // Its openers send `jumpParams`; the page takes none.
     r.define('MobileScannerPage', page('MobileScannerPage', () => import('@/components/scanner/MobileScannerPage')));
     r.define('QrCodeGridScannerPage', page('QrCodeGridScannerPage', () => import('@/components/scanner/QrCodeGridScannerPage')));
     r.define('QrCodeScannerPage', page('QrCodeScannerPage', () => import('@/components/scanner/QrCodeScannerPage'), (q) => ({ showScanLine: q.jumpBool() })));
-    r.define('SetPage', page('SetPage', placeholder));
-    r.define('InfoPage', page('InfoPage', placeholder));
-    r.define('ThemePage', page('ThemePage', placeholder));
-    r.define('LocalePage', page('LocalePage', placeholder));
-    r.define('AboutPage', page('AboutPage', placeholder));
-    r.define('AboutIOSPage', page('AboutIOSPage', placeholder));
-    r.define('MinePage', page('MinePage', placeholder));
-    r.define('ImgPullDownBigPage', page('ImgPullDownBigPage', placeholder));
-    r.define('ImgPullDownBigPage2', page('ImgPullDownBigPage2', placeholder));
-    r.define('ImgPullDownBigPage3', page('ImgPullDownBigPage3', placeholder));
-    r.define('PersonCenterPage', page('PersonCenterPage', placeholder));
-    r.define('PersonCenterPage2', page('PersonCenterPage2', placeholder));
-    r.define('FadeAppBarPage', page('FadeAppBarPage', placeholder));
+    r.define('SetPage', page('SetPage', () => import('./SetPage')));
+    r.define('InfoPage', page('InfoPage', () => import('./InfoPage')));
+    r.define('ThemePage', page('ThemePage', () => import('./ThemePage')));
+    r.define('LocalePage', page('LocalePage', () => import('./LocalePage')));
+    r.define('AboutPage', page('AboutPage', () => import('./AboutPage')));
+    r.define('AboutIOSPage', page('AboutIOSPage', () => import('./AboutIOSPage')));
+    r.define('MinePage', page('MinePage', () => import('./MinePage')));
+    r.define('ImgPullDownBigPage', page('ImgPullDownBigPage', () => import('./ImgPullDownBigPage')));
+    r.define('ImgPullDownBigPage2', page('ImgPullDownBigPage2', () => import('./ImgPullDownBigPage2')));
+    r.define('ImgPullDownBigPage3', page('ImgPullDownBigPage3', () => import('./ImgPullDownBigPage3')));
+    r.define('PersonCenterPage', page('PersonCenterPage', () => import('./PersonCenterPage')));
+    r.define('PersonCenterPage2', page('PersonCenterPage2', () => import('./PersonCenterPage2')));
+    r.define('FadeAppBarPage', page('FadeAppBarPage', () => import('./FadeAppBarPage')));
     r.define('WxHomePage', page('WxHomePage', () => import('./WxHomePage')));
     r.define('WxQQMessagePage', page('WxQQMessagePage', () => import('./WxQQMessagePage')));
     r.define('WxSubscriptionNumberPage', page('WxSubscriptionNumberPage', () => import('./WxSubscriptionNumberPage')));
@@ -40,12 +40,12 @@ export const MainRouter: IRouterProvider = {
     r.define('WxAddFriendPage', page('WxAddFriendPage', () => import('./WxAddFriendPage')));
     r.define('WxNewFriendPage', page('WxNewFriendPage', () => import('./WxNewFriendPage')));
     r.define('WxGroupChatPage', page('WxGroupChatPage', () => import('./WxGroupChatPage')));
-    r.define('WxDiscoverPage', page('WxDiscoverPage', placeholder));
-    r.define('WxFriendsCirclePage', page('WxFriendsCirclePage', placeholder));
-    r.define('WxFriendsCirclePage2', page('WxFriendsCirclePage2', placeholder));
-    r.define('WxMinePage', page('WxMinePage', placeholder));
-    r.define('WxPersonInfoPage', page('WxPersonInfoPage', placeholder));
-    r.define('WxPayPage', page('WxPayPage', placeholder));
-    r.define('WxPayManagerPage', page('WxPayManagerPage', placeholder));
+    r.define('WxDiscoverPage', page('WxDiscoverPage', () => import('./WxDiscoverPage')));
+    r.define('WxFriendsCirclePage', page('WxFriendsCirclePage', () => import('./WxFriendsCirclePage')));
+    r.define('WxFriendsCirclePage2', page('WxFriendsCirclePage2', () => import('./WxFriendsCirclePage2')));
+    r.define('WxMinePage', page('WxMinePage', () => import('./WxMinePage')));
+    r.define('WxPersonInfoPage', page('WxPersonInfoPage', () => import('./WxPersonInfoPage')));
+    r.define('WxPayPage', page('WxPayPage', () => import('./WxPayPage')));
+    r.define('WxPayManagerPage', page('WxPayManagerPage', () => import('./WxPayManagerPage')));
   },
 };

@@ -1,0 +1,6 @@
+import { StretchPicturePage } from './widgets/StretchPicturePage';
+
+/** A fixed picture that stretches when the list is pulled down. */
+export default function PersonCenterPage2() {
+  return <StretchPicturePage />;
+}
