@@ -43,7 +43,8 @@ export default function ImgPullDownBigPage() {
       drag.current = { extra: from, lastY: 0 };
       stop();
       const start = performance.now();
-      const tick = (now: number) => {
+      const tick = () => {
+        const now = performance.now();
         const value = springBack(from, now - start);
         drag.current = { ...drag.current, extra: value };
         setExtra(value);

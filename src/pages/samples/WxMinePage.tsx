@@ -94,7 +94,7 @@ export default function WxMinePage() {
         </div>
       </div>
       <div className="wx-mine-fill" style={{ height: stretch }} data-testid="mine-fill" />
-      <button type="button" className="wx-mine-set-strip" aria-label="设置" onClick={() => KwNavUtils.pushNamed('SetPage')}>
+      <button type="button" className="wx-mine-set-strip" aria-label="打开设置" onClick={() => KwNavUtils.pushNamed('SetPage')}>
         <KwAssetImage image="assets/images/ic_set_black.png" width={25} height={25} fit="contain" color="#646464" />
       </button>
     </WxPage>

@@ -33,8 +33,8 @@ export default function RegisterPage() {
           maxLength={20}
           obscure
           showClearButton
-          visibleIconPath="assets/images/ic_pwd_open.png"
-          hiddenIconPath="assets/images/ic_pwd_close.png"
+          visibleIconPath="assets/images/ic_pwd_open.svg"
+          hiddenIconPath="assets/images/ic_pwd_close.svg"
           onChanged={setPassword}
           autoComplete="new-password"
         />
