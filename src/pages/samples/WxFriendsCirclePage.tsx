@@ -3,13 +3,9 @@ import { KwEmptyView } from '@/components/KwEmptyView';
 import { refreshFooterTexts } from '@/components/initRefreshFooter';
 import { HttpUtils } from '@/core/http/HttpUtils';
 import { KwScreenUtils } from '@/core/utils/KwScreenUtils';
-import { KwTimeUtils } from '@/core/utils/KwTimeUtils';
 import { momentsLayout, MOMENTS_HEADER_HEIGHT } from './scrollRules';
-import { WxFriendsCircleModel } from './WxFriendsCircleModel';
-import { jumpInfo, MomentsBar, MomentsHeader } from './widgets/momentsParts';
+import { MomentCells, MomentsBar, MomentsHeader } from './widgets/momentsParts';
 import { useRefreshHeader } from './widgets/useRefreshHeader';
-import { WxFriendsCircleCell } from './widgets/WxFriendsCircleCell';
-import { toastTapped } from './widgets/sampleUi';
 import './moments.css';
 
 export const MOMENTS_PATH = '/mock/wx/moments';
@@ -104,19 +100,7 @@ export default function WxFriendsCirclePage() {
             <KwEmptyView />
           ) : (
             <>
-              {dataArr.map((row, i) => {
-                const model = WxFriendsCircleModel.fromJson(row);
-                model.time = KwTimeUtils.formatTimeAgo(model.time ?? '');
-                return (
-                  <WxFriendsCircleCell
-                    key={model.id ?? `i${i}`}
-                    model={model}
-                    onTapCell={(r) => toastTapped(String(r.name ?? ''))}
-                    onTapAvatar={jumpInfo}
-                    onTapMore={() => toastTapped('评论')}
-                  />
-                );
-              })}
+              <MomentCells rows={dataArr} relativeTimes />
               <div className="moments-footer" data-footer={footer}>
                 {footerText}
               </div>

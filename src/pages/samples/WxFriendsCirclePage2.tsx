@@ -3,10 +3,7 @@ import { usePullOffset } from '@/components/pullOffset';
 import { KwScreenUtils } from '@/core/utils/KwScreenUtils';
 import { readAssetData } from './sampleAssets';
 import { momentsLayout, MOMENTS_HEADER_HEIGHT } from './scrollRules';
-import { WxFriendsCircleModel } from './WxFriendsCircleModel';
-import { jumpInfo, MomentsBar, MomentsHeader } from './widgets/momentsParts';
-import { WxFriendsCircleCell } from './widgets/WxFriendsCircleCell';
-import { toastTapped } from './widgets/sampleUi';
+import { MomentCells, MomentsBar, MomentsHeader } from './widgets/momentsParts';
 import './moments.css';
 
 export const MOMENTS_ASSET = 'lib/res/wx_friends_circle.json';
@@ -38,18 +35,7 @@ export default function WxFriendsCirclePage2() {
       <div ref={scroller} className="moments-list" data-testid="moments-list">
         <div style={{ transform: pull > 0 ? `translateY(${pull}px)` : undefined }}>
           <div style={{ height: MOMENTS_HEADER_HEIGHT }} />
-          {dataArr.map((row, i) => {
-            const model = WxFriendsCircleModel.fromJson(row);
-            return (
-              <WxFriendsCircleCell
-                key={model.id ?? `i${i}`}
-                model={model}
-                onTapCell={(r) => toastTapped(String(r.name ?? ''))}
-                onTapAvatar={jumpInfo}
-                onTapMore={() => toastTapped('评论')}
-              />
-            );
-          })}
+          <MomentCells rows={dataArr} />
         </div>
       </div>
       <MomentsHeader height={headerHeight} />

@@ -4,8 +4,11 @@ import { KwAssetImage } from '@/components/KwAssetImage';
 import { KwBottomSheet } from '@/components/sheet/KwBottomSheet';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
 import { useAppTheme } from '@/core/theme/ThemeProvider';
+import { KwTimeUtils } from '@/core/utils/KwTimeUtils';
 import { WxContactsModel } from '../WxContactsModel';
-import { BarImage } from './sampleUi';
+import { WxFriendsCircleModel } from '../WxFriendsCircleModel';
+import { WxFriendsCircleCell } from './WxFriendsCircleCell';
+import { BarImage, toastTapped } from './sampleUi';
 import { ownPictureUrl, SAMPLE_AVATAR, SAMPLE_DISPLAY_NAME } from './samplePictures';
 import { refreshIndicatorOf, type RefreshHeaderState } from './useRefreshHeader';
 import '../moments.css';
@@ -106,5 +109,26 @@ export function MomentsBar({ alpha, headerState = null, withIndicator = false }:
         onRightTap={clickNav}
       />
     </div>
+  );
+}
+
+/** The moments of a feed, one cell each; with `relativeTimes` a time shows as how long ago it was ("" when it cannot be read). */
+export function MomentCells({ rows, relativeTimes = false }: { rows: readonly unknown[]; relativeTimes?: boolean }) {
+  return (
+    <>
+      {rows.map((row, i) => {
+        const model = WxFriendsCircleModel.fromJson(row);
+        if (relativeTimes) model.time = KwTimeUtils.formatTimeAgo(model.time ?? '');
+        return (
+          <WxFriendsCircleCell
+            key={model.id ?? `i${i}`}
+            model={model}
+            onTapCell={(r) => toastTapped(String(r.name ?? ''))}
+            onTapAvatar={jumpInfo}
+            onTapMore={() => toastTapped('评论')}
+          />
+        );
+      })}
+    </>
   );
 }
