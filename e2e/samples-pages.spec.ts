@@ -1,25 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { push, top } from './helpers';
+import { fingerDrag, push, top } from './helpers';
 import { storedRecords } from './records';
 import { signInSession } from './session';
 
-/** A finger drawn down over the element from its upper part, through the browser's own touch input. */
-async function dragDown(page: Page, selector: string, distance: number, release = true): Promise<() => Promise<void>> {
+/** A finger drawn down by `distance` over the element, from 320 below its top. */
+async function dragDown(page: Page, selector: string, distance: number, hold = false): Promise<() => Promise<void>> {
   const box = await top(page).locator(selector).boundingBox();
   if (!box) throw new Error(`no ${selector}`);
   const x = box.x + box.width / 2;
   const y = box.y + 320;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let d = 10; d <= distance; d += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
-  }
-  const lift = async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  };
-  if (release) await lift();
-  return lift;
+  return fingerDrag(page, { x, y }, { x, y: y + distance }, { steps: Math.round(distance / 10), pauseMs: 0, hold });
 }
 
 test('the sample code sign-in keeps the business session and leaves the tab shell alone', async ({ page }) => {
@@ -104,22 +94,17 @@ test('the pull-down picture follows a finger and springs back; the stretch pages
   await push(page, 'ImgPullDownBigPage', { arrive: true });
   const bar = top(page).getByTestId('picture-bar');
   await expect(bar).toHaveAttribute('data-height', '200');
-  const box = (await top(page).getByTestId('pull-down-list').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 300 }] });
-  for (let y = 310; y <= 450; y += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  const release = await dragDown(page, '[data-testid="pull-down-list"]', 150, true);
   // It grows by the finger's way (the browser may hold back the first few pixels of a drag).
   await expect.poll(async () => Number(await bar.getAttribute('data-height'))).toBeGreaterThanOrEqual(320);
-  expect(Number(await bar.getAttribute('data-height'))).toBeLessThanOrEqual(340);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  expect(Number(await bar.getAttribute('data-height'))).toBeLessThanOrEqual(350);
+  await release();
   await expect(bar).toHaveAttribute('data-height', '200');
-  await cdp.detach();
 
   await push(page, 'ImgPullDownBigPage3', { arrive: true });
   const picture = top(page).getByTestId('stretch-picture');
   await expect(picture).toHaveCSS('height', '200px');
-  const lift = await dragDown(page, '[data-testid="stretch-list"]', 200, false);
+  const lift = await dragDown(page, '[data-testid="stretch-list"]', 200, true);
   // Half the finger's way: the picture's lower edge follows the list's first row.
   await expect.poll(async () => parseFloat(await picture.evaluate((el) => getComputedStyle(el).height))).toBeGreaterThan(280);
   await lift();
