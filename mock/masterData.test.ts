@@ -147,14 +147,16 @@ describe('deleting', () => {
     const token = admin();
     expect((await postApi('/Warehouse/WarehouseDelete', { token, body: { id: 1 } })).message).toBe('该仓库已被业务单据引用，不能删除，可以关闭启用');
     expect((await postApi('/BalanceAccount/BalanceAccountDelete', { token, body: { id: 2 } })).code).toBe(400);
-    const release = registerUsage('test-products', 'unit', (_t, id) => id === 1);
+    // The seeded products use 个; 件 (2) is free but for the test's own usage.
     expect((await postApi('/Unit/UnitDelete', { token, body: { id: 1 } })).code).toBe(400);
+    const release = registerUsage('test-products', 'unit', (_t, id) => id === 2);
+    expect((await postApi('/Unit/UnitDelete', { token, body: { id: 2 } })).code).toBe(400);
     release();
 
     expect((await postApi('/Warehouse/WarehouseDelete', { token, body: { id: 3 } })).code).toBe(200);
     expect((await postApi('/BalanceAccount/BalanceAccountDelete', { token, body: { id: 3 } })).code).toBe(200);
-    expect((await postApi('/Unit/UnitDelete', { token, body: { id: 1 } })).code).toBe(200);
-    expect((await postApi('/Unit/UnitDelete', { token, body: { id: 1 } })).code).toBe(400);
+    expect((await postApi('/Unit/UnitDelete', { token, body: { id: 2 } })).code).toBe(200);
+    expect((await postApi('/Unit/UnitDelete', { token, body: { id: 2 } })).code).toBe(400);
     const left = await getApi<{ id: number }[]>('/Warehouse/WarehouseList', { token });
     expect(left.result.map((w) => w.id)).toEqual([1, 2]);
   });

@@ -1,0 +1,199 @@
+import { api, bodyOf } from '../route';
+import { fail, ok } from '../envelope';
+import { intOf, textOf, withRight, withUser } from '../data/rights';
+import { readDecimal } from '@/core/utils/money';
+import { ofTenant, units, warehouses, type WarehouseRow } from '../data/masterData';
+import { typeOf } from '../data/typeTrees';
+import {
+  moveTempIntoProduct,
+  products,
+  productSingles,
+  productStocks,
+  productStocksOf,
+  RIGHT_PRODUCTS,
+  singlesOf,
+  stockTextsOf,
+  tempOf,
+  type ProductRow,
+  type StockTexts,
+} from '../data/products';
+import { timeText } from '../data/time';
+
+/**
+ * Saving a new product and the warehouse rows of its opening stock and alert limits. Warehouse
+ * rows answer in camelCase, one per warehouse.
+ */
+
+const STOCK_KEYS: (keyof StockTexts)[] = ['initQtyStr', 'initPriceStr', 'initAmountStr', 'minStockStr', 'maxStockStr'];
+const KNOWN_ROW_KEYS = new Set<string>(['warehouseId', 'warehouseName', ...STOCK_KEYS]);
+
+function warehouseRowOf(w: WarehouseRow, texts: StockTexts, extra?: Record<string, unknown>) {
+  return { ...extra, warehouseId: w.id, warehouseName: w.warehouseName, ...texts };
+}
+
+/** The warehouse rows of a product (blank ones for 0): every enabled warehouse, and disabled ones that hold values. */
+export function warehouseRowsOf(tenantId: number, productId: number) {
+  const stored = productId > 0 ? productStocksOf(tenantId, productId) : [];
+  const byWarehouse = new Map(stored.map((s) => [s.warehouseId, s]));
+  const list = warehouses.filter((w) => w.tenantId === tenantId && (w.status === 1 || byWarehouse.has(w.id))).sort((a, b) => a.id - b.id);
+  return list.map((w) => {
+    const s = byWarehouse.get(w.id);
+    return warehouseRowOf(w, stockTextsOf(s), s?.extra);
+  });
+}
+
+const WHOLE = /^\d+$/;
+
+/** The warehouse rows of a save body, checked; the text of the first refusal otherwise. */
+function readStockRows(tenantId: number, v: unknown): { warehouseId: number; texts: StockTexts; extra: Record<string, unknown> }[] | string {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) return '期初库存数据格式错误';
+  const out: { warehouseId: number; texts: StockTexts; extra: Record<string, unknown> }[] = [];
+  for (const [i, row] of v.entries()) {
+    if (!row || typeof row !== 'object' || Array.isArray(row)) return '期初库存数据格式错误';
+    const r = row as Record<string, unknown>;
+    const warehouseId = intOf(r.warehouseId);
+    if (!ofTenant(warehouses, tenantId, warehouseId)) return `第 ${i + 1} 个仓库不存在`;
+    if (out.some((o) => o.warehouseId === warehouseId)) return `第 ${i + 1} 个仓库重复`;
+    const texts = stockTextsOf(Object.fromEntries(STOCK_KEYS.map((k) => [k, textOf(r[k]).trim()])) as Partial<StockTexts>);
+    const n = `第 ${i + 1} 个仓库中, `;
+    if (texts.initQtyStr !== '' && !WHOLE.test(texts.initQtyStr)) return `${n}库存数量 请输入数值类型！`;
+    for (const [k, label] of [
+      ['initPriceStr', '成本单价'],
+      ['initAmountStr', '期初总额'],
+      ['minStockStr', '最低库存'],
+      ['maxStockStr', '最高库存'],
+    ] as const) {
+      if (texts[k] === '') continue;
+      const d = readDecimal(texts[k]);
+      if (d === null) return `${n}${label} 请输入数值类型！`;
+      if (d < 0) return `${n}${label} 请输入正数值！`;
+    }
+    const extra = Object.fromEntries(Object.entries(r).filter(([k]) => !KNOWN_ROW_KEYS.has(k)));
+    out.push({ warehouseId, texts, extra });
+  }
+  return out;
+}
+
+function priceOf(text: string, label: string): number | string {
+  const d = readDecimal(text);
+  if (d === null) return `${label}, 请输入数值类型！`;
+  if (d < 0) return `${label}, 请输入正数值！`;
+  return d;
+}
+
+function imagesOf(v: unknown): string[] | string {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v) || !v.every((x) => typeof x === 'string')) return '商品图片格式错误';
+  if (v.length > 3) return '商品图片最多3张';
+  if (!v.every((x) => /^https?:\/\//i.test(x))) return '商品图片地址无效';
+  return v as string[];
+}
+
+export const handlers = [
+  // The warehouse rows of a product's opening stock and alert limits; `productId` 0 gives blank rows.
+  api.get('/Product/InitStockListForCreate', (ctx) =>
+    withUser(ctx, (u) => {
+      const productId = intOf(ctx.query.get('productId') ?? '0');
+      if (Number.isNaN(productId) || productId < 0) return fail(400, '商品不存在');
+      if (productId > 0) {
+        const p = products.get(productId);
+        if (!p || p.tenantId !== u.tenantId) return fail(400, '商品不存在');
+      }
+      return ok(warehouseRowsOf(u.tenantId, productId));
+    }),
+  ),
+
+  // A new product; what its form kept under the temporary id moves into it.
+  api.post('/Product/ProductCreate', (ctx) =>
+    withRight(ctx, [RIGHT_PRODUCTS], (u) => {
+      const b = bodyOf(ctx);
+      const t = u.tenantId;
+      const productName = textOf(b.productName).trim();
+      if (productName === '') return fail(400, '商品名称不能为空！');
+      if (productName.length > 50) return fail(400, '商品名称不能超过50个字');
+      const productTypeId = intOf(b.productTypeId);
+      if (!typeOf('product', t, productTypeId)) return fail(400, '请选择分类！');
+      const productNo = textOf(b.productNo).trim();
+      if (productNo !== '' && products.all().some((p) => p.tenantId === t && p.productNo === productNo)) return fail(400, `商品自编号“${productNo}”已存在`);
+      const unitId = intOf(b.unitId);
+      const unit = ofTenant(units, t, unitId);
+      if (!unit) return fail(400, '请选择单位！');
+      if (unit.status !== 1) return fail(400, `单位“${unit.unitName}”已停用`);
+      const unitId2 = intOf(b.unitId2 ?? 0);
+      let rate2 = '0';
+      if (Number.isNaN(unitId2)) return fail(400, '副单位不存在');
+      if (unitId2 !== 0) {
+        const unit2 = ofTenant(units, t, unitId2);
+        if (!unit2) return fail(400, '副单位不存在');
+        if (unitId2 === unitId) return fail(400, '副单位不能和基本单位一致!');
+        rate2 = textOf(b.rate2).trim();
+        const r = readDecimal(rate2);
+        if (r === null || r <= 0 || r === 1) return fail(400, '请填写正确的倍率数！');
+      }
+      const isSamePrice = b.isSamePrice !== false;
+      const purchasePriceStr = textOf(b.purchasePriceStr);
+      const retailPriceStr = textOf(b.retailPriceStr);
+      let purchase = 0;
+      let retail = 0;
+      if (isSamePrice) {
+        const pp = priceOf(purchasePriceStr, '采购价');
+        if (typeof pp === 'string') return fail(400, pp);
+        const rp = priceOf(retailPriceStr, '零售价');
+        if (typeof rp === 'string') return fail(400, rp);
+        purchase = pp;
+        retail = rp;
+      }
+      const stockRows = readStockRows(t, b.listInitStock);
+      if (typeof stockRows === 'string') return fail(400, stockRows);
+      const status = b.status === 2 || b.status === '2' ? 2 : b.status === 1 || b.status === '1' || b.status === undefined ? 1 : 0;
+      if (status === 0) return fail(400, '状态无效');
+      const images = imagesOf(b.listProductImg);
+      if (typeof images === 'string') return fail(400, images);
+      const tpId = intOf(b.productTpId);
+      const temp = tempOf(t, tpId);
+      if (!temp) return fail(400, '商品临时编号无效，请重新打开商品页面');
+      if (temp.savedProductId > 0) return fail(400, '该商品已保存，请勿重复提交');
+
+      const now = timeText();
+      const ext = Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8].map((n) => [`ext${n}Title`, textOf(b[`ext${n}Title`])])) as Pick<
+        ProductRow,
+        `ext${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8}Title`
+      >;
+      const product = products.insert({
+        tenantId: t,
+        productName,
+        productNo,
+        productTypeId,
+        unitId,
+        unitId2,
+        rate2,
+        specific: textOf(b.specific),
+        attri: textOf(b.attri),
+        specAttri: textOf(b.specAttri),
+        productSingleQtyStr: textOf(b.productSingleQtyStr),
+        isSamePrice,
+        purchasePriceStr,
+        retailPriceStr,
+        isSameBarcode: b.isSameBarcode !== false,
+        barcode: textOf(b.barcode).trim(),
+        barcodeStr: textOf(b.barcodeStr),
+        status,
+        remark: textOf(b.remark),
+        images,
+        ...ext,
+        createTime: now,
+        updateTime: now,
+      });
+      moveTempIntoProduct(t, tpId, product);
+      const singles = singlesOf(t, { productId: product.id });
+      if (isSamePrice) for (const s of singles) productSingles.update(s.id, { purchasePrice: purchase, retailPrice: retail });
+      if (product.productSingleQtyStr === '') products.update(product.id, { productSingleQtyStr: `${singles.filter((s) => s.status === 1).length}个单品` });
+      for (const r of stockRows) {
+        if (STOCK_KEYS.every((k) => r.texts[k] === '')) continue;
+        productStocks.insert({ tenantId: t, productId: product.id, warehouseId: r.warehouseId, ...r.texts, extra: r.extra });
+      }
+      return ok(product.id);
+    }),
+  ),
+];
