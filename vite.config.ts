@@ -52,6 +52,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}'],
     css: false,
     testTimeout: 15000,
+    // Screen tests wait on real (fake-server) replies; a busy machine needs the room.
+    expect: { poll: { timeout: 5000 } },
     restoreMocks: true,
     // CI has the machine to itself; on a developer's machine leave room for the browser, the dev
     // server and other work running beside the tests.

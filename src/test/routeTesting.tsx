@@ -57,6 +57,19 @@ export function openPage(path: string) {
   return log;
 }
 
+/** Opens the path for a result, as a form opens its settings pages; `results` fills as it closes. */
+export function openPageForResult(path: string) {
+  if (!routesReady) {
+    initRoutes();
+    routesReady = true;
+  }
+  const log = recordRequests();
+  const results: unknown[] = [];
+  renderOverlays();
+  run(() => NavigatorUtils.pushResult(path, (r) => results.push(r)));
+  return { log, results };
+}
+
 /** The top layer, as a query scope. */
 export function top() {
   return within(topLayer());

@@ -5,7 +5,7 @@ export type { KwBaseDialogProps } from './kw/BaseDialog';
 export { showDialog } from '@/core/ui/showDialog';
 export type { ShowDialogOptions } from '@/core/ui/showDialog';
 export { SearchDialog } from './SearchDialog';
-export { GroupButton, groupButtonOptions } from './GroupButton';
+export { GroupButton, GroupButtonMulti, groupButtonOptions } from './GroupButton';
 export { TypeDialog, typeDialogHint } from './TypeDialog';
 export type { TypeDialogProps } from './TypeDialog';
 export { CommonInputDialog } from './CommonInputDialog';

@@ -137,3 +137,25 @@ export function CheckIcon(p: IconProps) {
     </svg>
   );
 }
+
+/** A pencil, for renaming. */
+export function PencilIcon(p: IconProps) {
+  const c = p.color ?? 'currentColor';
+  return (
+    <svg {...svgProps(p)} fill="none">
+      <path d="M4 20l1-4.2L15.6 5.2a1.8 1.8 0 0 1 2.6 0l.6.6a1.8 1.8 0 0 1 0 2.6L8.2 19 4 20z" stroke={c} strokeWidth="1.8" strokeLinejoin="round" />
+      <path d="M13.5 7.3l3.2 3.2" stroke={c} strokeWidth="1.8" />
+    </svg>
+  );
+}
+
+/** A cross in a ring, the round close mark of the cards with a picture header. */
+export function CloseRingIcon(p: IconProps) {
+  const c = p.color ?? 'currentColor';
+  return (
+    <svg {...svgProps(p)} fill="none">
+      <circle cx="12" cy="12" r="9" stroke={c} strokeWidth="1.6" />
+      <path d="M8.8 8.8l6.4 6.4M15.2 8.8l-6.4 6.4" stroke={c} strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}

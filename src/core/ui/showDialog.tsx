@@ -13,23 +13,25 @@ export interface ShowDialogOptions {
   backDismiss?: boolean;
   /** Called once after the dialog's entry was removed, with its result (undefined: none). */
   onClosed?: (result: unknown) => void;
+  /** The card's width in points where it is not the 270 of the small dialogs (kept inside the screen). */
+  width?: number;
 }
 
 /** A centred dialog drawn in its own entry of the navigator's stack. */
-function DialogFrame({ children, barrierDismissible }: { children: ReactNode; barrierDismissible: boolean }) {
+function DialogFrame({ children, barrierDismissible, width }: { children: ReactNode; barrierDismissible: boolean; width?: number }) {
   const entry = useEntry();
   // Mounted hidden, then shown, so that the dialog animates in.
   const [visible, setVisible] = useState(false);
   useEffect(() => setVisible(true), []);
   const keyboard = useKeyboardInset();
-  const style = { '--kw-keyboard-inset': `${keyboard}px` } as CSSProperties;
+  const style = { '--kw-keyboard-inset': `${keyboard}px`, ...(width ? { '--kw-dialog-width': `${width}px` } : {}) } as CSSProperties;
   return (
     <CenterPopup
       visible={visible}
       getContainer={null}
       closeOnMaskClick={barrierDismissible}
       onClose={() => closeModal(entry)}
-      className="kw-dialog-popup"
+      className={`kw-dialog-popup${width ? ' is-sized' : ''}`}
       bodyClassName="kw-dialog-popup-body"
       style={style}
       role="dialog"
@@ -41,7 +43,9 @@ function DialogFrame({ children, barrierDismissible }: { children: ReactNode; ba
 
 /** Opens content as a dialog above the top page; gives back its navigator entry. */
 export function showDialog(content: ReactNode, opts: ShowDialogOptions = {}): StackEntry {
-  return appNavigator.openModal('dialog', <DialogFrame barrierDismissible={opts.barrierDismissible ?? true}>{content}</DialogFrame>, {
+  return appNavigator.openModal('dialog', <DialogFrame barrierDismissible={opts.barrierDismissible ?? true} width={opts.width}>
+      {content}
+    </DialogFrame>, {
     onClosed: opts.onClosed,
     backDismiss: opts.backDismiss ?? true,
   });
