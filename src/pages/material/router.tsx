@@ -65,7 +65,7 @@ export const MaterialRouter: IRouterProvider = {
     // `c` 1: a copy of `id`. Picture addresses arrive URI-decoded, exactly as sent (no "_" for "/").
     r.define(
       '/material/product_add',
-      page('ProductAdd', placeholder, (q) => ({
+      page('ProductAdd', () => import('./ProductAdd'), (q) => ({
         id: q.int('id'),
         c: q.int('c'),
         p1: q.text('p1'),
@@ -108,7 +108,7 @@ export const MaterialRouter: IRouterProvider = {
     // `specific` may also travel with "__" for "+" and "_" for "/".
     r.define(
       '/material/product/specattri',
-      page('ProductSpecattri', placeholder, (q) => ({
+      page('ProductSpecattri', () => import('./product/ProductSpecattri'), (q) => ({
         productId: q.int('productId'),
         productTpId: q.int('productTpId'),
         specific: q.base64('specific', { underscores: true }),
@@ -125,7 +125,7 @@ export const MaterialRouter: IRouterProvider = {
     r.define('/material/product/type', page('Producttype', () => import('./product/Producttype'), typeTree));
     r.define('/material/supplier/type', page('Suppliertype', () => import('./supplier/Suppliertype'), typeTree));
     r.define('/material/customer/type', page('Customertype', () => import('./customer/Customertype'), typeTree));
-    r.define('/material/productunit2', page('ProductUnit2', placeholder, (q) => ({ para: q.base64('para') })));
+    r.define('/material/productunit2', page('ProductUnit2', () => import('./ProductUnit2'), (q) => ({ para: q.base64('para') })));
     r.define('/material/initproduct', page('InitProduct', placeholder));
     r.define('/material/initsupplier', page('InitSupplierOwes', () => import('./init/InitSupplierOwes')));
     r.define('/material/initcustomer', page('InitCustomerOwes', () => import('./init/InitCustomerOwes')));

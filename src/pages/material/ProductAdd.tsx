@@ -1,0 +1,403 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { MyAppBar } from '@/components/appbar/MyAppBar';
+import { showHintDialog, settleWrite } from '@/components/dialog/showErrorDialog';
+import { TextEditingController, useTextEditingController } from '@/components/field/TextEditingController';
+import { ClickItem } from '@/components/form/ClickItem';
+import { MyScrollView } from '@/components/form/MyScrollView';
+import { SelectedItem } from '@/components/form/SelectedItem';
+import { TextFieldItem } from '@/components/form/TextFieldItem';
+import { InfoIcon } from '@/components/icons/CommonIcons';
+import { EnabledRow, RecordPage } from '@/components/records/controls';
+import { ZulBottomSheet } from '@/components/sheet/ZulBottomSheet';
+import { useBusyRequest } from '@/components/useBusyRequest';
+import { ZulAssetPicker } from '@/components/ZulAssetPicker';
+import { AuthGate } from '@/core/auth/AuthUtils';
+import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { base64Of, base64OfJson, routePath } from '@/core/router/routePath';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
+import { reloadWithAdded } from '@/core/utils/addedEntry';
+import { readDecimal } from '@/core/utils/money';
+import { enabledCountOf, SpecApi } from './product/specApi';
+import { readSpecResult } from './product/specLogic';
+import { ProductsingleDialog } from './product/widgets/ProductsingleDialog';
+import { defaultTypeOf, pickedTypeOf, ProductApi, temporaryIdOf } from './productApi';
+import {
+  EXT_KEYS,
+  initStockFilled,
+  isCreate,
+  priceRowText,
+  readBarcodeResult,
+  readCustomFields,
+  readPriceResult,
+  readStockResult,
+  saveBody,
+  saveCheck,
+  specAttriShown,
+  stockAlertFilled,
+  stockRows,
+  variantCount,
+  type BarcodeResult,
+  type CustomField,
+  type ExtKey,
+  type PriceResult,
+} from './productForm';
+import { readSecondUnit, unit2Para, unitStrOf, type SecondUnit } from './productUnits';
+import { RIGHT_PRODUCTS } from './rights';
+import { loadUnits, UNIT_ADD_ROUTE, type UnitOption } from './unitList';
+import { CustomFieldRows } from './widgets/CustomFieldRows';
+import './material.css';
+
+export const UNIT_INFO = '一般为商品最小单位,比如瓶';
+export const UNIT2_INFO = '例如1箱矿泉水有24瓶，则瓶为基本单位，箱为副单位。倍率为24\n\n如有需要则配置，若副单位一旦被单据引用，其名称及倍率将不允许修改';
+export const PRODUCT_NO_INFO = '可自行对商品进行编号,方便使用自编号查找';
+export const ENABLED_INFO = '当商品被业务引用后，不能被删除，但可以在此关闭启用。';
+export const CUSTOM_FIELDS_INFO = '自定义字段用来记录商品的其他扩展信息，如厂家、材质、颜色、品牌、季节、容量等';
+export const PRICE_INFO =
+  '这里的采购价和零售价为方便开单时自动带入减小输入。开单时仍然可以改动。\n\n采购价作为采购时价格参考，一般不会作为采购成本核算毛利。当商品未设置期初且未采购入库，负库存销售时，才将采购价作为采购成本核算毛利。';
+export const UNIT2_LOCKED = '已存在副单位！若仍需修改则请先将副单位清空后再操作!';
+
+export interface ProductAddProps {
+  id: number;
+  c: number;
+  p1: string;
+  p2: string;
+  p3: string;
+}
+
+export function productAddTitle(id: number, c: number): string {
+  if (c === 1) return '添加商品(通过复制)';
+  return id < 1 ? '添加商品' : '编辑商品';
+}
+
+type Load = 'loading' | 'ok' | 'failed';
+
+interface Spec {
+  specific: string;
+  attri: string;
+  specAttri: string;
+  productSingleQtyStr: string;
+  ifShowProductSingleQty: number;
+}
+
+interface Stock {
+  /** The JSON text of the warehouse rows; "" until they arrive. */
+  list: string;
+  initFilled: boolean;
+  alertFilled: boolean;
+}
+
+/** A row that needs the temporary id: shown, but inactive until the id has arrived. */
+function TempRow({ ready, onTap, ...item }: { ready: boolean; onTap: () => void; title: string; subTitle?: string; content?: string; infoText?: string }) {
+  return (
+    <div className={ready ? undefined : 'product-add-waiting'} aria-disabled={!ready || undefined}>
+      <ClickItem {...item} onTap={ready ? onTap : undefined} />
+    </div>
+  );
+}
+
+function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
+  const copy = c === 1;
+  const isNew = id < 1;
+  const name = useTextEditingController();
+  const productNo = useTextEditingController();
+  const remark = useTextEditingController();
+  const [ext] = useState(() => Object.fromEntries(EXT_KEYS.map((k) => [k, new TextEditingController()])) as Record<ExtKey, TextEditingController>);
+  const [status, setStatus] = useState(true);
+  const [tp, setTp] = useState<{ id: number; state: Load }>({ id: 0, state: 'loading' });
+  const [type, setType] = useState({ id: 0, name: '请选择分类' });
+  const typeChosen = useRef(false);
+  const [unit, setUnit] = useState({ id: 0, name: '' });
+  const [unit2, setUnit2] = useState<SecondUnit>({ unitId2: 0, unitName2: '', rate2: '' });
+  const [units, setUnits] = useState<UnitOption[]>([]);
+  const unitsRef = useRef(units);
+  unitsRef.current = units;
+  const [spec, setSpec] = useState<Spec>({ specific: '', attri: '', specAttri: '', productSingleQtyStr: '', ifShowProductSingleQty: 0 });
+  const [price, setPrice] = useState<PriceResult>({ isNotSamePrice: 0, purchasePrice: '0', retailPrice: '0', purchasePriceStr: '0', retailPriceStr: '0' });
+  const [barcode, setBarcode] = useState<BarcodeResult>({ isNotSameBarcode: 0, barcode: '', barcodeStr: '' });
+  const [stock, setStock] = useState<Stock>({ list: '', initFilled: false, alertFilled: false });
+  const stockFromPage = useRef(false);
+  const [images, setImages] = useState<string[]>(() => [p1, p2, p3].filter((p) => p !== ''));
+  const [fields, setFields] = useState<CustomField[]>([]);
+  const live = useRef(true);
+  const saving = useBusyRequest();
+
+  const requestTemporaryId = useCallback(() => {
+    setTp({ id: 0, state: 'loading' });
+    void ProductApi.temporaryId().then((o) => {
+      if (!live.current) return;
+      const tpId = o.ok ? temporaryIdOf(o.result) : null;
+      setTp(tpId ? { id: tpId, state: 'ok' } : { id: 0, state: 'failed' });
+    });
+  }, []);
+
+  const loadFields = useCallback(() => {
+    void ProductApi.customFields().then((o) => {
+      if (live.current && o.ok) setFields(readCustomFields(o.result));
+    });
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    requestTemporaryId();
+    void loadUnits().then((list) => {
+      if (live.current && list) setUnits(list);
+    });
+    if (isNew) {
+      void ProductApi.defaultType().then((o) => {
+        const t = o.ok ? defaultTypeOf(o.result) : null;
+        // A type the user chose meanwhile stays.
+        if (live.current && t && !typeChosen.current) setType(t);
+      });
+      loadFields();
+    }
+    void ProductApi.warehouseRows(isNew || copy ? 0 : id).then((o) => {
+      if (!live.current || !o.ok || !Array.isArray(o.result) || stockFromPage.current) return;
+      setStock((s) => ({ ...s, list: JSON.stringify(o.result) }));
+    });
+    return () => {
+      live.current = false;
+    };
+  }, [id, isNew, copy, requestTemporaryId, loadFields]);
+
+  const tpReady = tp.state === 'ok' && tp.id > 0;
+  // Edit and copy mode wait for the product's record, which this form does not load yet.
+  const recordReady = isNew;
+  const canSave = tpReady && recordReady && !saving.busy;
+
+  const chooseType = () =>
+    NavigatorUtils.pushResult(routePath('/material/product/type', { selectedTypeId: type.id }), (r) => {
+      const t = pickedTypeOf(r);
+      if (!t) return;
+      typeChosen.current = true;
+      setType(t);
+    });
+
+  const chooseUnit = () => {
+    if (unit2.unitId2 >= 1) {
+      KwProgressHUD.showText(UNIT2_LOCKED);
+      return;
+    }
+    const before = unitsRef.current;
+    ZulBottomSheet.showList(
+      (i) => {
+        const u = before[i];
+        if (u) setUnit({ id: u.id, name: u.unitName });
+      },
+      '_unit',
+      before as unknown as Record<string, unknown>[],
+      unit.name,
+      'unitName',
+      '请选择单位',
+      {
+        topRightRouter: UNIT_ADD_ROUTE,
+        // The unit just created becomes the base unit.
+        topRightTapCallback: () =>
+          void reloadWithAdded(before, loadUnits).then((r) => {
+            if (!r || !live.current) return;
+            setUnits(r.list);
+            if (r.added) setUnit({ id: r.added.id, name: r.added.unitName });
+          }),
+      },
+    );
+  };
+
+  const chooseUnit2 = () => {
+    if (unit.id === 0) {
+      KwProgressHUD.showText('请先选择基本单位！');
+      return;
+    }
+    const para = unit2Para({ unitId: unit.id, unitName: unit.name, ...unit2 });
+    NavigatorUtils.pushResult(routePath('/material/productunit2', { para: base64OfJson(para) }), (r) => {
+      const u = readSecondUnit(r);
+      if (u) setUnit2(u);
+    });
+  };
+
+  const openSpec = () =>
+    NavigatorUtils.pushResult(
+      routePath('/material/product/specattri', { productTpId: tp.id, productId: copy ? 0 : Math.max(id, 0), specific: base64Of(spec.specific) }),
+      (r) => {
+        const s = readSpecResult(r);
+        if (s) setSpec(s);
+      },
+    );
+
+  const openVariants = () =>
+    ProductsingleDialog.show(tp.id, (flag) => {
+      if (flag !== '1') return;
+      void SpecApi.countOfEnabled(tp.id).then((o) => {
+        const qty = o.ok ? enabledCountOf(o.result) : null;
+        if (live.current && qty !== null) setSpec((s) => ({ ...s, ...variantCount(qty) }));
+      });
+    });
+
+  const openPrices = () =>
+    NavigatorUtils.pushResult(
+      routePath('/material/product/price', {
+        productTpId: tp.id,
+        ifShowProductSingleQty: spec.ifShowProductSingleQty,
+        isNotSamePrice: price.isNotSamePrice,
+        purchasePriceStr: price.purchasePriceStr,
+        retailPriceStr: price.retailPriceStr,
+        // The page reads these two as numbers: a text that is none travels as 0.
+        purchasePrice: readDecimal(price.purchasePrice) === null ? '0' : price.purchasePrice,
+        retailPrice: readDecimal(price.retailPrice) === null ? '0' : price.retailPrice,
+      }),
+      (r) => {
+        const p = readPriceResult(r);
+        if (p) setPrice(p);
+      },
+    );
+
+  const openBarcodes = () =>
+    NavigatorUtils.pushResult(
+      routePath('/material/product/barcode', {
+        productTpId: tp.id,
+        ifShowProductSingleQty: spec.ifShowProductSingleQty,
+        isNotSameBarcode: barcode.isNotSameBarcode,
+        barcodeStr: base64Of(barcode.barcodeStr),
+        barcode: base64Of(barcode.barcode),
+      }),
+      (r) => {
+        const b = readBarcodeResult(r);
+        if (b) setBarcode(b);
+      },
+    );
+
+  const openStockPage = (route: '/material/initstock' | '/material/stockalert') =>
+    NavigatorUtils.pushResult(
+      routePath(route, {
+        productTpId: tp.id,
+        productId: copy ? 0 : Math.max(id, 0),
+        ifShowProductSingleQty: spec.ifShowProductSingleQty,
+        initStockData: base64Of(stock.list),
+      }),
+      (r) => {
+        const list = readStockResult(r);
+        if (list === null) return;
+        stockFromPage.current = true;
+        const rows = stockRows(list);
+        // Each page recomputes only its own flag.
+        setStock((s) =>
+          route === '/material/initstock' ? { ...s, list, initFilled: initStockFilled(rows) } : { ...s, list, alertFilled: stockAlertFilled(rows) },
+        );
+      },
+    );
+
+  const openCustomFieldList = () => NavigatorUtils.pushResult2('/public/dff_list', () => loadFields());
+
+  const save = () => {
+    if (saving.isBusy() || !tpReady || !recordReady) return;
+    const values = {
+      productId: id,
+      copy,
+      productTpId: tp.id,
+      productName: name.text,
+      productTypeId: type.id,
+      productNo: productNo.text,
+      ...spec,
+      unitId: unit.id,
+      ...unit2,
+      ...price,
+      ...barcode,
+      listInitStock: stock.list,
+      status,
+      remark: remark.text,
+      listProductImg: images,
+      ext: Object.fromEntries(EXT_KEYS.map((k) => [k, ext[k].text])) as Record<ExtKey, string>,
+    };
+    const refused = saveCheck(values);
+    if (refused) {
+      KwProgressHUD.showText(refused);
+      return;
+    }
+    if (!isCreate(values)) return;
+    saving.run(
+      () => ProductApi.create(saveBody(values)),
+      (o) => settleWrite(o, () => NavigatorUtils.goBackWithParams('ok')),
+    );
+  };
+
+  return (
+    <RecordPage className="material-page product-add">
+      <MyAppBar title={productAddTitle(id, c)} actionName="保存" onPressed={canSave ? save : undefined} />
+      <MyScrollView crossAxisAlignment="stretch">
+        {tp.state === 'failed' && (
+          <div className="product-add-note" role="alert">
+            <span>商品临时编号获取失败，暂不能保存和设置规格、价格、条码、库存</span>
+            <button type="button" onClick={requestTemporaryId}>
+              重试
+            </button>
+          </div>
+        )}
+        {!recordReady && <div className="product-add-note">编辑和复制商品暂未开放，请返回</div>}
+        <div className="record-form">
+          <TextFieldItem controller={name} title="商品" hintText="填写商品" isRequired />
+          <SelectedItem title="分类" content={type.name} onTap={chooseType} isRequired />
+          <TextFieldItem controller={productNo} title="商品自编号" hintText="填写商品自编号" infoText={PRODUCT_NO_INFO} />
+          <SelectedItem title="单位" content={unit.name} onTap={chooseUnit} isRequired infoText={UNIT_INFO} />
+          <SelectedItem title="副单位" content={unitStrOf(unit2.unitName2, unit2.rate2, unit.name)} onTap={chooseUnit2} infoText={UNIT2_INFO} />
+          <TextFieldItem controller={remark} title="备注" hintText="填写备注" maxLines={3} />
+          <EnabledRow on={status} onChange={setStatus} info={ENABLED_INFO} />
+          <TempRow ready={tpReady} title="规格属性" subTitle="支持多规格属性" content={specAttriShown(spec.specAttri)} onTap={openSpec} />
+        </div>
+        <div className="product-add-heading">
+          <span>自定义字段</span>
+          <button type="button" className="product-add-info" aria-label="自定义字段说明" onClick={() => showHintDialog(CUSTOM_FIELDS_INFO)}>
+            <InfoIcon size={15} />
+          </button>
+          <span className="product-add-grow" />
+          <button type="button" className="product-add-link" onClick={openCustomFieldList}>
+            设置
+          </button>
+        </div>
+        <div className="record-form">
+          <CustomFieldRows fields={fields} values={ext} />
+        </div>
+        <div className="record-form product-add-settings">
+          {spec.ifShowProductSingleQty === 1 && <TempRow ready={tpReady} title="单品" content={spec.productSingleQtyStr} onTap={openVariants} />}
+          <TempRow
+            ready={tpReady}
+            title="价格管理"
+            subTitle="采购价,零售价"
+            content={priceRowText(price.purchasePriceStr, price.retailPriceStr)}
+            infoText={PRICE_INFO}
+            onTap={openPrices}
+          />
+          <TempRow ready={tpReady} title="条码管理" content={barcode.barcodeStr} onTap={openBarcodes} />
+          <TempRow
+            ready={tpReady}
+            title="期初库存"
+            subTitle="启用本系统前仓库中已有商品库存"
+            content={stock.initFilled ? '已填写' : '未填写'}
+            onTap={() => openStockPage('/material/initstock')}
+          />
+          <TempRow
+            ready={tpReady}
+            title="库存预警"
+            subTitle="商品在各仓库中的预警值"
+            content={stock.alertFilled ? '已填写' : '未填写'}
+            onTap={() => openStockPage('/material/stockalert')}
+          />
+        </div>
+        <div className="product-add-heading">
+          <span>商品图片</span>
+          <span className="product-add-grow" />
+          <span className="product-add-hint">最多3张</span>
+        </div>
+        <div className="record-form product-add-pictures">
+          <ZulAssetPicker images={images} onChanged={setImages} maxCount={3} assetType="image" />
+        </div>
+      </MyScrollView>
+    </RecordPage>
+  );
+}
+
+/** Creates a product (edit and copy mode build on the same form). */
+export default function ProductAdd(props: ProductAddProps) {
+  return (
+    <AuthGate menuId={RIGHT_PRODUCTS}>
+      <ProductAddBody {...props} />
+    </AuthGate>
+  );
+}
