@@ -119,11 +119,11 @@ describe('the layers of the stack', () => {
     const { container } = render(<NavigatorHost />);
     act(() => {
       NavigatorUtils.push('/home', false, true);
-      NavigatorUtils.pushResult('/material/product_add?id=5&c=1', cb);
+      NavigatorUtils.pushResult('/material/product_detail?id=5', cb);
     });
     const top = layers(container)[1];
-    expect(await within(top).findByRole('heading', { name: 'ProductAdd' })).toBeTruthy();
-    expect(JSON.parse(within(top).getByLabelText('页面参数').textContent!)).toEqual({ id: 5, c: 1, p1: '', p2: '', p3: '' });
+    expect(await within(top).findByRole('heading', { name: 'ProductDetail' })).toBeTruthy();
+    expect(JSON.parse(within(top).getByLabelText('页面参数').textContent!)).toEqual({ id: 5 });
     fireEvent.click(within(top).getByText('带结果返回'));
     expect(cb).toHaveBeenCalledWith('ok');
   });
