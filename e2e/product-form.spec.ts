@@ -30,7 +30,7 @@ async function openForm(page: Page): Promise<string> {
 test('a new product with a second unit, two variants of which one is switched off, and a picture', async ({ page }) => {
   const token = await openForm(page);
   await expect(rowValue(page, '分类')).toHaveText('日用百货');
-  await top(page).getByLabel('填写商品').fill('加厚保温杯');
+  await top(page).getByLabel('填写商品', { exact: true }).fill('加厚保温杯');
 
   await tapRow(page, '单位');
   await sheet(page).getByRole('option', { name: '个' }).click();
@@ -41,7 +41,7 @@ test('a new product with a second unit, two variants of which one is switched of
   await expect(top(page)).toHaveAttribute('data-route', '/material/productunit2');
   await tapRow(page, '副单位');
   await sheet(page).getByRole('option', { name: '箱' }).click();
-  await top(page).getByLabel('请填写倍率').fill('24');
+  await top(page).getByLabel('请填写倍率', { exact: true }).fill('24');
   await top(page).getByRole('button', { name: '确定' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/material/product_add');
   await expect(rowValue(page, '副单位')).toHaveText('箱=24个');
@@ -99,10 +99,10 @@ test('a new product with a second unit, two variants of which one is switched of
   expect(variants).toEqual(['白色:1', '蓝色:2']);
 });
 
-test('the save checks, then a product saved once only', async ({ page }) => {
+test('a double tap on "保存" posts the product once', async ({ page }) => {
   await openForm(page);
   const save = top(page).getByRole('button', { name: '保存' });
-  await top(page).getByLabel('填写商品').fill('散装白砂糖');
+  await top(page).getByLabel('填写商品', { exact: true }).fill('散装白砂糖');
   await tapRow(page, '单位');
   await expect(sheet(page).getByRole('option', { name: '千克' })).toBeVisible();
   await sheet(page).getByRole('option', { name: '千克' }).click();

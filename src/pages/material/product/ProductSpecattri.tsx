@@ -99,7 +99,7 @@ function ProductSpecattriBody({ productTpId, productId, specific }: ProductSpeca
       <MyAppBar title="商品规格属性" />
       <MyScrollView
         crossAxisAlignment="stretch"
-        bottomButton={<MyButton3 text="确定" color="#1EBE78" disabled={!ready || confirming.busy} onPressed={ok} />}
+        bottomButton={<MyButton3 text="确定" margin={20} color="#1EBE78" disabled={!ready || confirming.busy} onPressed={ok} />}
       >
         <div className="spec-panel">
           <TextFieldItem controller={specText} title="规格" hintText="选填，比如黑色韩版" />
