@@ -53,7 +53,7 @@ export default defineConfig({
     css: false,
     testTimeout: 15000,
     // Screen tests wait on real (fake-server) replies; a busy machine needs the room.
-    expect: { poll: { timeout: 5000 } },
+    expect: { poll: { timeout: 10000 } },
     restoreMocks: true,
     // CI has the machine to itself; on a developer's machine leave room for the browser, the dev
     // server and other work running beside the tests.

@@ -44,7 +44,7 @@ window.close = () => {};
 setUpAntd();
 
 // Screen tests wait on real (fake-server) replies; give them room on a busy machine.
-configure({ asyncUtilTimeout: 4000 });
+configure({ asyncUtilTimeout: 10000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

@@ -3,6 +3,7 @@ import { delay } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { inject, server } from '@mock/testing';
 import { dialogWith, holdBack } from './testSupport';
+import { products } from '@mock/data/products';
 import { settleAnimations, toastTexts, topLayer } from '@/components/overlayTesting';
 import { findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tapButton, textToasts, top, userWithRights } from '@/test/routeTesting';
 import { appNavigator } from '@/core/router/navigator';
@@ -178,6 +179,8 @@ describe('the long-press actions', () => {
     expect(within(topLayer()).getByText('错误')).toBeTruthy();
     await tapButton('好的');
 
+    // 文具 holds the seeded pens and paper, which would keep it; without them it can go.
+    products.removeWhere((p) => p.productTypeId === 13);
     await longPress('文具');
     await tapButton('删除分类');
     await tapButton('确定');
