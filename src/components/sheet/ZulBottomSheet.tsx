@@ -1,6 +1,7 @@
 import { useEntry } from '@/core/router/pageContext';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { closeModal } from '@/core/ui/modalEntry';
+import { reloadWithAdded } from '@/core/utils/addedEntry';
 import { showModalBottomSheet, useSheetDrag, type SheetSizing } from './showModalBottomSheet';
 import { ListSheetHeader, ListSheetRow, rowText } from './sheetParts';
 
@@ -98,6 +99,45 @@ export const ZulBottomSheet = {
         topRightTapCallback={opts.topRightTapCallback}
       />,
       { sizing: LIST_SHEET_SIZING, dragArea: 'handle' },
+    );
+  },
+
+  /**
+   * The list sheet whose "新增" creates a record on the fly: when the add page closes with "ok",
+   * the rows are loaded again (`onRows` gets them) and the record just created, the one entry
+   * that was not there when the sheet opened, is picked; with none or several the choice stays.
+   */
+  showListAdding<T extends object>(opts: {
+    key: string;
+    rows: readonly T[];
+    selected: string;
+    field: string;
+    title: string;
+    addRoute: string;
+    reload: () => Promise<T[] | null>;
+    onRows: (rows: T[]) => void;
+    onPick: (row: T) => void;
+  }): void {
+    const before = [...opts.rows];
+    ZulBottomSheet.showList(
+      (i) => {
+        const row = before[i];
+        if (row) opts.onPick(row);
+      },
+      opts.key,
+      before as unknown as Record<string, unknown>[],
+      opts.selected,
+      opts.field,
+      opts.title,
+      {
+        topRightRouter: opts.addRoute,
+        topRightTapCallback: () =>
+          void reloadWithAdded(before, opts.reload).then((r) => {
+            if (!r) return;
+            opts.onRows(r.list);
+            if (r.added) opts.onPick(r.added);
+          }),
+      },
     );
   },
 };

@@ -15,7 +15,6 @@ import { AuthGate } from '@/core/auth/AuthUtils';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { base64Of, base64OfJson, routePath } from '@/core/router/routePath';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { reloadWithAdded } from '@/core/utils/addedEntry';
 import { readDecimal } from '@/core/utils/money';
 import { enabledCountOf, SpecApi } from './product/specApi';
 import { readSpecResult } from './product/specLogic';
@@ -177,28 +176,18 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
       KwProgressHUD.showText(UNIT2_LOCKED);
       return;
     }
-    const before = unitsRef.current;
-    ZulBottomSheet.showList(
-      (i) => {
-        const u = before[i];
-        if (u) setUnit({ id: u.id, name: u.unitName });
-      },
-      '_unit',
-      before as unknown as Record<string, unknown>[],
-      unit.name,
-      'unitName',
-      '请选择单位',
-      {
-        topRightRouter: UNIT_ADD_ROUTE,
-        // The unit just created becomes the base unit.
-        topRightTapCallback: () =>
-          void reloadWithAdded(before, loadUnits).then((r) => {
-            if (!r || !live.current) return;
-            setUnits(r.list);
-            if (r.added) setUnit({ id: r.added.id, name: r.added.unitName });
-          }),
-      },
-    );
+    ZulBottomSheet.showListAdding({
+      key: '_unit',
+      rows: unitsRef.current,
+      selected: unit.name,
+      field: 'unitName',
+      title: '请选择单位',
+      addRoute: UNIT_ADD_ROUTE,
+      reload: loadUnits,
+      onRows: (list) => live.current && setUnits(list),
+      // The unit just created becomes the base unit.
+      onPick: (u) => live.current && setUnit({ id: u.id, name: u.unitName }),
+    });
   };
 
   const chooseUnit2 = () => {

@@ -12,7 +12,6 @@ import { AuthGate } from '@/core/auth/AuthUtils';
 import { jsonObject } from '@/core/router/params';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { reloadWithAdded } from '@/core/utils/addedEntry';
 import { RIGHT_PRODUCTS } from './rights';
 import { readUnit2Para, secondUnitCheck, type SecondUnit } from './productUnits';
 import { loadUnits, UNIT_ADD_ROUTE, type UnitOption } from './unitList';
@@ -41,30 +40,19 @@ function ProductUnit2Body({ para }: { para: string }) {
 
   const shown = chosen.name === '' ? NONE : chosen.name;
 
-  const pick = () => {
-    const before = unitsRef.current;
-    ZulBottomSheet.showList(
-      (i) => {
-        const u = before[i];
-        if (u) setChosen({ id: u.id, name: u.unitName });
-      },
-      '_unit2',
-      before as unknown as Record<string, unknown>[],
-      shown,
-      'unitName',
-      NONE,
-      {
-        topRightRouter: UNIT_ADD_ROUTE,
-        // The unit just created becomes the second unit.
-        topRightTapCallback: () =>
-          void reloadWithAdded(before, loadUnits).then((r) => {
-            if (!r) return;
-            setUnits(r.list);
-            if (r.added) setChosen({ id: r.added.id, name: r.added.unitName });
-          }),
-      },
-    );
-  };
+  const pick = () =>
+    ZulBottomSheet.showListAdding({
+      key: '_unit2',
+      rows: unitsRef.current,
+      selected: shown,
+      field: 'unitName',
+      title: NONE,
+      addRoute: UNIT_ADD_ROUTE,
+      reload: loadUnits,
+      onRows: setUnits,
+      // The unit just created becomes the second unit.
+      onPick: (u) => setChosen({ id: u.id, name: u.unitName }),
+    });
 
   const confirm = () => {
     const result: SecondUnit = { unitId2: chosen.id, unitName2: chosen.name === '' ? NONE : chosen.name, rate2: rate.text };

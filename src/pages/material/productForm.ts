@@ -1,3 +1,5 @@
+import { intOf, isRecord, textOf as text } from '@/core/utils/values';
+
 /**
  * The product form's own logic: the save checks and body, the texts its rows show, and the
  * results of the settings pages it opens.
@@ -6,20 +8,10 @@
 export const EXT_KEYS = ['ext1', 'ext2', 'ext3', 'ext4', 'ext5', 'ext6', 'ext7', 'ext8'] as const;
 export type ExtKey = (typeof EXT_KEYS)[number];
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
 /** An integer of a result ("1" and 1 both give 1); 0 for anything else. */
 function int(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v.trim()) : NaN;
-  return Number.isSafeInteger(n) ? n : 0;
+  const n = intOf(v);
+  return Number.isNaN(n) ? 0 : n;
 }
 
 /** What the form holds when it saves (the texts of its inputs included). */

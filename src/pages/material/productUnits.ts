@@ -1,4 +1,5 @@
 import { readDecimal } from '@/core/utils/money';
+import { isRecord, textOf } from '@/core/utils/values';
 
 /** What the second-unit page hands back: the second unit (0 and "" for none) and its rate as typed. */
 export interface SecondUnit {
@@ -14,7 +15,7 @@ export interface Unit2Para extends SecondUnit {
 }
 
 const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
-const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+const str = (v: unknown) => (typeof v === 'boolean' ? '' : textOf(v));
 
 /** The form's `para`, in this key order; the ids as numbers, the others as texts. */
 export function unit2Para(p: Unit2Para): Unit2Para {
@@ -37,9 +38,8 @@ export function secondUnitCheck(baseUnitId: number, u: SecondUnit): string | nul
 
 /** The page's result as the form takes it; null for anything else. */
 export function readSecondUnit(v: unknown): SecondUnit | null {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
-  const r = v as Record<string, unknown>;
-  return { unitId2: int(r.unitId2), unitName2: str(r.unitName2), rate2: str(r.rate2) };
+  if (!isRecord(v)) return null;
+  return { unitId2: int(v.unitId2), unitName2: str(v.unitName2), rate2: str(v.rate2) };
 }
 
 /** The second unit as the form's row shows it: 箱, 24 and 瓶 give "箱=24瓶"; nothing without one. */

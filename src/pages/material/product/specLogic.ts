@@ -1,4 +1,5 @@
 import { tickedIndexes } from '@/components/sheet/ZulBottomSheetMulti';
+import { isRecord, textOf as text } from '@/core/utils/values';
 
 /**
  * The specification of a product: a free spec text and, for each of five positions, the chosen
@@ -26,16 +27,6 @@ export function selectionValues(text: string): string[] {
 /** Values as a selection text, each followed by "|". */
 export function selectionText(values: readonly string[]): string {
   return values.map((v) => `${v}|`).join('');
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
 }
 
 function positionOf(entry: Record<string, unknown>): number {
