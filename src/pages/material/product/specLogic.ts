@@ -8,7 +8,6 @@ import { isRecord, textOf as text } from '@/core/utils/values';
  */
 
 export const POSITIONS = [1, 2, 3, 4, 5] as const;
-export type Position = (typeof POSITIONS)[number];
 
 export interface SpecPosition {
   /** Empty until the names arrive, and for a position not in use (no row). */
