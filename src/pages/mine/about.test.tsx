@@ -114,7 +114,7 @@ describe('the data reset and the tenant deletion', () => {
 
   it('ignores "确定" while the check is on its way', async () => {
     storeSignedIn('admin');
-    inject(PASSWORD_VERIFY_PATH, { delayMs: 300, body: { code: 400, message: '密码错误，请重新输入', result: null } });
+    inject(PASSWORD_VERIFY_PATH, { delayMs: 1500, body: { code: 400, message: '密码错误，请重新输入', result: null } });
     openPage('/about', 'About', <About />);
     await confirmWithPassword('系统重置', 'x');
     await tapButton('确定');
