@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { firstScreenPreload } from './scripts/build/firstScreens';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -29,7 +30,7 @@ function shortCacheForConfig(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), shortCacheForConfig()],
+  plugins: [react(), shortCacheForConfig(), firstScreenPreload({ list: 'src/app/firstScreens.ts', fakeServer: 'mock/browser.ts' })],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -45,6 +46,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    // The build's map of chunks, read by the start-up checks and the benchmark.
+    manifest: true,
   },
   test: {
     environment: 'jsdom',

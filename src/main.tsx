@@ -1,15 +1,18 @@
 import { setUpAntd } from './app/antdSetup';
 import { startApp } from './app/startup';
 import { usesFakeServer } from './core/config';
+import { holdRequestsUntil } from './core/http/dioLoader';
 
-async function main(): Promise<void> {
+function main(): void {
   setUpAntd();
+  let ready: Promise<void> | undefined;
   if (usesFakeServer()) {
-    // The demo server is its own chunk; a configured server never loads it.
-    const { startFakeServer } = await import('../mock/browser');
-    await startFakeServer();
+    // The demo server is its own chunk; a configured server never loads it. It loads beside the
+    // first screen's code; requests wait for it, and the screen is drawn once it answers.
+    ready = import('../mock/browser').then((m) => m.startFakeServer());
+    holdRequestsUntil(ready);
   }
-  startApp(document.getElementById('root')!);
+  startApp(document.getElementById('root')!, ready);
 }
 
-void main();
+main();

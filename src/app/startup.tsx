@@ -5,10 +5,14 @@ import { restoreHashPath } from '@/core/router/history';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { KwDeviceUtils } from '@/core/utils/KwDeviceUtils';
 import { KwStatusBarUtils } from '@/core/utils/KwStatusBarUtils';
-import { loginPage } from '@/core/router/loginPage';
-import { BzTabbarScreen, NewFeatureScreen } from './screens';
+import { getConfig } from '@/core/config';
+import { isWebAddress } from '@/core/utils/KwImageUtils';
+import { sendHomeRequestsEarly } from '@/pages/index/homeRequests';
+import { BzTabbarScreen, LoginScreen, NewFeatureScreen } from './screens';
 import { App } from './App';
 import { initAppRoot } from './appSetup';
+import { firstScreens } from './firstScreens';
+import { saveStartHint, type FirstScreenName } from './startHint';
 
 export { initAppRoot };
 
@@ -48,6 +52,27 @@ export function chooseRootScreen(startNormally: boolean): RootScreen {
   return KwAESStorageUtils.getModel(StorageKeys.UserInfo) ? 'BzTabbar' : 'LoginPage';
 }
 
+/** Asks for a picture now, so it is there when the screen draws it. */
+function preloadPicture(href: string): void {
+  if (typeof document === 'undefined' || href === '') return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = href;
+  document.head.appendChild(link);
+}
+
+/**
+ * The home is chosen: its first requests go out now, beside its code, and the pictures that
+ * depend on the user or the deployment (the avatar, the support picture) are asked for.
+ */
+function prepareHome(root: StackEntry): void {
+  sendHomeRequestsEarly(root.id);
+  const avatar = KwAESStorageUtils.getModel(StorageKeys.UserInfo)?.avatar;
+  if (typeof avatar === 'string' && isWebAddress(avatar)) preloadPicture(avatar);
+  preloadPicture(getConfig('supportPicture'));
+}
+
 /** Opens the root screen; with the tab shell, the page of `hash` (the address at start) opens above it. */
 export function openRootScreen(startNormally: boolean, hash = ''): StackEntry {
   const choice = chooseRootScreen(startNormally);
@@ -56,20 +81,52 @@ export function openRootScreen(startNormally: boolean, hash = ''): StackEntry {
   }
   if (choice === 'BzTabbar') {
     const root = appNavigator.setRoot('/home', createElement(BzTabbarScreen), { screen: 'BzTabbar' });
+    prepareHome(root);
     // A reload or a shared link returns to the page of the address (checked like any path).
     restoreHashPath(hash);
     return root;
   }
-  const page = loginPage();
-  return appNavigator.setRoot('LoginPage', page.element, { screen: page.screen });
+  return appNavigator.setRoot('LoginPage', createElement(LoginScreen), { screen: 'LoginPage' });
 }
 
-/** The program's start, in order: the first-run decision, the app root and its root screen, the bars. */
-export function startApp(container: HTMLElement): void {
+const SCREEN_OF_ROOT: Record<RootScreen, FirstScreenName> = { NewFeaturePage: 'welcome', BzTabbar: 'home', LoginPage: 'signIn' };
+
+/**
+ * Keeps the start hint for the page (index.html): the screen the next start will show, which
+ * follows the stored user record. Written now and again whenever the page is put away, so a
+ * sign-in or sign-out in between is caught.
+ */
+function keepStartHint(): void {
+  const save = () => saveStartHint(SCREEN_OF_ROOT[chooseRootScreen(true)], KwDeviceUtils.buildNumber());
+  save();
+  window.addEventListener('pagehide', save);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') save();
+  });
+}
+
+/** Loads the code of the root screen now, while something else (the demo's server) gets ready. */
+function loadRootScreen(screen: string): void {
+  const loaders =
+    screen === 'BzTabbar' ? firstScreens.home.pages : screen === 'NewFeaturePage' ? firstScreens.welcome.pages : firstScreens.signIn.pages;
+  Object.values(loaders).forEach((load) => void load().catch(() => undefined));
+}
+
+/**
+ * The program's start, in order: the first-run decision, the app root and its root screen (the
+ * home's first requests leave here), the bars. The screen is drawn when `ready` has settled (the
+ * demo's fake server, whose chunk loads beside the screen's code); its code loads meanwhile.
+ */
+export function startApp(container: HTMLElement, ready?: Promise<unknown>): void {
   const hash = typeof window !== 'undefined' ? window.location.hash : '';
   const startNormally = !isNewFeaturePage();
   initAppRoot();
-  openRootScreen(startNormally, hash);
-  createRoot(container).render(createElement(StrictMode, null, createElement(App)));
+  const root = openRootScreen(startNormally, hash);
+  keepStartHint();
+  const draw = () => createRoot(container).render(createElement(StrictMode, null, createElement(App)));
+  if (ready) {
+    loadRootScreen(root.screen);
+    void ready.then(draw, draw);
+  } else draw();
   KwStatusBarUtils.setAndroidTransparentBar();
 }

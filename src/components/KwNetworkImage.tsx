@@ -1,17 +1,9 @@
 import { useState, type CSSProperties } from 'react';
+import { isWebAddress } from '@/core/utils/KwImageUtils';
 import { KwAssetImage, type ImageFit, type ImageFormat } from './KwAssetImage';
-import './kwImages.css';
 
-/** True for an absolute http or https address, the only kind loaded from the network. */
-export function isWebAddress(url: string): boolean {
-  if (!/^https?:\/\//i.test(url)) return false;
-  try {
-    const u = new URL(url);
-    return (u.protocol === 'http:' || u.protocol === 'https:') && u.host !== '';
-  } catch {
-    return false;
-  }
-}
+export { isWebAddress };
+import './kwImages.css';
 
 export interface KwNetworkImageProps {
   imageUrl: string;

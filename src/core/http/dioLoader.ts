@@ -7,6 +7,18 @@ import type { DioUtils } from './DioUtils';
 type SetupModule = typeof import('./dioSetup');
 
 let loading: Promise<SetupModule> | null = null;
+let held: Promise<void> | null = null;
+
+/**
+ * Requests wait until `ready` has settled (the demo's fake server starting in the page, which
+ * must be up before anything is sent). A failure to get ready is logged; requests then go out.
+ */
+export function holdRequestsUntil(ready: Promise<unknown>): void {
+  held = ready.then(
+    () => undefined,
+    (e: unknown) => console.error('请求在启动前未能就绪', e),
+  );
+}
 
 function loadModule(): Promise<SetupModule> {
   if (!loading) {
@@ -23,6 +35,7 @@ function loadModule(): Promise<SetupModule> {
 /** The shared, configured wrapper. */
 export async function loadDio(): Promise<DioUtils> {
   const m = await loadModule();
+  if (held) await held;
   return m.readyDio();
 }
 

@@ -23,6 +23,19 @@ export function openRoute(path: string, opts: OpenRouteOptions = {}): StackEntry
   return appNavigator.pushPage(path, page.element, { screen: page.screen, ...opts });
 }
 
+/**
+ * Loads the chunk of the page a path opens, ahead of its first use, so the tap that opens it
+ * draws it at once. Settles (never rejects) when loaded, failed, or when nothing serves the path.
+ */
+export function preloadRoute(path: string): Promise<void> {
+  try {
+    const { route } = Routes.router.match(path);
+    return route?.handler.preload?.() ?? Promise.resolve();
+  } catch {
+    return Promise.resolve();
+  }
+}
+
 const isNothing = (r: unknown) => r === undefined || r === null;
 
 /** The navigation helpers every screen calls; each first takes the focus away. */

@@ -1,14 +1,49 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { RouteHandler, RoutePage } from './routes';
 import { RouteQuery } from './params';
-import { PlaceholderPage } from './standInPages';
+import { PlaceholderPage, preloadPlaceholderPage } from './standInPages';
 
 /** A page module loaded as its own chunk: `() => import('./InAdd')` (its default export is the page). */
 export type PageLoader<P> = () => Promise<{ default: ComponentType<P> }>;
 
-/** A page loaded as its own chunk on first use. */
-export function lazyPage<P extends object>(loader: PageLoader<P>): ComponentType<P> {
-  return lazy(loader);
+/** A page whose chunk loads on first use, or earlier through `preload`. */
+export type LazyPage<P> = ComponentType<P> & {
+  /** Loads the page's chunk now (once); settles when it has loaded or failed, never rejects. */
+  preload(): Promise<void>;
+};
+
+/**
+ * A page loaded as its own chunk on first use. Once its chunk has loaded (by an earlier use or
+ * `preload`), a new page of it is drawn at once, in the same frame as the tap that opened it,
+ * without passing through a loading frame.
+ */
+export function lazyPage<P extends object>(loader: PageLoader<P>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  const load = () =>
+    (pending ??= loader().then(
+      (m) => {
+        loaded = m.default;
+        return m;
+      },
+      (e: unknown) => {
+        // A chunk that failed to load (offline) is asked for again next time.
+        pending = null;
+        throw e;
+      },
+    ));
+  const Lazy = lazy(load);
+  function Page(props: P) {
+    // Chosen once for each page drawn, so the element under it never changes type.
+    const [Shown] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return createElement(Shown, props);
+  }
+  Page.preload = () =>
+    load().then(
+      () => undefined,
+      () => undefined,
+    );
+  return Page;
 }
 
 /** Stands for a screen that is not built yet: the route shows the stand-in page with its values. */
@@ -31,12 +66,14 @@ export function page<P extends object = NoValues>(
   read?: (q: RouteQuery) => P,
 ): RouteHandler {
   const Page = loader === placeholder ? null : lazyPage(loader);
-  return (params): RoutePage => {
+  const handler: RouteHandler = (params): RoutePage => {
     const values = (read ? read(new RouteQuery(params)) : {}) as P;
     const shown = values as Record<string, unknown>;
     const element = Page ? createElement(Page, values) : createElement(PlaceholderPage, { screen, values: shown });
     return { screen, element, values: shown };
   };
+  handler.preload = Page ? Page.preload : preloadPlaceholderPage;
+  return handler;
 }
 
 /** The most common reader: the integer key `id` (0 when absent). */

@@ -11,8 +11,11 @@ export interface RoutePage {
   values?: Readonly<Record<string, unknown>>;
 }
 
-/** Builds the page of a route from its query; nothing means an empty page. May throw `RouteParamError`. */
-export type RouteHandler = (params: ParamMap) => RoutePage | null;
+/**
+ * Builds the page of a route from its query; nothing means an empty page. May throw
+ * `RouteParamError`. `preload`, when present, loads the page's chunk ahead of its first use.
+ */
+export type RouteHandler = ((params: ParamMap) => RoutePage | null) & { preload?: () => Promise<void> };
 
 /** One part of the route table: defines its paths, in order, on the table it is given. */
 export interface IRouterProvider {

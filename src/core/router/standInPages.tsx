@@ -32,3 +32,9 @@ export function PlaceholderPage(props: PlaceholderProps) {
   const Page = standIns.placeholder;
   return <Page {...props} />;
 }
+
+/** Loads the stand-in page's chunk ahead of its first use, when the app set a page that loads as one. */
+export function preloadPlaceholderPage(): Promise<void> {
+  const page = standIns.placeholder as ComponentType<PlaceholderProps> & { preload?: () => Promise<void> };
+  return page.preload?.() ?? Promise.resolve();
+}

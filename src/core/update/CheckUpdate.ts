@@ -1,5 +1,8 @@
 import { AppInfo } from './AppInfo';
 import { UpdateInstaller, type InstallerUpdateEntity } from './UpdateInstaller';
+import { parseInteger } from './wholeNumber';
+
+export { parseInteger };
 
 /** The update record the home screen and the settings page hand over. */
 export interface UpdateRecord {
@@ -15,14 +18,6 @@ export interface UpdateRecord {
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-}
-
-/** A whole number written as digits (as text or as a number); null for anything else. */
-export function parseInteger(v: unknown): number | null {
-  const t = text(v).trim();
-  if (!/^[+-]?\d+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
 }
 
 /** The change text as the installer shows it: every sentence ended by "。" on a line of its own, each line begun by a line break. */

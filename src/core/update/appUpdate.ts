@@ -1,6 +1,7 @@
 import { getConfig } from '@/core/config';
 import { HttpUtils } from '@/core/http/HttpUtils';
-import { CheckUpdate, parseInteger, type UpdateRecord } from './CheckUpdate';
+import type { UpdateRecord } from './CheckUpdate';
+import { parseInteger } from './wholeNumber';
 
 /** The running build number as an integer; null when the configured text is no whole number. */
 export function runningBuildNumber(): number | null {
@@ -28,8 +29,12 @@ export function isNewerThanRunning(result: unknown, build: number | null = runni
   return build !== null && typeof code === 'number' && Number.isFinite(code) && build < code;
 }
 
-/** Hands a record to a new `CheckUpdate`, which shows the update dialog. */
+/**
+ * Hands a record to a new `CheckUpdate`, which shows the update dialog. The dialog's code loads
+ * only when there is an update to show, so the check itself costs the start nothing more.
+ */
 export async function appUpdate(record: UpdateRecord): Promise<void> {
+  const { CheckUpdate } = await import('./CheckUpdate');
   const check = new CheckUpdate();
   await check.initXUpdate();
   await check.checkUpdateByUpdateEntity(record);

@@ -17,6 +17,17 @@ export function publicPath(path: string): string {
   return `${base()}${path}`;
 }
 
+/** True for an absolute http or https address, the only kind loaded from the network. */
+export function isWebAddress(url: string): boolean {
+  if (!/^https?:\/\//i.test(url)) return false;
+  try {
+    const u = new URL(url);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.host !== '';
+  } catch {
+    return false;
+  }
+}
+
 export const KwImageUtils = {
   /** "assets/images/<name>.svg" under the app's base address. */
   getImgPath(name: string, format = 'svg'): string {

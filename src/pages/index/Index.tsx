@@ -12,7 +12,10 @@ import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { checkUpdateVersion } from '@/core/update/appUpdate';
 import { KwClipboard } from '@/core/utils/KwClipboard';
+import { useEntry } from '@/core/router/pageContext';
 import { figuresOf, frequentEntriesOf, TODAY_DEFAULTS, WEEK_DEFAULTS } from './homeModel';
+import { HOME_REQUESTS, takeEarlyHomeRequests, type EarlyReply, type ReplyHandlers } from './homeRequests';
+import { openAction, preloadHomeTargets, QUICK_ACTIONS } from './homeTargets';
 import { FunctionButton } from './widgets/FunctionButton';
 import { FunctionMenu } from './widgets/FunctionMenu';
 import { showHelpDialog } from './widgets/HelpDialog';
@@ -20,6 +23,12 @@ import { PurchaseCard, ServiceCard, TodayCard } from './widgets/HomeCards';
 import './index.css';
 
 const ignore = () => {};
+
+/** A request of the home: the one sent early when there is one, else a new one. */
+function send(path: string, early: EarlyReply | undefined, handlers: ReplyHandlers): void {
+  if (early) early.attach(handlers);
+  else HttpUtils.get(path, null, handlers.success, handlers.fail);
+}
 
 /**
  * A failure of a home request speaks: the server entry already shows the message of most server
@@ -46,63 +55,63 @@ export default function Index() {
   const [frequent, setFrequent] = useState<readonly MenuListData[]>([]);
   const seq = useRef({ today: 0, week: 0, frequent: 0 });
 
-  const getSaleInfo = useCallback((done?: (ok: boolean) => void) => {
+  const entry = useEntry();
+
+  // Each load counts itself; a reply that a newer load of the same figures has overtaken is dropped.
+  const getSaleInfo = useCallback((done?: (ok: boolean) => void, early?: EarlyReply) => {
     const n = ++seq.current.today;
-    HttpUtils.get(
-      '/Public/TodaySaleInfo',
-      null,
-      (reply) => {
+    send(HOME_REQUESTS.today, early, {
+      success: (reply) => {
         if (n === seq.current.today) setToday(figuresOf(TODAY_DEFAULTS, reply.result));
         done?.(true);
       },
-      (code, message) => {
+      fail: (code, message) => {
         speak(code, message);
         done?.(false);
       },
-    );
+    });
   }, []);
 
-  const getPurchseInfo = useCallback((done?: (ok: boolean) => void) => {
+  const getPurchseInfo = useCallback((done?: (ok: boolean) => void, early?: EarlyReply) => {
     const n = ++seq.current.week;
-    HttpUtils.get(
-      '/Public/PurchaseInfoBy7Days',
-      null,
-      (reply) => {
+    send(HOME_REQUESTS.week, early, {
+      success: (reply) => {
         if (n === seq.current.week) setWeek(figuresOf(WEEK_DEFAULTS, reply.result));
         done?.(true);
       },
-      (code, message) => {
+      fail: (code, message) => {
         speak(code, message);
         done?.(false);
       },
-    );
+    });
   }, []);
 
-  const getUserChangyongFunMenuList = useCallback(() => {
+  const getUserChangyongFunMenuList = useCallback((early?: EarlyReply) => {
     const n = ++seq.current.frequent;
-    HttpUtils.get(
-      '/User/UserChangyongFunMenuList',
-      null,
-      (reply) => {
+    send(HOME_REQUESTS.frequent, early, {
+      success: (reply) => {
         if (n === seq.current.frequent) setFrequent(frequentEntriesOf(reply.result));
       },
-      (code, message) => {
+      fail: (code, message) => {
         if (n === seq.current.frequent) setFrequent([]);
         speak(code, message);
       },
-    );
+    });
   }, []);
 
   // Set-up, once (also under the development double run): the four requests, without waiting.
+  // A start that chose the home has sent them already; the page takes their replies.
   const setUp = useRef(false);
   useEffect(() => {
     if (setUp.current) return;
     setUp.current = true;
-    getSaleInfo();
-    getPurchseInfo();
-    getUserChangyongFunMenuList();
-    checkUpdateVersion();
-  }, [getSaleInfo, getPurchseInfo, getUserChangyongFunMenuList]);
+    const early = takeEarlyHomeRequests(entry?.id);
+    getSaleInfo(undefined, early?.get('today'));
+    getPurchseInfo(undefined, early?.get('week'));
+    getUserChangyongFunMenuList(early?.get('frequent'));
+    if (!early) checkUpdateVersion();
+    preloadHomeTargets();
+  }, [entry, getSaleInfo, getPurchseInfo, getUserChangyongFunMenuList]);
 
   const toggleEye = () => {
     const next = !visible;
@@ -146,10 +155,9 @@ export default function Index() {
           </button>
         </div>
         <nav className="home-quick" aria-label="快捷功能">
-          <FunctionButton title="销售开单" icon="description" bgColor="transparent" titleColor="#FFFFFF" iconColor="#FFFFFF" onTap={() => NavigatorUtils.pushResult('/out/add', ignore)} />
-          <FunctionButton title="采购开单" icon="new_label" bgColor="transparent" titleColor="#FFFFFF" iconColor="#FFFFFF" onTap={() => NavigatorUtils.pushResult('/in/add', ignore)} />
-          <FunctionButton title="管商品" icon="picture_in_picture" bgColor="transparent" titleColor="#FFFFFF" iconColor="#FFFFFF" onTap={() => NavigatorUtils.push('/material/product')} />
-          <FunctionButton title="查库存" icon="find_in_page" bgColor="transparent" titleColor="#FFFFFF" iconColor="#FFFFFF" onTap={() => NavigatorUtils.push('/stock/stock')} />
+          {QUICK_ACTIONS.map((a) => (
+            <FunctionButton key={a.title} title={a.title} icon={a.icon} bgColor={a.bgColor} titleColor="#FFFFFF" iconColor={a.iconColor} onTap={() => openAction(a)} />
+          ))}
         </nav>
       </header>
       <main className="home-body">

@@ -1,9 +1,10 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { FunctionIcon, type FunctionIconName } from '@/components/icons/FunctionIcons';
+import { FunctionIcon } from '@/components/icons/FunctionIcons';
 import { MenuListData } from '@/core/menu/MenuListData';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { rowOf } from '../homeModel';
+import { GUIDE_STEPS, openAction, type HomeAction } from '../homeTargets';
 import { BlankSlot, EntryButton, FunctionButton } from './FunctionButton';
 
 /** The captions of the seven menu tabs, in page order. */
@@ -39,29 +40,9 @@ export function GroupCard({ title, entries }: { title: string; entries: readonly
   );
 }
 
-interface GuideStep {
-  title: string;
-  icon: FunctionIconName;
-  bgColor: string;
-  iconColor: string;
-  onTap: () => void;
-}
-
-const ignore = () => {};
-const GUIDE: Record<string, GuideStep> = {
-  录商品: { title: '录商品', icon: 'picture_in_picture', bgColor: '#E9F4D3', iconColor: '#8EBC05', onTap: () => NavigatorUtils.push('/material/product_add') },
-  采购: { title: '采购', icon: 'new_label', bgColor: '#FAD5BE', iconColor: '#F86D3F', onTap: () => NavigatorUtils.pushResult('/in/add', ignore) },
-  销售: { title: '销售', icon: 'description', bgColor: '#D7F6E6', iconColor: '#1EBE78', onTap: () => NavigatorUtils.pushResult('/out/add', ignore) },
-  查库存: { title: '查库存', icon: 'find_in_page', bgColor: '#F4E1F5', iconColor: '#C754D6', onTap: () => NavigatorUtils.push('/stock/stock') },
-  查欠款: { title: '查欠款', icon: 'find_in_page', bgColor: '#F3EFCD', iconColor: '#F3CF09', onTap: () => NavigatorUtils.push('/mustreceive/index') },
-  看报表: { title: '看报表', icon: 'analytics', bgColor: '#F9CACA', iconColor: '#EB4545', onTap: () => NavigatorUtils.push('/viewreport/index') },
-  仓店期初: { title: '仓店期初', icon: 'store', bgColor: '#E9F4D3', iconColor: '#8EBC05', onTap: () => NavigatorUtils.push('/material/material') },
-  功能设置: { title: '功能设置', icon: 'settings', bgColor: '#D2EFF4', iconColor: '#2DB9CB', onTap: () => NavigatorUtils.push('/sys_setting') },
-};
-
-function GuideTile({ name }: { name: keyof typeof GUIDE }) {
-  const s = GUIDE[name];
-  return <FunctionButton title={s.title} icon={s.icon} bgColor={s.bgColor} titleColor="#000000" iconColor={s.iconColor} onTap={s.onTap} />;
+function GuideTile({ name }: { name: keyof typeof GUIDE_STEPS }) {
+  const s: HomeAction = GUIDE_STEPS[name];
+  return <FunctionButton title={s.title} icon={s.icon} bgColor={s.bgColor} titleColor="#000000" iconColor={s.iconColor} onTap={() => openAction(s)} />;
 }
 
 /** An arrow between two guide steps (grey), or a blank slot (white: nothing shows). */

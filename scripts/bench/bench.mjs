@@ -1,0 +1,480 @@
+// Start-up benchmark: `npm run bench` (options: --runs=N, --port=P, --no-build, --dist=DIR, --waterfall,
+// --profile-tap, --trace-start=signIn|home|bare).
+//
+// Builds the app and a bare page (a sign-in form drawn with React and antd-mobile from one
+// bundle), serves both from one local server with a stub of the server API, and times in
+// Chromium on a phone-like profile (CPU 4× slower, 150 ms round trip, 1.6 Mbps down, 750 Kbps up):
+//   (a) a cold start to the sign-in page's "登 录", against the bare page's "登 录";
+//   (b) a signed-in cold start to the home's "今日概况" with the stub's figures;
+//   (c) a tap on the home's 角色管理 tile until the role list's layer shows, at 4× CPU on the
+//       local network: the page's chunk cached, and the chunk arriving only after the tap.
+// A cold start has an empty HTTP cache and keeps what an earlier visit stored in the browser.
+// Each figure is the median of the runs; runs interleave the pages so drift hits all alike.
+import { createCipheriv } from 'node:crypto';
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices } from '@playwright/test';
+import { STUB_FIGURES, startServer } from './server.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '../..');
+const args = Object.fromEntries(
+  process.argv.slice(2).map((a) => {
+    const [k, v] = a.replace(/^--/, '').split('=');
+    return [k, v ?? 'true'];
+  }),
+);
+const RUNS = Math.max(5, Number(args.runs ?? 7));
+const PORT = Number(args.port ?? process.env.BENCH_PORT ?? 4302);
+const ORIGIN = `http://localhost:${PORT}`;
+const bareOut = join(root, 'node_modules/.bench/bare');
+// Another build of the app to time instead (an earlier version, for a before/after figure).
+const appDist = args.dist ? resolve(args.dist) : join(root, 'dist');
+
+const PROFILE = { cpu: 4, latency: 150, down: (1.6e6 / 8) | 0, up: (750e3 / 8) | 0 };
+
+// ---- build -----------------------------------------------------------------------------------
+async function buildAll() {
+  const { build } = await import('vite');
+  const react = (await import('@vitejs/plugin-react')).default;
+  console.log('building the app …');
+  await build({ root, logLevel: 'warn', build: { manifest: true } });
+  console.log('building the bare page …');
+  await build({
+    configFile: false,
+    root: join(here, 'bare'),
+    base: '/bare/',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: bareOut, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+// ---- stored records, as the app writes them --------------------------------------------------
+// The development key pair of the encrypted storage (the app's defaults; the benchmark sets no other).
+const KEY = Buffer.from('0123456789ABCDEFGHIJKLMNOPQRSTUV');
+const IV = Buffer.from('abcdefghijklmnop');
+const encrypt = (text) => {
+  const c = createCipheriv('aes-256-cbc', KEY, IV);
+  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+};
+const buildNumber = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).config.buildNumber;
+
+/** A returning visitor who has seen the first-run pages and the consent dialog. */
+const RETURNING = { kUserDefault_LastVersion: buildNumber, isFirstAgreement: 'TRUE', isAgreement: 'TRUE' };
+/** …who is signed in, with the home's amounts shown. */
+const SIGNED_IN = {
+  ...RETURNING,
+  UserInfo: JSON.stringify({ id: 1, account: 'admin', realName: '王博然', accountType: 888, menus: [], avatar: '' }),
+  accessToken: 'bench-access-token',
+  refreshToken: 'bench-refresh-token',
+  LoginAccount: 'admin',
+  isOpenEye: 'TRUE',
+};
+
+// ---- what each measurement waits for ---------------------------------------------------------
+// Runs in the page before its scripts; records in window.__bench.done the time (ms since the
+// navigation started) of the first frame that shows the target. It looks once a frame (as the
+// frame begins, before it is painted), so it costs the page one small query a frame.
+function installProbe(target) {
+  const shows = {
+    signIn: () => {
+      const r = document.evaluate("//*[text()='登 录']", document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null);
+      const el = r.singleNodeValue;
+      return !!el && el.getClientRects().length > 0;
+    },
+    home: () => {
+      const card = [...document.querySelectorAll('.home-page')].find((p) => (p.textContent ?? '').includes('今日概况'));
+      return !!card && (card.textContent ?? '').includes(target.figure);
+    },
+    rolePage: () => {
+      const layer = document.querySelector('.nav-layer[data-top="true"][data-route="/role/index"]');
+      return !!layer && !layer.querySelector('.nav-loading') && (layer.textContent ?? '').includes('角色管理');
+    },
+  };
+  const bench = (window.__bench = { done: null, tapAt: null, target: target.kind });
+  const frame = () => {
+    if (bench.done === null && document.body && shows[bench.target]()) bench.done = performance.now();
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  bench.rearm = (kind) => {
+    bench.target = kind;
+    bench.done = null;
+    bench.tapAt = null;
+  };
+  addEventListener('touchstart', (e) => (bench.tapAt ??= e.timeStamp), { capture: true });
+}
+
+const PROBE_FIGURE = String(STUB_FIGURES.saleAmount);
+
+async function newContext(browser, { records, storageState } = {}) {
+  const device = devices['Pixel 7'];
+  const context = await browser.newContext({
+    ...device,
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    serviceWorkers: 'block',
+    storageState,
+  });
+  if (records) {
+    const items = Object.entries(records).map(([k, v]) => [encrypt(k), encrypt(v)]);
+    await context.addInitScript((pairs) => {
+      if (localStorage.getItem('__bench_seeded')) return;
+      localStorage.setItem('__bench_seeded', '1');
+      for (const [k, v] of pairs) localStorage.setItem(k, v);
+    }, items);
+  }
+  return context;
+}
+
+/**
+ * What an earlier visit leaves in the browser: the records are stored, the app starts once
+ * (unthrottled) and stores what it stores; gives the context's storage (no HTTP cache).
+ */
+async function earlierVisit(browser, { url, records, kind }) {
+  const context = await newContext(browser, { records });
+  try {
+    await context.addInitScript(installProbe, { kind, figure: PROBE_FIGURE });
+    const page = await context.newPage();
+    await page.goto(url);
+    await waitDone(page);
+    await page.waitForTimeout(300);
+    // The page goes away as it does when the user leaves it.
+    await page.close({ runBeforeUnload: true });
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+async function waitDone(page, timeout = 60_000) {
+  await page.waitForFunction(() => window.__bench && window.__bench.done !== null, null, { timeout, polling: 50 });
+  return page.evaluate(() => window.__bench.done);
+}
+
+async function throttle(cdp, network) {
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpu });
+  if (network) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: PROFILE.latency,
+      downloadThroughput: PROFILE.down,
+      uploadThroughput: PROFILE.up,
+    });
+  }
+}
+
+/**
+ * One cold start: a new browser context (empty HTTP cache) holding what an earlier visit stored,
+ * timed on the profile. Gives the ms from navigation to the target's first frame.
+ */
+async function coldStart(browser, { url, records, kind, waterfall = false, trace = false }) {
+  const storageState = await earlierVisit(browser, { url, records, kind });
+  const context = await newContext(browser, { storageState });
+  try {
+    await context.addInitScript(installProbe, { kind, figure: PROBE_FIGURE });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp, true);
+    const requests = waterfall ? recordRequests(cdp) : null;
+    const done = await profiled(page, trace && kind, async (before, after) => {
+      await before();
+      await page.goto(url, { waitUntil: 'commit' });
+      const t = await waitDone(page);
+      await after();
+      return t;
+    });
+    if (requests) printWaterfall(requests, done);
+    return done;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Collects the requests of the next load: start and end in ms since its first request. */
+function recordRequests(cdp) {
+  const list = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (!list.has(e.requestId)) list.set(e.requestId, { url: e.request.url, start: e.timestamp, end: null, size: 0 });
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = list.get(e.requestId);
+    if (r) Object.assign(r, { end: e.timestamp, size: e.encodedDataLength });
+  });
+  return list;
+}
+
+function printWaterfall(list, done) {
+  const rows = [...list.values()].sort((a, b) => a.start - b.start);
+  const t0 = rows[0]?.start ?? 0;
+  for (const r of rows) {
+    const at = (t) => (t === null ? '   …' : String(Math.round((t - t0) * 1000)).padStart(5));
+    console.log(`${at(r.start)} → ${at(r.end)}  ${String(Math.round(r.size / 102.4) / 10).padStart(6)} KB  ${r.url.replace(ORIGIN, '')}`);
+  }
+  console.log(`target shown at ${Math.round(done)} ms after navigation\n`);
+}
+
+/** Taps the 角色管理 tile of the home menu; gives the ms from the touch to the role list's first frame. */
+async function tapRoleTile(page, before = () => undefined, after = () => undefined) {
+  const shell = page.locator('.nav-layer[data-top="true"]');
+  await shell.locator('.menu-tabs').getByRole('tab', { name: '资料' }).click();
+  const tile = shell.locator('.menu-page[data-page="6"]').getByRole('button', { name: '角色管理' });
+  await tile.waitFor({ state: 'visible' });
+  await page.waitForFunction(() => !document.querySelector('.menu-page[data-page="6"]')?.hasAttribute('inert'));
+  await page.waitForTimeout(400);
+  await page.evaluate(() => window.__bench.rearm('rolePage'));
+  await before();
+  await tile.tap();
+  await waitDone(page, 20_000);
+  await after();
+  return page.evaluate(() => window.__bench.done - window.__bench.tapAt);
+}
+
+/**
+ * The taps, at 4× CPU on the local network, after a cold start of the home: first with the
+ * server holding back every script the page asks for after the home showed until the finger
+ * touches (so the page's chunk arrives only after the tap), then, back on the home, the same tap
+ * with the chunk loaded.
+ */
+async function taps(browser, hold, profile = false) {
+  const storageState = await earlierVisit(browser, { url: ORIGIN + '/', records: SIGNED_IN, kind: 'home' });
+  const context = await newContext(browser, { storageState });
+  try {
+    await context.addInitScript(installProbe, { kind: 'home', figure: PROBE_FIGURE });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp, false);
+    await page.goto(ORIGIN + '/', { waitUntil: 'commit' });
+    await waitDone(page);
+    hold.scripts = true;
+    // The touch lets the held scripts go, from inside the page, without a round trip through here.
+    await page.evaluate(() =>
+      addEventListener('touchstart', () => void fetch('/__bench/release', { method: 'POST', keepalive: true }), { capture: true, once: true }),
+    );
+    const uncached = await profiled(page, profile && 'uncached', (before, after) => tapRoleTile(page, before, after));
+    hold.scripts = false;
+    await page.locator('.nav-layer[data-top="true"] [aria-label="返回"]').first().click();
+    await page.locator('.nav-layer[data-top="true"][data-screen="BzTabbar"]').waitFor();
+    const cached = await profiled(page, profile && 'cached', (before, after) => tapRoleTile(page, before, after));
+    return { uncached, cached };
+  } finally {
+    hold.scripts = false;
+    await context.close();
+  }
+}
+
+/** The functions that ran longest (self time, and total time for functions of the app's chunks). */
+function printProfile(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const self = new Map();
+  const total = new Map();
+  const label = (f) => `${f.functionName || '(anonymous)'} ${f.url.replace(/.*\//, '')}:${f.lineNumber}:${f.columnNumber}`;
+  profile.samples.forEach((id, i) => {
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const f = byId.get(id).callFrame;
+    self.set(label(f), (self.get(label(f)) ?? 0) + dt);
+    const seen = new Set();
+    for (let n = id; n !== undefined; n = parent.get(n)) {
+      const k = label(byId.get(n).callFrame);
+      if (seen.has(k)) continue;
+      seen.add(k);
+      total.set(k, (total.get(k) ?? 0) + dt);
+    }
+  });
+  const top = (m, filter) => [...m.entries()].filter(([k]) => filter(k)).sort((a, b) => b[1] - a[1]).slice(0, 15);
+  console.log('  self time (ms):');
+  top(self, (k) => !/^\((idle|program)\)/.test(k)).forEach(([k, v]) => console.log(`    ${v.toFixed(1).padStart(6)}  ${k}`));
+  console.log('  total time of app functions (ms):');
+  top(total, (k) => /assets\/|-[\w-]{8}\.js/.test(k) || /\.js:/.test(k)).forEach(([k, v]) => console.log(`    ${v.toFixed(1).padStart(6)}  ${k}`));
+}
+
+/**
+ * With `name`, traces the tap (from just before the touch to the page's first frame) and prints
+ * the main thread's time by kind of work and the longest tasks.
+ */
+async function profiled(page, name, step) {
+  if (!name) return step(() => undefined, () => undefined);
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const finished = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  let profile = null;
+  const result = await step(
+    async () => {
+      await cdp.send('Tracing.start', { categories: 'devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' });
+      await cdp.send('Profiler.start');
+    },
+    async () => {
+      profile = (await cdp.send('Profiler.stop')).profile;
+      await cdp.send('Tracing.end');
+    },
+  );
+  await finished;
+  printProfile(profile);
+  const main = events.filter((e) => e.ph === 'X' && e.dur && e.name !== 'ThreadControllerImpl::RunTask' && e.cat.includes('devtools.timeline'));
+  const tid = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid;
+  const kinds = new Map();
+  for (const e of main.filter((x) => x.tid === tid)) kinds.set(e.name, (kinds.get(e.name) ?? 0) + e.dur / 1000);
+  console.log(`— ${name}: ${Math.round(result)} ms; main-thread time by kind (ms, nested kinds overlap):`);
+  [...kinds.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 14)
+    .forEach(([k, v]) => console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`));
+  // The outermost pieces of work, in order.
+  const mine = main.filter((e) => e.tid === tid).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const t0 = (name === 'cached' || name === 'uncached' ? mine.find((e) => e.name === 'EventDispatch')?.ts : undefined) ?? mine[0]?.ts ?? 0;
+  let reach = -Infinity;
+  for (const e of mine) {
+    if (e.ts < reach) continue;
+    reach = e.ts + e.dur;
+    if (e.dur < 2000) continue;
+    const d = e.args?.data ?? {};
+    const what = d.type ?? (d.url ? `${d.functionName || ''} ${String(d.url).replace(/.*\//, '')}:${d.lineNumber ?? ''}` : '');
+    console.log(`  +${((e.ts - t0) / 1000).toFixed(0).padStart(4)} ms ${(e.dur / 1000).toFixed(1).padStart(6)} ms  ${e.name} ${what}`);
+  }
+  return result;
+}
+
+// ---- figures -----------------------------------------------------------------------------------
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (x) => `${Math.round(x)} ms`;
+
+function chunkSizes() {
+  const dir = join(appDist, 'assets');
+  const html = readFileSync(join(appDist, 'index.html'), 'utf8');
+  const entry = /<script type="module" crossorigin src="\/?assets\/([^"]+)"/.exec(html)?.[1];
+  const gz = (f) => gzipSync(readFileSync(join(dir, f))).length;
+  const js = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const manifestFile = join(appDist, '.vite/manifest.json');
+  // The fake server's chunk and its libraries are not page chunks (a deployment never loads them).
+  const demoOnly = new Set();
+  if (existsSync(manifestFile)) {
+    const m = JSON.parse(readFileSync(manifestFile, 'utf8'));
+    const walk = (key) => {
+      const c = m[key];
+      if (!c || demoOnly.has(c.file)) return;
+      demoOnly.add(c.file.replace(/^assets\//, ''));
+      (c.imports ?? []).forEach(walk);
+    };
+    Object.keys(m).filter((k) => k.startsWith('mock/')).forEach(walk);
+  }
+  const pages = js.filter((f) => f !== entry && !demoOnly.has(f)).map((f) => ({ f, gz: gz(f) }));
+  pages.sort((a, b) => b.gz - a.gz);
+  return { entry: entry ? gz(entry) : NaN, largest: pages[0] };
+}
+
+async function main() {
+  if (args['no-build'] !== 'true' && !args.dist) await buildAll();
+  if (!existsSync(join(bareOut, 'index.html'))) throw new Error('the bare page is not built (run without --no-build)');
+  const hold = { scripts: false };
+  const server = await startServer({
+    port: PORT,
+    hold,
+    roots: { '/': appDist, '/bare/': bareOut },
+    // The app talks to the stub: a deployment's own settings file.
+    overrides: { '/app-config.js': `window.__APP_CONFIG__ = { apiBaseUrl: '${ORIGIN}/kvd' };\n` },
+  });
+  const executablePath = chromiumPath();
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const results = { bare: [], signIn: [], home: [], uncached: [], cached: [] };
+  if (args['profile-tap'] === 'true') {
+    try {
+      await taps(browser, hold, true);
+    } finally {
+      await browser.close();
+      server.close();
+    }
+    return;
+  }
+  if (args['trace-start']) {
+    try {
+      const run = args['trace-start'] === 'home' ? { url: `${ORIGIN}/`, records: SIGNED_IN, kind: 'home' } : args['trace-start'] === 'bare' ? { url: `${ORIGIN}/bare/`, kind: 'signIn' } : { url: `${ORIGIN}/`, records: RETURNING, kind: 'signIn' };
+      await coldStart(browser, { ...run, trace: true });
+    } finally {
+      await browser.close();
+      server.close();
+    }
+    return;
+  }
+  if (args.waterfall === 'true') {
+    try {
+      for (const [name, run] of [
+        ['bare page', { url: `${ORIGIN}/bare/`, kind: 'signIn' }],
+        ['sign-in start', { url: `${ORIGIN}/`, records: RETURNING, kind: 'signIn' }],
+        ['signed-in start', { url: `${ORIGIN}/`, records: SIGNED_IN, kind: 'home' }],
+      ]) {
+        console.log(`— ${name}`);
+        await coldStart(browser, { ...run, waterfall: true });
+      }
+    } finally {
+      await browser.close();
+      server.close();
+    }
+    return;
+  }
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      results.bare.push(await coldStart(browser, { url: `${ORIGIN}/bare/`, kind: 'signIn' }));
+      results.signIn.push(await coldStart(browser, { url: `${ORIGIN}/`, records: RETURNING, kind: 'signIn' }));
+      results.home.push(await coldStart(browser, { url: `${ORIGIN}/`, records: SIGNED_IN, kind: 'home' }));
+      const t = await taps(browser, hold);
+      results.uncached.push(t.uncached);
+      results.cached.push(t.cached);
+      process.stdout.write(
+        `run ${i + 1}/${RUNS}: bare ${ms(results.bare[i])}, sign-in ${ms(results.signIn[i])}, home ${ms(results.home[i])}, ` +
+          `tap ${ms(t.cached)} cached / ${ms(t.uncached)} uncached\n`,
+      );
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  const bare = median(results.bare);
+  const signIn = median(results.signIn);
+  const home = median(results.home);
+  const sizes = chunkSizes();
+  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+  console.log(`\nmedian of ${RUNS} runs (CPU ${PROFILE.cpu}× slower; ${PROFILE.latency} ms RTT, 1.6 Mbps down, 750 Kbps up)`);
+  console.log(`(a) bare page to "登 录"            ${ms(bare)}`);
+  console.log(`    sign-in page to "登 录"         ${ms(signIn)}   ${(signIn / bare).toFixed(2)}× bare   (target ≤ 1.2×)`);
+  console.log(`(b) home to "今日概况" with figures ${ms(home)}   ${(home / bare).toFixed(2)}× bare   (target ≤ 1.3×)`);
+  console.log(`(c) tap to the role list, CPU ${PROFILE.cpu}×, local network`);
+  console.log(`    chunk cached                  ${ms(median(results.cached))}   (target ≤ 100 ms)`);
+  console.log(`    chunk after the tap           ${ms(median(results.uncached))}   (target ≤ 250 ms)`);
+  console.log(`entry chunk ${kb(sizes.entry)} gzip (≤ 110 KB); largest page chunk ${sizes.largest?.f} ${kb(sizes.largest?.gz ?? 0)} gzip (≤ 40 KB)`);
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+      if (p) return p;
+    } catch {
+      /* next */
+    }
+  }
+  return undefined;
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

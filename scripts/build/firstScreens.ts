@@ -1,0 +1,174 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { parseAst, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
+import { START_HINT_KEY } from '../../src/app/startHint';
+
+/**
+ * The first screen's code in the first round trip.
+ *
+ * A start shows one of a few first screens (listed in `src/app/firstScreens.ts`: the pages each
+ * one draws and the pictures on it). Left to itself, the browser finds a screen's code one lazy
+ * chunk after another: the entry arrives and runs, then asks for the tab shell, which asks for the
+ * home page, which asks for its pictures. This plugin
+ *  - gathers each screen's code into few chunks (its own, and one for what two screens share), so
+ *    a start costs few requests;
+ *  - writes into index.html a small script that reads the start hint (which screen the last visit
+ *    expects the next start to show, kept by the app) and asks at once, beside the entry, for
+ *    that screen's chunks, styles and pictures, and, when no server is configured, for the fake
+ *    server's chunk.
+ * A wrong guess only costs the head start: the app decides as before and loads what it needs.
+ */
+
+export interface FirstScreenOptions {
+  /** The list of first screens (a module exporting `firstScreens`). */
+  list: string;
+  /** The fake server's module: its chunk is asked for too when no server address is configured. */
+  fakeServer?: string;
+}
+
+interface ScreenSource {
+  /** Import specifiers of the pages, as written in the list. */
+  specifiers: string[];
+  pictures: string[];
+}
+
+/** What one start asks for: chunk files, style files and pictures, as addresses. */
+export interface StartFiles {
+  js: string[];
+  css: string[];
+  pictures: string[];
+}
+
+type Node = { type: string; [key: string]: unknown };
+
+function isNode(v: unknown): v is Node {
+  return !!v && typeof v === 'object' && typeof (v as Node).type === 'string';
+}
+
+function walk(node: unknown, visit: (n: Node) => void): void {
+  if (Array.isArray(node)) node.forEach((n) => walk(n, visit));
+  else if (isNode(node)) {
+    visit(node);
+    for (const [k, v] of Object.entries(node)) if (k !== 'type' && v && typeof v === 'object') walk(v, visit);
+  }
+}
+
+function keyName(prop: Node): string | null {
+  const key = prop.key as Node | undefined;
+  if (!key) return null;
+  if (key.type === 'Identifier') return key.name as string;
+  if (key.type === 'Literal' && typeof key.value === 'string') return key.value;
+  return null;
+}
+
+/** Reads the list: for each screen, the import specifiers of its pages and its pictures. */
+export function readScreenList(source: string): Record<string, ScreenSource> {
+  const ast = parseAst(source, { lang: 'ts' });
+  const screens: Record<string, ScreenSource> = {};
+  walk(ast, (n) => {
+    if (n.type !== 'VariableDeclarator' || (n.id as Node).name !== 'firstScreens') return;
+    let init = n.init as Node;
+    while (init.type === 'TSSatisfiesExpression' || init.type === 'TSAsExpression') init = init.expression as Node;
+    for (const prop of init.properties as Node[]) {
+      const name = keyName(prop);
+      if (!name) continue;
+      const entry: ScreenSource = { specifiers: [], pictures: [] };
+      walk(prop.value, (m) => {
+        if (m.type === 'ImportExpression' && (m.source as Node).type === 'Literal') entry.specifiers.push((m.source as Node).value as string);
+        if (m.type === 'Property' && keyName(m) === 'pictures') {
+          walk(m.value, (p) => {
+            if (p.type === 'Literal' && typeof p.value === 'string') entry.pictures.push(p.value);
+          });
+        }
+      });
+      screens[name] = entry;
+    }
+  });
+  return screens;
+}
+
+/** The inline script: the screen the hint names (for this build), else the first-run pages. */
+function startScript(files: Record<string, StartFiles>, fake: StartFiles | null, build: string, api: string): string {
+  const data = JSON.stringify({ s: files, f: fake, b: build, a: api });
+  return `(function(){try{var d=${data},c=window.__APP_CONFIG__||{};
+function v(k,x){var y=c[k];return typeof y==="string"||typeof y==="number"?String(y):x}
+var h=(localStorage.getItem(${JSON.stringify(START_HINT_KEY)})||"").split("@"),n=h.shift(),s=d.s[n]&&h.join("@")===v("buildNumber",d.b).trim()?d.s[n]:d.s.welcome;
+function add(r,u,a,x){var l=document.createElement("link");l.rel=r;if(a)l.as=a;if(x)l.crossOrigin="";l.href=u;document.head.appendChild(l)}
+function ask(f){f.js.forEach(function(u){add("modulepreload",u,0,1)});f.css.forEach(function(u){add("preload",u,"style",1)});f.pictures.forEach(function(u){add("preload",u,"image")})}
+if(s)ask(s);if(d.f&&v("apiBaseUrl",d.a).trim()==="")ask(d.f)}catch(e){}})();`;
+}
+
+export function firstScreenPreload(options: FirstScreenOptions): Plugin {
+  let config: ResolvedConfig;
+  let listFile = '';
+  let screens: Record<string, ScreenSource> = {};
+  /** Screen name → the module ids of its pages. */
+  const pageIds = new Map<string, string[]>();
+  let fakeId: string | null = null;
+
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+      listFile = resolve(config.root, options.list);
+    },
+    async buildStart() {
+      pageIds.clear();
+      this.addWatchFile(listFile);
+      screens = readScreenList(readFileSync(listFile, 'utf8'));
+      if (!screens.welcome) this.error(`${options.list}: no "welcome" screen (the start without a hint)`);
+      for (const [name, s] of Object.entries(screens)) {
+        const ids: string[] = [];
+        for (const spec of s.specifiers) {
+          const r = await this.resolve(spec, listFile);
+          if (!r) this.error(`${options.list}: cannot resolve ${spec}`);
+          ids.push(r.id);
+        }
+        pageIds.set(name, ids);
+      }
+      fakeId = options.fakeServer ? ((await this.resolve(resolve(config.root, options.fakeServer)))?.id ?? null) : null;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const url = (file: string) => `${config.base}${file}`;
+        const staticClosure = (files: Iterable<string>, stop: ReadonlySet<string> = new Set()) => {
+          const seen = new Set<string>();
+          const todo = [...files];
+          while (todo.length) {
+            const f = todo.shift()!;
+            if (seen.has(f) || stop.has(f)) continue;
+            seen.add(f);
+            todo.push(...(byFile.get(f)?.imports ?? []));
+          }
+          return [...seen];
+        };
+        const inEntry = new Set(staticClosure(chunks.filter((c) => c.isEntry).map((c) => c.fileName)));
+        const filesOf = (ids: string[], pictures: string[]): StartFiles => {
+          const roots = ids.map((id) => {
+            const chunk = chunks.find((c) => c.moduleIds.includes(id));
+            if (!chunk) throw new Error(`first screens: no chunk holds ${id}`);
+            return chunk.fileName;
+          });
+          const js = staticClosure(roots, inEntry);
+          const css = [...new Set(js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))];
+          return { js: js.map(url), css: css.map(url), pictures: pictures.map((p) => url(p.replace(/^\//, ''))) };
+        };
+        const files: Record<string, StartFiles> = {};
+        for (const [name, s] of Object.entries(screens)) files[name] = filesOf(pageIds.get(name) ?? [], s.pictures);
+        const fake = fakeId ? filesOf([fakeId], []) : null;
+        const build = config.env.VITE_BUILD_NUMBER || JSON.parse(String(config.define?.__BUILD_NUMBER__ ?? '"100"'));
+        const api = config.env.VITE_API_BASE_URL || '';
+        const tag = `<script data-first-screens>${startScript(files, fake, String(build), String(api))}</script>`;
+        // After the deployment's settings (they may name the build and the server), before the entry runs.
+        const settings = /<script src="[^"]*app-config\.js"><\/script>/;
+        return settings.test(html) ? html.replace(settings, (m) => `${m}\n    ${tag}`) : html.replace('</title>', `</title>\n    ${tag}`);
+      },
+    },
+  };
+}

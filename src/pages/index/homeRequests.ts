@@ -1,0 +1,86 @@
+import { HttpUtils, type ApiResponse } from '@/core/http/HttpUtils';
+
+/**
+ * The home's first requests. A start that shows the home sends them as soon as it has chosen
+ * the home, beside the home's code, instead of after the page's first frame; the page takes the
+ * replies when it is set up, whether they arrived before it or arrive after. They go through the
+ * server entry like any request (its envelope rules, the token refresh, the sign-in on code 401),
+ * and the page still drops a reply that a newer one has overtaken.
+ */
+export const HOME_REQUESTS = {
+  today: '/Public/TodaySaleInfo',
+  week: '/Public/PurchaseInfoBy7Days',
+  frequent: '/User/UserChangyongFunMenuList',
+} as const;
+
+export type HomeRequest = keyof typeof HOME_REQUESTS;
+
+export interface ReplyHandlers {
+  success(reply: ApiResponse): void;
+  fail(code: number, message: string): void;
+}
+
+/** One request sent early: its outcome is handed to the page once both exist. */
+export class EarlyReply {
+  private outcome: { reply: ApiResponse } | { code: number; message: string } | null = null;
+  private handlers: ReplyHandlers | null = null;
+
+  constructor(path: string) {
+    HttpUtils.get(
+      path,
+      null,
+      (reply) => this.settle({ reply }),
+      (code, message) => this.settle({ code, message }),
+    );
+  }
+
+  /** The page's callbacks; they run once, now when the outcome is there, else when it arrives. */
+  attach(handlers: ReplyHandlers): void {
+    this.handlers = handlers;
+    this.flush();
+  }
+
+  private settle(outcome: { reply: ApiResponse } | { code: number; message: string }): void {
+    this.outcome = outcome;
+    this.flush();
+  }
+
+  private flush(): void {
+    const { outcome, handlers } = this;
+    if (!outcome || !handlers) return;
+    this.handlers = null;
+    if ('reply' in outcome) handlers.success(outcome.reply);
+    else handlers.fail(outcome.code, outcome.message);
+  }
+}
+
+/** The early requests by name; the update check went out with them. */
+export type EarlyHomeRequests = ReadonlyMap<HomeRequest, EarlyReply>;
+
+let early: { owner: number; requests: EarlyHomeRequests } | null = null;
+let sentFor: number | null = null;
+
+/**
+ * Sends the home's first requests for the tab shell `owner` (its navigator entry), once; the
+ * update check goes with them. A second call for the same shell sends nothing.
+ */
+export function sendHomeRequestsEarly(owner: number): void {
+  if (sentFor === owner) return;
+  sentFor = owner;
+  const replies = new Map<HomeRequest, EarlyReply>();
+  (Object.keys(HOME_REQUESTS) as HomeRequest[]).forEach((name) => replies.set(name, new EarlyReply(HOME_REQUESTS[name])));
+  // The update check's own code is small; its dialog loads only when there is an update.
+  void import('@/core/update/appUpdate').then((m) => m.checkUpdateVersion());
+  early = { owner, requests: replies };
+}
+
+/**
+ * The requests sent early for the tab shell `owner`, taken once by the home page that shows in
+ * it; null when none were sent for it (the page then sends its own).
+ */
+export function takeEarlyHomeRequests(owner: number | undefined): EarlyHomeRequests | null {
+  if (!early || early.owner !== owner) return null;
+  const { requests } = early;
+  early = null;
+  return requests;
+}
