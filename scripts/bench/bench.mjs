@@ -87,8 +87,9 @@ function installProbe(target) {
       return !!el && el.getClientRects().length > 0;
     },
     home: () => {
-      const card = [...document.querySelectorAll('.home-page')].find((p) => (p.textContent ?? '').includes('今日概况'));
-      return !!card && (card.textContent ?? '').includes(target.figure);
+      const card = document.querySelector('.home-page .today-card');
+      const text = card ? card.textContent ?? '' : '';
+      return text.includes('今日概况') && text.includes(target.figure);
     },
     rolePage: () => {
       const layer = document.querySelector('.nav-layer[data-top="true"][data-route="/role/index"]');
@@ -289,7 +290,7 @@ function printProfile(profile) {
       total.set(k, (total.get(k) ?? 0) + dt);
     }
   });
-  const top = (m, filter) => [...m.entries()].filter(([k]) => filter(k)).sort((a, b) => b[1] - a[1]).slice(0, 15);
+  const top = (m, filter) => [...m.entries()].filter(([k]) => filter(k)).sort((a, b) => b[1] - a[1]).slice(0, Number(args.top ?? 15));
   console.log('  self time (ms):');
   top(self, (k) => !/^\((idle|program)\)/.test(k)).forEach(([k, v]) => console.log(`    ${v.toFixed(1).padStart(6)}  ${k}`));
   console.log('  total time of app functions (ms):');

@@ -27,16 +27,20 @@ export interface FirstScreenOptions {
 }
 
 interface ScreenSource {
-  /** Import specifiers of the pages, as written in the list. */
+  /** Import specifiers of the pages, as written in the list: their code is gathered into few chunks. */
   specifiers: string[];
+  /** Import specifiers of other code the screen needs at once: asked for, left in its own chunks. */
+  code: string[];
   pictures: string[];
+  masks: string[];
 }
 
-/** What one start asks for: chunk files, style files and pictures, as addresses. */
+/** What one start asks for: chunk files, style files, pictures and mask pictures, as addresses. */
 export interface StartFiles {
   js: string[];
   css: string[];
   pictures: string[];
+  masks: string[];
 }
 
 type Node = { type: string; [key: string]: unknown };
@@ -72,12 +76,17 @@ export function readScreenList(source: string): Record<string, ScreenSource> {
     for (const prop of init.properties as Node[]) {
       const name = keyName(prop);
       if (!name) continue;
-      const entry: ScreenSource = { specifiers: [], pictures: [] };
+      const entry: ScreenSource = { specifiers: [], code: [], pictures: [], masks: [] };
       walk(prop.value, (m) => {
-        if (m.type === 'ImportExpression' && (m.source as Node).type === 'Literal') entry.specifiers.push((m.source as Node).value as string);
-        if (m.type === 'Property' && keyName(m) === 'pictures') {
+        const key = m.type === 'Property' ? keyName(m) : null;
+        if (key === 'pages' || key === 'code') {
+          walk(m.value, (i) => {
+            if (i.type === 'ImportExpression' && (i.source as Node).type === 'Literal') (key === 'pages' ? entry.specifiers : entry.code).push((i.source as Node).value as string);
+          });
+        }
+        if (key === 'pictures' || key === 'masks') {
           walk(m.value, (p) => {
-            if (p.type === 'Literal' && typeof p.value === 'string') entry.pictures.push(p.value);
+            if (p.type === 'Literal' && typeof p.value === 'string') entry[key].push(p.value);
           });
         }
       });
@@ -94,74 +103,170 @@ function startScript(files: Record<string, StartFiles>, fake: StartFiles | null,
 function v(k,x){var y=c[k];return typeof y==="string"||typeof y==="number"?String(y):x}
 var h=(localStorage.getItem(${JSON.stringify(START_HINT_KEY)})||"").split("@"),n=h.shift(),s=d.s[n]&&h.join("@")===v("buildNumber",d.b).trim()?d.s[n]:d.s.welcome;
 function add(r,u,a,x){var l=document.createElement("link");l.rel=r;if(a)l.as=a;if(x)l.crossOrigin="";l.href=u;document.head.appendChild(l)}
-function ask(f){f.js.forEach(function(u){add("modulepreload",u,0,1)});f.css.forEach(function(u){add("preload",u,"style",1)});f.pictures.forEach(function(u){add("preload",u,"image")})}
+function ask(f){f.js.forEach(function(u){add("modulepreload",u,0,1)});f.css.forEach(function(u){add("preload",u,"style",1)});f.pictures.forEach(function(u){add("preload",u,"image")});f.masks.forEach(function(u){add("preload",u,"image",1)})}
 if(s)ask(s);if(d.f&&v("apiBaseUrl",d.a).trim()==="")ask(d.f)}catch(e){}})();`;
+}
+
+/** Set in the environment of the planning build, whose own copy of this plugin then stands aside. */
+const PLANNING = 'FIRST_SCREENS_PLANNING';
+
+interface Plan {
+  /** Modules of the entry's chunks. */
+  entry: Set<string>;
+  /** Module id → the names of the first screens whose chunks hold it. */
+  owners: Map<string, string[]>;
+}
+
+/** The chunks that load with `roots` through static imports, leaving out `stop`. */
+function staticClosure(roots: Iterable<string>, importsOf: (file: string) => readonly string[], stop: ReadonlySet<string> = new Set()): string[] {
+  const seen = new Set<string>();
+  const todo = [...roots];
+  while (todo.length) {
+    const f = todo.shift()!;
+    if (seen.has(f) || stop.has(f)) continue;
+    seen.add(f);
+    todo.push(...importsOf(f));
+  }
+  return [...seen];
+}
+
+/**
+ * Where each module goes, read from a build with the bundler's own chunks (it knows which
+ * library code is really used, which the import graph alone does not tell: index modules of
+ * libraries name far more than the app uses).
+ */
+function planFrom(chunks: Rollup.OutputChunk[], pageIds: ReadonlyMap<string, string[]>): Plan {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const importsOf = (f: string) => byFile.get(f)?.imports ?? [];
+  const entryFiles = new Set(staticClosure(chunks.filter((c) => c.isEntry).map((c) => c.fileName), importsOf));
+  const entry = new Set([...entryFiles].flatMap((f) => byFile.get(f)!.moduleIds));
+  const owners = new Map<string, string[]>();
+  for (const [name, ids] of pageIds) {
+    const roots = ids.map((id) => chunks.find((c) => c.moduleIds.includes(id))?.fileName).filter((f): f is string => !!f);
+    for (const f of staticClosure(roots, importsOf, entryFiles)) {
+      for (const id of byFile.get(f)!.moduleIds) owners.set(id, [...(owners.get(id) ?? []), name]);
+    }
+  }
+  return { entry, owners };
+}
+
+/** The chunks the bundler makes by itself: the same build, not written, without the groups. */
+async function bundlerChunks(config: ResolvedConfig): Promise<Rollup.OutputChunk[]> {
+  const { build } = await import('vite');
+  process.env[PLANNING] = '1';
+  try {
+    const out = await build({
+      configFile: config.configFile,
+      root: config.root,
+      mode: config.mode,
+      logLevel: 'silent',
+      build: { write: false, manifest: false, emptyOutDir: false },
+    });
+    const outputs = Array.isArray(out) ? out : [out];
+    return outputs.flatMap((o) => ('output' in o ? o.output : [])).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  } finally {
+    delete process.env[PLANNING];
+  }
 }
 
 export function firstScreenPreload(options: FirstScreenOptions): Plugin {
   let config: ResolvedConfig;
   let listFile = '';
   let screens: Record<string, ScreenSource> = {};
-  /** Screen name → the module ids of its pages. */
+  /** Screen name → the module ids of its pages, and of the other code it needs. */
   const pageIds = new Map<string, string[]>();
+  const codeIds = new Map<string, string[]>();
   let fakeId: string | null = null;
+  let plan: Plan | null = null;
+  const planning = process.env[PLANNING] === '1';
 
   return {
     name: 'first-screen-preload',
     apply: 'build',
+    config() {
+      if (planning) return;
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  {
+                    // The entry's modules stay together, in the entry.
+                    debugName: 'entry',
+                    priority: 2,
+                    includeDependenciesRecursively: false,
+                    name: (id: string) => (plan?.entry.has(id) ? 'index' : null),
+                  },
+                  {
+                    // One chunk per first screen, and one for each set of screens sharing code.
+                    debugName: 'first screens',
+                    priority: 1,
+                    includeDependenciesRecursively: false,
+                    name: (id: string) => {
+                      const names = plan?.owners.get(id);
+                      return names ? `first-${[...names].sort().join('-')}` : null;
+                    },
+                  },
+                ],
+              },
+            },
+          },
+        },
+      };
+    },
     configResolved(resolved) {
       config = resolved;
       listFile = resolve(config.root, options.list);
     },
     async buildStart() {
       pageIds.clear();
+      codeIds.clear();
+      plan = null;
+      if (planning) return;
       this.addWatchFile(listFile);
       screens = readScreenList(readFileSync(listFile, 'utf8'));
       if (!screens.welcome) this.error(`${options.list}: no "welcome" screen (the start without a hint)`);
-      for (const [name, s] of Object.entries(screens)) {
+      const resolveAll = async (specs: string[]) => {
         const ids: string[] = [];
-        for (const spec of s.specifiers) {
+        for (const spec of specs) {
           const r = await this.resolve(spec, listFile);
           if (!r) this.error(`${options.list}: cannot resolve ${spec}`);
           ids.push(r.id);
         }
-        pageIds.set(name, ids);
+        return ids;
+      };
+      for (const [name, s] of Object.entries(screens)) {
+        pageIds.set(name, await resolveAll(s.specifiers));
+        codeIds.set(name, await resolveAll(s.code));
       }
       fakeId = options.fakeServer ? ((await this.resolve(resolve(config.root, options.fakeServer)))?.id ?? null) : null;
+      plan = planFrom(await bundlerChunks(config), pageIds);
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle;
-        if (!bundle) return html;
+        if (!bundle || planning) return html;
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         const url = (file: string) => `${config.base}${file}`;
-        const staticClosure = (files: Iterable<string>, stop: ReadonlySet<string> = new Set()) => {
-          const seen = new Set<string>();
-          const todo = [...files];
-          while (todo.length) {
-            const f = todo.shift()!;
-            if (seen.has(f) || stop.has(f)) continue;
-            seen.add(f);
-            todo.push(...(byFile.get(f)?.imports ?? []));
-          }
-          return [...seen];
-        };
-        const inEntry = new Set(staticClosure(chunks.filter((c) => c.isEntry).map((c) => c.fileName)));
-        const filesOf = (ids: string[], pictures: string[]): StartFiles => {
+        const importsOf = (f: string) => byFile.get(f)?.imports ?? [];
+        const inEntry = new Set(staticClosure(chunks.filter((c) => c.isEntry).map((c) => c.fileName), importsOf));
+        const filesOf = (ids: string[], pictures: string[] = [], masks: string[] = []): StartFiles => {
           const roots = ids.map((id) => {
             const chunk = chunks.find((c) => c.moduleIds.includes(id));
             if (!chunk) throw new Error(`first screens: no chunk holds ${id}`);
             return chunk.fileName;
           });
-          const js = staticClosure(roots, inEntry);
+          const js = staticClosure(roots, importsOf, inEntry);
           const css = [...new Set(js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))];
-          return { js: js.map(url), css: css.map(url), pictures: pictures.map((p) => url(p.replace(/^\//, ''))) };
+          const picture = (p: string) => url(p.replace(/^\//, ''));
+          return { js: js.map(url), css: css.map(url), pictures: pictures.map(picture), masks: masks.map(picture) };
         };
         const files: Record<string, StartFiles> = {};
-        for (const [name, s] of Object.entries(screens)) files[name] = filesOf(pageIds.get(name) ?? [], s.pictures);
-        const fake = fakeId ? filesOf([fakeId], []) : null;
+        for (const [name, s] of Object.entries(screens)) files[name] = filesOf([...(pageIds.get(name) ?? []), ...(codeIds.get(name) ?? [])], s.pictures, s.masks);
+        const fake = fakeId ? filesOf([fakeId]) : null;
         const build = config.env.VITE_BUILD_NUMBER || JSON.parse(String(config.define?.__BUILD_NUMBER__ ?? '"100"'));
         const api = config.env.VITE_API_BASE_URL || '';
         const tag = `<script data-first-screens>${startScript(files, fake, String(build), String(api))}</script>`;

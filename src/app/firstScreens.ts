@@ -1,10 +1,11 @@
 import type { FirstScreenName } from './startHint';
 
 /**
- * The screens a start shows first, with the pages their first frame draws and the pictures on
- * them (paths under public/). Start-up draws these pages through the loaders below; the build
- * reads this list too: the page (index.html) asks for the chosen screen's chunks and pictures in
- * its first round trip, beside the entry, instead of one lazy chunk after another.
+ * The screens a start shows first, with the pages their first frame draws, other code it needs
+ * at once, and the pictures on them (paths under public/; `masks`: pictures drawn as CSS masks,
+ * which the browser fetches in CORS mode). Start-up draws these pages through the loaders below;
+ * the build reads this list too: the page (index.html) asks for the chosen screen's chunks and
+ * pictures in its first round trip, beside the entry, instead of one lazy chunk after another.
  */
 export const firstScreens = {
   welcome: {
@@ -18,11 +19,12 @@ export const firstScreens = {
   home: {
     // The tab shell and its first tab's page.
     pages: { BzTabbar: () => import('./tabbar/BzTabbar'), Index: () => import('@/pages/index/Index') },
-    pictures: [
-      'assets/images/tab/nav_tab_3_on.svg',
-      'assets/images/tab/nav_tab_1.svg',
-      'assets/images/tab/nav_tab_4.svg',
-      'assets/images/tx.svg',
-    ],
+    // The home's first requests leave before its page is drawn.
+    code: { httpClient: () => import('@/core/http/dioSetup') },
+    pictures: ['assets/images/tab/nav_tab_1.svg', 'assets/images/tab/nav_tab_4.svg', 'assets/images/tx.svg'],
+    masks: ['assets/images/tab/nav_tab_3_on.svg'],
   },
-} satisfies Record<FirstScreenName, { pages: Record<string, () => Promise<unknown>>; pictures: string[] }>;
+} satisfies Record<
+  FirstScreenName,
+  { pages: Record<string, () => Promise<unknown>>; code?: Record<string, () => Promise<unknown>>; pictures: string[]; masks?: string[] }
+>;

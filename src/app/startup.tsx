@@ -1,6 +1,7 @@
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigator, type StackEntry } from '@/core/router/navigator';
+import { preloadPage } from '@/core/router/lazyPage';
 import { restoreHashPath } from '@/core/router/history';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { KwDeviceUtils } from '@/core/utils/KwDeviceUtils';
@@ -105,17 +106,18 @@ function keepStartHint(): void {
   });
 }
 
-/** Loads the code of the root screen now, while something else (the demo's server) gets ready. */
-function loadRootScreen(screen: string): void {
-  const loaders =
+/** Loads the pages of the root screen (they were asked for by the page already); settles when all have loaded or failed. */
+function loadRootScreen(screen: string): Promise<unknown> {
+  const pages =
     screen === 'BzTabbar' ? firstScreens.home.pages : screen === 'NewFeaturePage' ? firstScreens.welcome.pages : firstScreens.signIn.pages;
-  Object.values(loaders).forEach((load) => void load().catch(() => undefined));
+  return Promise.all(Object.values(pages).map((load) => preloadPage(load)));
 }
 
 /**
  * The program's start, in order: the first-run decision, the app root and its root screen (the
- * home's first requests leave here), the bars. The screen is drawn when `ready` has settled (the
- * demo's fake server, whose chunk loads beside the screen's code); its code loads meanwhile.
+ * home's first requests leave here), the bars. The screen is drawn once its pages have loaded,
+ * in one pass without loading frames, and once `ready` has settled (the demo's fake server,
+ * whose chunk loads beside the screen's code).
  */
 export function startApp(container: HTMLElement, ready?: Promise<unknown>): void {
   const hash = typeof window !== 'undefined' ? window.location.hash : '';
@@ -124,9 +126,6 @@ export function startApp(container: HTMLElement, ready?: Promise<unknown>): void
   const root = openRootScreen(startNormally, hash);
   keepStartHint();
   const draw = () => createRoot(container).render(createElement(StrictMode, null, createElement(App)));
-  if (ready) {
-    loadRootScreen(root.screen);
-    void ready.then(draw, draw);
-  } else draw();
+  void Promise.all([loadRootScreen(root.screen), ready?.catch(() => undefined)]).then(draw);
   KwStatusBarUtils.setAndroidTransparentBar();
 }

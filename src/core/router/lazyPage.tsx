@@ -12,37 +12,61 @@ export type LazyPage<P> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
+interface LoadState<P> {
+  loaded: ComponentType<P> | null;
+  load(): Promise<{ default: ComponentType<P> }>;
+}
+
+// One state per loader, so every page built from the same loader (and `preloadPage`) shares it.
+const states = new WeakMap<PageLoader<never>, LoadState<never>>();
+
+function stateOf<P>(loader: PageLoader<P>): LoadState<P> {
+  const known = states.get(loader as PageLoader<never>) as LoadState<P> | undefined;
+  if (known) return known;
+  let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  const state: LoadState<P> = {
+    loaded: null,
+    load: () =>
+      (pending ??= loader().then(
+        (m) => {
+          state.loaded = m.default;
+          return m;
+        },
+        (e: unknown) => {
+          // A chunk that failed to load (offline) is asked for again next time.
+          pending = null;
+          throw e;
+        },
+      )),
+  };
+  states.set(loader as PageLoader<never>, state as LoadState<never>);
+  return state;
+}
+
+/** Loads a page's chunk ahead of its first use; settles when loaded or failed, never rejects. */
+export function preloadPage<P>(loader: PageLoader<P>): Promise<void> {
+  return stateOf(loader)
+    .load()
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+}
+
 /**
  * A page loaded as its own chunk on first use. Once its chunk has loaded (by an earlier use or
  * `preload`), a new page of it is drawn at once, in the same frame as the tap that opened it,
  * without passing through a loading frame.
  */
 export function lazyPage<P extends object>(loader: PageLoader<P>): LazyPage<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<{ default: ComponentType<P> }> | null = null;
-  const load = () =>
-    (pending ??= loader().then(
-      (m) => {
-        loaded = m.default;
-        return m;
-      },
-      (e: unknown) => {
-        // A chunk that failed to load (offline) is asked for again next time.
-        pending = null;
-        throw e;
-      },
-    ));
-  const Lazy = lazy(load);
+  const state = stateOf(loader);
+  const Lazy = lazy(state.load);
   function Page(props: P) {
     // Chosen once for each page drawn, so the element under it never changes type.
-    const [Shown] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    const [Shown] = useState<ComponentType<P>>(() => state.loaded ?? Lazy);
     return createElement(Shown, props);
   }
-  Page.preload = () =>
-    load().then(
-      () => undefined,
-      () => undefined,
-    );
+  Page.preload = () => preloadPage(loader);
   return Page;
 }
 

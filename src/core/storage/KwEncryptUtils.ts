@@ -18,21 +18,41 @@ function fromBase64(text: string): Uint8Array {
   return out;
 }
 
-function cipher() {
-  const key = enc.encode(getConfig('storageKey'));
-  const iv = enc.encode(getConfig('storageIv'));
-  if (key.length !== 32 || iv.length !== 16) throw new Error('storage key must be 32 bytes and IV 16 bytes');
-  return cbc(key, iv);
+function cipher(key: string, iv: string) {
+  const k = enc.encode(key);
+  const v = enc.encode(iv);
+  if (k.length !== 32 || v.length !== 16) throw new Error('storage key must be 32 bytes and IV 16 bytes');
+  return cbc(k, v);
+}
+
+/**
+ * The last results, both ways. With a fixed key and IV the cipher gives the same text for the
+ * same input, and the app reads the same few records over and over (every rights check reads the
+ * user record): each is worked out once. Keyed by the key pair too, so a new pair starts afresh.
+ */
+const MEMO_SIZE = 64;
+const memo = new Map<string, string>();
+
+function remembered(way: 'e' | 'd', text: string, work: (key: string, iv: string) => string): string {
+  const key = getConfig('storageKey');
+  const iv = getConfig('storageIv');
+  const id = `${way}\u0000${key}\u0000${iv}\u0000${text}`;
+  const hit = memo.get(id);
+  if (hit !== undefined) return hit;
+  const out = work(key, iv);
+  if (memo.size >= MEMO_SIZE) memo.delete(memo.keys().next().value!);
+  memo.set(id, out);
+  return out;
 }
 
 /** AES-256-CBC with PKCS7 over UTF-8 text, standard Base64 outside. */
 export const KwEncryptUtils = {
   /** Throws on failure (the storage decides what a failure means). */
   encryptStrict(text: string): string {
-    return toBase64(cipher().encrypt(enc.encode(text)));
+    return remembered('e', text, (key, iv) => toBase64(cipher(key, iv).encrypt(enc.encode(text))));
   },
   decryptStrict(text: string): string {
-    return dec.decode(cipher().decrypt(fromBase64(text)));
+    return remembered('d', text, (key, iv) => dec.decode(cipher(key, iv).decrypt(fromBase64(text))));
   },
   /** Gives its input back unchanged when it fails. */
   aesEncrypt(text: string): string {
