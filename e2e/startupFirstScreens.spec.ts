@@ -1,0 +1,138 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { openFresh, top } from './helpers';
+import { seedRecords } from './records';
+import { signInSession } from './session';
+import { RETURNING_DEVICE } from './signinHelpers';
+
+/**
+ * The first screen's code arrives with the entry. The built page (dist/index.html) names, for
+ * each first screen, the chunks, styles and pictures a start showing it needs; at a start those
+ * are asked for while the page is still being read, before any of the app's code has run, so no
+ * chunk of the first screen is found only once another chunk has run.
+ */
+
+interface Files {
+  js: string[];
+  css: string[];
+  pictures: string[];
+  masks: string[];
+}
+
+const DIST = 'dist';
+
+/** What the page's start script names: files per first screen, and the fake server's chunk. */
+function namedAtStart(): { screens: Record<string, Files>; fake: Files | null } {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const data = /<script data-first-screens>\(function\(\)\{try\{var d=(\{.*?\}),c=window/s.exec(html)?.[1];
+  if (!data) throw new Error('dist/index.html has no start script');
+  const d = JSON.parse(data) as { s: Record<string, Files>; f: Files | null };
+  return { screens: d.s, fake: d.f };
+}
+
+/** The files the page names in its own tags (the entry, its styles and its preloads). */
+function taggedInPage(): string[] {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  return [...html.matchAll(/(?:src|href)="(\/[^"]+)"/g)].map((m) => m[1]);
+}
+
+/** Chunks a start loads by design before its screen shows without drawing them: the HTTP client, the demo's test hooks. */
+function startExtras(): string[] {
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[] }>;
+  const files = new Set<string>();
+  const walk = (key: string) => {
+    const c = manifest[key];
+    if (!c || files.has(`/${c.file}`)) return;
+    files.add(`/${c.file}`);
+    (c.imports ?? []).forEach(walk);
+  };
+  ['src/core/http/dioSetup.ts', 'src/core/router/testHooks.tsx'].forEach(walk);
+  return [...files];
+}
+
+interface Loaded {
+  path: string;
+  kind: string;
+  /** Asked for while the page was being read, before the app's code ran. */
+  whileParsing: boolean;
+}
+
+/** What the page fetched so far from its own origin. */
+function fetched(page: Page): Promise<Loaded[]> {
+  return page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((r) => new URL(r.name).origin === location.origin)
+      .map((r) => ({ path: new URL(r.name).pathname, kind: r.initiatorType, whileParsing: r.startTime < nav.domInteractive }));
+  });
+}
+
+/**
+ * A start with the HTTP cache off (`open`, or a reload): what was fetched by the time `shown`
+ * is visible.
+ */
+async function startOnce(page: Page, shown: Locator, open: () => Promise<unknown> = () => page.reload()): Promise<Loaded[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await open();
+  await expect(shown).toBeVisible();
+  return fetched(page);
+}
+
+function check(loaded: Loaded[], files: Files, fake: Files | null): void {
+  const paths = loaded.map((l) => l.path);
+  const early = new Set(loaded.filter((l) => l.whileParsing).map((l) => l.path));
+  const named = [...files.js, ...files.css, ...files.pictures, ...files.masks, ...(fake ? [...fake.js, ...fake.css] : [])];
+  // Everything named is asked for while the page is read.
+  for (const f of named) expect(early.has(f), `${f} asked for while the page is read`).toBe(true);
+  // Every chunk and style fetched before the screen showed was named, or is one of the start's own extras.
+  const allowed = new Set([...named, ...taggedInPage(), ...startExtras()]);
+  const late = paths.filter((p) => /\.(js|css)$/.test(p) && p.startsWith('/assets/') && !allowed.has(p));
+  expect(late, 'chunks found only after other code ran').toEqual([]);
+}
+
+test('every first screen is named with code, and its pictures exist', () => {
+  const { screens, fake } = namedAtStart();
+  expect(Object.keys(screens).sort()).toEqual(['home', 'signIn', 'welcome']);
+  for (const [name, files] of Object.entries(screens)) {
+    expect(files.js.length, `${name} names its chunks`).toBeGreaterThan(0);
+    for (const f of [...files.js, ...files.css, ...files.pictures, ...files.masks]) expect(existsSync(join(DIST, f)), `${name}: ${f}`).toBe(true);
+  }
+  expect(fake?.js.some((f) => /\/browser-[^/]+\.js$/.test(f))).toBe(true);
+  // What only another screen needs stays out: no screen names another screen's own chunk.
+  for (const a of Object.keys(screens)) {
+    for (const b of Object.keys(screens)) {
+      const own = new RegExp(`^/assets/first-${b}-[\\w-]{8}\\.js$`);
+      if (a !== b) expect(screens[a].js.filter((f) => own.test(f)), `${a} names ${b}'s own chunk`).toEqual([]);
+    }
+  }
+});
+
+test.describe('a start asks for its screen while the page is read', () => {
+  test('the first-run pages (a new device: nothing stored, no hint)', async ({ page }) => {
+    const { screens, fake } = namedAtStart();
+    check(await startOnce(page, top(page).locator('.nf-slide[data-index="0"] img'), () => openFresh(page)), screens.welcome, fake);
+  });
+
+  test('the sign-in page (a device that has signed out)', async ({ page }) => {
+    await seedRecords(page, RETURNING_DEVICE);
+    await page.goto('/?resetDemo=1');
+    const signIn = top(page).getByRole('button', { name: '登 录' });
+    await expect(signIn).toBeVisible();
+    const { screens, fake } = namedAtStart();
+    check(await startOnce(page, signIn), screens.signIn, fake);
+  });
+
+  test('the home (a signed-in device), its first requests going out beside its code', async ({ page }) => {
+    await signInSession(page, { extra: { isOpenEye: 'TRUE' } });
+    await expect(top(page).getByRole('region', { name: '今日概况' })).toBeVisible();
+    const { screens, fake } = namedAtStart();
+    check(await startOnce(page, top(page).getByRole('region', { name: '今日概况' })), screens.home, fake);
+    // Its first requests went out once.
+    const sent = async () => (await fetched(page)).filter((l) => l.path.endsWith('/Public/TodaySaleInfo')).length;
+    await expect.poll(sent).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await sent()).toBe(1);
+  });
+});

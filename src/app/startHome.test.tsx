@@ -1,0 +1,92 @@
+import { StrictMode } from 'react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { signInAs } from '@mock/data/accounts';
+import { inject, recordRequests } from '@mock/testing';
+import { NavigatorHost } from '@/core/router/NavigatorHost';
+import { ToastLayer } from '@/components/ToastLayer';
+import { appNavigator } from '@/core/router/navigator';
+import { KwAESStorageUtils } from '@/core/storage/KwAESStorageUtils';
+import { loadDio } from '@/core/http/dioLoader';
+import { initAppRoot, openRootScreen } from './startup';
+
+const TODAY = '/Public/TodaySaleInfo';
+const WEEK = '/Public/PurchaseInfoBy7Days';
+const FREQUENT = '/User/UserChangyongFunMenuList';
+const UPDATE = '/AppVersion/AppVersionNewest';
+
+beforeAll(async () => {
+  initAppRoot();
+  await loadDio();
+});
+
+/** A stored sign-in with the amounts shown, as an earlier visit leaves it. */
+function signedIn() {
+  KwAESStorageUtils.saveString('accessToken', signInAs('admin').accessToken);
+  KwAESStorageUtils.saveModel('UserInfo', { id: 1, account: 'admin', realName: '王博然', avatar: null, accountType: 888, menus: [] });
+  KwAESStorageUtils.saveBool('isOpenEye', true);
+}
+
+function reply(path: string, result: unknown, delayMs = 0) {
+  inject(path, { method: 'get', body: { code: 200, message: 'ok', result }, delayMs });
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+/** Draws the app's navigator as the start does: under StrictMode, with its double effects. */
+function draw() {
+  return render(
+    <StrictMode>
+      <NavigatorHost />
+      <ToastLayer />
+    </StrictMode>,
+  );
+}
+
+const todayValues = () => [...screen.getByRole('region', { name: '今日概况' }).querySelectorAll('.figure-value')].map((e) => e.textContent);
+const countOf = (log: { path: string }[], path: string) => log.filter((r) => r.path === path).length;
+
+describe("the home's first requests at a signed-in start", () => {
+  it.each([
+    ['the replies arrive before the page is drawn', 0, true],
+    ['the replies arrive after the page is drawn', 300, false],
+  ])('%s: each request leaves once (StrictMode too) and its figures reach the page', async (_name, delayMs, settleFirst) => {
+    signedIn();
+    reply(TODAY, { saleAmount: 8765.43, amountGive: 1.5, billCount: 17, profit: 2345.67 }, delayMs);
+    reply(WEEK, { purchaseAmount: 54321.09, billCount: 9 }, delayMs);
+    reply(FREQUENT, [{ menuId: '1310000000910' }], delayMs);
+    const log = recordRequests();
+
+    openRootScreen(true);
+    // They leave at once, before any page exists.
+    await waitFor(() => expect(log.map((r) => r.path)).toEqual(expect.arrayContaining([TODAY, WEEK, FREQUENT, UPDATE])));
+    if (settleFirst) await wait(100);
+
+    draw();
+    await waitFor(() => expect(todayValues()).toEqual(['8765.43', '2345.67', '1.5']), { timeout: 5000 });
+    expect(screen.getByRole('region', { name: '采购概况' }).textContent).toContain('54321.09');
+    await wait(100);
+    for (const path of [TODAY, WEEK, FREQUENT, UPDATE]) expect(countOf(log, path)).toBe(1);
+    appNavigator.reset();
+  });
+
+  it('a refresh tapped before the first reply has come wins over it (the late reply is dropped)', async () => {
+    signedIn();
+    reply(TODAY, { saleAmount: 1, amountGive: 1, billCount: 1, profit: 1 }, 600);
+    reply(WEEK, { purchaseAmount: 1, billCount: 1 }, 600);
+    openRootScreen(true);
+    draw();
+    const refresh = await screen.findByRole('button', { name: '刷新' }, { timeout: 5000 });
+    reply(TODAY, { saleAmount: 2222, amountGive: 2, billCount: 2, profit: 2 });
+    reply(WEEK, { purchaseAmount: 2, billCount: 2 });
+    fireEvent.click(refresh);
+    await waitFor(() => expect(todayValues()[0]).toBe('2222'));
+    await wait(800);
+    expect(todayValues()[0]).toBe('2222');
+    appNavigator.reset();
+  });
+});
