@@ -7,7 +7,8 @@
 //   (a) a cold start to the sign-in page's "登 录", against the bare page's "登 录";
 //   (b) a signed-in cold start to the home's "今日概况" with the stub's figures;
 //   (c) a tap on the home's 角色管理 tile until the role list's layer shows, at 4× CPU on the
-//       local network: the page's chunk cached, and the chunk arriving only after the tap.
+//       local network: the page's chunk cached, the chunk arriving only after the tap, and the
+//       first tap of a start once the browser has had idle time (the home preloads its pages).
 // A cold start has an empty HTTP cache and keeps what an earlier visit stored in the browser.
 // Each figure is the median of the runs; runs interleave the pages so drift hits all alike.
 import { createCipheriv } from 'node:crypto';
@@ -37,11 +38,15 @@ const appDist = args.dist ? resolve(args.dist) : join(root, 'dist');
 const PROFILE = { cpu: 4, latency: 150, down: (1.6e6 / 8) | 0, up: (750e3 / 8) | 0 };
 
 // ---- build -----------------------------------------------------------------------------------
-async function buildAll() {
+async function buildApp() {
+  const { build } = await import('vite');
+  console.log('building the app …');
+  await build({ root, logLevel: 'warn' });
+}
+
+async function buildBare() {
   const { build } = await import('vite');
   const react = (await import('@vitejs/plugin-react')).default;
-  console.log('building the app …');
-  await build({ root, logLevel: 'warn', build: { manifest: true } });
   console.log('building the bare page …');
   await build({
     configFile: false,
@@ -228,7 +233,15 @@ async function tapRoleTile(page, before = () => undefined, after = () => undefin
   const tile = shell.locator('.menu-page[data-page="6"]').getByRole('button', { name: '角色管理' });
   await tile.waitFor({ state: 'visible' });
   await page.waitForFunction(() => !document.querySelector('.menu-page[data-page="6"]')?.hasAttribute('inert'));
-  await page.waitForTimeout(400);
+  // The menu has stopped moving (a tap on a moving swiper is taken as a drag).
+  let last = null;
+  for (let still = 0; still < 3; ) {
+    await page.waitForTimeout(100);
+    const box = await tile.boundingBox();
+    still = last && box && Math.abs(box.x - last.x) < 0.5 ? still + 1 : 0;
+    last = box;
+  }
+  await page.waitForTimeout(200);
   await page.evaluate(() => window.__bench.rearm('rolePage'));
   await before();
   await tile.tap();
@@ -346,6 +359,30 @@ async function profiled(page, name, step) {
   return result;
 }
 
+/**
+ * The tap as a user meets it: a cold start of the home, then, once the browser has loaded in its
+ * idle time the pages the home opens, the first tap on the tile.
+ */
+async function tapAfterIdle(browser) {
+  const storageState = await earlierVisit(browser, { url: ORIGIN + '/', records: SIGNED_IN, kind: 'home' });
+  const context = await newContext(browser, { storageState });
+  try {
+    await context.addInitScript(installProbe, { kind: 'home', figure: PROBE_FIGURE });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp, false);
+    let lastRequest = Date.now();
+    page.on('request', () => (lastRequest = Date.now()));
+    await page.goto(ORIGIN + '/', { waitUntil: 'commit' });
+    await waitDone(page);
+    const until = Date.now() + 30_000;
+    while (Date.now() - lastRequest < 1500 && Date.now() < until) await page.waitForTimeout(250);
+    return await tapRoleTile(page);
+  } finally {
+    await context.close();
+  }
+}
+
 // ---- figures -----------------------------------------------------------------------------------
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -379,8 +416,8 @@ function chunkSizes() {
 }
 
 async function main() {
-  if (args['no-build'] !== 'true' && !args.dist) await buildAll();
-  if (!existsSync(join(bareOut, 'index.html'))) throw new Error('the bare page is not built (run without --no-build)');
+  if (args['no-build'] !== 'true' && !args.dist) await buildApp();
+  if (args['no-build'] !== 'true' || !existsSync(join(bareOut, 'index.html'))) await buildBare();
   const hold = { scripts: false };
   const server = await startServer({
     port: PORT,
@@ -394,7 +431,7 @@ async function main() {
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const results = { bare: [], signIn: [], home: [], uncached: [], cached: [] };
+  const results = { bare: [], signIn: [], home: [], uncached: [], cached: [], idle: [] };
   if (args['profile-tap'] === 'true') {
     try {
       await taps(browser, hold, true);
@@ -435,12 +472,20 @@ async function main() {
       results.bare.push(await coldStart(browser, { url: `${ORIGIN}/bare/`, kind: 'signIn' }));
       results.signIn.push(await coldStart(browser, { url: `${ORIGIN}/`, records: RETURNING, kind: 'signIn' }));
       results.home.push(await coldStart(browser, { url: `${ORIGIN}/`, records: SIGNED_IN, kind: 'home' }));
-      const t = await taps(browser, hold);
-      results.uncached.push(t.uncached);
-      results.cached.push(t.cached);
+      const t = await taps(browser, hold).catch((e) => {
+        console.error(`run ${i + 1}: the taps failed (${e.message.split('\n')[0]})`);
+        return { uncached: NaN, cached: NaN };
+      });
+      if (!Number.isNaN(t.uncached)) results.uncached.push(t.uncached);
+      if (!Number.isNaN(t.cached)) results.cached.push(t.cached);
+      const idle = await tapAfterIdle(browser).catch((e) => {
+        console.error(`run ${i + 1}: the tap after idle failed (${e.message.split('\n')[0]})`);
+        return NaN;
+      });
+      if (!Number.isNaN(idle)) results.idle.push(idle);
       process.stdout.write(
         `run ${i + 1}/${RUNS}: bare ${ms(results.bare[i])}, sign-in ${ms(results.signIn[i])}, home ${ms(results.home[i])}, ` +
-          `tap ${ms(t.cached)} cached / ${ms(t.uncached)} uncached\n`,
+          `tap ${ms(t.cached)} cached / ${ms(t.uncached)} chunk after the tap / ${ms(idle)} first tap after idle\n`,
       );
     }
   } finally {
@@ -459,6 +504,7 @@ async function main() {
   console.log(`(c) tap to the role list, CPU ${PROFILE.cpu}×, local network`);
   console.log(`    chunk cached                  ${ms(median(results.cached))}   (target ≤ 100 ms)`);
   console.log(`    chunk after the tap           ${ms(median(results.uncached))}   (target ≤ 250 ms)`);
+  console.log(`    first tap, after idle time    ${ms(median(results.idle))}   (the pages the home opens loaded while idle)`);
   console.log(`entry chunk ${kb(sizes.entry)} gzip (≤ 110 KB); largest page chunk ${sizes.largest?.f} ${kb(sizes.largest?.gz ?? 0)} gzip (≤ 40 KB)`);
 }
 

@@ -113,6 +113,8 @@ const PLANNING = 'FIRST_SCREENS_PLANNING';
 interface Plan {
   /** Modules of the entry's chunks. */
   entry: Set<string>;
+  /** The app's own modules the bundler put into chunks shared by several pages. */
+  shared: Set<string>;
   /** Module id → the names of the first screens whose chunks hold it. */
   owners: Map<string, string[]>;
 }
@@ -147,7 +149,13 @@ function planFrom(chunks: Rollup.OutputChunk[], pageIds: ReadonlyMap<string, str
       for (const id of byFile.get(f)!.moduleIds) owners.set(id, [...(owners.get(id) ?? []), name]);
     }
   }
-  return { entry, owners };
+  const shared = new Set(
+    chunks
+      .filter((c) => !c.isEntry && !c.isDynamicEntry && !entryFiles.has(c.fileName))
+      .flatMap((c) => c.moduleIds)
+      .filter((id) => !owners.has(id) && !id.includes('/node_modules/') && !id.startsWith('\0') && /\/src\//.test(id)),
+  );
+  return { entry, owners, shared };
 }
 
 /** The chunks the bundler makes by itself: the same build, not written, without the groups. */
@@ -189,6 +197,10 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
         build: {
           rolldownOptions: {
             output: {
+              // Chunks shared by many pages are named after them all; a short name will do.
+              chunkFileNames: (c: { name: string }) => (c.name.startsWith('shared~') ? 'assets/shared-[hash].js' : 'assets/[name]-[hash].js'),
+              assetFileNames: (a: { names?: string[] }) =>
+                (a.names?.[0] ?? '').startsWith('shared~') ? 'assets/shared-[hash][extname]' : 'assets/[name]-[hash][extname]',
               codeSplitting: {
                 groups: [
                   {
@@ -207,6 +219,15 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
                       const names = plan?.owners.get(id);
                       return names ? `first-${[...names].sort().join('-')}` : null;
                     },
+                  },
+                  {
+                    // The app's pieces several pages share: by the pages that use them, small
+                    // sets merged, so a page loads a few chunks rather than dozens.
+                    debugName: 'shared',
+                    includeDependenciesRecursively: false,
+                    entriesAware: true,
+                    entriesAwareMergeThreshold: 24_000,
+                    name: (id: string) => (plan?.shared.has(id) ? 'shared' : null),
                   },
                 ],
               },

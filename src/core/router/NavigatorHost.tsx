@@ -1,4 +1,4 @@
-import { Component, Suspense, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useSyncExternalStore, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { appNavigator, type StackEntry } from './navigator';
 import { EntryContext } from './pageContext';
 import { RouteParamError } from './params';
@@ -62,6 +62,12 @@ function routeOf(entry: StackEntry): string {
   return entry.kind === 'page' ? pathOf(entry.name) : `${pathOf(entry.name)}#${entry.kind}`;
 }
 
+/**
+ * A layer below the shown page: not drawn, and its content skipped by style and layout, so
+ * opening a page does not restyle the (large) page under it; its state and scroll stay.
+ */
+const HIDDEN: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+
 function Layer({ entry, isTop, hidden }: { entry: StackEntry; isTop: boolean; hidden: boolean }) {
   return (
     <div
@@ -72,7 +78,7 @@ function Layer({ entry, isTop, hidden }: { entry: StackEntry; isTop: boolean; hi
       data-top={isTop ? 'true' : 'false'}
       aria-hidden={hidden || undefined}
       inert={!isTop}
-      style={hidden ? { visibility: 'hidden' } : undefined}
+      style={hidden ? HIDDEN : undefined}
     >
       <EntryContext.Provider value={entry}>
         <LayerBoundary>

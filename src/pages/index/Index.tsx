@@ -132,10 +132,14 @@ export default function Index() {
     getPurchseInfo(done);
   };
 
-  const configureFrequent = () =>
-    NavigatorUtils.pushResult('/changyong_fun', (result) => {
-      if (String(result) === 'ok') getUserChangyongFunMenuList();
-    });
+  // Kept the same across renders, so a figure's reply does not redraw the menu.
+  const configureFrequent = useCallback(
+    () =>
+      NavigatorUtils.pushResult('/changyong_fun', (result) => {
+        if (String(result) === 'ok') getUserChangyongFunMenuList();
+      }),
+    [getUserChangyongFunMenuList],
+  );
 
   // While the provider still holds "Welcome" nobody signed in during this run: the stored record speaks.
   const name = uinfo.account === 'Welcome' ? textOf(stored?.realName) : uinfo.realName;

@@ -53,10 +53,16 @@ export function homeTargetRoutes(): string[] {
 
 type IdleWindow = Window & { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number };
 
-function whenIdle(fn: () => void): void {
-  const w = window as IdleWindow;
-  if (w.requestIdleCallback) w.requestIdleCallback(fn, { timeout: 5000 });
-  else setTimeout(fn, 300);
+
+/** Runs `fn` when the browser is next idle (soon, where it cannot tell); gives the cancel. */
+export function whenIdle(fn: () => void, timeout = 5000): () => void {
+  const w = window as IdleWindow & { cancelIdleCallback?: (id: number) => void };
+  if (w.requestIdleCallback && w.cancelIdleCallback) {
+    const id = w.requestIdleCallback(fn, { timeout });
+    return () => w.cancelIdleCallback!(id);
+  }
+  const id = setTimeout(fn, 50);
+  return () => clearTimeout(id);
 }
 
 let preloading = false;
@@ -74,7 +80,7 @@ export function preloadHomeTargets(): void {
   const routes = homeTargetRoutes();
   const next = () => {
     const route = routes.shift();
-    if (route !== undefined) void preloadRoute(route).then(() => whenIdle(next));
+    if (route !== undefined) void preloadRoute(route).then(() => void whenIdle(next));
   };
   whenIdle(next);
 }

@@ -1,10 +1,11 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { FunctionIcon } from '@/components/icons/FunctionIcons';
 import { MenuListData } from '@/core/menu/MenuListData';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { rowOf } from '../homeModel';
-import { GUIDE_STEPS, openAction, type HomeAction } from '../homeTargets';
+import { GUIDE_STEPS, openAction, whenIdle, type HomeAction } from '../homeTargets';
 import { BlankSlot, EntryButton, FunctionButton } from './FunctionButton';
 
 /** The captions of the seven menu tabs, in page order. */
@@ -120,9 +121,17 @@ export interface FunctionMenuProps {
  * The tab bar and, below it, the seven menu pages on a looping swiper. A tab tap moves the swiper;
  * a page change (by a swipe or a tap) selects its tab.
  */
-export function FunctionMenu({ frequent, onConfigureFrequent }: FunctionMenuProps) {
+function FunctionMenuPages({ frequent, onConfigureFrequent }: FunctionMenuProps) {
   const [current, setCurrent] = useState(0);
   const swiper = useRef<SwiperRef>(null);
+  // The home's first frame draws the shown page and its two neighbours (a swipe reveals them);
+  // the other pages follow when the browser is idle, or at once when a tab is tapped.
+  const [allPages, setAllPages] = useState(false);
+  useEffect(() => whenIdle(() => setAllPages(true)), []);
+  const near = (i: number) => {
+    const d = Math.abs(i - current);
+    return Math.min(d, MENU_TABS.length - d) <= 1;
+  };
   const pages: ReactNode[] = [
     <GuideCard key="guide" />,
     <FrequentCard key="frequent" entries={frequent} onConfigure={onConfigureFrequent} />,
@@ -142,7 +151,10 @@ export function FunctionMenu({ frequent, onConfigureFrequent }: FunctionMenuProp
             role="tab"
             aria-selected={i === current}
             className={`menu-tab${i === current ? ' is-selected' : ''}`}
-            onClick={() => swiper.current?.swipeTo(i)}
+            onClick={() => {
+              flushSync(() => setAllPages(true));
+              swiper.current?.swipeTo(i);
+            }}
           >
             <span className="menu-tab-label">{caption}</span>
           </button>
@@ -153,7 +165,7 @@ export function FunctionMenu({ frequent, onConfigureFrequent }: FunctionMenuProp
           {pages.map((p, i) => (
             <Swiper.Item key={i}>
               <div className="menu-page" role="tabpanel" aria-label={MENU_TABS[i]} data-page={i} aria-hidden={i !== current || undefined} inert={i !== current}>
-                {p}
+                {allPages || near(i) ? p : null}
               </div>
             </Swiper.Item>
           ))}
@@ -167,3 +179,6 @@ export function FunctionMenu({ frequent, onConfigureFrequent }: FunctionMenuProp
     </>
   );
 }
+
+/** The menu, drawn again only when its own values change (not on every figure of the home). */
+export const FunctionMenu = memo(FunctionMenuPages);
