@@ -19,7 +19,7 @@ import { START_HINT_KEY } from '../../src/app/startHint';
  * A wrong guess only costs the head start: the app decides as before and loads what it needs.
  */
 
-export interface FirstScreenOptions {
+interface FirstScreenOptions {
   /** The list of first screens (a module exporting `firstScreens`). */
   list: string;
   /** The fake server's module: its chunk is asked for too when no server address is configured. */
@@ -36,7 +36,7 @@ interface ScreenSource {
 }
 
 /** What one start asks for: chunk files, style files, pictures and mask pictures, as addresses. */
-export interface StartFiles {
+interface StartFiles {
   js: string[];
   css: string[];
   pictures: string[];
@@ -66,7 +66,7 @@ function keyName(prop: Node): string | null {
 }
 
 /** Reads the list: for each screen, the import specifiers of its pages and its pictures. */
-export function readScreenList(source: string): Record<string, ScreenSource> {
+function readScreenList(source: string): Record<string, ScreenSource> {
   const ast = parseAst(source, { lang: 'ts' });
   const screens: Record<string, ScreenSource> = {};
   walk(ast, (n) => {

@@ -10,7 +10,7 @@ export const START_HINT_KEY = 'brenzo.nextStart';
 export type FirstScreenName = 'welcome' | 'signIn' | 'home';
 
 /** The stored text: "<screen>@<build number>". */
-export function startHintText(screen: FirstScreenName, build: string): string {
+function startHintText(screen: FirstScreenName, build: string): string {
   return `${screen}@${build}`;
 }
 

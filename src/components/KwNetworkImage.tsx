@@ -1,8 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { isWebAddress } from '@/core/utils/KwImageUtils';
 import { KwAssetImage, type ImageFit, type ImageFormat } from './KwAssetImage';
-
-export { isWebAddress };
 import './kwImages.css';
 
 export interface KwNetworkImageProps {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
 import { KwAssetImage, assetUrl } from './KwAssetImage';
-import { KwNetworkImage, isWebAddress } from './KwNetworkImage';
+import { isWebAddress } from '@/core/utils/KwImageUtils';
+import { KwNetworkImage } from './KwNetworkImage';
 
 describe('assetUrl', () => {
   it.each([

@@ -7,7 +7,7 @@ import { PlaceholderPage, preloadPlaceholderPage } from './standInPages';
 export type PageLoader<P> = () => Promise<{ default: ComponentType<P> }>;
 
 /** A page whose chunk loads on first use, or earlier through `preload`. */
-export type LazyPage<P> = ComponentType<P> & {
+type LazyPage<P> = ComponentType<P> & {
   /** Loads the page's chunk now (once); settles when it has loaded or failed, never rejects. */
   preload(): Promise<void>;
 };

@@ -2,8 +2,6 @@ import { AppInfo } from './AppInfo';
 import { UpdateInstaller, type InstallerUpdateEntity } from './UpdateInstaller';
 import { parseInteger } from './wholeNumber';
 
-export { parseInteger };
-
 /** The update record the home screen and the settings page hand over. */
 export interface UpdateRecord {
   isForce: boolean;

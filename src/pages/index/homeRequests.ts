@@ -13,7 +13,7 @@ export const HOME_REQUESTS = {
   frequent: '/User/UserChangyongFunMenuList',
 } as const;
 
-export type HomeRequest = keyof typeof HOME_REQUESTS;
+type HomeRequest = keyof typeof HOME_REQUESTS;
 
 export interface ReplyHandlers {
   success(reply: ApiResponse): void;
@@ -55,7 +55,7 @@ export class EarlyReply {
 }
 
 /** The early requests by name; the update check went out with them. */
-export type EarlyHomeRequests = ReadonlyMap<HomeRequest, EarlyReply>;
+type EarlyHomeRequests = ReadonlyMap<HomeRequest, EarlyReply>;
 
 let early: { owner: number; requests: EarlyHomeRequests } | null = null;
 let sentFor: number | null = null;

@@ -45,7 +45,7 @@ export const GUIDE_STEPS = {
  * Every path a tile or button of the home opens, each once: the quick buttons, the guide's
  * steps, then the function catalogue (the menu pages and the frequent functions show its entries).
  */
-export function homeTargetRoutes(): string[] {
+function homeTargetRoutes(): string[] {
   const routes = [...QUICK_ACTIONS, ...Object.values(GUIDE_STEPS)].map((a) => a.route);
   routes.push(...MenuListData.allFunctionList.map((e) => e.route));
   return [...new Set(routes)];
