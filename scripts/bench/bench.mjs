@@ -12,13 +12,13 @@
 // A cold start has an empty HTTP cache and keeps what an earlier visit stored in the browser.
 // Each figure is the median of the runs; runs interleave the pages so drift hits all alike.
 import { createCipheriv } from 'node:crypto';
-import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { STUB_FIGURES, startServer } from './server.mjs';
+import { chromiumPath } from '../chromium.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
@@ -250,6 +250,19 @@ async function tapRoleTile(page, before = () => undefined, after = () => undefin
   return page.evaluate(() => window.__bench.done - window.__bench.tapAt);
 }
 
+/** A cold start of the home at 4× CPU on the local network; `onRequest` hears every request. */
+async function homeAtFullSpeedNetwork(browser, onRequest = () => undefined) {
+  const storageState = await earlierVisit(browser, { url: ORIGIN + '/', records: SIGNED_IN, kind: 'home' });
+  const context = await newContext(browser, { storageState });
+  await context.addInitScript(installProbe, { kind: 'home', figure: PROBE_FIGURE });
+  const page = await context.newPage();
+  page.on('request', onRequest);
+  await throttle(await context.newCDPSession(page), false);
+  await page.goto(ORIGIN + '/', { waitUntil: 'commit' });
+  await waitDone(page);
+  return { context, page };
+}
+
 /**
  * The taps, at 4× CPU on the local network, after a cold start of the home: first with the
  * server holding back every script the page asks for after the home showed until the finger
@@ -257,15 +270,8 @@ async function tapRoleTile(page, before = () => undefined, after = () => undefin
  * with the chunk loaded.
  */
 async function taps(browser, hold, profile = false) {
-  const storageState = await earlierVisit(browser, { url: ORIGIN + '/', records: SIGNED_IN, kind: 'home' });
-  const context = await newContext(browser, { storageState });
+  const { context, page } = await homeAtFullSpeedNetwork(browser);
   try {
-    await context.addInitScript(installProbe, { kind: 'home', figure: PROBE_FIGURE });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await throttle(cdp, false);
-    await page.goto(ORIGIN + '/', { waitUntil: 'commit' });
-    await waitDone(page);
     hold.scripts = true;
     // The touch lets the held scripts go, from inside the page, without a round trip through here.
     await page.evaluate(() =>
@@ -364,17 +370,9 @@ async function profiled(page, name, step) {
  * idle time the pages the home opens, the first tap on the tile.
  */
 async function tapAfterIdle(browser) {
-  const storageState = await earlierVisit(browser, { url: ORIGIN + '/', records: SIGNED_IN, kind: 'home' });
-  const context = await newContext(browser, { storageState });
+  let lastRequest = Date.now();
+  const { context, page } = await homeAtFullSpeedNetwork(browser, () => (lastRequest = Date.now()));
   try {
-    await context.addInitScript(installProbe, { kind: 'home', figure: PROBE_FIGURE });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await throttle(cdp, false);
-    let lastRequest = Date.now();
-    page.on('request', () => (lastRequest = Date.now()));
-    await page.goto(ORIGIN + '/', { waitUntil: 'commit' });
-    await waitDone(page);
     const until = Date.now() + 30_000;
     while (Date.now() - lastRequest < 1500 && Date.now() < until) await page.waitForTimeout(250);
     return await tapRoleTile(page);
@@ -506,19 +504,6 @@ async function main() {
   console.log(`    chunk after the tap           ${ms(median(results.uncached))}   (target ≤ 250 ms)`);
   console.log(`    first tap, after idle time    ${ms(median(results.idle))}   (the pages the home opens loaded while idle)`);
   console.log(`entry chunk ${kb(sizes.entry)} gzip (≤ 110 KB); largest page chunk ${sizes.largest?.f} ${kb(sizes.largest?.gz ?? 0)} gzip (≤ 40 KB)`);
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (p) return p;
-    } catch {
-      /* next */
-    }
-  }
-  return undefined;
 }
 
 main().catch((e) => {
