@@ -30,7 +30,7 @@ function shortCacheForConfig(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), shortCacheForConfig(), firstScreenPreload({ list: 'src/app/firstScreens.ts', fakeServer: 'mock/browser.ts' })],
+  plugins: [react(), shortCacheForConfig(), firstScreenPreload({ root: fileURLToPath(new URL('.', import.meta.url)), list: 'src/app/firstScreens.ts', fakeServer: 'mock/browser.ts' })],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

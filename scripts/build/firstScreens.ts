@@ -21,6 +21,8 @@ import { START_HINT_KEY } from '../../src/app/startHint';
 
 interface FirstScreenOptions {
   /** The list of first screens (a module exporting `firstScreens`). */
+  /** The app's own folder (beside vite.config.ts): builds of other roots (test pages) are left alone. */
+  root: string;
   list: string;
   /** The fake server's module: its chunk is asked for too when no server address is configured. */
   fakeServer?: string;
@@ -186,13 +188,15 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
   const codeIds = new Map<string, string[]>();
   let fakeId: string | null = null;
   let plan: Plan | null = null;
-  const planning = process.env[PLANNING] === '1';
+  // Stands aside in the planning build, and in builds of other pages (the browser tests' harnesses).
+  let idle = process.env[PLANNING] === '1';
 
   return {
     name: 'first-screen-preload',
     apply: 'build',
-    config() {
-      if (planning) return;
+    config(user) {
+      if (user.root && resolve(user.root) !== resolve(options.root)) idle = true;
+      if (idle) return;
       return {
         build: {
           rolldownOptions: {
@@ -238,13 +242,13 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
     },
     configResolved(resolved) {
       config = resolved;
-      listFile = resolve(config.root, options.list);
+      listFile = resolve(options.root, options.list);
     },
     async buildStart() {
       pageIds.clear();
       codeIds.clear();
       plan = null;
-      if (planning) return;
+      if (idle) return;
       this.addWatchFile(listFile);
       screens = readScreenList(readFileSync(listFile, 'utf8'));
       if (!screens.welcome) this.error(`${options.list}: no "welcome" screen (the start without a hint)`);
@@ -268,7 +272,7 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle;
-        if (!bundle || planning) return html;
+        if (!bundle || idle) return html;
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         const url = (file: string) => `${config.base}${file}`;
