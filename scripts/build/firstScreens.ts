@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseAst, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
-import { START_HINT_KEY } from '../../src/app/startHint';
+import { START_HINT_KEY } from '../../src/app/startHint.ts';
 
 /**
  * The first screen's code in the first round trip.
