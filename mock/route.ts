@@ -7,6 +7,19 @@ export function apiPath(path: string): string {
   return `*/kvd${path.startsWith('/') ? path : `/${path}`}`;
 }
 
+/** The base of a request's address up to and including "/kvd": where the fake's own files are served. */
+export function apiBaseOf(requestUrl: string): string {
+  const u = new URL(requestUrl);
+  const i = u.pathname.indexOf('/kvd/');
+  return `${u.origin}${i >= 0 ? u.pathname.slice(0, i + 4) : '/kvd'}`;
+}
+
+/** A key nobody can guess: the fake's pictures and files are served to whoever holds it. */
+export function randomKey(): string {
+  if (typeof crypto !== 'undefined' && 'randomUUID' in crypto) return crypto.randomUUID().replace(/-/g, '');
+  return Math.random().toString(36).slice(2) + Date.now().toString(36);
+}
+
 type Method = 'get' | 'post' | 'put' | 'delete';
 
 export interface Ctx {

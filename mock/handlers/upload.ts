@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { defineTable, type Row } from '../db';
 import { fail, ok } from '../envelope';
-import { api, apiPath, type Ctx } from '../route';
+import { api, apiBaseOf, apiPath, randomKey, type Ctx } from '../route';
 import { users } from '../data/accounts';
 import { withUser } from '../data/rights';
 
@@ -103,18 +103,6 @@ function sniff(bytes: Uint8Array): string | null {
   return null;
 }
 
-function randomKey(): string {
-  if (typeof crypto !== 'undefined' && 'randomUUID' in crypto) return crypto.randomUUID().replace(/-/g, '');
-  return Math.random().toString(36).slice(2) + Date.now().toString(36);
-}
-
-/** The base of the request's address up to and including "/kvd". */
-function baseOf(requestUrl: string): string {
-  const u = new URL(requestUrl);
-  const i = u.pathname.indexOf('/kvd/');
-  return `${u.origin}${i >= 0 ? u.pathname.slice(0, i + 4) : '/kvd'}`;
-}
-
 type Stored = { ok: true; row: UploadRow } | { ok: false; response: Response };
 
 async function store(ctx: Ctx, kind: UploadRow['kind']): Promise<Stored> {
@@ -133,7 +121,7 @@ async function store(ctx: Ctx, kind: UploadRow['kind']): Promise<Stored> {
   if (!type) return { ok: false, response: fail(400, '只能上传图片文件') };
   const key = `${randomKey()}.${RASTER[type]}`;
   await putPicture(key, { type, bytes });
-  const url = `${baseOf(ctx.request.url)}/__fake/img/${key}`;
+  const url = `${apiBaseOf(ctx.request.url)}/__fake/img/${key}`;
   const name = (file as File).name || key;
   const row = uploads.insert({ key, userId: ctx.session.userId, tenantId: ctx.session.tenantId, kind, name, type, size: bytes.byteLength, url });
   return { ok: true, row };
