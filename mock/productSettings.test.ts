@@ -19,7 +19,7 @@ async function tempWithVariants(token: string): Promise<{ tp: number; ids: numbe
 const priceUpdate = (token: string, pricetype: number, rows: Row[]) =>
   postApi<string>('/ProductSingle/ProductSinglePriceUpdate', { token, body: { pricetype, listProductSinglePriceForUpdateInput: rows } });
 
-const stockOf = (token: string, query: Row) => getApi<Row[]>('/ProductSingle/ProductSingleStockById', { token, query });
+const stockOf = (token: string, query: Record<string, number>) => getApi<Row[]>('/ProductSingle/ProductSingleStockById', { token, query });
 
 describe('per-variant prices and barcodes', () => {
   it('stores the typed prices of a temporary id and answers the summary of that kind; a bad row stores nothing', async () => {

@@ -3,6 +3,12 @@ import { fail, ok } from '../envelope';
 import { intOf, textOf, withRight, withUser } from '../data/rights';
 import { centsToNumber, readDecimal, toCents } from '@/core/utils/money';
 import { ofTenant, warehouses } from '../data/masterData';
+
+/** A row of the tenant by id. */
+function tenantRow<T extends { id: number; tenantId: number }>(table: { get(id: number): T | undefined }, tenantId: number, id: number): T | undefined {
+  const r = Number.isSafeInteger(id) ? table.get(id) : undefined;
+  return r && r.tenantId === tenantId ? r : undefined;
+}
 import {
   barcodeSummary,
   EMPTY_STOCK,
@@ -113,7 +119,7 @@ function namedStockRows(tenantId: number, list: Record<string, unknown>[]): Stoc
   let owner: Owner | undefined;
   let warehouseId: number | undefined;
   for (const [i, input] of list.entries()) {
-    const row = ofTenant(singleStocks, tenantId, intOf(input.id));
+    const row = tenantRow(singleStocks, tenantId, intOf(input.id));
     const single = row ? productSingles.get(row.productSingleId) : undefined;
     if (!row || !single) return { failure: `第 ${i + 1} 个单品不存在` };
     const o = ownerOf(single);
@@ -155,7 +161,7 @@ export const handlers = [
       const changes: { single: SingleRow; value: number | string }[] = [];
       let owner: Owner | undefined;
       for (const [i, input] of list.entries()) {
-        const single = ofTenant(productSingles, u.tenantId, intOf(input.id));
+        const single = tenantRow(productSingles, u.tenantId, intOf(input.id));
         if (!single) return fail(400, `第 ${i + 1} 个单品不存在`);
         const o = ownerOf(single);
         if (owner && !sameOwner(owner, o)) return fail(400, '单品不属于同一商品');

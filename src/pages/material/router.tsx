@@ -82,28 +82,28 @@ export const MaterialRouter: IRouterProvider = {
     r.define('/material/stockalertfordetail', page('StockalertFordetail', placeholder, perWarehouseForDetail));
     r.define('/material/stockalertofsingle', page('StockalertOfSingle', placeholder, perVariant));
     r.define('/material/stockalertofsinglefordetail', page('StockalertOfSingleFordetail', placeholder, perVariantForDetail));
-    r.define('/material/product/price', page('ProductPrice', placeholder, (q) => ({ productTpId: q.int('productTpId'), ...prices(q) })));
+    r.define('/material/product/price', page('ProductPrice', () => import('./product/ProductPrice'), (q) => ({ productTpId: q.int('productTpId'), ...prices(q) })));
     r.define(
       '/material/product/pricefordetail',
-      page('ProductPriceFordetail', placeholder, (q) => ({ productId: q.int('productId'), ...prices(q) })),
+      page('ProductPriceFordetail', () => import('./product/ProductPriceFordetail'), (q) => ({ productId: q.int('productId'), ...prices(q) })),
     );
     r.define(
       '/material/product/priceofsingle',
-      page('PriceOfSingle', placeholder, (q) => ({ productTpId: q.int('productTpId'), pricetype: q.int('pricetype') })),
+      page('PriceOfSingle', () => import('./product/PriceOfSingle'), (q) => ({ productTpId: q.int('productTpId'), pricetype: q.int('pricetype') })),
     );
     r.define(
       '/material/product/priceofsinglefordetail',
-      page('PriceOfSingleFordetail', placeholder, (q) => ({ productId: q.int('productId'), pricetype: q.int('pricetype') })),
+      page('PriceOfSingleFordetail', () => import('./product/PriceOfSingleFordetail'), (q) => ({ productId: q.int('productId'), pricetype: q.int('pricetype') })),
     );
-    r.define('/material/product/barcode', page('ProductBarcode', placeholder, (q) => ({ productTpId: q.int('productTpId'), ...barcodes(q) })));
+    r.define('/material/product/barcode', page('ProductBarcode', () => import('./product/ProductBarcode'), (q) => ({ productTpId: q.int('productTpId'), ...barcodes(q) })));
     r.define(
       '/material/product/barcodefordetail',
-      page('ProductBarcodeFordetail', placeholder, (q) => ({ productId: q.int('productId'), ...barcodes(q) })),
+      page('ProductBarcodeFordetail', () => import('./product/ProductBarcodeFordetail'), (q) => ({ productId: q.int('productId'), ...barcodes(q) })),
     );
-    r.define('/material/product/barcodeofsingle', page('BarcodeOfSingle', placeholder, (q) => ({ productTpId: q.int('productTpId') })));
+    r.define('/material/product/barcodeofsingle', page('BarcodeOfSingle', () => import('./product/BarcodeOfSingle'), (q) => ({ productTpId: q.int('productTpId') })));
     r.define(
       '/material/product/barcodeofsinglefordetail',
-      page('BarcodeOfSingleFordetail', placeholder, (q) => ({ productId: q.int('productId') })),
+      page('BarcodeOfSingleFordetail', () => import('./product/BarcodeOfSingleFordetail'), (q) => ({ productId: q.int('productId') })),
     );
     // `specific` may also travel with "__" for "+" and "_" for "/".
     r.define(
