@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { getApi, postApi } from './callApi';
 import { signInAs } from './data/accounts';
 import { products, productStocksOf, singlesOf } from './data/products';
+import { currentStockOf } from './data/stockLedger';
 
 const admin = () => signInAs('admin').accessToken;
 
@@ -128,5 +129,12 @@ describe('per-variant opening stock and alert limits', () => {
     });
     expect(stock.result).toEqual({ initQtyStr: '700', initPriceStr: '3', initAmountStr: '2100' });
     expect(productStocksOf(1, 16).find((s) => s.warehouseId === 1)).toMatchObject({ initQtyStr: '700', initAmountStr: '2100', minStockStr: '15' });
+  });
+
+  it('a product of one variant listed here keeps its opening stock in the ledger', async () => {
+    const token = admin();
+    const [only] = singlesOf(1, { productId: 1 });
+    expect((await stockOf(token, { productId: 1, warehouseId: 1 })).result.map((r) => r.initQtyStr)).toEqual(['']);
+    expect(currentStockOf(1, 1, 1, only.id)).toBe(120);
   });
 });

@@ -88,7 +88,8 @@ function qtyOf(text: string | undefined): number {
 export function openingStockOf(tenantId: number, warehouseId: number, productId: number, productSingleId = 0): number {
   const inWarehouse = (w: number) => !warehouseId || w === warehouseId;
   if (productSingleId) {
-    const own = singleStocks.filter((r) => r.tenantId === tenantId && r.productSingleId === productSingleId && inWarehouse(r.warehouseId));
+    // Blank rows (made when a settings page listed the variant) hold nothing.
+    const own = singleStocks.filter((r) => r.tenantId === tenantId && r.productSingleId === productSingleId && inWarehouse(r.warehouseId) && r.initQtyStr !== '');
     if (own.length > 0) return own.reduce((s, r) => s + qtyOf(r.initQtyStr), 0);
     if (!onlyVariantOf(tenantId, productId, productSingleId)) return 0;
   }
