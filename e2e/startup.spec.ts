@@ -64,7 +64,7 @@ test.describe('the tab shell', () => {
     await expect(tab('统计')).toHaveAttribute('aria-selected', 'true');
     await expect(shell.locator('[data-attention="swing"]')).toHaveCount(1);
     const stats = shell.locator('[data-tab="统计"]');
-    await expect(stats.locator('[data-placeholder="StatisticsPage"]')).toBeVisible();
+    await expect(stats.locator('.stat-page')).toBeVisible();
     await stats.evaluate((el) => ((el as HTMLElement & { __kept?: boolean }).__kept = true));
     await expect(home).toBeHidden();
 

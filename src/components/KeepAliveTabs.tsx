@@ -10,6 +10,10 @@ export interface KeepAliveTabsProps {
   onIndexChange: (index: number) => void;
   /** Builds page `i`; called first when that page is first shown, and kept mounted from then on. */
   renderPage: (index: number) => ReactNode;
+  /** Whether a swipe moves between the pages (default); without it only the tabs change them. */
+  swipe?: boolean;
+  /** Drawn between the tab bar and the pages (a box of figures of the shown tab). */
+  belowBar?: ReactNode;
   className?: string;
 }
 
@@ -20,10 +24,12 @@ const SETTLE_MS = 120;
  * A tab bar over swipeable pages. A page is built the first time it is shown and then stays
  * mounted with its rows and its scroll position; pages not shown are hidden by `visibility` and
  * made `inert` (never `display: none`, which would lose their scroll). A tap on a tab jumps to its
- * page; a swipe moves between the pages, and the page it settles on becomes the shown one.
+ * page; a swipe moves between the pages, and the page it settles on becomes the shown one
+ * (unless `swipe` is false: then only the tabs change the page).
  */
-export function KeepAliveTabs({ labels, index, onIndexChange, renderPage, className }: KeepAliveTabsProps) {
+export function KeepAliveTabs({ labels, index, onIndexChange, renderPage, swipe = true, belowBar, className }: KeepAliveTabsProps) {
   const pager = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
   // The pages shown so far (adding is idempotent, so it may happen while rendering).
   const built = useRef(new Set<number>());
   built.current.add(index);
@@ -40,6 +46,15 @@ export function KeepAliveTabs({ labels, index, onIndexChange, renderPage, classN
     if (Math.abs(el.scrollLeft - left) > 1) el.scrollLeft = left;
   }, [index]);
 
+  // A bar wider than the screen scrolls the selected tab into view.
+  useEffect(() => {
+    const tab = bar.current?.children[index] as HTMLElement | undefined;
+    const strip = bar.current;
+    if (!tab || !strip || strip.scrollWidth <= strip.clientWidth) return;
+    const left = tab.offsetLeft - (strip.clientWidth - tab.offsetWidth) / 2;
+    strip.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' });
+  }, [index]);
+
   const settle = useCallback(() => {
     const el = pager.current;
     setMoving(false);
@@ -52,7 +67,7 @@ export function KeepAliveTabs({ labels, index, onIndexChange, renderPage, classN
 
   useEffect(() => {
     const el = pager.current;
-    if (!el) return undefined;
+    if (!el || !swipe) return undefined;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let touching = false;
     const later = () => {
@@ -87,11 +102,11 @@ export function KeepAliveTabs({ labels, index, onIndexChange, renderPage, classN
       el.removeEventListener('touchend', onTouchEnd);
       el.removeEventListener('touchcancel', onTouchEnd);
     };
-  }, [settle]);
+  }, [settle, swipe]);
 
   return (
-    <div className={`kw-tabs${className ? ` ${className}` : ''}`}>
-      <div className="kw-tabs-bar" role="tablist">
+    <div className={`kw-tabs${swipe ? '' : ' is-fixed'}${className ? ` ${className}` : ''}`}>
+      <div className="kw-tabs-bar" role="tablist" ref={bar}>
         {labels.map((label, i) => (
           <button
             key={label}
@@ -107,6 +122,7 @@ export function KeepAliveTabs({ labels, index, onIndexChange, renderPage, classN
           </button>
         ))}
       </div>
+      {belowBar}
       <div className="kw-tabs-pager" ref={pager}>
         {labels.map((label, i) => {
           const shown = i === index;

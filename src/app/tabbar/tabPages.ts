@@ -7,5 +7,5 @@ import { firstScreens } from '../firstScreens';
  * home's first screen.
  */
 export const IndexPage = lazyPage(firstScreens.home.pages.Index);
-export const StatisticsPage = lazyPage(() => import('./StatisticsPlaceholder'));
+export const StatisticsPage = lazyPage(() => import('@/pages/statistics/StatisticsPage'));
 export const MyPage = lazyPage(() => import('@/pages/my/MyPage'));
