@@ -98,7 +98,7 @@ test('the business overview swipes from 日报 to 月报 and loads 月报 once',
   expect(log.filter((e) => e.path === '/Public/SaleInfo')).toHaveLength(3);
 });
 
-test('a user without a report right: the tab sends its request and shows the fake's refusal as a failed load', async ({ page }) => {
+test('a user without a report right: the tab sends its request and shows the refusal as a failed load', async ({ page }) => {
   await openFresh(page);
   await signInAndOpen(page, 'zhangsan', '123456', '/home');
   await top(page).getByRole('tab', { name: '统计' }).click();
