@@ -129,9 +129,9 @@ describe('the eight members', () => {
 
   it.each([
     // route, row or totals reply, what shows, what does not
-    ['/statistics/outdate/index', { recordQtyFinalTotal: '3.0' }, ['销售总笔数3'], []],
-    ['/statistics/outwarehouse/index', { recordQtyFinalTotal: '3.0' }, ['销售总笔数3.0'], []],
-    ['/statistics/stock/inoutcompare/index', { outProfitFinalTotal: -12.5, inProductsMoneyFinalTotal: 100.0 }, ['总毛利(￥)-12.5', '采购总额(￥)100', '销售总额(￥)0'], []],
+    ['/statistics/outdate/index', { recordQtyFinalTotal: '3.0' }, ['销售总笔数3']],
+    ['/statistics/outwarehouse/index', { recordQtyFinalTotal: '3.0' }, ['销售总笔数3.0']],
+    ['/statistics/stock/inoutcompare/index', { outProfitFinalTotal: -12.5, inProductsMoneyFinalTotal: 100.0 }, ['总毛利(￥)-12.5', '采购总额(￥)100', '销售总额(￥)0']],
   ] as const)('totals of %s', async (route, totals, shown) => {
     const member = Object.values(REPORT_MEMBERS).find((m) => m.route === route)!;
     answer(`${member.path}_Total`, totals);
