@@ -232,26 +232,32 @@ describe('the 统计 tab', () => {
 
   it('shows zeros first, then the rounded amounts and the counts', async () => {
     signInStored();
-    answer(
-      '/Analyse/AppStatisticDigits',
-      {
-        totalPurchaseAmount: 1200,
-        totalSaleAmount: 99.999,
-        totalStockAmount: 0.126,
-        totalStockQty: -3.5,
-        totalAmountOfPay: 1.005,
-        totalAmountOfReceive: 12.345678,
-        totalRelatedparty: 15,
-        totalSupplier: 6,
-        totalCustomer: 9,
-      },
-      { delayMs: 200 },
+    // the reply waits until the zeros were looked at
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const result = {
+      totalPurchaseAmount: 1200,
+      totalSaleAmount: 99.999,
+      totalStockAmount: 0.126,
+      totalStockQty: -3.5,
+      totalAmountOfPay: 1.005,
+      totalAmountOfReceive: 12.345678,
+      totalRelatedparty: 15,
+      totalSupplier: 6,
+      totalCustomer: 9,
+    };
+    server.use(
+      http.get(apiPath('/Analyse/AppStatisticDigits'), async () => {
+        await held;
+        return HttpResponse.json({ code: 200, message: '', result });
+      }),
     );
     const log = await openTab();
     await findOnTop('应收应付');
     expect(tiles()).toEqual(['0', '0', '0']);
     expect([valueOf('应收欠款'), valueOf('应付欠款'), valueOf('库存总额'), valueOf('库存总数量'), valueOf('供应商'), valueOf('客户')]).toEqual(['￥0', '￥0', '￥0', '0', '0', '0']);
     expect(within(tabPage()).getByText('(0)')).toBeTruthy();
+    release();
     await expect.poll(tiles).toEqual(['1200.0', '100.0', '0.13']);
     expect([valueOf('应收欠款'), valueOf('应付欠款'), valueOf('库存总额'), valueOf('库存总数量'), valueOf('供应商'), valueOf('客户')]).toEqual(['￥12.35', '￥1.01', '￥0.13', '-3.5', '6', '9']);
     expect(within(tabPage()).getByText('(15)')).toBeTruthy();
