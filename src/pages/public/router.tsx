@@ -37,12 +37,12 @@ export const PublicRouter: IRouterProvider = {
         relatedPartyId: q.int('relatedPartyId'),
       })),
     );
-    r.define('/public/addproductPd', page('AddProductPd', placeholder, pickerWithLines));
-    r.define('/public/addproductDb', page('AddProductDb', placeholder, pickerWithLines));
+    r.define('/public/addproductPd', page('AddProductPd', () => import('./AddProductPd'), pickerWithLines));
+    r.define('/public/addproductDb', page('AddProductDb', () => import('./AddProductDb'), pickerWithLines));
     // Always the kind 10, whatever the opener sends.
     r.define('/public/selectedproducts', page('SelectedProducts', () => import('./SelectedProducts'), (q) => ({ products: q.text('products'), bizType: 10 })));
-    r.define('/public/selectedproductsPd', page('SelectedProductsPd', placeholder, rawLines));
-    r.define('/public/selectedproductsDb', page('SelectedProductsDb', placeholder, rawLines));
+    r.define('/public/selectedproductsPd', page('SelectedProductsPd', () => import('./SelectedProductsPd'), rawLines));
+    r.define('/public/selectedproductsDb', page('SelectedProductsDb', () => import('./SelectedProductsDb'), rawLines));
     r.define('/public/selectedproductsStock', page('SelectedProductsStock', placeholder, rawLines));
     r.define('/public/selectedproductsStockout', page('SelectedProductsStockout', placeholder, rawLines));
     r.define(

@@ -1,0 +1,6 @@
+import { SelectedStockPage } from './widgets/SelectedStockPage';
+
+/** "/public/selectedproductsDb": the transfer's lines to review. */
+export default function SelectedProductsDb({ products }: { products: string }) {
+  return <SelectedStockPage kind="db" products={products} />;
+}
