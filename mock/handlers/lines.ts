@@ -5,6 +5,7 @@ import { centsToNumber, mulCents } from '@/core/utils/money';
 import { documentLines } from './trade';
 import { products, productSingles } from '../data/products';
 import { productImageOf } from '../data/productRecords';
+import { stockDocumentLines } from './stockDocuments';
 
 function num(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : 0;
@@ -30,7 +31,8 @@ function productDataOf(tenantId: number, l: Record<string, unknown>): Record<str
  * The lines of a document filled in by the server. With `productSelectedList` the given lines come
  * back, camelCase, with their current product data (name, variant text, picture, `productNo`,
  * `specific`) and the amount worked out again; price, quantity and unit stay as sent. With
- * `billId` the stored lines of that trade document come back (./trade.ts).
+ * `billId` the stored lines of that trade document come back (./trade.ts), of a transfer (150) or a
+ * stock-taking (200) those of ./stockDocuments.ts.
  */
 export const handlers = [
   api.post('/Product/ProductForSelected', (ctx) =>
@@ -55,7 +57,11 @@ export const handlers = [
           }),
         );
       }
-      if (body.billId !== undefined) return documentLines(ctx);
+      if (body.billId !== undefined) {
+        const bizType = Number(body.bizType);
+        if (bizType === 150 || bizType === 200) return stockDocumentLines(ctx, bizType, Number.isInteger(Number(body.billId)) ? Number(body.billId) : 0);
+        return documentLines(ctx);
+      }
       return fail(400, '缺少商品明细');
     }),
   ),

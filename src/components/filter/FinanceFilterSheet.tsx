@@ -50,12 +50,20 @@ export function filterQuery(f: Partial<FinanceFilter>): { handlerId: number; biz
   };
 }
 
-/** The sheet's start: the defaults, or the handed map's handler and dates when it holds `warehouseId`. */
+/** What a list sends of a filter with a warehouse row: the warehouse (0 = every one) before the handler and dates. */
+export function warehouseFilterQuery(f: Partial<FinanceFilter>): { warehouseId: number; handlerId: number; bizDateFrom: string; bizDateTo: string } {
+  return { warehouseId: f.warehouseId ?? 0, ...filterQuery(f) };
+}
+
+/** The sheet's start: the defaults, or the handed map's warehouse, handler and dates when it holds `warehouseId`. */
 export function startOf(last: Record<string, unknown>): FinanceFilter {
   if (!('warehouseId' in last)) return { ...EMPTY_FINANCE_FILTER };
   const id = intOf(last.handlerId);
+  const warehouseId = intOf(last.warehouseId);
   return {
     ...EMPTY_FINANCE_FILTER,
+    warehouseId: Number.isNaN(warehouseId) ? 0 : warehouseId,
+    warehouseName: textOf(last.warehouseName) || EMPTY_FINANCE_FILTER.warehouseName,
     handlerId: Number.isNaN(id) ? 0 : id,
     handlerName: textOf(last.handlerName),
     bizDateFrom: textOf(last.bizDateFrom),
@@ -84,25 +92,39 @@ function DateBox({ value, placeholder, onPick }: { value: string; placeholder: s
   );
 }
 
+/** A warehouse row of the sheet: its title and the title of its choice sheet. */
+export interface WarehouseRowTexts {
+  title: string;
+  sheetTitle: string;
+}
+
 /**
- * The filter sheet of the finance lists: "业务日期" from and to, "经手人"; "重置条件" puts the
- * defaults back, "确定" hands back the filter, the close icon nothing.
+ * The filter sheet of the finance and stock lists: "业务日期" from and to, a warehouse when the
+ * list filters by one, "经手人"; "重置条件" puts the defaults back, "确定" hands back the filter,
+ * the close icon nothing.
  */
-export function FinanceFilterSheet({ last }: { last: Record<string, unknown> }) {
+export function FinanceFilterSheet({ last, warehouseRow }: { last: Record<string, unknown>; warehouseRow?: WarehouseRowTexts }) {
   const entry = useEntry();
   const drag = useSheetDrag();
   const [f, setF] = useState<FinanceFilter>(() => startOf(last));
   const [users, setUsers] = useState<Record<string, unknown>[]>([]);
+  const [stores, setStores] = useState<Record<string, unknown>[]>([]);
+  const withWarehouse = warehouseRow !== undefined;
 
   useEffect(() => {
     let live = true;
     void getJson('/User/UserList', null, { toastFailure: true }).then((o) => {
       if (live && o.ok && Array.isArray(o.result)) setUsers(o.result.filter(isRecord));
     });
+    if (withWarehouse) {
+      void getJson('/Warehouse/WarehouseList', null, { toastFailure: true }).then((o) => {
+        if (live && o.ok && Array.isArray(o.result)) setStores(o.result.filter(isRecord));
+      });
+    }
     return () => {
       live = false;
     };
-  }, []);
+  }, [withWarehouse]);
 
   return (
     <div className="kw-search-dialog fin-filter">
@@ -114,7 +136,7 @@ export function FinanceFilterSheet({ last }: { last: Record<string, unknown> }) 
         <button
           type="button"
           className="fin-filter-reset"
-          onClick={() => setF((cur) => ({ ...cur, handlerId: 0, handlerName: '全部', bizDateFrom: DATE_FROM_PLACEHOLDER, bizDateTo: DATE_TO_PLACEHOLDER }))}
+          onClick={() => setF({ ...EMPTY_FINANCE_FILTER })}
         >
           重置条件
         </button>
@@ -131,6 +153,28 @@ export function FinanceFilterSheet({ last }: { last: Record<string, unknown> }) 
           <DateBox value={f.bizDateTo} placeholder={DATE_TO_PLACEHOLDER} onPick={(v) => setF((cur) => ({ ...cur, bizDateTo: v }))} />
         </div>
         <div className="fin-filter-divider" />
+        {warehouseRow && (
+          <SelectedItem
+            title={warehouseRow.title}
+            content={f.warehouseName}
+            leftPadding={0}
+            onTap={() =>
+              ZulBottomSheet.showList(
+                (i) => {
+                  const w = stores[i];
+                  if (!w) return;
+                  const id = intOf(w.id);
+                  setF((cur) => ({ ...cur, warehouseId: Number.isNaN(id) ? 0 : id, warehouseName: textOf(w.warehouseName) }));
+                },
+                '_warehouseName',
+                stores,
+                f.warehouseName,
+                'warehouseName',
+                warehouseRow.sheetTitle,
+              )
+            }
+          />
+        )}
         <SelectedItem
           title="经手人"
           content={f.handlerName}
@@ -160,9 +204,9 @@ export function FinanceFilterSheet({ last }: { last: Record<string, unknown> }) 
  * Opens the sheet nine tenths of the screen high with the list's last filter (an empty map at
  * first); `onResult` gets the filter of "确定", nothing else calls it.
  */
-FinanceFilterSheet.show = (last: Record<string, unknown>, onResult: (f: FinanceFilter) => void): void => {
+FinanceFilterSheet.show = (last: Record<string, unknown>, onResult: (f: FinanceFilter) => void, warehouseRow?: WarehouseRowTexts): void => {
   blurFocus();
-  showModalBottomSheet(<FinanceFilterSheet last={last} />, {
+  showModalBottomSheet(<FinanceFilterSheet last={last} warehouseRow={warehouseRow} />, {
     sizing: { initial: 0.9, min: 0.9, max: 0.9 },
     dragArea: 'handle',
     onClosed: (result) => {

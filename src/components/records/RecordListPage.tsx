@@ -47,6 +47,10 @@ export interface RecordListPageProps<T extends { id: number }, Q extends ListQue
   formPath: string;
   /** The detail, opened with `id` by a tap on a card; without it a tap on a card does nothing. */
   detailPath?: string;
+  /** Where a tap on the card goes when it depends on the row (a draft opens in the form); default `detailPath`. */
+  tapPathOf?: (row: T) => string;
+  /** "编辑" of a row that may not be edited: shows why and answers true (the form is not opened). */
+  refuseEdit?: (row: T) => boolean;
   fetchPage: FetchPage<T, Q>;
   /** The query of the first load: the empty keyword and the list's starting filters. */
   initialQuery: Q;
@@ -79,6 +83,8 @@ export function RecordListPage<T extends { id: number }, Q extends ListQuery>({
   title,
   formPath,
   detailPath,
+  tapPathOf,
+  refuseEdit,
   fetchPage,
   initialQuery,
   openFilter,
@@ -143,14 +149,16 @@ export function RecordListPage<T extends { id: number }, Q extends ListQuery>({
               },
               onEdit: () => {
                 menu.close();
+                if (refuseEdit?.(row)) return;
                 NavigatorUtils.pushResult(routePath(formPath, { id: row.id }), refreshOnOk);
               },
-              onTap: detailPath
-                ? () => {
-                    menu.closeBack();
-                    NavigatorUtils.pushResult(routePath(detailPath, { id: row.id }), refreshOnOk);
-                  }
-                : undefined,
+              onTap:
+                tapPathOf || detailPath
+                  ? () => {
+                      menu.closeBack();
+                      NavigatorUtils.pushResult(routePath(tapPathOf ? tapPathOf(row) : (detailPath as string), { id: row.id }), refreshOnOk);
+                    }
+                  : undefined,
             },
             tools,
           );

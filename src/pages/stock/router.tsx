@@ -23,10 +23,10 @@ export const StockRouter: IRouterProvider = {
       })),
     );
     r.define('/stock/alert', page('AlertIndex', placeholder));
-    r.define('/db/db', page('DbIndex', placeholder));
-    r.define('/db/add', page('DbAdd', placeholder, byId));
-    r.define('/db/detail', page('DbDetail', placeholder, byId));
-    r.define('/db/detail_productlist', page('DbDetailProductlist', placeholder, byId));
+    r.define('/db/db', page('DbIndex', () => import('./db/DbIndex')));
+    r.define('/db/add', page('DbAdd', () => import('./db/DbAdd'), byId));
+    r.define('/db/detail', page('DbDetail', () => import('./db/DbDetail'), byId));
+    r.define('/db/detail_productlist', page('DbDetailProductlist', () => import('./db/DbDetailProductlist'), byId));
     r.define('/pd/pd', page('PdIndex', placeholder));
     r.define('/pd/add', page('PdAdd', placeholder, byId));
     r.define('/pd/detail', page('PdDetail', placeholder, byId));
