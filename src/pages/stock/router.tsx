@@ -27,10 +27,10 @@ export const StockRouter: IRouterProvider = {
     r.define('/db/add', page('DbAdd', () => import('./db/DbAdd'), byId));
     r.define('/db/detail', page('DbDetail', () => import('./db/DbDetail'), byId));
     r.define('/db/detail_productlist', page('DbDetailProductlist', () => import('./db/DbDetailProductlist'), byId));
-    r.define('/pd/pd', page('PdIndex', placeholder));
-    r.define('/pd/add', page('PdAdd', placeholder, byId));
-    r.define('/pd/detail', page('PdDetail', placeholder, byId));
-    r.define('/pd/detail_productlist', page('PdDetailProductlist', placeholder, byId));
+    r.define('/pd/pd', page('PdIndex', () => import('./pd/PdIndex')));
+    r.define('/pd/add', page('PdAdd', () => import('./pd/PdAdd'), byId));
+    r.define('/pd/detail', page('PdDetail', () => import('./pd/PdDetail'), byId));
+    r.define('/pd/detail_productlist', page('PdDetailProductlist', () => import('./pd/PdDetailProductlist'), byId));
     r.define('/stockin/in', page('StockInIndex', placeholder));
     r.define('/stockin/add', page('StockInAdd', placeholder, byId));
     r.define('/stockin/detail', page('StockInDetail', placeholder, byId));

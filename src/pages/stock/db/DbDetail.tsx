@@ -6,15 +6,9 @@ import { AuthGate } from '@/core/auth/AuthUtils';
 import { withoutPointZero } from '@/core/lines/stockLines';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
-import { textOf } from '@/core/utils/values';
-import { MoreLink, StockLineCard } from '../widgets/StockDocParts';
+import { MoreLink, TransferLineCard } from '../widgets/StockDocParts';
 import { DB_RIGHT, DbApi, type DbRecord } from './dbLogic';
 import '../widgets/stock.css';
-
-/** A transfer line's card: the unit under the code, the quantity as it came at the right. */
-export function TransferLineCard({ index, line }: { index: number; line: Record<string, unknown> }) {
-  return <StockLineCard index={index} line={line} rows={[`单位：${textOf(line.unitName)}`]} right={[`调拨数量：${textOf(line.qty)}`]} />;
-}
 
 const SOURCE: DetailSource<DbRecord, Record<string, unknown>[]> = {
   title: '调拨单详情',

@@ -3,7 +3,7 @@ import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { RecordPage } from '@/components/records/controls';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { DB_RIGHT, DbApi } from './dbLogic';
-import { TransferLineCard } from './DbDetail';
+import { TransferLineCard } from '../widgets/StockDocParts';
 
 function Lines({ billId }: { billId: number }) {
   const [lines, setLines] = useState<Record<string, unknown>[]>([]);

@@ -5,16 +5,8 @@ import { CustomTag } from '@/components/widgets/CustomTag';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { textOf } from '@/core/utils/values';
 import { DB_RIGHT, DbApi, FIRST_DB_QUERY, type DbListQuery, type DbRecord } from './dbLogic';
+import { stockRowButtons } from '../widgets/StockDocParts';
 import '../widgets/stock.css';
-
-/** The menu of a stock document row: "作废", "编辑", "取消", keyed by the row's place. */
-export function stockRowButtons(a: RowActions) {
-  return [
-    { text: '作废', tone: 'red' as const, dataKey: `in_item_delete_${a.index}`, onTap: a.onDelete },
-    { text: '编辑', tone: 'green' as const, dataKey: `in_item_edit_${a.index}`, onTap: a.onEdit },
-    { text: '取消', tone: 'plain' as const, dataKey: `in_item_cancel_${a.index}`, onTap: a.onCancel },
-  ];
-}
 
 /** One transfer: number, date, "已作废" when void; its products; the two warehouses. */
 export function DbItem({ row, ...a }: RowActions & { row: DbRecord }) {

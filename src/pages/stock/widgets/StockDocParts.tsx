@@ -2,8 +2,9 @@ import { GoodsImg } from '@/components/image/GoodsImg';
 import { PlusIcon } from '@/components/icons/CommonIcons';
 import { ScanIcon } from '@/components/searchbar/icons';
 import type { ProductLine } from '@/core/lines/productLine';
-import { picturesOf } from '@/core/lines/stockLines';
+import { pdDetailStatusOf, picturesOf, withoutPointZero } from '@/core/lines/stockLines';
 import { textOf } from '@/core/utils/values';
+import type { RowActions } from '@/components/records/RecordListPage';
 import './stock.css';
 
 /** The box of two tiles under the header rows: "选择商品" and "扫条码添加". */
@@ -76,5 +77,31 @@ export function MoreLink({ onTap }: { onTap: () => void }) {
     <button type="button" className="stock-more" onClick={onTap}>
       查看更多……
     </button>
+  );
+}
+
+/** The menu of a stock document row: "作废", "编辑", "取消", keyed by the row's place. */
+export function stockRowButtons(a: RowActions) {
+  return [
+    { text: '作废', tone: 'red' as const, dataKey: `in_item_delete_${a.index}`, onTap: a.onDelete },
+    { text: '编辑', tone: 'green' as const, dataKey: `in_item_edit_${a.index}`, onTap: a.onEdit },
+    { text: '取消', tone: 'plain' as const, dataKey: `in_item_cancel_${a.index}`, onTap: a.onCancel },
+  ];
+}
+
+/** A transfer line's card: the unit under the code, the quantity as it came at the right. */
+export function TransferLineCard({ index, line }: { index: number; line: Record<string, unknown> }) {
+  return <StockLineCard index={index} line={line} rows={[`单位：${textOf(line.unitName)}`]} right={[`调拨数量：${textOf(line.qty)}`]} />;
+}
+
+/** A stock-taking line's card: book stock and count under the code, the gain or loss at the right. */
+export function StockTakingLineCard({ index, line }: { index: number; line: Record<string, unknown> }) {
+  return (
+    <StockLineCard
+      index={index}
+      line={line}
+      rows={[`账面库存：${withoutPointZero(line.qtyOfPaper)}`, `实际库存：${withoutPointZero(line.qty)}`]}
+      right={[pdDetailStatusOf(line.qty, line.qtyOfPaper)]}
+    />
   );
 }
