@@ -9,6 +9,7 @@ import { appNavigator } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { initRoutes } from '@/app/routeTable';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
+import { toastLayer } from '@/core/ui/toastLayer';
 
 /** Screen tests of the user and role pages: a signed-in user, the app's routes, the navigator drawn. */
 
@@ -129,4 +130,45 @@ export function queryOf(url: URL): Record<string, string> {
 export function actionEnabled(name: string): boolean {
   const btn = screen.getAllByRole('button', { name }).find((b) => topLayer().contains(b));
   return !!btn && !(btn as HTMLButtonElement).disabled;
+}
+
+/** The form and detail rows of the top layer. */
+function formRows(): HTMLElement[] {
+  return [...topLayer().querySelectorAll<HTMLElement>('.selected-item, .detail-item')];
+}
+const rowTitleText = (r: HTMLElement) => r.textContent?.replace(/^\*/, '') ?? '';
+
+/** What a form or detail row titled `title` shows (its required mark left out). */
+export function rowText(title: string): string {
+  const row = formRows().find((r) => rowTitleText(r).startsWith(title));
+  return row ? rowTitleText(row).slice(title.length).replace(/^\*/, '') : '';
+}
+
+/** Taps the form or detail row titled `title`. */
+export async function tapRow(title: string): Promise<void> {
+  const row = formRows().find((r) => rowTitleText(r).startsWith(title));
+  if (!row) throw new Error(`no row ${title}`);
+  await tap(row);
+}
+
+/** Taps a button and gives the last text toast it left (toasts before it are cleared). */
+export async function pressForToast(name: string | RegExp): Promise<string | undefined> {
+  act(() => toastLayer.reset());
+  await tapButton(name);
+  return textToasts().at(-1);
+}
+
+/** The next page that opens closes at once with `result`; `path` is what it was opened with. */
+export function nextPageAnswers(result: unknown): { path: string } {
+  const seen = { path: '' };
+  const below = appNavigator.getEntries().filter((e) => e.kind === 'page').at(-1)?.screen;
+  const off = appNavigator.subscribe(() => {
+    const t = appNavigator.getEntries().at(-1);
+    if (t && t.kind === 'page' && t.screen !== below) {
+      off();
+      seen.path = t.name;
+      queueMicrotask(() => act(() => NavigatorUtils.goBackWithParams(result)));
+    }
+  });
+  return seen;
 }

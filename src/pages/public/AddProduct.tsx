@@ -1,7 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
-import { BzSearchBar } from '@/components/BzSearchBar';
-import { FilterIcon } from '@/components/FilterBar';
 import { showSortFilterSheet } from '@/components/filter/SortFilterSheet';
 import { TextEditingController } from '@/components/field/TextEditingController';
 import { PagedListView } from '@/components/PagedListView';
@@ -26,6 +24,7 @@ import {
   type ProductFilter,
   type ProductType,
 } from './widgets/addProductLogic';
+import { PickerSearch, TypeColumn } from './widgets/PickerHead';
 import { SearchAddProductDialog } from './widgets/SearchAddProductDialog';
 import { showSelectPrice } from './widgets/SelectPrice';
 import { showSelectSingle } from './widgets/SelectSingle';
@@ -170,33 +169,9 @@ export default function AddProduct({ bizType, warehouseId, relatedPartyId }: { b
             : undefined
         }
       />
-      <div className="addproduct-search">
-        <BzSearchBar
-          showScan
-          onScan={(code) => void refresh({ searchValue: code })}
-          onChanged={(text, submitted) => {
-            if (submitted) void refresh({ searchValue: text });
-          }}
-        />
-        <button type="button" className="kw-filter-icon" aria-label="筛选" onClick={openFilter}>
-          <FilterIcon />
-        </button>
-      </div>
+      <PickerSearch onScan={(code) => void refresh({ searchValue: code })} onSearch={(text) => void refresh({ searchValue: text })} onFilter={openFilter} />
       <div className="addproduct-body">
-        <div className="addproduct-types" role="tablist" aria-label="商品分类">
-          {visibleTypes.map((t, i) => (
-            <button
-              key={`${t.id}-${i}`}
-              type="button"
-              role="tab"
-              aria-selected={i === position}
-              className={`addproduct-type${t.productTypeName.length > 5 ? ' is-long' : ''}${t.level === 2 ? ' is-level2' : ''}${i === position ? ' is-selected' : ''}`}
-              onClick={() => chooseType(i)}
-            >
-              {t.productTypeName}
-            </button>
-          ))}
-        </div>
+        <TypeColumn types={visibleTypes} position={position} onChoose={chooseType} />
         <div className="addproduct-list">
           <PagedListView
             {...list.listProps}

@@ -1,7 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
-import { BzSearchBar } from '@/components/BzSearchBar';
-import { FilterIcon } from '@/components/FilterBar';
 import { showSortFilterSheet } from '@/components/filter/SortFilterSheet';
 import { GoodsImg } from '@/components/image/GoodsImg';
 import { PagedListView } from '@/components/PagedListView';
@@ -14,6 +12,7 @@ import { linesOfProduct, stockBarText, withoutPointZero } from '@/core/lines/sto
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { textOf } from '@/core/utils/values';
 import { productPageParams, productTypesOf, type ProductFilter, type ProductType } from './addProductLogic';
+import { PickerSearch, TypeColumn } from './PickerHead';
 import { SearchAddProductDialog } from './SearchAddProductDialog';
 import { showSelectSingleStock } from './SelectSingleStock';
 import {
@@ -228,37 +227,17 @@ export function StockPicker({ kind, products, warehouseId }: { kind: 'db' | 'pd'
   return (
     <div className="page addproduct-page">
       <MyAppBar centerTitle="选择商品" />
-      <div className="addproduct-search">
-        <BzSearchBar
-          showScan
-          text={search}
-          onScan={(code) => {
-            setSearch(code);
-            void refresh({ searchValue: code });
-          }}
-          onChanged={(text, submitted) => {
-            if (submitted) void refresh({ searchValue: text });
-          }}
-        />
-        <button type="button" className="kw-filter-icon" aria-label="筛选" onClick={openFilter}>
-          <FilterIcon />
-        </button>
-      </div>
+      <PickerSearch
+        text={search}
+        onScan={(code) => {
+          setSearch(code);
+          void refresh({ searchValue: code });
+        }}
+        onSearch={(text) => void refresh({ searchValue: text })}
+        onFilter={openFilter}
+      />
       <div className="addproduct-body">
-        <div className="addproduct-types" role="tablist" aria-label="商品分类">
-          {types.map((t, i) => (
-            <button
-              key={`${t.id}-${i}`}
-              type="button"
-              role="tab"
-              aria-selected={i === position}
-              className={`addproduct-type${t.productTypeName.length > 5 ? ' is-long' : ''}${t.level === 2 ? ' is-level2' : ''}${i === position ? ' is-selected' : ''}`}
-              onClick={() => chooseType(i)}
-            >
-              {t.productTypeName}
-            </button>
-          ))}
-        </div>
+        <TypeColumn types={types} position={position} onChoose={chooseType} />
         <div className="addproduct-list">
           <PagedListView
             {...list.listProps}

@@ -8,7 +8,7 @@ import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { useBusyRequest } from '@/components/useBusyRequest';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson, postJson } from '@/core/http/HttpOutcome';
+import { postJson } from '@/core/http/HttpOutcome';
 import { productsParam, type ProductLine } from '@/core/lines/productLine';
 import { joinScannedLines } from '@/core/lines/stockLines';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
@@ -16,9 +16,8 @@ import { routePath } from '@/core/router/routePath';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { DocumentLookups, idOf, textOf, type Rec } from '@/core/trade/documentLookups';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { isRecord } from '@/core/utils/values';
 import { LinesBox, PickActions } from '../widgets/StockDocParts';
-import { linesOfResult, pickDateTime, showChoiceSheet, useScanTimer } from '../widgets/stockForm';
+import { linesOfResult, loadStoredDocument, pickDateTime, showChoiceSheet, startFormLookups, useScanTimer } from '../widgets/stockForm';
 import { DB_RIGHT, dbSave, editHeaderOf, piecesOf, storedTransferLine, type Choice } from './dbLogic';
 import '../widgets/stock.css';
 
@@ -58,52 +57,50 @@ function TransferForm({ id }: { id: number }) {
     let live = true;
     const abort = new AbortController();
     const signal = abort.signal;
-    const when = <T,>(p: Promise<T | null>, fn: (v: T) => void) =>
-      void p.then((v) => {
-        if (live && v !== null) fn(v);
-      });
-    when(DocumentLookups.users(signal), (users) => setLists((l) => ({ ...l, users })));
-    when(DocumentLookups.warehouses(signal), (warehouses) => setLists((l) => ({ ...l, warehouses })));
-    when(DocumentLookups.accounts(signal), (accounts) => setLists((l) => ({ ...l, accounts })));
-    if (!editing) {
-      when(
-        getJson('/DbM/DbMNo', null, { signal }).then((o) => (o.ok ? textOf(o.result) : null)),
-        (no) => {
+    const when = startFormLookups(
+      { signal, live: () => live, editing, numberPath: '/DbM/DbMNo' },
+      {
+        users: (users) => setLists((l) => ({ ...l, users })),
+        warehouses: (warehouses) => setLists((l) => ({ ...l, warehouses })),
+        number: (no) => {
           setBillNoOld(no);
           if (!chosen.current.billNo) billNo.text = no;
         },
-      );
-      when(DocumentLookups.nowTime(signal), (t) => {
-        if (!chosen.current.bizDate) setBizDate(t);
-      });
-      when(DocumentLookups.defaultWarehouse(signal), (w) => {
-        if (!chosen.current.out) setOut(w.id > 0 ? w : { id: 0, name: '请选择出库仓库' });
-      });
+        now: (t) => {
+          if (!chosen.current.bizDate) setBizDate(t);
+        },
+        defaultWarehouse: (w) => {
+          if (!chosen.current.out) setOut(w.id > 0 ? w : { id: 0, name: '请选择出库仓库' });
+        },
+      },
+    );
+    when(DocumentLookups.accounts(signal), (accounts) => setLists((l) => ({ ...l, accounts })));
+    if (!editing) {
       when(DocumentLookups.defaultAccount(signal), (a) => {
         if (a && !chosen.current.account) setAccount(a);
       });
     } else {
-      void (async () => {
-        const o = await getJson<unknown>('/DbM/DbMDetail', { id }, { signal });
-        if (!live || !o.ok || !isRecord(o.result)) return;
-        const h = editHeaderOf(o.result);
-        billNo.text = h.billNo;
-        setBizDate(h.bizDate);
-        setHandler(h.handler);
-        setOut(h.out);
-        setInto(h.into);
-        setAccount(h.account);
-        remark.text = h.remark;
-        const got = await postJson<unknown>('/Product/ProductForSelected', { bizType: 150, billId: id }, { signal });
-        if (!live) return;
-        if (!got.ok) {
-          if (got.code !== 401 && got.code !== 1007) showErrorDialog(got.message);
-          return;
-        }
-        setLines((Array.isArray(got.result) ? got.result.filter(isRecord) : []).map(storedTransferLine));
-        fee.text = h.fee;
-        setLoaded(true);
-      })();
+      let fee0 = '';
+      void loadStoredDocument(
+        { signal, live: () => live, detailPath: '/DbM/DbMDetail', bizType: 150, id },
+        (d) => {
+          const h = editHeaderOf(d);
+          billNo.text = h.billNo;
+          setBizDate(h.bizDate);
+          setHandler(h.handler);
+          setOut(h.out);
+          setInto(h.into);
+          setAccount(h.account);
+          remark.text = h.remark;
+          fee0 = h.fee;
+        },
+        (got) => {
+          setLines(got.map(storedTransferLine));
+          // the fee arrives with the lines
+          fee.text = fee0;
+          setLoaded(true);
+        },
+      );
     }
     return () => {
       live = false;

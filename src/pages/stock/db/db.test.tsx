@@ -4,10 +4,8 @@ import { inject } from '@mock/testing';
 import { stockTransfers } from '@mock/data/stockDocuments';
 import { currentStockOf } from '@mock/data/stockLedger';
 import { settleAnimations, topLayer } from '@/components/overlayTesting';
-import { appNavigator } from '@/core/router/navigator';
-import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { toastLayer } from '@/core/ui/toastLayer';
-import { findOnTop, openPage, openPageForResult, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, textToasts, top } from '@/test/routeTesting';
+import { findOnTop, nextPageAnswers, openPage, openPageForResult, pageScreens, pressForToast, queryOf, requestsOf, rowText, signInStored, tap, tapButton, tapRow, textToasts, top } from '@/test/routeTesting';
 import { dbSave, type DbForm } from './dbLogic';
 
 type Rec = Record<string, unknown>;
@@ -19,40 +17,9 @@ function type(label: string, text: string) {
     fireEvent.change(field(label), { target: { value: text } });
   });
 }
-function rows(): HTMLElement[] {
-  return [...topLayer().querySelectorAll<HTMLElement>('.selected-item, .detail-item')];
-}
-function rowText(title: string): string {
-  const row = rows().find((r) => r.textContent?.replace(/^\*/, '').startsWith(title));
-  return row?.textContent?.replace(/^\*/, '').slice(title.length).replace(/^\*/, '') ?? '';
-}
-async function tapRow(title: string) {
-  const row = rows().find((r) => r.textContent?.replace(/^\*/, '').startsWith(title));
-  if (!row) throw new Error(`no row ${title}`);
-  await tap(row);
-}
 async function choose(title: string, option: string) {
   await tapRow(title);
   await tap(await top().findByRole('option', { name: option }));
-}
-async function press(name: string | RegExp): Promise<string | undefined> {
-  act(() => toastLayer.reset());
-  await tapButton(name);
-  return textToasts().at(-1);
-}
-/** The next page that opens closes at once with `result`; gives the path it was opened with. */
-function nextPageAnswers(result: unknown): { path: string } {
-  const seen = { path: '' };
-  const below = pageScreens().at(-1);
-  const off = appNavigator.subscribe(() => {
-    const top = appNavigator.getEntries().at(-1);
-    if (top && top.kind === 'page' && top.screen !== below) {
-      off();
-      seen.path = top.name;
-      queueMicrotask(() => act(() => NavigatorUtils.goBackWithParams(result)));
-    }
-  });
-  return seen;
 }
 async function openForm(path = '/db/add') {
   signInStored();
@@ -129,12 +96,12 @@ describe('the transfer form', () => {
     expect(rowText('入库仓库')).toBe('请选择入库仓库');
     await waitFor(() => expect(rowText('结算账户')).toBe('现金'));
     expect(field('请输入其它费用￥').value).toBe('0');
-    expect(await press('选择商品')).toBe('请选择入库仓库！');
-    expect(await press('扫条码添加')).toBe('请选择入库仓库！');
+    expect(await pressForToast('选择商品')).toBe('请选择入库仓库！');
+    expect(await pressForToast('扫条码添加')).toBe('请选择入库仓库！');
     await choose('入库仓库', '总仓');
-    expect(await press('选择商品')).toBe('入库仓库不能和出库仓库相同！');
-    expect(await press('扫条码添加')).toBe('出库仓库不能和入库仓库一样！');
-    expect(await press('确认调拨')).toBe('出库仓库不能和入库仓库一样！');
+    expect(await pressForToast('选择商品')).toBe('入库仓库不能和出库仓库相同！');
+    expect(await pressForToast('扫条码添加')).toBe('出库仓库不能和入库仓库一样！');
+    expect(await pressForToast('确认调拨')).toBe('出库仓库不能和入库仓库一样！');
     await choose('入库仓库', '城东门店仓');
     // no box and no remark without lines
     expect(topLayer().textContent).not.toContain('已选商品');
@@ -144,7 +111,7 @@ describe('the transfer form', () => {
       { id: 2, productId: 2, productSingleId: 0, qtyOfPaper: '200', qty: '3', unitId: 5, unitName: '袋', rate: 1, productName: '立白超洁薰香洗衣粉1.5kg', specAttri: '', productImgUrl: '' },
       { id: 3, productId: 3, productSingleId: 0, qtyOfPaper: '144', qty: 2.0, unitId: 4, unitName: '瓶', rate: 1, productName: '白猫柠檬红茶洗洁精1.29kg', specAttri: '', productImgUrl: '' },
     ]);
-    await press('选择商品');
+    await pressForToast('选择商品');
     await waitFor(() => expect(topLayer().textContent).toContain('共3种10件'));
     expect(picker.path).toContain('/public/addproductDb');
     const opened = new URL(picker.path, 'http://x').searchParams;
@@ -198,7 +165,7 @@ describe('the transfer form', () => {
     expect(field('填写调拨单号').value).toBe('DB0009');
     expect(field('请输入备注').value).toBe('补货');
     expect(topLayer().textContent).toContain('共1种5件');
-    await press('确认调拨');
+    await pressForToast('确认调拨');
     const [update] = await requestsOf(log, '/DbM/DbMUpdate');
     expect(update.body).toMatchObject({ id: 9, billNo: 'DB0009', billNoOld: '', otherFee: '12.5', remark: '补货', productsQty: 5 });
   });
@@ -223,14 +190,14 @@ describe('the transfer form', () => {
       { id: 1, productId: 1, productSingleId: 0, qty: 2, unitId: 4, unitName: '瓶', productName: 'A' },
       { id: 22, productId: 9, productSingleId: 22, qty: 1, unitId: 4, unitName: '瓶', productName: 'B' },
     ]);
-    await press('选择商品');
+    await pressForToast('选择商品');
     await waitFor(() => expect(topLayer().textContent).toContain('共2种3件'));
     nextPageAnswers([
       { id: 1, productId: 1, productSingleId: 0, qty: 1, unitId: 4, unitName: '瓶', productName: 'A' },
       { id: 8, productId: 8, productSingleId: 0, qty: 1, unitId: 4, unitName: '瓶', productName: 'C' },
       { id: 7, productId: 7, productSingleId: 0, qty: 0, unitId: 1, unitName: '个', productName: 'D' },
     ]);
-    await press('扫条码添加');
+    await pressForToast('扫条码添加');
     await waitFor(() => expect(topLayer().textContent).toContain('共3种5件'), { timeout: 3000 });
   });
 });

@@ -1,46 +1,32 @@
 import { getJson, postJson, type Outcome } from '@/core/http/HttpOutcome';
 import { filterQuery } from '@/components/filter/FinanceFilterSheet';
 import { load, readPage, type Load, type Page } from '@/components/records/requests';
-import type { ListQuery } from '@/components/records/useRecordList';
+import { FIRST_STOCK_DOC_QUERY, id0, readStockDoc, storedLinesOf, type StockDocQuery, type StockDocRecord } from '../widgets/stockDocApi';
 import { lineQty, type ProductLine } from '@/core/lines/productLine';
 import { postedTransferLine } from '@/core/lines/stockLines';
 import { isDecimalText, readDecimal } from '@/core/utils/money';
-import { intOf, isRecord, textOf } from '@/core/utils/values';
+import { textOf } from '@/core/utils/values';
 
 /** The right of the transfers between warehouses. */
 export const DB_RIGHT = 1310000001130;
 
-/** A transfer as the list and the detail give it, known by its integer `id`. */
-export interface DbRecord {
-  id: number;
-  rec: Record<string, unknown>;
-}
+export type DbRecord = StockDocRecord;
 
-export interface DbListQuery extends ListQuery {
-  filter: Record<string, unknown>;
-}
+export type DbListQuery = StockDocQuery;
 
-export const FIRST_DB_QUERY: DbListQuery = { keyword: '', filter: {} };
-
-function readRecord(v: unknown): DbRecord | null {
-  if (!isRecord(v)) return null;
-  const id = intOf(v.id);
-  return Number.isNaN(id) ? null : { id, rec: v };
-}
+export const FIRST_DB_QUERY = FIRST_STOCK_DOC_QUERY;
 
 const loadOpts = { toastFailure: true };
 
 export const DbApi = {
   /** One page: `page`, `pageSize`, `searchValue`, `handlerId` (0 = all), `bizDateFrom`, `bizDateTo`. */
   listPage(page: number, q: DbListQuery): Load<Page<DbRecord>> {
-    return load(getJson('/DbM/DbMListPage', { page, pageSize: 10, searchValue: q.keyword, ...filterQuery(q.filter) }, loadOpts), (r) => readPage(r, readRecord));
+    return load(getJson('/DbM/DbMListPage', { page, pageSize: 10, searchValue: q.keyword, ...filterQuery(q.filter) }, loadOpts), (r) => readPage(r, readStockDoc));
   },
   detail(id: number): Load<DbRecord | null> {
-    return load(getJson('/DbM/DbMDetail', { id }, loadOpts), readRecord);
+    return load(getJson('/DbM/DbMDetail', { id }, loadOpts), readStockDoc);
   },
-  lines(billId: number): Load<Record<string, unknown>[]> {
-    return load(postJson('/Product/ProductForSelected', { bizType: 150, billId }), (r) => (Array.isArray(r) ? r.filter(isRecord) : []));
-  },
+  lines: (billId: number) => storedLinesOf(150, billId),
   remove(id: number): Promise<Outcome<unknown>> {
     return postJson('/DbM/DbMDelete', { id });
   },
@@ -109,20 +95,15 @@ export function piecesOf(lines: readonly ProductLine[]): number {
   return lines.reduce((s, l) => s + lineQty(l.qty), 0);
 }
 
-const int0 = (v: unknown) => {
-  const n = intOf(v);
-  return Number.isNaN(n) ? 0 : n;
-};
-
 /** What an edit takes from the stored transfer (the keys spelt as the reply spells them for the form). */
 export function editHeaderOf(r: Record<string, unknown>) {
   return {
     billNo: textOf(r.BillNo),
     bizDate: textOf(r.BizDate),
-    handler: { id: int0(r.HandlerId), name: textOf(r.HandlerName) },
-    out: { id: int0(r.warehouseIdOut), name: textOf(r.warehouseNameOut) },
-    into: { id: int0(r.warehouseIdIn), name: textOf(r.warehouseNameIn) },
-    account: { id: int0(r.BalanceAccountId), name: textOf(r.balanceaccountName) },
+    handler: { id: id0(r.HandlerId), name: textOf(r.HandlerName) },
+    out: { id: id0(r.warehouseIdOut), name: textOf(r.warehouseNameOut) },
+    into: { id: id0(r.warehouseIdIn), name: textOf(r.warehouseNameIn) },
+    account: { id: id0(r.BalanceAccountId), name: textOf(r.balanceaccountName) },
     remark: textOf(r.Remark),
     fee: textOf(r.otherFee),
   };

@@ -8,17 +8,16 @@ import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { useBusyRequest } from '@/components/useBusyRequest';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson, postJson } from '@/core/http/HttpOutcome';
+import { postJson } from '@/core/http/HttpOutcome';
 import { productsParam, type ProductLine } from '@/core/lines/productLine';
 import { joinScannedLines } from '@/core/lines/stockLines';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
-import { DocumentLookups, idOf, textOf, type Rec } from '@/core/trade/documentLookups';
+import { idOf, textOf, type Rec } from '@/core/trade/documentLookups';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { isRecord } from '@/core/utils/values';
 import { LinesBox, PickActions } from '../widgets/StockDocParts';
-import { linesOfResult, pickDateTime, showChoiceSheet, useScanTimer } from '../widgets/stockForm';
+import { linesOfResult, loadStoredDocument, pickDateTime, showChoiceSheet, startFormLookups, useScanTimer } from '../widgets/stockForm';
 import { PD_CONFIRMED, PD_DRAFT, PD_RIGHT, countedOf, editHeaderOf, pdSave, storedStockTakingLine, type Choice } from './pdLogic';
 import '../widgets/stock.css';
 
@@ -55,46 +54,40 @@ function StockTakingForm({ id }: { id: number }) {
     let live = true;
     const abort = new AbortController();
     const signal = abort.signal;
-    const when = <T,>(p: Promise<T | null>, fn: (v: T) => void) =>
-      void p.then((v) => {
-        if (live && v !== null) fn(v);
-      });
-    when(DocumentLookups.users(signal), (users) => setLists((l) => ({ ...l, users })));
-    when(DocumentLookups.warehouses(signal), (warehouses) => setLists((l) => ({ ...l, warehouses })));
-    if (!editing) {
-      when(
-        getJson('/PdM/PdMNo', null, { signal }).then((o) => (o.ok ? textOf(o.result) : null)),
-        (no) => {
+    startFormLookups(
+      { signal, live: () => live, editing, numberPath: '/PdM/PdMNo' },
+      {
+        users: (users) => setLists((l) => ({ ...l, users })),
+        warehouses: (warehouses) => setLists((l) => ({ ...l, warehouses })),
+        number: (no) => {
           setBillNoOld(no);
           if (!chosen.current.billNo) billNo.text = no;
         },
+        now: (t) => {
+          if (!chosen.current.bizDate) setBizDate(t);
+        },
+        // a late default never replaces a chosen warehouse
+        defaultWarehouse: (w) => {
+          if (!chosen.current.warehouse) setWarehouse(w.id > 0 ? w : { id: 0, name: NO_WAREHOUSE });
+        },
+      },
+    );
+    if (editing) {
+      void loadStoredDocument(
+        { signal, live: () => live, detailPath: '/PdM/PdMDetail', bizType: 200, id },
+        (d) => {
+          const h = editHeaderOf(d);
+          billNo.text = h.billNo;
+          setBizDate(h.bizDate);
+          setHandler(h.handler);
+          setWarehouse(h.warehouse);
+          remark.text = h.remark;
+        },
+        (got) => {
+          setLines(got.map(storedStockTakingLine));
+          setLoaded(true);
+        },
       );
-      when(DocumentLookups.nowTime(signal), (t) => {
-        if (!chosen.current.bizDate) setBizDate(t);
-      });
-      // a late default never replaces a chosen warehouse
-      when(DocumentLookups.defaultWarehouse(signal), (w) => {
-        if (!chosen.current.warehouse) setWarehouse(w.id > 0 ? w : { id: 0, name: NO_WAREHOUSE });
-      });
-    } else {
-      void (async () => {
-        const o = await getJson<unknown>('/PdM/PdMDetail', { id }, { signal });
-        if (!live || !o.ok || !isRecord(o.result)) return;
-        const h = editHeaderOf(o.result);
-        billNo.text = h.billNo;
-        setBizDate(h.bizDate);
-        setHandler(h.handler);
-        setWarehouse(h.warehouse);
-        remark.text = h.remark;
-        const got = await postJson<unknown>('/Product/ProductForSelected', { bizType: 200, billId: id }, { signal });
-        if (!live) return;
-        if (!got.ok) {
-          if (got.code !== 401 && got.code !== 1007) showErrorDialog(got.message);
-          return;
-        }
-        setLines((Array.isArray(got.result) ? got.result.filter(isRecord) : []).map(storedStockTakingLine));
-        setLoaded(true);
-      })();
     }
     return () => {
       live = false;

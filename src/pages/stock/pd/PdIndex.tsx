@@ -1,40 +1,21 @@
 import { showErrorDialog } from '@/components/dialog/showErrorDialog';
 import { FinanceFilterSheet } from '@/components/filter/FinanceFilterSheet';
 import { RecordListPage, type RowActions } from '@/components/records/RecordListPage';
-import { RowCard } from '@/components/records/rowMenu';
 import { CustomTag } from '@/components/widgets/CustomTag';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { textOf } from '@/core/utils/values';
-import { stockRowButtons } from '../widgets/StockDocParts';
+import { StockRowCard } from '../widgets/StockDocParts';
 import { FIRST_PD_QUERY, PD_RIGHT, PdApi, isDraft, statusColorOf, type PdListQuery, type PdRecord } from './pdLogic';
 import '../widgets/stock.css';
 
 /** One stock-taking: its status tag, number, date, "已作废" when void; its products; the counted warehouse. */
 export function PdItem({ row, ...a }: RowActions & { row: PdRecord }) {
   const r = row.rec;
-  const products = textOf(r.Products);
   const statusName = textOf(r.statusName);
   return (
-    <RowCard
-      label={textOf(r.BillNo)}
-      onTap={a.onTap}
-      menuOpen={a.menuOpen}
-      menu={a.menu}
-      onMenu={a.onMenu}
-      onOverlay={a.onOverlay}
-      menuLabel="操作菜单"
-      menuKey={`in_item_menu_${a.index}`}
-      buttons={stockRowButtons(a)}
-    >
-      <div className="stock-row-title">
-        <CustomTag color={statusColorOf(statusName)} text={statusName} />
-        <span className="stock-row-no">{textOf(r.BillNo)}</span>
-        <span className="stock-row-date">{textOf(r.bizDateStr)}</span>
-        {Number(r.Status) === 2 && <CustomTag color="#999999" text="已作废" />}
-      </div>
-      {products !== '' && <div className="stock-row-sub">{products}</div>}
+    <StockRowCard rec={r} actions={a} lead={<CustomTag color={statusColorOf(statusName)} text={statusName} />}>
       <div className="stock-row-sub">盘点仓库：{textOf(r.WarehouseName)}</div>
-    </RowCard>
+    </StockRowCard>
   );
 }
 

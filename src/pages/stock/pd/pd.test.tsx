@@ -5,45 +5,13 @@ import { stockTakings } from '@mock/data/stockDocuments';
 import { currentStockOf } from '@mock/data/stockLedger';
 import { settleAnimations, topLayer } from '@/components/overlayTesting';
 import { joinScannedLines, pdStatusOf } from '@/core/lines/stockLines';
-import { appNavigator } from '@/core/router/navigator';
-import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { toastLayer } from '@/core/ui/toastLayer';
-import { findOnTop, openPage, openPageForResult, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, textToasts, top } from '@/test/routeTesting';
+import { findOnTop, nextPageAnswers, openPage, openPageForResult, pageScreens, pressForToast, queryOf, requestsOf, rowText, signInStored, tap, tapButton, tapRow, textToasts, top } from '@/test/routeTesting';
 import { pdSave, statusColorOf, type PdForm } from './pdLogic';
 
 type Rec = Record<string, unknown>;
 
 const ok = (result: unknown, method: 'get' | 'post' = 'get') => ({ method, body: { code: 200, message: '', result } });
-function rows(): HTMLElement[] {
-  return [...topLayer().querySelectorAll<HTMLElement>('.selected-item, .detail-item')];
-}
-function rowText(title: string): string {
-  const row = rows().find((r) => r.textContent?.replace(/^\*/, '').startsWith(title));
-  return row?.textContent?.replace(/^\*/, '').slice(title.length).replace(/^\*/, '') ?? '';
-}
-async function tapRow(title: string) {
-  const row = rows().find((r) => r.textContent?.replace(/^\*/, '').startsWith(title));
-  if (!row) throw new Error(`no row ${title}`);
-  await tap(row);
-}
-async function press(name: string | RegExp): Promise<string | undefined> {
-  act(() => toastLayer.reset());
-  await tapButton(name);
-  return textToasts().at(-1);
-}
-function nextPageAnswers(result: unknown): { path: string } {
-  const seen = { path: '' };
-  const below = pageScreens().at(-1);
-  const off = appNavigator.subscribe(() => {
-    const t = appNavigator.getEntries().at(-1);
-    if (t && t.kind === 'page' && t.screen !== below) {
-      off();
-      seen.path = t.name;
-      queueMicrotask(() => act(() => NavigatorUtils.goBackWithParams(result)));
-    }
-  });
-  return seen;
-}
 
 describe('the stock-taking helpers', () => {
   it.each([
@@ -114,11 +82,11 @@ describe('the stock-taking form', () => {
     await findOnTop('添加盘点单');
     await waitFor(() => expect(rowText('盘点仓库')).toBe('请选择盘点仓库'));
     const before = pageScreens().length;
-    expect(await press('选择商品')).toBe('请选择盘点仓库！');
-    expect(await press('扫条码添加')).toBe('请选择盘点仓库！');
+    expect(await pressForToast('选择商品')).toBe('请选择盘点仓库！');
+    expect(await pressForToast('扫条码添加')).toBe('请选择盘点仓库！');
     await act(() => new Promise((r) => setTimeout(r, 600)));
     expect(pageScreens()).toHaveLength(before);
-    expect(await press('确定盘点')).toBe('业务日期不能为空！');
+    expect(await pressForToast('确定盘点')).toBe('业务日期不能为空！');
     expect(log.some((e) => e.path === '/PdM/PdMCreate')).toBe(false);
   });
 
@@ -131,7 +99,7 @@ describe('the stock-taking form', () => {
       await tap(await top().findByRole('option', { name: '城东门店仓' }));
       expect(topLayer().textContent).not.toContain('已选商品');
       const opened = nextPageAnswers(picked);
-      await press('选择商品');
+      await pressForToast('选择商品');
       await waitFor(() => expect(topLayer().textContent).toContain('共3种5件'));
       expect(opened.path).toContain('/public/addproductPd');
       expect(new URL(opened.path, 'http://x').searchParams.get('warehouseId')).toBe('2');
@@ -176,7 +144,7 @@ describe('the stock-taking form', () => {
     expect(lines.body).toEqual({ bizType: 200, billId: draft.id });
     expect(list.findIndex((e) => e.path === '/PdM/PdMDetail')).toBeLessThan(list.findIndex((e) => e.path === '/Product/ProductForSelected'));
     await waitFor(() => expect(topLayer().textContent).toContain('共1种298件'));
-    await press('保存为草稿');
+    await pressForToast('保存为草稿');
     const [update] = await requestsOf(list, '/PdM/PdMUpdate');
     expect(update.body).toMatchObject({ id: draft.id, billNoOld: '', status: 50, warehouseId: 1 });
     await requestsOf(list, '/PdM/PdMListPage', 2);
@@ -186,7 +154,7 @@ describe('the stock-taking form', () => {
     const log = await openForm();
     await waitFor(() => expect(rowText('盘点仓库')).toBe('总仓'));
     nextPageAnswers([picked[2]]);
-    await press('选择商品');
+    await pressForToast('选择商品');
     await waitFor(() => expect(topLayer().textContent).toContain('共1种0件'));
     await tap(top().getByRole('button', { name: /已选商品/ }));
     await findOnTop('已选盘点商品');
@@ -194,7 +162,7 @@ describe('the stock-taking form', () => {
     await tapButton('确定');
     await waitFor(() => expect(pageScreens().at(-1)).toBe('PdAdd'));
     expect(topLayer().textContent).toContain('共1种0件');
-    await press('确定盘点');
+    await pressForToast('确定盘点');
     const [post] = await requestsOf(log, '/PdM/PdMCreate');
     expect((post.body as Rec).pdDList).toMatchObject([{ productId: 13, qty: '0' }]);
   });

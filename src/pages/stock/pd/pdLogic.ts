@@ -1,10 +1,10 @@
 import { getJson, postJson, type Outcome } from '@/core/http/HttpOutcome';
 import { warehouseFilterQuery } from '@/components/filter/FinanceFilterSheet';
 import { load, readPage, type Load, type Page } from '@/components/records/requests';
-import type { ListQuery } from '@/components/records/useRecordList';
+import { FIRST_STOCK_DOC_QUERY, id0, readStockDoc, storedLinesOf, type StockDocQuery, type StockDocRecord } from '../widgets/stockDocApi';
 import { lineQty, type ProductLine } from '@/core/lines/productLine';
 import { postedStockTakingLine } from '@/core/lines/stockLines';
-import { intOf, isRecord, textOf } from '@/core/utils/values';
+import { intOf, textOf } from '@/core/utils/values';
 
 /** The right of the stock-takings. */
 export const PD_RIGHT = 1310000001140;
@@ -13,36 +13,23 @@ export const PD_RIGHT = 1310000001140;
 export const PD_DRAFT = 50;
 export const PD_CONFIRMED = 1;
 
-export interface PdRecord {
-  id: number;
-  rec: Record<string, unknown>;
-}
+export type PdRecord = StockDocRecord;
 
-export interface PdListQuery extends ListQuery {
-  filter: Record<string, unknown>;
-}
+export type PdListQuery = StockDocQuery;
 
-export const FIRST_PD_QUERY: PdListQuery = { keyword: '', filter: {} };
-
-function readRecord(v: unknown): PdRecord | null {
-  if (!isRecord(v)) return null;
-  const id = intOf(v.id);
-  return Number.isNaN(id) ? null : { id, rec: v };
-}
+export const FIRST_PD_QUERY = FIRST_STOCK_DOC_QUERY;
 
 const loadOpts = { toastFailure: true };
 
 export const PdApi = {
   /** One page: `page`, `pageSize`, `searchValue`, `warehouseId`, `handlerId` (0 = all), `bizDateFrom`, `bizDateTo`. */
   listPage(page: number, q: PdListQuery): Load<Page<PdRecord>> {
-    return load(getJson('/PdM/PdMListPage', { page, pageSize: 10, searchValue: q.keyword, ...warehouseFilterQuery(q.filter) }, loadOpts), (r) => readPage(r, readRecord));
+    return load(getJson('/PdM/PdMListPage', { page, pageSize: 10, searchValue: q.keyword, ...warehouseFilterQuery(q.filter) }, loadOpts), (r) => readPage(r, readStockDoc));
   },
   detail(id: number): Load<PdRecord | null> {
-    return load(getJson('/PdM/PdMDetail', { id }, loadOpts), readRecord);
+    return load(getJson('/PdM/PdMDetail', { id }, loadOpts), readStockDoc);
   },
-  lines(billId: number): Load<Record<string, unknown>[]> {
-    return load(postJson('/Product/ProductForSelected', { bizType: 200, billId }), (r) => (Array.isArray(r) ? r.filter(isRecord) : []));
-  },
+  lines: (billId: number) => storedLinesOf(200, billId),
   remove(id: number): Promise<Outcome<unknown>> {
     return postJson('/PdM/PdMDelete', { id });
   },
@@ -107,17 +94,12 @@ export function countedOf(lines: readonly ProductLine[]): number {
   return lines.reduce((s, l) => s + lineQty(l.qty), 0);
 }
 
-const int0 = (v: unknown) => {
-  const n = intOf(v);
-  return Number.isNaN(n) ? 0 : n;
-};
-
 export function editHeaderOf(r: Record<string, unknown>) {
   return {
     billNo: textOf(r.BillNo),
     bizDate: textOf(r.BizDate),
-    handler: { id: int0(r.HandlerId), name: textOf(r.HandlerName) },
-    warehouse: { id: int0(r.WarehouseId), name: textOf(r.WarehouseName) },
+    handler: { id: id0(r.HandlerId), name: textOf(r.HandlerName) },
+    warehouse: { id: id0(r.WarehouseId), name: textOf(r.WarehouseName) },
     remark: textOf(r.Remark),
   };
 }

@@ -4,7 +4,10 @@ import { ScanIcon } from '@/components/searchbar/icons';
 import type { ProductLine } from '@/core/lines/productLine';
 import { pdDetailStatusOf, picturesOf, withoutPointZero } from '@/core/lines/stockLines';
 import { textOf } from '@/core/utils/values';
+import type { ReactNode } from 'react';
 import type { RowActions } from '@/components/records/RecordListPage';
+import { RowCard } from '@/components/records/rowMenu';
+import { CustomTag } from '@/components/widgets/CustomTag';
 import './stock.css';
 
 /** The box of two tiles under the header rows: "选择商品" and "扫条码添加". */
@@ -103,5 +106,31 @@ export function StockTakingLineCard({ index, line }: { index: number; line: Reco
       rows={[`账面库存：${withoutPointZero(line.qtyOfPaper)}`, `实际库存：${withoutPointZero(line.qty)}`]}
       right={[pdDetailStatusOf(line.qty, line.qtyOfPaper)]}
     />
+  );
+}
+
+/** The card of a stock document row: its first line (a lead tag, the number, the date, "已作废" when void), then `children`. */
+export function StockRowCard({ rec, actions: a, lead, children }: { rec: Record<string, unknown>; actions: RowActions; lead?: ReactNode; children: ReactNode }) {
+  return (
+    <RowCard
+      label={textOf(rec.BillNo)}
+      onTap={a.onTap}
+      menuOpen={a.menuOpen}
+      menu={a.menu}
+      onMenu={a.onMenu}
+      onOverlay={a.onOverlay}
+      menuLabel="操作菜单"
+      menuKey={`in_item_menu_${a.index}`}
+      buttons={stockRowButtons(a)}
+    >
+      <div className="stock-row-title">
+        {lead}
+        <span className="stock-row-no">{textOf(rec.BillNo)}</span>
+        <span className="stock-row-date">{textOf(rec.bizDateStr)}</span>
+        {Number(rec.Status) === 2 && <CustomTag color="#999999" text="已作废" />}
+      </div>
+      {textOf(rec.Products) !== '' && <div className="stock-row-sub">{textOf(rec.Products)}</div>}
+      {children}
+    </RowCard>
   );
 }

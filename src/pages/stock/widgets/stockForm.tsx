@@ -3,7 +3,10 @@ import { KwPickerTool, PickerDateType } from '@/components/KwPickerTool';
 import { ZulBottomSheet } from '@/components/sheet';
 import type { ProductLine } from '@/core/lines/productLine';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
-import { idOf, textOf, type Choice, type Rec } from '@/core/trade/documentLookups';
+import { showErrorDialog } from '@/components/dialog/showErrorDialog';
+import { getJson, postJson } from '@/core/http/HttpOutcome';
+import { isRecord } from '@/core/utils/values';
+import { DocumentLookups, idOf, textOf, type Choice, type Rec } from '@/core/trade/documentLookups';
 import { DateUtils } from '@/core/utils/DateUtils';
 import { parseDateTime } from '@/core/utils/KwTimeUtils';
 
@@ -61,4 +64,53 @@ export function useScanTimer() {
       NavigatorUtils.pushResult(path, onResult);
     }, SCAN_DELAY_MS);
   };
+}
+
+/** Runs `fn` with a lookup's value, unless it failed or the form has gone. */
+export type When = <T>(p: Promise<T | null>, fn: (v: T) => void) => void;
+
+/**
+ * The lookups a stock form opens with: users and warehouses, and for a new document the proposed
+ * number, the server's time and the default warehouse. Gives the runner, for the form's own ones.
+ */
+export function startFormLookups(
+  o: { signal: AbortSignal; live: () => boolean; editing: boolean; numberPath: string },
+  h: { users: (r: Rec[]) => void; warehouses: (r: Rec[]) => void; number: (no: string) => void; now: (t: string) => void; defaultWarehouse: (w: Choice) => void },
+): When {
+  const when: When = (p, fn) =>
+    void p.then((v) => {
+      if (o.live() && v !== null) fn(v);
+    });
+  when(DocumentLookups.users(o.signal), h.users);
+  when(DocumentLookups.warehouses(o.signal), h.warehouses);
+  if (!o.editing) {
+    when(
+      getJson(o.numberPath, null, { signal: o.signal }).then((r) => (r.ok ? textOf(r.result) : null)),
+      h.number,
+    );
+    when(DocumentLookups.nowTime(o.signal), h.now);
+    when(DocumentLookups.defaultWarehouse(o.signal), h.defaultWarehouse);
+  }
+  return when;
+}
+
+/**
+ * An edit's load: the stored document, then its lines; `onLines` runs only when both arrived (a
+ * failed line load shows its error, and the form stays unable to save).
+ */
+export async function loadStoredDocument(
+  o: { signal: AbortSignal; live: () => boolean; detailPath: string; bizType: 150 | 200; id: number },
+  onDocument: (d: Rec) => void,
+  onLines: (lines: Rec[]) => void,
+): Promise<void> {
+  const d = await getJson<unknown>(o.detailPath, { id: o.id }, { signal: o.signal });
+  if (!o.live() || !d.ok || !isRecord(d.result)) return;
+  onDocument(d.result);
+  const got = await postJson<unknown>('/Product/ProductForSelected', { bizType: o.bizType, billId: o.id }, { signal: o.signal });
+  if (!o.live()) return;
+  if (!got.ok) {
+    if (got.code !== 401 && got.code !== 1007) showErrorDialog(got.message);
+    return;
+  }
+  onLines(Array.isArray(got.result) ? got.result.filter(isRecord) : []);
 }
