@@ -3,7 +3,8 @@ import { defineTable, type Row } from '../db';
 import { users } from './accounts';
 import { DEMO_TENANT_ID } from './ids';
 import { accounts, registerUsage, units, warehouses } from './masterData';
-import { products, productSingles } from './products';
+import { products, productSingles, singlesOf, type ProductRow, type SingleRow } from './products';
+import { productImageOf, unitNameOf } from './productRecords';
 import { addStockMoves, currentStockOf, removeStockMoves, type StockMove } from './stockLedger';
 import { registerBusinessTable } from './tenantData';
 import { daysAgo } from './time';
@@ -321,4 +322,30 @@ export function stockLineRecordOf(l: StockDocLine, qtyOfPaper: number): Record<s
     productImgUrl: p?.images?.[0] ?? '',
     remark: l.remark,
   };
+}
+
+/**
+ * The line of a scanned code for a transfer (150) or a stock-taking (200): one of the product (or
+ * of its variant), quantity 1 in the base unit. The lookup names no warehouse, so the book stock
+ * is 0; the stock-taking books against the real stock when it is confirmed.
+ */
+export function stockScanLineOf(p: ProductRow, variant: SingleRow | null, bizType: 150 | 200): Record<string, unknown> {
+  const variants = singlesOf(p.tenantId, { productId: p.id }, true);
+  const own = variant !== null && variants.length > 1 ? variant : null;
+  const line: Record<string, unknown> = {
+    id: own ? own.id : p.id,
+    productId: p.id,
+    productSingleId: own ? own.id : 0,
+    qtyOfPaper: 0,
+    qty: 1,
+    unitId: p.unitId,
+    unitName: unitNameOf(p.tenantId, p.unitId),
+    rate: 1,
+    productName: p.productName,
+    specAttri: own ? own.specific : p.specAttri,
+    productImgUrl: productImageOf(p),
+    productNo: p.productNo,
+    specific: own ? own.specific : '',
+  };
+  return bizType === 200 ? { ...line, checkPd: true, pdStatus: '盘盈 1' } : line;
 }

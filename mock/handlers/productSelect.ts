@@ -8,6 +8,7 @@ import { enabledProductsOf, pickerProductOf, productsByBarcode, qtyText, tradeLi
 import { tradeDocumentsOf, isPosted } from '../data/tradeDocuments';
 import type { TradeKind } from '../data/trade';
 import { ownerFromQuery, singleRecordOf } from './productSingle';
+import { stockScanLineOf } from '../data/stockDocuments';
 
 /**
  * What the line pages ask about products: the picker's product pages with the stock of a
@@ -40,6 +41,8 @@ export const barcodeLineMakers: Record<number, BarcodeLineMaker> = {
   20: (h) => tradeLineOf(h.product, h.variant, 20),
   60: (h) => tradeLineOf(h.product, h.variant, 60),
   70: (h) => tradeLineOf(h.product, h.variant, 70),
+  150: (h) => stockScanLineOf(h.product, h.variant, 150),
+  200: (h) => stockScanLineOf(h.product, h.variant, 200),
 };
 
 /** The newest posted document of a kind from (or to) a partner with a line of the product: -1 when none. */

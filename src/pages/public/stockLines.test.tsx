@@ -189,21 +189,21 @@ describe('the stock-taking picker', () => {
 
 describe('the review pages', () => {
   const dbLines = [
-    { id: 31, productId: 1, productSingleId: 0, qty: 5, qtyOfPaper: 5.5, unitId: 4, unitName: '瓶', rate: 1, productName: '洗衣液', specAttri: '', productImgUrl: '', productNo: 'XYY001', specific: '' },
-    { id: 32, productId: 9, productSingleId: 22, qty: 2, qtyOfPaper: 48, unitId: 4, unitName: '瓶', rate: 1, productName: '可乐', specAttri: '1L', productImgUrl: '', productNo: 'YL002', specific: '1L' },
+    { id: 31, productId: 1, productSingleId: 0, qty: 5, qtyOfPaper: 5.5, unitId: 4, unitName: '瓶', rate: 1, productName: '蓝月亮深层洁净洗衣液3kg', specAttri: '', productImgUrl: '', productNo: 'XYY001', specific: '' },
+    { id: 32, productId: 9, productSingleId: 10, qty: 2, qtyOfPaper: 48, unitId: 4, unitName: '瓶', rate: 1, productName: '可口可乐', specAttri: '1L', productImgUrl: '', productNo: 'YL002', specific: '1L' },
   ];
 
   it('the transfer review: asks with the lines; hands back the lines above 0, id the variant, qty as text, in key order', async () => {
     const { log, result } = await openFor('/public/selectedproductsDb', { products: productsParam(dbLines), bizType: 150 }, '已选调拨商品');
     const [ask] = await requestsOf(log, '/Product/ProductForSelected');
     expect(ask.body).toEqual({ bizType: 150, productSelectedList: dbLines });
-    await findOnTop('洗衣液');
+    await findOnTop('蓝月亮深层洁净洗衣液3kg');
     expect(topLayer().textContent).toContain('库存：5.5瓶');
-    await setQty(topLayer().querySelector('[data-line="洗衣液"]') as HTMLElement, 0);
+    await setQty(topLayer().querySelector('[data-line="蓝月亮深层洁净洗衣液3kg"]') as HTMLElement, 0);
     expect((topLayer().querySelector('[data-testid="selected-totals"]') as HTMLElement).textContent).toBe('共2 种 2 件 ');
     await tapButton('确定');
     const back = handedBack(result);
-    expect(back).toEqual([{ id: 22, productId: 9, productSingleId: 22, qtyOfPaper: 48, qty: '2', unitId: 4, unitName: '瓶', rate: 1, productName: '可乐', specAttri: '1L', productImgUrl: '' }]);
+    expect(back).toEqual([{ id: 10, productId: 9, productSingleId: 10, qtyOfPaper: 48, qty: '2', unitId: 4, unitName: '瓶', rate: 1, productName: '可口可乐', specAttri: '1L', productImgUrl: '' }]);
     expect(Object.keys(back[0])).toEqual(['id', 'productId', 'productSingleId', 'qtyOfPaper', 'qty', 'unitId', 'unitName', 'rate', 'productName', 'specAttri', 'productImgUrl']);
   });
 
@@ -213,15 +213,15 @@ describe('the review pages', () => {
     [5, '无盈亏'],
     [0, '盘亏 5'],
   ])('the stock-taking review: a count of %i against 5 is "%s" and is handed back (a count of 0 too)', async (n, status) => {
-    const line = { id: 12, productId: 1, productSingleId: 0, qty: 5, qtyOfPaper: 5.0, unitId: 4, unitName: '瓶', rate: 1, productName: '洗衣液', specAttri: '', productImgUrl: '', checkPd: true, pdStatus: '无盈亏' };
+    const line = { id: 12, productId: 1, productSingleId: 0, qty: 5, qtyOfPaper: 5.0, unitId: 4, unitName: '瓶', rate: 1, productName: '蓝月亮深层洁净洗衣液3kg', specAttri: '', productImgUrl: '', checkPd: true, pdStatus: '无盈亏' };
     const { result } = await openFor('/public/selectedproductsPd', { products: productsParam([line]), bizType: 200 }, '已选盘点商品');
-    await findOnTop('洗衣液');
+    await findOnTop('蓝月亮深层洁净洗衣液3kg');
     expect(topLayer().textContent).toContain('账面库存：5瓶');
-    await setQty(topLayer().querySelector('[data-line="洗衣液"]') as HTMLElement, n);
+    await setQty(topLayer().querySelector('[data-line="蓝月亮深层洁净洗衣液3kg"]') as HTMLElement, n);
     expect(topLayer().textContent).toContain(`盘点状态：${status}`);
     await tapButton('确定');
     const back = handedBack(result);
-    expect(back).toEqual([{ id: 12, productId: 1, productSingleId: 0, qtyOfPaper: 5, qty: String(n), unitId: 4, unitName: '瓶', rate: 1, checkPd: true, pdStatus: status, productName: '洗衣液', specAttri: '', productImgUrl: '' }]);
+    expect(back).toEqual([{ id: 12, productId: 1, productSingleId: 0, qtyOfPaper: 5, qty: String(n), unitId: 4, unitName: '瓶', rate: 1, checkPd: true, pdStatus: status, productName: '蓝月亮深层洁净洗衣液3kg', specAttri: '', productImgUrl: '' }]);
     expect(Object.keys(back[0])).toEqual(['id', 'productId', 'productSingleId', 'qtyOfPaper', 'qty', 'unitId', 'unitName', 'rate', 'checkPd', 'pdStatus', 'productName', 'specAttri', 'productImgUrl']);
   });
 

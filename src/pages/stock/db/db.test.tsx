@@ -286,4 +286,14 @@ describe('the fake transfer', () => {
     expect(await postApi('/DbM/DbMUpdate', { token, body: { ...body, id } })).toMatchObject({ code: 400 });
     expect(stockTransfers.get(id)?.cancelled).toBe(true);
   });
+
+  it.each([150, 200])('the barcode lookup for tp %i gives a line of 1 with no book stock (it names no warehouse)', async (tp) => {
+    const { getApi } = await import('@mock/callApi');
+    const { signInAs } = await import('@mock/data/accounts');
+    const token = signInAs('admin').accessToken;
+    const r = await getApi('/Product/ProductGetByBarcode', { token, query: { barcode: '6901234567892', tp } });
+    expect(r.result).toEqual([
+      expect.objectContaining({ id: 1, productId: 1, productSingleId: 0, qtyOfPaper: 0, qty: 1, unitName: '瓶', productName: '蓝月亮深层洁净洗衣液3kg', productNo: 'XYY001', ...(tp === 200 ? { checkPd: true } : {}) }),
+    ]);
+  });
 });
