@@ -1,6 +1,11 @@
 import { expect, test } from '@playwright/test';
+import { cameraLaunch } from './components/fixtures';
+import { blankFrame } from './components/codes';
 import { openFresh, top } from './helpers';
 import { signInAndOpen } from './session';
+
+// The scan page opens the camera: a fake one that shows nothing.
+test.use({ launchOptions: cameraLaunch(blankFrame(), 'purchase-blank'), permissions: ['camera'] });
 
 type Rec = Record<string, unknown>;
 

@@ -184,10 +184,23 @@ export function eanFrame(code: string): Uint8Array {
   return frameOf(Array.from({ length: 40 }, () => row), 4);
 }
 
-/** Writes a Y4M video (4:2:0, grey) that shows the frame, for `--use-file-for-fake-video-capture`. */
-export function writeY4m(file: string, luma: Uint8Array, frames = 4): void {
+/** A frame that shows no code at all. */
+export function blankFrame(): Uint8Array {
+  return new Uint8Array(FRAME_W * FRAME_H).fill(255);
+}
+
+/**
+ * Writes a Y4M video (4:2:0, grey, 10 frames a second) for `--use-file-for-fake-video-capture`:
+ * each picture in turn, shown for `frames` frames; the camera plays the file in a loop, so a code
+ * and a blank picture make a code that leaves the view and comes back.
+ */
+export function writeY4m(file: string, luma: Uint8Array | readonly Uint8Array[], frames = 4): void {
   const header = Buffer.from(`YUV4MPEG2 W${FRAME_W} H${FRAME_H} F10:1 Ip A1:1 C420jpeg\n`, 'ascii');
   const chroma = Buffer.alloc((FRAME_W / 2) * (FRAME_H / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n', 'ascii'), Buffer.from(luma), chroma]);
-  writeFileSync(file, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
+  const pictures = luma instanceof Uint8Array ? [luma] : luma;
+  const out = pictures.flatMap((p) => {
+    const frame = Buffer.concat([Buffer.from('FRAME\n', 'ascii'), Buffer.from(p), chroma]);
+    return Array.from({ length: frames }, () => frame);
+  });
+  writeFileSync(file, Buffer.concat([header, ...out]));
 }

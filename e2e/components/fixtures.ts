@@ -7,12 +7,15 @@ import { chromiumPath } from '../chromium';
 
 export { expect };
 
-/** Chromium flags for a fake camera that shows `frame`, or for no camera permission at all. */
-export function cameraLaunch(frame: Uint8Array | null, name: string) {
+/**
+ * Chromium flags for a fake camera that shows `frame` (a list of pictures: each in turn for
+ * `frames` frames, in a loop), or for no camera permission at all.
+ */
+export function cameraLaunch(frame: Uint8Array | readonly Uint8Array[] | null, name: string, frames?: number) {
   const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
   if (frame) {
     const file = join(tmpdir(), `brenzo-camera-${name}-${process.pid}.y4m`);
-    writeY4m(file, frame);
+    writeY4m(file, frame, frames);
     args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`);
   } else {
     args.push('--use-fake-device-for-media-stream', '--deny-permission-prompts');

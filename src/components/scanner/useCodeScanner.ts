@@ -12,11 +12,19 @@ export interface ScannerError {
   message: string;
   /** No camera at all (or no camera access in this browser): the page may offer typing the code. */
   noCamera?: boolean;
+  /** The camera is held by another app. */
+  busy?: boolean;
 }
 
 export interface CodeScannerOptions {
   /** The first code read; the camera has been released already. "" for a code without text. */
-  onCode: (text: string) => void;
+  onCode?: (text: string) => void;
+  /**
+   * Continuous reading: the camera stays on and every frame read reports the texts of its codes
+   * (an empty list for a frame that shows none), so a page can tell a code that stays in view
+   * from one that came back. `onCode` is not called then.
+   */
+  onFrame?: (texts: string[]) => void;
   onError: (error: ScannerError) => void;
 }
 
@@ -28,6 +36,8 @@ export interface CodeScanner {
   toggleTorch(): Promise<boolean>;
   pause(): void;
   resume(): void;
+  /** Releases the camera for good (the page is about to close). */
+  stop(): void;
 }
 
 const SCAN_INTERVAL_MS = 120;
@@ -47,6 +57,9 @@ function cameraError(e: unknown): ScannerError {
     // No camera at all counts as a refusal.
     return { kind: 'permissionDenied', message: '未找到可用的相机', noCamera: true };
   }
+  if (name === 'NotReadableError' || name === 'TrackStartError') {
+    return { kind: 'genericError', message, busy: true };
+  }
   return { kind: 'genericError', message };
 }
 
@@ -62,7 +75,8 @@ function releaseStream(stream: MediaStream | null): void {
 
 /**
  * The camera of a scanner page: opens the back camera into `video`, reads frames until the first
- * code, then releases the camera before it reports the code, once. A browser without camera
+ * code, then releases the camera before it reports the code, once (or, with `onFrame`, keeps
+ * reading and reports every frame). A browser without camera
  * access (no secure context, no camera) is refused like a denied permission. The camera is
  * released when the page goes away, also when it arrives after that.
  */
@@ -71,9 +85,10 @@ export function useCodeScanner(video: RefObject<HTMLVideoElement | null>, option
   latest.current = options;
   const [torchAvailable, setTorchAvailable] = useState(false);
   const [torchOn, setTorchOn] = useState(false);
-  const control = useRef<{ pause(): void; resume(): void; track: MediaStreamTrack | null }>({
+  const control = useRef<{ pause(): void; resume(): void; stop(): void; track: MediaStreamTrack | null }>({
     pause: () => {},
     resume: () => {},
+    stop: () => {},
     track: null,
   });
   const entry = useEntry();
@@ -116,10 +131,12 @@ export function useCodeScanner(video: RefObject<HTMLVideoElement | null>, option
       try {
         const codes = await detector.detect(v);
         if (disposed || finished) return;
-        if (codes.length > 0) {
+        if (latest.current.onFrame) {
+          latest.current.onFrame(codes.map((c) => c.rawValue ?? '').filter((t) => t !== ''));
+        } else if (codes.length > 0) {
           finished = true;
           stopCamera();
-          latest.current.onCode(codes[0].rawValue ?? '');
+          latest.current.onCode?.(codes[0].rawValue ?? '');
           return;
         }
       } catch (e) {
@@ -134,6 +151,10 @@ export function useCodeScanner(video: RefObject<HTMLVideoElement | null>, option
       paused = true;
       clearTimeout(timer);
       video.current?.pause();
+    };
+    control.current.stop = () => {
+      finished = true;
+      stopCamera();
     };
     control.current.resume = () => {
       if (!paused) return;
@@ -228,5 +249,6 @@ export function useCodeScanner(video: RefObject<HTMLVideoElement | null>, option
     toggleTorch,
     pause: () => control.current.pause(),
     resume: () => control.current.resume(),
+    stop: () => control.current.stop(),
   };
 }

@@ -54,7 +54,7 @@ export const PublicRouter: IRouterProvider = {
     );
     r.define(
       '/public/qr_code_grid_scanner_page',
-      page('QrCodeGridScannerPage', placeholder, (q) => {
+      page('QrCodeGridScannerPage', () => import('./QrCodeGridScannerPage'), (q) => {
         const tp = q.int('bizType');
         q.int('warehouseId');
         return { tp };
