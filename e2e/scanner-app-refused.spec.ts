@@ -23,3 +23,10 @@ test('the plain scanner does not answer a refused camera and stays until Back, w
   await expect(page.locator('[data-scanner="ScanProduct"]')).toHaveCount(0);
   expect(await page.evaluate(() => window.__brenzoNav!.results)).toEqual([]);
 });
+
+test('the scan-to-lines page says 没有相机权限！ and closes without a result', async ({ page }) => {
+  await openForResult(page, '/public/qr_code_grid_scanner_page?bizType=10&warehouseId=1');
+  await expect(page.getByText('没有相机权限！')).toBeVisible();
+  await expect(page.locator('[data-route="/public/qr_code_grid_scanner_page"]')).toHaveCount(0);
+  expect(await page.evaluate(() => window.__brenzoNav!.results)).toEqual([]);
+});

@@ -12,8 +12,12 @@ test.describe('the search bar scans a QR code from the camera', () => {
       if (!r.url().startsWith(harness.url) && !r.url().startsWith('data:') && !r.url().startsWith('blob:')) outside.push(r.url());
     });
     const icon = page.getByRole('button', { name: '扫码' });
-    await icon.click();
-    await icon.click();
+    // A double tap: both taps land before the camera can have read anything (two separate clicks
+    // raced a fast camera, which could close the page in between and let the second tap open it anew).
+    await icon.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
     await expect(topLayer(page).getByText('请将二维码/条形码置于方框中')).toBeVisible();
     await expect(page.locator('#results li')).toHaveText([`onScan:${TEXT}`], { timeout: 15_000 });
     await expect(page.locator('[data-route="QrCodeGridScannerPage"]')).toHaveCount(0);
