@@ -5,6 +5,7 @@ import { productSingles, productStocks } from './data/products';
 import { xlsxRows } from './data/spreadsheet';
 import { addStockMoves, type StockMove } from './data/stockLedger';
 import { createTradeDocument } from './data/tradeDocuments';
+import { setPendingStockSource } from './data/stockFigures';
 
 type Page = { items: Record<string, unknown>[]; totalPages: number; total: number; totalQty?: number; totalAmount?: number };
 const token = () => signInAs('admin').accessToken;
@@ -36,6 +37,14 @@ describe('the stock query', () => {
     });
     const inMain = (await list({ searchValue: '菜刀', warehouseId: 1 })).result.items[0];
     expect([inMain.CurrentStockQty, inMain.ToStockOutQty, inMain.AvailableStockQty, inMain.CostPrice, inMain.TotalAmount]).toEqual([25, 2, 23, 46.2, 1155]);
+    // The stock-in and stock-out tables may reckon the waiting quantities themselves.
+    setPendingStockSource(() => ({ toIn: 4, toOut: 1 }));
+    try {
+      const other = (await list({ searchValue: '菜刀', warehouseId: 1 })).result.items[0];
+      expect([other.ToStockInQty, other.ToStockOutQty, other.AvailableStockQty]).toEqual([4, 1, 24]);
+    } finally {
+      setPendingStockSource(null);
+    }
   });
 
   it('by variant, filtered by type with its subtypes; a product\'s variant rows in camelCase', async () => {
