@@ -1,5 +1,5 @@
 import { byId, page, placeholder } from '@/core/router/lazyPage';
-import { RouteParamError, type RouteQuery } from '@/core/router/params';
+import { RouteParamError, jsonList, type RouteQuery } from '@/core/router/params';
 import type { IRouterProvider } from '@/core/router/routes';
 
 // The kind goes into the path of the item list the form loads ("/FinItem/FinItem0List"): only 0
@@ -9,6 +9,13 @@ const dailyKind = (q: RouteQuery) => {
   if (finItemType !== 0 && finItemType !== 1) throw new RouteParamError('finItemType', '不是0或1');
   return { finItemType, id: q.int('id') };
 };
+
+// The bills chosen before travel as the Base64 of their JSON list; bad Base64 or JSON is the
+// not-found page, no value the empty list.
+const billPicker =
+  <K extends string>(key: K) =>
+  (q: RouteQuery) =>
+    ({ relatedPartyId: q.int('relatedPartyId'), [key]: jsonList(q.base64(key), key) }) as { relatedPartyId: number } & Record<K, unknown[]>;
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.
 // Every finance path ("/pay/…", "/receive/…", "/findaily/…" …) has its page in this folder.
@@ -30,19 +37,19 @@ export const FinRouter: IRouterProvider = {
       page('RelatedPartySelectIndex', () => import('./relatedPartySelect/RelatedPartySelectIndex'), (q) => ({ finItemType: q.int('finItemType') })),
     );
     r.define('/pay/index', page('PayIndex', placeholder));
-    r.define('/pay/pay_add', page('PayAdd', placeholder, byId));
+    r.define('/pay/pay_add', page('PayAdd', () => import('./pay/PayAdd'), byId));
     r.define('/pay/pay_detail', page('PayDetail', placeholder, byId));
     r.define(
       '/pay/pay_mustpaybill',
-      page('Mustpaybill', placeholder, (q) => ({ relatedPartyId: q.int('relatedPartyId'), finOutDList: q.base64('finOutDList') })),
+      page('Mustpaybill', () => import('./pay/Mustpaybill'), billPicker('finOutDList')),
     );
     r.define('/pay/pay_detail_paylist', page('DetailPaylist', placeholder, byId));
     r.define('/receive/index', page('ReceiveIndex', placeholder));
-    r.define('/receive/receive_add', page('ReceiveAdd', placeholder, byId));
+    r.define('/receive/receive_add', page('ReceiveAdd', () => import('./receive/ReceiveAdd'), byId));
     r.define('/receive/receive_detail', page('ReceiveDetail', placeholder, byId));
     r.define(
       '/receive/receive_mustreceivebill',
-      page('Mustreceivebill', placeholder, (q) => ({ relatedPartyId: q.int('relatedPartyId'), finInDList: q.base64('finInDList') })),
+      page('Mustreceivebill', () => import('./receive/Mustreceivebill'), billPicker('finInDList')),
     );
     r.define('/receive/receive_detail_receivelist', page('DetailReceivelist', placeholder, byId));
     r.define('/finflow/index', page('FinflowIndex', () => import('./finflow/FinflowIndex')));

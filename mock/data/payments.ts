@@ -1,0 +1,329 @@
+import dayjs from 'dayjs';
+import { centsOrZero, centsToNumber, toCents } from '@/core/utils/money';
+import { defineTable, type Row } from '../db';
+import { users } from './accounts';
+import { accounts, addToAccountBalance, registerUsage } from './masterData';
+import { FLOW_KINDS, inOut, registerFlowSource, type FlowRow } from './moneyFlow';
+import { movePartnerDebt, partnerTables, partnersOf, registerPartnerUsage, type PartnerKind, type PartnerRow } from './partners';
+import { registerBusinessTable } from './tenantData';
+import { TRADE_KIND_INFO, isPosted, tradeDocumentsOf, type TradeDocRow } from './tradeDocuments';
+
+/**
+ * Payments to suppliers (付款单) and receipts from customers (收款单), with the bills each one
+ * writes off. A partner's open bills are worked out when asked: its opening debt (a bill of the
+ * kind 期初欠款, known by the partner's id) and its posted, not void purchases (payments) or sales
+ * (receipts) that were left owed, less what the payments or receipts that are not void wrote off.
+ * A payment lowers the supplier's debt by what was paid plus the discount and takes the money out
+ * of its account; a receipt does the same for the customer, the money coming in. A void takes it
+ * all back, and the bills are open again by what it wrote off.
+ */
+
+export const RIGHT_PAYMENTS = 1310000001270;
+export const RIGHT_RECEIPTS = 1310000001280;
+export const RIGHT_PAYABLES = 1310000001210;
+export const RIGHT_RECEIVABLES = 1310000001220;
+
+export type FinSide = 'pay' | 'receive';
+
+/** What differs between the two sides. */
+export const SIDES = {
+  pay: {
+    partner: 'supplier' as PartnerKind,
+    prefix: 'FK',
+    title: '付款单',
+    amountWord: '付款',
+    /** The trade kind whose documents are the open bills, and the kind that lowers the debt. */
+    billKind: 'purchase' as const,
+    returnKind: 'purchaseReturn' as const,
+    moneySign: -1 as const,
+    flow: FLOW_KINDS.payment,
+  },
+  receive: {
+    partner: 'customer' as PartnerKind,
+    prefix: 'SK',
+    title: '收款单',
+    amountWord: '收款',
+    billKind: 'sale' as const,
+    returnKind: 'saleReturn' as const,
+    moneySign: 1 as const,
+    flow: FLOW_KINDS.receipt,
+  },
+};
+
+/** The kind of the opening-debt bill of a partner (its `bizId` is the partner's id). */
+export const OPENING_BILL = { id: 1, name: '期初欠款' } as const;
+
+/** The kind of a trade document as a bill: `bizTypeName` + "单" reads "采购单", "销售单". */
+const BILL_KIND_NAME: Record<'purchase' | 'sale', string> = { purchase: '采购', sale: '销售' };
+
+/** One bill a payment or receipt wrote off. */
+export interface WriteOffRow {
+  bizTypeId: number;
+  bizTypeName: string;
+  bizId: number;
+  cents: number;
+}
+
+export interface PaymentRow extends Row {
+  tenantId: number;
+  side: FinSide;
+  billNo: string;
+  bizDate: string;
+  partnerId: number;
+  handlerId: number;
+  /** As typed (plain decimal text). */
+  finAmount: string;
+  discountAmount: string;
+  balanceAccountId: number;
+  remark: string;
+  lines: WriteOffRow[];
+  cancelled: boolean;
+  createTime: string;
+}
+
+// Payments and receipts start empty: the seeded debts and balances hold none.
+export const payments = defineTable<PaymentRow>('finPayments', () => []);
+registerBusinessTable(payments);
+
+/* ---------- amounts ---------- */
+
+export function paymentCents(r: Pick<PaymentRow, 'finAmount' | 'discountAmount' | 'lines'>) {
+  const paid = centsOrZero(r.finAmount);
+  const discount = centsOrZero(r.discountAmount);
+  const writeOff = r.lines.reduce((s, l) => s + l.cents, 0);
+  return { paid, discount, order: paid + discount, writeOff, preGive: paid + discount - writeOff };
+}
+
+/** Moves (1) or takes back (−1) what a payment or receipt moves: the partner's debt and the account. */
+export function movePayment(r: PaymentRow, sign: 1 | -1): void {
+  const side = SIDES[r.side];
+  const c = paymentCents(r);
+  movePartnerDebt(side.partner, r.partnerId, centsToNumber(-sign * c.order));
+  addToAccountBalance(r.tenantId, r.balanceAccountId, sign * side.moneySign * c.paid);
+}
+
+export function activePayments(tenantId: number, side: FinSide): PaymentRow[] {
+  return payments
+    .filter((r) => r.tenantId === tenantId && r.side === side && !r.cancelled)
+    .sort((a, b) => (a.bizDate === b.bizDate ? b.id - a.id : a.bizDate < b.bizDate ? 1 : -1));
+}
+
+export function paymentOf(tenantId: number, side: FinSide, id: number): PaymentRow | undefined {
+  const r = Number.isSafeInteger(id) ? payments.get(id) : undefined;
+  return r && r.tenantId === tenantId && r.side === side ? r : undefined;
+}
+
+/** A new number: "FK" or "SK" + the day + a running number not taken yet. */
+export function nextPaymentNo(tenantId: number, side: FinSide, now: Date = new Date()): string {
+  const stem = SIDES[side].prefix + dayjs(now).format('YYYYMMDD');
+  const taken = new Set(payments.filter((r) => r.tenantId === tenantId).map((r) => r.billNo));
+  let n = payments.filter((r) => r.tenantId === tenantId && r.billNo.startsWith(stem)).length;
+  let no: string;
+  do {
+    n += 1;
+    no = stem + String(n).padStart(4, '0');
+  } while (taken.has(no));
+  return no;
+}
+
+/* ---------- bills ---------- */
+
+/** An open (or once open) bill of a partner, before the write-offs. */
+export interface Bill {
+  bizTypeId: number;
+  bizTypeName: string;
+  bizId: number;
+  billNo: string;
+  bizDate: string;
+  partnerId: number;
+  /** What the bill left owed. */
+  owedCents: number;
+}
+
+function openingBill(p: PartnerRow): Bill | null {
+  const owed = toCents(p.initDebt) ?? 0;
+  if (owed <= 0) return null;
+  return { bizTypeId: OPENING_BILL.id, bizTypeName: OPENING_BILL.name, bizId: p.id, billNo: `QC${p.no || p.id}`, bizDate: p.createTime, partnerId: p.id, owedCents: owed };
+}
+
+function documentBill(d: TradeDocRow): Bill | null {
+  const owed = toCents(d.amountNoGive) ?? 0;
+  if (!isPosted(d) || owed <= 0) return null;
+  const info = TRADE_KIND_INFO[d.kind];
+  const name = d.kind === 'purchase' || d.kind === 'sale' ? BILL_KIND_NAME[d.kind] : info.title;
+  return { bizTypeId: info.bizType, bizTypeName: name, bizId: d.id, billNo: d.billNo, bizDate: d.bizDate, partnerId: d.relatedPartyId, owedCents: owed };
+}
+
+/** Every bill of the side's partners (of one partner when given), opening debts first. */
+export function billsOf(tenantId: number, side: FinSide, partnerId?: number): Bill[] {
+  const s = SIDES[side];
+  const out: Bill[] = [];
+  for (const p of partnersOf(s.partner, tenantId)) {
+    if (partnerId !== undefined && p.id !== partnerId) continue;
+    const b = openingBill(p);
+    if (b) out.push(b);
+  }
+  const docs = tradeDocumentsOf(tenantId, s.billKind)
+    .filter((d) => partnerId === undefined || d.relatedPartyId === partnerId)
+    .sort((a, b) => (a.bizDate === b.bizDate ? a.id - b.id : a.bizDate < b.bizDate ? -1 : 1));
+  for (const d of docs) {
+    const b = documentBill(d);
+    if (b) out.push(b);
+  }
+  return out;
+}
+
+const billKey = (bizTypeId: number, bizId: number) => `${bizTypeId}:${bizId}`;
+
+/** The cents written off each bill by the side's payments that are not void (one left out when given). */
+export function writtenOff(tenantId: number, side: FinSide, exceptId?: number): Map<string, number> {
+  const m = new Map<string, number>();
+  for (const r of activePayments(tenantId, side)) {
+    if (r.id === exceptId) continue;
+    for (const l of r.lines) {
+      const k = billKey(l.bizTypeId, l.bizId);
+      m.set(k, (m.get(k) ?? 0) + l.cents);
+    }
+  }
+  return m;
+}
+
+export interface BillState extends Bill {
+  writtenCents: number;
+  openCents: number;
+}
+
+export function billStates(tenantId: number, side: FinSide, partnerId?: number): BillState[] {
+  const done = writtenOff(tenantId, side);
+  return billsOf(tenantId, side, partnerId).map((b) => {
+    const w = done.get(billKey(b.bizTypeId, b.bizId)) ?? 0;
+    return { ...b, writtenCents: w, openCents: b.owedCents - w };
+  });
+}
+
+/** One bill as the bill pickers list it (`WriteOffBill`, camelCase). */
+export function billRecordOf(b: BillState) {
+  return {
+    bizId: b.bizId,
+    bizTypeId: b.bizTypeId,
+    bizTypeName: b.bizTypeName,
+    billNo: b.billNo,
+    bizDate: b.bizDate,
+    amountNoGive: centsToNumber(b.owedCents),
+    writeOffAmount: centsToNumber(b.writtenCents),
+    unWriteOffAmount: centsToNumber(b.openCents),
+  };
+}
+
+/** The lines of a payment or receipt with their bills (camelCase, the detail's bill list). */
+export function linesOf(r: PaymentRow) {
+  const states = new Map(billStates(r.tenantId, r.side, r.partnerId).map((b) => [billKey(b.bizTypeId, b.bizId), b]));
+  return r.lines.map((l) => {
+    const b = states.get(billKey(l.bizTypeId, l.bizId));
+    return {
+      bizTypeId: l.bizTypeId,
+      bizTypeName: l.bizTypeName,
+      bizId: l.bizId,
+      billNo: b?.billNo ?? '',
+      bizDate: b?.bizDate ?? '',
+      amountNoGive: centsToNumber(b?.owedCents ?? 0),
+      unWriteOffAmount: centsToNumber(b?.openCents ?? 0),
+      writeOffAmount: centsToNumber(l.cents),
+    };
+  });
+}
+
+/* ---------- records ---------- */
+
+const partnerName = (side: FinSide, id: number) => partnerTables[SIDES[side].partner].get(id)?.name ?? '';
+const accountName = (id: number) => accounts.get(id)?.balanceaccountName ?? '';
+const userName = (id: number) => users.get(id)?.realName ?? '';
+
+/** A list row: `id`, `billNo` and `BillNo`, the partner's name (camelCase), `OrderAmount`, `BizDate`. */
+export function paymentRowOf(r: PaymentRow) {
+  const c = paymentCents(r);
+  const name = partnerName(r.side, r.partnerId);
+  return {
+    id: r.id,
+    billNo: r.billNo,
+    BillNo: r.billNo,
+    ...(r.side === 'pay' ? { supplierName: name } : { customerName: name }),
+    OrderAmount: centsToNumber(c.order),
+    BizDate: r.bizDate,
+    HandlerName: userName(r.handlerId),
+  };
+}
+
+/** The detail: PascalCase with `id`; receipts carry the customer's name as `customerName` too. */
+export function paymentDetailOf(r: PaymentRow) {
+  const c = paymentCents(r);
+  const name = partnerName(r.side, r.partnerId);
+  return {
+    id: r.id,
+    Id: r.id,
+    BillNo: r.billNo,
+    BizDate: r.bizDate,
+    HandlerId: r.handlerId,
+    HandlerName: userName(r.handlerId),
+    ...(r.side === 'pay' ? { SupplierId: r.partnerId, SupplierName: name } : { CustomerId: r.partnerId, CustomerName: name, customerName: name }),
+    FinAmount: centsToNumber(c.paid),
+    DiscountAmount: centsToNumber(c.discount),
+    OrderAmount: centsToNumber(c.order),
+    WriteOffAmountTotal: centsToNumber(c.writeOff),
+    PreGiveAmount: centsToNumber(c.preGive),
+    BalanceAccountId: r.balanceAccountId,
+    BalanceaccountName: accountName(r.balanceAccountId),
+    Remark: r.remark,
+    IsCancelled: r.cancelled,
+    CreateTime: r.createTime,
+  };
+}
+
+/* ---------- payables and receivables ---------- */
+
+/** One partner's debt: the opening debt, what documents added, what was paid back and granted. */
+export function debtOf(tenantId: number, side: FinSide, p: PartnerRow) {
+  const s = SIDES[side];
+  let added = 0;
+  for (const d of tradeDocumentsOf(tenantId)) {
+    if (d.relatedPartyId !== p.id || !isPosted(d)) continue;
+    if (d.kind === s.billKind) added += toCents(d.amountNoGive) ?? 0;
+    else if (d.kind === s.returnKind) added -= toCents(d.amountNoGive) ?? 0;
+  }
+  let paid = 0;
+  let discount = 0;
+  for (const r of activePayments(tenantId, side)) {
+    if (r.partnerId !== p.id) continue;
+    const c = paymentCents(r);
+    paid += c.paid;
+    discount += c.discount;
+  }
+  const opening = toCents(p.initDebt) ?? 0;
+  return { opening, added, paid, discount, owed: opening + added - paid - discount };
+}
+
+/* ---------- flow, usage ---------- */
+
+for (const side of ['pay', 'receive'] as const) {
+  registerFlowSource(`finPayments:${side}`, (tenantId): FlowRow[] =>
+    activePayments(tenantId, side).map((r) => {
+      const c = paymentCents(r);
+      return {
+        bizTypeId: SIDES[side].flow.id,
+        bizTypeName: SIDES[side].flow.name,
+        billNo: r.billNo,
+        bizRelatedUnitName: partnerName(side, r.partnerId),
+        ...inOut(SIDES[side].moneySign * c.paid),
+        balanceAccountId: r.balanceAccountId,
+        balanceaccountName: accountName(r.balanceAccountId),
+        handlerId: r.handlerId,
+        handler: userName(r.handlerId),
+        bizDate: r.bizDate,
+        remark: r.remark,
+      };
+    }),
+  );
+  registerPartnerUsage(SIDES[side].partner, (tenantId, id) => payments.all().some((r) => r.tenantId === tenantId && r.side === side && !r.cancelled && r.partnerId === id));
+}
+
+registerUsage('finPayments:account', 'account', (tenantId, id) => payments.all().some((r) => r.tenantId === tenantId && !r.cancelled && r.balanceAccountId === id));

@@ -1,0 +1,7 @@
+import { BillPicker } from '../widgets/BillPicker';
+import { PAY_SIDE, writeOffLinesOf } from '../widgets/paymentLogic';
+
+/** "选择应付单据": the supplier's open payable bills. */
+export default function Mustpaybill({ relatedPartyId, finOutDList }: { relatedPartyId: number; finOutDList: unknown[] }) {
+  return <BillPicker side={PAY_SIDE} relatedPartyId={relatedPartyId} chosen={writeOffLinesOf(finOutDList)} />;
+}

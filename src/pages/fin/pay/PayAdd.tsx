@@ -1,0 +1,7 @@
+import { PAY_SIDE } from '../widgets/paymentLogic';
+import { PaymentForm } from '../widgets/PaymentForm';
+
+/** "添加付款单": a payment to a supplier with the bills it writes off. */
+export default function PayAdd({ id }: { id: number }) {
+  return <PaymentForm side={PAY_SIDE} id={id} />;
+}

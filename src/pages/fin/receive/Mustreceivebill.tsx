@@ -1,0 +1,7 @@
+import { BillPicker } from '../widgets/BillPicker';
+import { RECEIVE_SIDE, writeOffLinesOf } from '../widgets/paymentLogic';
+
+/** "选择应收单据": the customer's open receivable bills. */
+export default function Mustreceivebill({ relatedPartyId, finInDList }: { relatedPartyId: number; finInDList: unknown[] }) {
+  return <BillPicker side={RECEIVE_SIDE} relatedPartyId={relatedPartyId} chosen={writeOffLinesOf(finInDList)} />;
+}
