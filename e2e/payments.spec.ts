@@ -92,3 +92,51 @@ test('a receipt names no customer at first and asks for one before its bills', a
   await expect(page.getByText('请先选择客户')).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-route', '/receive/receive_add');
 });
+
+test('a payment saved from the list shows there and in the payables; its detail voids it and the bill is open again', async ({ page }) => {
+  await openFresh(page);
+  await signInAndOpen(page, 'admin', '123456', '/pay/index');
+  await expect(top(page).getByText('0条记录')).toBeVisible();
+  await top(page).getByRole('button', { name: '新增' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/pay/pay_add');
+  await pickSupplier(page, '上海日用百货总汇');
+  await selected(page, '选择应付单据').click();
+  await top(page).getByRole('checkbox', { name: '选择CG20250990' }).click();
+  await expect(top(page).getByText('已选核销合计：1单 ￥740.0')).toBeVisible();
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await top(page).getByLabel('请输入本次付款金额').fill('800');
+  await expect(detail(page, '本次预付￥')).toContainText('60.0');
+  await top(page).getByRole('button', { name: '保存' }).click();
+
+  await expect(top(page)).toHaveAttribute('data-route', '/pay/index');
+  await expect(top(page).getByText('1条记录')).toBeVisible();
+  const card = top(page).locator('.record-card').first();
+  await expect(card).toContainText('上海日用百货总汇');
+  await expect(card).toContainText('￥800');
+
+  await page.evaluate(() => window.__brenzoNav!.push('/mustpay/index'));
+  const debt = top(page).locator('.record-card').filter({ hasText: '上海日用百货总汇' });
+  await expect(debt).toContainText('付回欠款¥:800');
+  await expect(debt).toContainText('应付¥:500.25');
+  await expect(top(page).getByText('欠款供应商:4')).toBeVisible();
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/pay/index');
+
+  await top(page).locator('.record-card').first().click();
+  await expect(top(page).getByText('付款单详情')).toBeVisible();
+  await expect(detail(page, '本次核销(¥)')).toContainText('740');
+  await expect(detail(page, '核销')).toContainText('已核销应付欠款单据：1');
+  await expect(top(page).locator('.fin-bill-line')).toContainText('CG20250990');
+  await expect(detail(page, '本次预付(¥)')).toContainText('60');
+  await top(page).getByRole('button', { name: '作废' }).click();
+  await expect(top(page).getByText('是否确认作废该条记录？')).toBeVisible();
+  await top(page).getByRole('button', { name: '确认' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/pay/index');
+  await expect(top(page).getByText('0条记录')).toBeVisible();
+
+  await top(page).getByRole('button', { name: '新增' }).click();
+  await pickSupplier(page, '上海日用百货总汇');
+  await expect(detail(page, '应付欠款￥')).toContainText('1300.25');
+  await selected(page, '选择应付单据').click();
+  await expect(billRow(page, 'CG20250990')).toContainText('未核销¥ 740');
+});

@@ -1,4 +1,4 @@
-import { byId, page, placeholder } from '@/core/router/lazyPage';
+import { byId, page } from '@/core/router/lazyPage';
 import { RouteParamError, jsonList, type RouteQuery } from '@/core/router/params';
 import type { IRouterProvider } from '@/core/router/routes';
 
@@ -25,8 +25,8 @@ const billPicker =
 export const FinRouter: IRouterProvider = {
   name: 'FinRouter',
   initRouter(r) {
-    r.define('/mustreceive/index', page('MustreceiveIndex', placeholder));
-    r.define('/mustpay/index', page('MustpayIndex', placeholder));
+    r.define('/mustreceive/index', page('MustreceiveIndex', () => import('./mustreceive/MustreceiveIndex')));
+    r.define('/mustpay/index', page('MustpayIndex', () => import('./mustpay/MustpayIndex')));
     r.define('/finitem/index', page('FinItemIndex', () => import('./finitem/FinItemIndex')));
     r.define('/finitem/finitem_add', page('FinItemAdd', () => import('./finitem/FinItemAdd'), byId));
     r.define('/finitem/finitem_detail', page('FinItemDetail', () => import('./finitem/FinItemDetail'), byId));
@@ -36,22 +36,22 @@ export const FinRouter: IRouterProvider = {
       '/relatedPartySelect/index',
       page('RelatedPartySelectIndex', () => import('./relatedPartySelect/RelatedPartySelectIndex'), (q) => ({ finItemType: q.int('finItemType') })),
     );
-    r.define('/pay/index', page('PayIndex', placeholder));
+    r.define('/pay/index', page('PayIndex', () => import('./pay/PayIndex')));
     r.define('/pay/pay_add', page('PayAdd', () => import('./pay/PayAdd'), byId));
-    r.define('/pay/pay_detail', page('PayDetail', placeholder, byId));
+    r.define('/pay/pay_detail', page('PayDetail', () => import('./pay/PayDetail'), byId));
     r.define(
       '/pay/pay_mustpaybill',
       page('Mustpaybill', () => import('./pay/Mustpaybill'), billPicker('finOutDList')),
     );
-    r.define('/pay/pay_detail_paylist', page('DetailPaylist', placeholder, byId));
-    r.define('/receive/index', page('ReceiveIndex', placeholder));
+    r.define('/pay/pay_detail_paylist', page('DetailPaylist', () => import('./pay/DetailPaylist'), byId));
+    r.define('/receive/index', page('ReceiveIndex', () => import('./receive/ReceiveIndex')));
     r.define('/receive/receive_add', page('ReceiveAdd', () => import('./receive/ReceiveAdd'), byId));
-    r.define('/receive/receive_detail', page('ReceiveDetail', placeholder, byId));
+    r.define('/receive/receive_detail', page('ReceiveDetail', () => import('./receive/ReceiveDetail'), byId));
     r.define(
       '/receive/receive_mustreceivebill',
       page('Mustreceivebill', () => import('./receive/Mustreceivebill'), billPicker('finInDList')),
     );
-    r.define('/receive/receive_detail_receivelist', page('DetailReceivelist', placeholder, byId));
+    r.define('/receive/receive_detail_receivelist', page('DetailReceivelist', () => import('./receive/DetailReceivelist'), byId));
     r.define('/finflow/index', page('FinflowIndex', () => import('./finflow/FinflowIndex')));
     r.define('/fintransfer/index', page('FintransferIndex', () => import('./fintransfer/FintransferIndex')));
     r.define('/fintransfer/fintransfer_add', page('FintransferAdd', () => import('./fintransfer/FintransferAdd'), byId));

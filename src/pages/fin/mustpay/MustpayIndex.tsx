@@ -1,0 +1,6 @@
+import { DebtList, PAYABLES } from '../widgets/DebtList';
+
+/** "应付供应商欠款". */
+export default function MustpayIndex() {
+  return <DebtList side={PAYABLES} />;
+}

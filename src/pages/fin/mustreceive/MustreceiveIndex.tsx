@@ -1,0 +1,6 @@
+import { DebtList, RECEIVABLES } from '../widgets/DebtList';
+
+/** "应收客户欠款". */
+export default function MustreceiveIndex() {
+  return <DebtList side={RECEIVABLES} />;
+}

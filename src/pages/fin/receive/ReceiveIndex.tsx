@@ -1,0 +1,7 @@
+import { RECEIVE_SIDE } from '../widgets/paymentLogic';
+import { PaymentList, RECEIVE_LIST } from '../widgets/PaymentList';
+
+/** "收款单": the receipts from customers. */
+export default function ReceiveIndex() {
+  return <PaymentList list={{ ...RECEIVE_LIST, side: RECEIVE_SIDE }} />;
+}
