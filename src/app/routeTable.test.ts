@@ -58,7 +58,7 @@ describe('matching and route values', () => {
     ['/public/qr_code_scanner_page', 'QrCodeScannerPage', { showScanLine: true }, 'PublicRouter'],
     ['/public/notice_detail?id=2&title=', 'NoticeDetail', { title: '', content: '' }, 'PublicRouter'],
     ['/stock/productCostDetail?productId=4', 'ProductCostDetail', { productId: 4, productSingleId: 0, productName: '', specAttri: '' }, 'StockRouter'],
-    ['/pay/pay_mustpaybill?relatedPartyId=6', 'Mustpaybill', { relatedPartyId: 6, finOutDList: '' }, 'FinRouter'],
+    ['/pay/pay_mustpaybill?relatedPartyId=6', 'Mustpaybill', { relatedPartyId: 6, finOutDList: [] }, 'FinRouter'],
     ['/role/funlist?id=1310000000800', 'RoleFunList', { id: 1310000000800, name: '', level2s: '' }, 'AdminRouter'],
     ['/statistics/product/pricetrend/index?anything=1', 'StatisticsProductPriceTrendIndex', {}, 'StatisticsRouter'],
     // keys a handler does not read are not checked
