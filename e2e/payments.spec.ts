@@ -125,7 +125,7 @@ test('a payment saved from the list shows there and in the payables; its detail 
   await top(page).locator('.record-card').first().click();
   await expect(top(page).getByText('付款单详情')).toBeVisible();
   await expect(detail(page, '本次核销(¥)')).toContainText('740');
-  await expect(detail(page, '核销')).toContainText('已核销应付欠款单据：1');
+  await expect(top(page).getByText('已核销应付欠款单据：1')).toBeVisible();
   await expect(top(page).locator('.fin-bill-line')).toContainText('CG20250990');
   await expect(detail(page, '本次预付(¥)')).toContainText('60');
   await top(page).getByRole('button', { name: '作废' }).click();
