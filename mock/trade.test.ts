@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { getApi, postApi } from './callApi';
 import { signInAs } from './data/accounts';
-import { onTradeDocument, tradeStockOf } from './data/tradeDocuments';
+import { SEED_TRADE_PRODUCTS, onTradeDocument, tradeStockOf } from './data/tradeDocuments';
+import { productSingles, products } from './data/products';
+import { units } from './data/masterData';
 
 const admin = () => signInAs('admin').accessToken;
 type Rec = Record<string, unknown>;
@@ -97,5 +99,109 @@ describe('trade documents', () => {
     const zs = signInAs('zhangsan').accessToken;
     expect((await getApi('/InM/InMNo', { token: zs })).code).toBe(200);
     expect((await getApi('/OutM/OutMNo', { token: zs })).code).toBe(403);
+  });
+});
+
+describe('trade document lists, void and delete', () => {
+  type Page = { items: Rec[]; totalPages: number; total: number };
+  const list = async (e: string, query: Rec = {}, token = admin()) =>
+    (await getApi<Page>(`/${e}/${e}ListPage`, { token, query: { page: 1, pageSize: 10, searchValue: '', searchStatus: -1, handlerId: 0, warehouseId: 0, bizDateFrom: '', bizDateTo: '', field: 'createtime', order: 'descend', ...query } })).result;
+  const numbers = (p: Page) => p.items.map((r) => r.BillNo);
+
+  it.each<[string, string, Rec, string[]]>([
+    ['sales but void, newest first', 'OutM', {}, ['XS20260003', 'XS20260002', 'XS20260001', 'XS20250991', 'XS20250990']],
+    ['only the void sales', 'OutM', { searchStatus: 2 }, ['XS20260004']],
+    ['a stock-out state of the sales', 'OutM', { searchStatus: 22 }, ['XS20260003', 'XS20260002', 'XS20260001', 'XS20250991', 'XS20250990']],
+    ['a stock-in state matches no sale', 'OutM', { searchStatus: 12 }, []],
+    ['by number ascending', 'OutM', { field: 'billNo', order: 'asc' }, ['XS20250990', 'XS20250991', 'XS20260001', 'XS20260002', 'XS20260003']],
+    ['the keyword matches the goods', 'InM', { searchValue: '收纳箱' }, ['CG20250995']],
+    ['the keyword matches the partner', 'OutM', { searchValue: '好邻居' }, ['XS20260002']],
+    ['the purchase returns in their stock-out states', 'InrM', { searchStatus: 22 }, ['CT20250990']],
+    ['the sales returns in their stock-in states', 'OutrM', { searchStatus: 12 }, ['XT20260001']],
+    ['a warehouse without documents', 'InM', { warehouseId: 2 }, []],
+    ['a handler without documents', 'InM', { handlerId: 2 }, []],
+  ])('%s', async (_what, e, query, expected) => {
+    expect(numbers(await list(e, query))).toEqual(expected);
+  });
+
+  it('pages, filters by business day and gives each row both spellings of id and number', async () => {
+    const p = await list('InM', { pageSize: 2 });
+    expect([p.total, p.totalPages, p.items.length]).toEqual([5, 3, 2]);
+    expect(p.items[0]).toMatchObject({ Id: 8, id: 8, BillNo: 'CG20260001', billNo: 'CG20260001', Status: 12, OrderAmount: 3600, WarehouseName: '总仓', Products: '晨光按动中性笔0.5mm 黑色×150盒' });
+    const day = (await getApi<Rec>('/InM/InMDetail', { token: admin(), query: { id: 10 } })).result.BizDateStr as string;
+    expect(numbers(await list('InM', { bizDateFrom: day, bizDateTo: day }))).toEqual(['CG20250995']);
+    expect((await list('InM', { page: 3, pageSize: 2 })).items.map((r) => r.BillNo)).toEqual(['CG20250970']);
+  });
+
+  it('keeps drafts out of the documents and lists them under status 3; only a draft can be deleted', async () => {
+    const token = admin();
+    const draft = await postApi<{ id: number }>('/InM/InMCreate', { token, body: body('inDList', { billNo: 'D-1', status: -1, draft: 1 }) });
+    expect(numbers(await list('InM', { searchStatus: 3 }))).toEqual(['D-1']);
+    expect(numbers(await list('InM'))).not.toContain('D-1');
+    expect((await postApi('/InM/InMDelete', { token, body: { id: 8 } })).message).toBe('只有草稿可以删除，已结算的单据请作废');
+    expect((await postApi('/InM/InMDelete', { token, body: { id: draft.result.id } })).code).toBe(200);
+    expect((await list('InM', { searchStatus: 3 })).total).toBe(0);
+  });
+
+  it('a void takes back the debt and the money once and tells the listeners; a second void is refused', async () => {
+    const token = admin();
+    const seen: string[] = [];
+    const off = onTradeDocument((what, d) => seen.push(`${what}:${d.billNo}`));
+    const owe = await oweOf(token, 'Customer', 2);
+    const cash = await balanceOf(token, 1);
+    // XS20260002: 356.50, 300 received, 56.50 owed
+    expect((await postApi('/OutM/OutMCancel', { token, body: { id: 2 } })).code).toBe(200);
+    expect(await oweOf(token, 'Customer', 2)).toBeCloseTo(owe - 56.5, 2);
+    expect(await balanceOf(token, 1)).toBeCloseTo(cash - 300, 2);
+    expect(numbers(await list('OutM', { searchStatus: 2 }))).toEqual(['XS20260004', 'XS20260002']);
+    const again = await postApi('/OutM/OutMCancel', { token, body: { id: 2 } });
+    expect([again.code, again.message]).toEqual([400, '该单据已作废，不能重复作废']);
+    expect(await oweOf(token, 'Customer', 2)).toBeCloseTo(owe - 56.5, 2);
+    expect(seen).toEqual(['undo:XS20260002']);
+    off();
+    // a purchase return lowered the supplier's debt: its void raises it again
+    const sup = await oweOf(token, 'Supplier', 3);
+    expect((await postApi('/InrM/InrMCancel', { token, body: { id: 11 } })).code).toBe(200);
+    expect(await oweOf(token, 'Supplier', 3)).toBe(sup);
+    expect((await postApi('/OutrM/OutrMCancel', { token, body: { id: 999 } })).message).toBe('单据不存在');
+  });
+
+  it('needs the list right for the list, the void and the delete', async () => {
+    const zs = signInAs('zhangsan').accessToken;
+    expect((await getApi('/InM/InMListPage', { token: zs })).code).toBe(200);
+    expect((await getApi('/OutM/OutMListPage', { token: zs })).code).toBe(403);
+    expect((await postApi('/InrM/InrMCancel', { token: zs, body: { id: 11 } })).code).toBe(403);
+  });
+});
+
+describe('trade document details and lines', () => {
+  it('the detail carries the display keys of the detail pages and receipts', async () => {
+    const d = (await getApi<Rec>('/OutM/OutMDetail', { token: admin(), query: { id: 2 } })).result;
+    expect(d).toMatchObject({
+      id: 2, Id: 2, BillNo: 'XS20260002', relatedPartyId: 2, RelatedPartyName: d.relatedPartyName, ProductsQty: 10, ProductsMoney: 356.5,
+      OrderDiscountType: 1, OrderDiscountValue: 100, OtherFee: 0, OrderAmount: 356.5, DepositDeduct: 0, BalanceaccountName: '现金',
+      AmountGive: 300, AmountNoGive: 56.5, AmountGive2: 0, BalanceAccountName2: '', BalanceaccountName2: '', ReferenceBillId: 0, WriteOffAmount: 0, Remark: '',
+    });
+    expect(d.BizDateStr).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  it('the lines of a document carry the product number and the variant text', async () => {
+    const lines = (await postApi<Rec[]>('/Product/ProductForSelected', { token: admin(), body: { bizType: 60, billId: 1 } })).result;
+    expect(lines).toEqual([
+      expect.objectContaining({ productId: 17, productSingleId: 26, productName: '晨光按动中性笔0.5mm', specAttri: '黑色', specific: '黑色', productNo: 'WJ001', unitName: '盒', rate: 12, qty: 40, amount: 1280 }),
+    ]);
+  });
+
+  it('the seeded documents trade in the seeded products, with their units, rates and variants', () => {
+    for (const p of Object.values(SEED_TRADE_PRODUCTS)) {
+      const product = products.get(p.productId)!;
+      expect(product.productName).toBe(p.name);
+      const single = productSingles.get(p.productSingleId)!;
+      expect([single.productId, single.specific]).toEqual([p.productId, p.spec]);
+      const unitIds = p.rate === 1 ? [product.unitId] : [product.unitId2];
+      expect(unitIds).toContain(p.unitId);
+      if (p.rate !== 1) expect(product.rate2).toBe(String(p.rate));
+      expect(units.get(p.unitId)!.unitName).toBe(p.unit);
+    }
   });
 });

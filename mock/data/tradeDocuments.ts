@@ -46,6 +46,8 @@ export interface TradeDocRow extends Row, TradeDocFields {
   tenantId: number;
   kind: TradeKind;
   createTime: string;
+  /** What payments or receipts have settled of the document (yuan); absent: nothing. */
+  writeOffAmount?: number;
 }
 
 export interface TradeKindInfo {
@@ -97,10 +99,17 @@ export function isPosted(doc: Pick<TradeDocRow, 'status'>): boolean {
 
 interface SeedLine {
   productId: number;
+  productSingleId: number;
   name: string;
+  /** The variant's text ("黑色", "白色/中"); "" for a product without variants. */
+  spec: string;
+  unitId: number;
   unit: string;
+  /** Base units in one unit of the line. */
+  rate: number;
   qty: number;
   price: number;
+  /** Cost of one unit of the line (sales). */
   cost?: number;
 }
 
@@ -108,18 +117,18 @@ function seedLines(lines: SeedLine[]): TradeLineRow[] {
   return lines.map((l, i) => ({
     id: i + 1,
     productId: l.productId,
-    productSingleId: 0,
+    productSingleId: l.productSingleId,
     qty: l.qty,
-    unitId: 0,
+    unitId: l.unitId,
     unitName: l.unit,
-    rate: 1,
+    rate: l.rate,
     productPrice: l.price,
     amount: centsToNumber(Math.round(l.price * 100) * l.qty),
     remark: '',
     productName: l.name,
-    specAttri: '',
+    specAttri: l.spec,
     productImgUrl: '',
-    costPrice: l.cost ?? 0,
+    costPrice: (l.cost ?? 0) / l.rate,
   }));
 }
 
@@ -165,7 +174,26 @@ function seedDoc(
   };
 }
 
-const L = (productId: number, name: string, unit: string, qty: number, price: number, cost?: number): SeedLine => ({ productId, name, unit, qty, price, cost });
+/** The seeded products the documents trade in, with the unit each document uses (see mock/data/products.ts). */
+const P = {
+  // 晨光按动中性笔0.5mm, variant 黑色, in 盒 of 12 个
+  pen: { productId: 17, productSingleId: 26, name: '晨光按动中性笔0.5mm', spec: '黑色', unitId: 6, unit: '盒', rate: 12 },
+  // 得力A4复印纸70g, by the 包
+  paper: { productId: 18, productSingleId: 29, name: '得力A4复印纸70g', spec: '', unitId: 7, unit: '包', rate: 1 },
+  // 维达超韧抽纸3层100抽, in 箱 of 24 包
+  tissue: { productId: 4, productSingleId: 4, name: '维达超韧抽纸3层100抽', spec: '', unitId: 3, unit: '箱', rate: 24 },
+  // 农夫山泉饮用天然水550ml, in 箱 of 24 瓶
+  water: { productId: 8, productSingleId: 8, name: '农夫山泉饮用天然水550ml', spec: '', unitId: 3, unit: '箱', rate: 24 },
+  // 蓝月亮深层洁净洗衣液3kg, by the 瓶
+  detergent: { productId: 1, productSingleId: 1, name: '蓝月亮深层洁净洗衣液3kg', spec: '', unitId: 4, unit: '瓶', rate: 1 },
+  // 加厚塑料收纳箱, variant 白色/中, by the 个
+  box: { productId: 14, productSingleId: 17, name: '加厚塑料收纳箱', spec: '白色/中', unitId: 1, unit: '个', rate: 1 },
+} satisfies Record<string, Omit<SeedLine, 'qty' | 'price' | 'cost'>>;
+
+/** The seeded products the documents name, for the check that they match the product table. @public */
+export const SEED_TRADE_PRODUCTS = P;
+
+const L = (p: (typeof P)[keyof typeof P], qty: number, price: number, cost?: number): SeedLine => ({ ...p, qty, price, cost });
 
 /**
  * Sample documents, dated relative to the day the demo data was first used; their debts are in the
@@ -174,23 +202,23 @@ const L = (productId: number, name: string, unit: string, qty: number, price: nu
  */
 export const tradeDocuments = defineTable<TradeDocRow>('tradeDocuments', () => [
   // today
-  seedDoc(1, 'sale', 'XS20260001', 0, [8, 35], 1, [L(1, '得力中性笔0.5mm黑色', '盒', 40, 32, 24.08)], 1280),
-  seedDoc(2, 'sale', 'XS20260002', 0, [9, 50], 2, [L(2, '晨光A4复印纸70g', '包', 10, 35.65, 26.82)], 300),
-  seedDoc(3, 'sale', 'XS20260003', 0, [10, 12], 3, [L(3, '维达抽纸3层130抽', '提', 60, 36.65, 28.273333)], 2199),
-  seedDoc(4, 'saleReturn', 'XT20260001', 0, [10, 40], 2, [L(2, '晨光A4复印纸70g', '包', 4, 30, 22.875)], 120),
-  seedDoc(5, 'sale', 'XS20260004', 0, [11, 5], 5, [L(4, '农夫山泉550ml', '箱', 2, 44, 33.5)], 88, 2),
+  seedDoc(1, 'sale', 'XS20260001', 0, [8, 35], 1, [L(P.pen, 40, 32, 24.08)], 1280),
+  seedDoc(2, 'sale', 'XS20260002', 0, [9, 50], 2, [L(P.paper, 10, 35.65, 26.82)], 300),
+  seedDoc(3, 'sale', 'XS20260003', 0, [10, 12], 3, [L(P.tissue, 60, 36.65, 28.273333)], 2199),
+  seedDoc(4, 'saleReturn', 'XT20260001', 0, [10, 40], 2, [L(P.paper, 4, 30, 22.875)], 120),
+  seedDoc(5, 'sale', 'XS20260004', 0, [11, 5], 5, [L(P.water, 2, 44, 33.5)], 88, 2),
   // earlier days
-  seedDoc(6, 'sale', 'XS20250991', 1, [15, 20], 1, [L(1, '得力中性笔0.5mm黑色', '盒', 30, 32, 24.32)], 960),
-  seedDoc(7, 'sale', 'XS20250990', 2, [16, 45], 4, [L(5, '蓝月亮洗衣液2kg', '瓶', 40, 38, 28.88)], 1000),
+  seedDoc(6, 'sale', 'XS20250991', 1, [15, 20], 1, [L(P.pen, 30, 32, 24.32)], 960),
+  seedDoc(7, 'sale', 'XS20250990', 2, [16, 45], 4, [L(P.detergent, 40, 38, 28.88)], 1000),
   // purchases of the last week
-  seedDoc(8, 'purchase', 'CG20260001', 0, [9, 0], 1, [L(1, '得力中性笔0.5mm黑色', '盒', 150, 24)], 3600),
-  seedDoc(9, 'purchase', 'CG20250998', 1, [14, 30], 2, [L(5, '蓝月亮洗衣液2kg', '瓶', 176, 30)], 5000),
-  seedDoc(10, 'purchase', 'CG20250995', 3, [10, 15], 3, [L(6, '茶花塑料收纳箱', '个', 91, 20.5)], 1865.5),
-  seedDoc(11, 'purchaseReturn', 'CT20250990', 3, [16, 0], 3, [L(6, '茶花塑料收纳箱', '个', 10, 21.55)], 215.5),
-  seedDoc(12, 'purchase', 'CG20250990', 6, [11, 20], 4, [L(3, '维达抽纸3层130抽', '提', 100, 27.4)], 2000),
-  seedDoc(13, 'purchase', 'CG20250989', 5, [9, 40], 2, [L(4, '农夫山泉550ml', '箱', 28, 35)], 980, 2),
+  seedDoc(8, 'purchase', 'CG20260001', 0, [9, 0], 1, [L(P.pen, 150, 24)], 3600),
+  seedDoc(9, 'purchase', 'CG20250998', 1, [14, 30], 2, [L(P.detergent, 176, 30)], 5000),
+  seedDoc(10, 'purchase', 'CG20250995', 3, [10, 15], 3, [L(P.box, 91, 20.5)], 1865.5),
+  seedDoc(11, 'purchaseReturn', 'CT20250990', 3, [16, 0], 3, [L(P.box, 10, 21.55)], 215.5),
+  seedDoc(12, 'purchase', 'CG20250990', 6, [11, 20], 4, [L(P.tissue, 100, 27.4)], 2000),
+  seedDoc(13, 'purchase', 'CG20250989', 5, [9, 40], 2, [L(P.water, 28, 35)], 980, 2),
   // older than a week: outside the purchase card
-  seedDoc(14, 'purchase', 'CG20250970', 9, [10, 0], 1, [L(2, '晨光A4复印纸70g', '包', 168, 25)], 4200),
+  seedDoc(14, 'purchase', 'CG20250970', 9, [10, 0], 1, [L(P.paper, 168, 25)], 4200),
 ]);
 
 registerBusinessTable(tradeDocuments);
@@ -295,12 +323,19 @@ export function updateTradeDocument(id: number, changes: TradeDocFields): TradeD
   return row;
 }
 
-/** Voids a posted document (status 2), taking back what it moved (the list and detail pages). @public */
+/** Voids a document (status 2), taking back what it moved (the list and detail pages). */
 export function voidTradeDocument(id: number): TradeDocRow | undefined {
   const old = tradeDocuments.get(id);
   if (!old || old.status === 2) return old;
   apply(old, -1);
   return tradeDocuments.update(id, { status: 2 });
+}
+
+/** Removes a draft (it moved nothing); a posted document is voided instead. */
+export function deleteTradeDraft(id: number): boolean {
+  const old = tradeDocuments.get(id);
+  if (!old || old.status !== 3) return false;
+  return tradeDocuments.remove(id);
 }
 
 function withCosts<T extends NewTradeDoc>(doc: T): T {

@@ -4,6 +4,7 @@ import { api, bodyOf, type Ctx } from '../route';
 import { users } from '../data/accounts';
 import { accounts, ofTenant, warehouses } from '../data/masterData';
 import { partnerTables } from '../data/partners';
+import { products } from '../data/products';
 import { intOf, textOf, withRight } from '../data/rights';
 import { timeText } from '../data/time';
 import {
@@ -16,6 +17,8 @@ import {
   tradeDocumentOf,
   tradeDocuments,
   updateTradeDocument,
+  voidTradeDocument,
+  deleteTradeDraft,
   warehouseNameOf,
   type TradeDocFields,
   type TradeDocRow,
@@ -66,7 +69,107 @@ export function tradeDetailOf(d: TradeDocRow): Record<string, unknown> {
   };
   const out: Record<string, unknown> = { id: d.id, Id: d.id, ...camel };
   for (const [k, v] of Object.entries(camel)) out[pascal(k)] = v;
+  // The display keys of the detail pages and receipts: amounts as numbers, the second account,
+  // the referenced order and what payments have settled of the document.
+  const num = (v: unknown) => readDecimal(v) ?? 0;
+  Object.assign(out, {
+    BizDateStr: d.bizDate.slice(0, 10),
+    ProductsMoney: num(d.productsMoney),
+    OrderDiscountValue: num(d.orderDiscountValue),
+    OtherFee: num(d.otherFee),
+    OrderAmount: num(d.orderAmount),
+    DepositDeduct: num(d.depositDeduct),
+    AmountGive: num(d.amountGive),
+    AmountNoGive: num(d.amountNoGive),
+    BalanceaccountName: camel.balanceaccountName,
+    BalanceAccountName: camel.balanceaccountName,
+    AmountGive2: 0,
+    BalanceAccountName2: '',
+    BalanceaccountName2: '',
+    ReferenceBillId: 0,
+    ReferenceBillNo: '',
+    WriteOffAmount: d.writeOffAmount ?? 0,
+  });
   return out;
+}
+
+/** The goods of a document in one line ("晨光按动中性笔0.5mm 黑色×40盒，…"). */
+function productsText(d: TradeDocRow): string {
+  return d.lines
+    .map((l) => `${l.productName}${l.specAttri ? ` ${l.specAttri}` : ''}×${l.qty}${l.unitName}`)
+    .join('，');
+}
+
+/** A list row: PascalCase for what the row shows, the id and the number in both cases. */
+function listRowOf(d: TradeDocRow): Record<string, unknown> {
+  const name = partnerNameOf(d);
+  return {
+    Id: d.id,
+    id: d.id,
+    BillNo: d.billNo,
+    billNo: d.billNo,
+    Status: d.status,
+    status: d.status,
+    Products: productsText(d),
+    RelatedPartyId: d.relatedPartyId,
+    RelatedPartyName: name,
+    OrderAmount: readDecimal(d.orderAmount) ?? 0,
+    AmountNoGive: readDecimal(d.amountNoGive) ?? 0,
+    BizDate: d.bizDate.slice(0, 16),
+    bizDateStr: d.bizDate.slice(0, 10),
+    WarehouseId: d.warehouseId,
+    WarehouseName: warehouseNameOf(d.warehouseId),
+    HandlerName: users.get(d.handlerId)?.realName ?? '',
+    CreateTime: d.createTime,
+  };
+}
+
+/** The sort key of the list's `field`. */
+function sortKey(field: string, d: TradeDocRow): string {
+  if (field === 'billNo') return d.billNo;
+  if (field === 'supplierName' || field === 'customerName') return partnerNameOf(d);
+  return d.createTime;
+}
+
+function dayOf(text: string): string {
+  return /^\d{4}-\d{2}-\d{2}/.test(text) ? text.slice(0, 10) : '';
+}
+
+/**
+ * One page of a kind's list. `searchStatus`: -1 every document but void ones (and drafts), 3 the
+ * drafts, any other status that status; `searchValue` matches the number, the partner, the
+ * goods and the remark; dates compare the business day.
+ */
+function listPage(info: TradeKindInfo, tenantId: number, q: URLSearchParams) {
+  const page = Math.max(1, intOf(q.get('page') ?? 1) || 1);
+  const pageSize = Math.max(1, intOf(q.get('pageSize') ?? 10) || 10);
+  const status = q.get('searchStatus') === null || q.get('searchStatus') === '' ? -1 : intOf(q.get('searchStatus'));
+  const handlerId = intOf(q.get('handlerId') ?? 0) || 0;
+  const warehouseId = intOf(q.get('warehouseId') ?? 0) || 0;
+  const from = dayOf(q.get('bizDateFrom') ?? '');
+  const to = dayOf(q.get('bizDateTo') ?? '');
+  const word = (q.get('searchValue') ?? '').trim().toLowerCase();
+  const field = q.get('field') ?? 'createtime';
+  const asc = q.get('order') === 'asc';
+  const rows = tradeDocuments
+    .filter((d) => d.tenantId === tenantId && d.kind === info.kind)
+    .filter((d) => (status === -1 ? d.status !== 2 && d.status !== 3 : d.status === status))
+    .filter((d) => handlerId === 0 || d.handlerId === handlerId)
+    .filter((d) => warehouseId === 0 || d.warehouseId === warehouseId)
+    .filter((d) => (from === '' || d.bizDate.slice(0, 10) >= from) && (to === '' || d.bizDate.slice(0, 10) <= to))
+    .filter((d) => word === '' || [d.billNo, partnerNameOf(d), productsText(d), d.remark].some((t) => t.toLowerCase().includes(word)))
+    .sort((a, b) => {
+      const ka = sortKey(field, a);
+      const kb = sortKey(field, b);
+      const c = ka === kb ? a.id - b.id : ka < kb ? -1 : 1;
+      return asc ? c : -c;
+    });
+  const total = rows.length;
+  return ok({
+    items: rows.slice((page - 1) * pageSize, page * pageSize).map(listRowOf),
+    totalPages: Math.ceil(total / pageSize),
+    total,
+  });
 }
 
 /** The stored lines as the forms read them back. */
@@ -83,6 +186,8 @@ function lineRecordOf(l: TradeLineRow): Record<string, unknown> {
     amount: l.amount,
     productName: l.productName,
     specAttri: l.specAttri,
+    specific: l.specAttri,
+    productNo: products.get(l.productId)?.productNo ?? '',
     productImgUrl: l.productImgUrl,
     remark: l.remark,
   };
@@ -242,6 +347,31 @@ function handlersOf(info: TradeKindInfo) {
     ),
     api.post(`/${e}/${e}Create`, (ctx) => save(ctx, info, true)),
     api.post(`/${e}/${e}Update`, (ctx) => save(ctx, info, false)),
+    api.get(`/${e}/${e}ListPage`, (ctx) => withRight(ctx, rights.slice(0, 1), (u) => listPage(info, u.tenantId, ctx.query))),
+    // Void: takes back what the document moved (debt, account, and through the listeners the rest).
+    api.post(`/${e}/${e}Cancel`, (ctx) =>
+      withRight(ctx, rights.slice(0, 1), (u) => {
+        const d = tradeDocumentOf(u.tenantId, info.kind, intOf(bodyOf(ctx).id));
+        if (!d) return fail(400, '单据不存在');
+        if (d.status === 2) return fail(400, '该单据已作废，不能重复作废');
+        voidTradeDocument(d.id);
+        return ok(null, '作废成功');
+      }),
+    ),
+    ...(info.hasDrafts
+      ? [
+          // Only a draft is deleted; a posted document is voided instead.
+          api.post(`/${e}/${e}Delete`, (ctx) =>
+            withRight(ctx, rights.slice(0, 1), (u) => {
+              const d = tradeDocumentOf(u.tenantId, info.kind, intOf(bodyOf(ctx).id));
+              if (!d) return fail(400, '单据不存在');
+              if (d.status !== 3) return fail(400, '只有草稿可以删除，已结算的单据请作废');
+              deleteTradeDraft(d.id);
+              return ok(null, '删除成功');
+            }),
+          ),
+        ]
+      : []),
   ];
 }
 
