@@ -7,7 +7,7 @@ import { DEMO_TENANT_ID } from './ids';
 import { accounts, addToAccountBalance, registerUsage, warehouses } from './masterData';
 import { FLOW_KINDS, inOut, registerFlowSource, type FlowRow } from './moneyFlow';
 import { movePartnerDebt, partnerTables, registerPartnerUsage, type PartnerKind } from './partners';
-import { daysAgo } from './time';
+import { daysAgo, timeText } from './time';
 import { registerBusinessTable } from './tenantData';
 import { setTradeFactSource, type TradeFact, type TradeKind } from './trade';
 import { users } from './accounts';
@@ -132,6 +132,11 @@ function seedLines(lines: SeedLine[]): TradeLineRow[] {
   }));
 }
 
+function seedCreateTime(bizDate: string, id: number): string {
+  const now = dayjs();
+  return dayjs(bizDate).isAfter(now) ? timeText(now.subtract(60 - id, 'minute').toDate()) : bizDate;
+}
+
 function seedDoc(
   id: number,
   kind: TradeKind,
@@ -170,7 +175,8 @@ function seedDoc(
     remark: '',
     status: status ?? info.waitingStatus + 2,
     lines: ls,
-    createTime: daysAgo(days, hm[0], hm[1]),
+    // entered at the business time, or a little before now when that is still to come today
+    createTime: seedCreateTime(daysAgo(days, hm[0], hm[1]), id),
   };
 }
 

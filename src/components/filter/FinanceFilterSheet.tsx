@@ -92,6 +92,19 @@ function DateBox({ value, placeholder, onPick }: { value: string; placeholder: s
   );
 }
 
+/** The row "业务日期" of the filter sheets: two date boxes joined by " ~ ", each with its placeholder. */
+export function DateRangeRow({ from, to, onFrom, onTo }: { from: string; to: string; onFrom: (v: string) => void; onTo: (v: string) => void }) {
+  return (
+    <div className="fin-filter-dates">
+      <span className="fin-filter-label">业务日期</span>
+      <span className="fin-filter-grow" />
+      <DateBox value={from} placeholder={DATE_FROM_PLACEHOLDER} onPick={onFrom} />
+      <span className="fin-filter-tilde"> ~ </span>
+      <DateBox value={to} placeholder={DATE_TO_PLACEHOLDER} onPick={onTo} />
+    </div>
+  );
+}
+
 /** A warehouse row of the sheet: its title and the title of its choice sheet. */
 export interface WarehouseRowTexts {
   title: string;
@@ -145,13 +158,12 @@ export function FinanceFilterSheet({ last, warehouseRow }: { last: Record<string
         </button>
       </div>
       <div className="kw-search-dialog-body" ref={drag.bindScroll}>
-        <div className="fin-filter-dates">
-          <span className="fin-filter-label">业务日期</span>
-          <span className="fin-filter-grow" />
-          <DateBox value={f.bizDateFrom} placeholder={DATE_FROM_PLACEHOLDER} onPick={(v) => setF((cur) => ({ ...cur, bizDateFrom: v }))} />
-          <span className="fin-filter-tilde"> ~ </span>
-          <DateBox value={f.bizDateTo} placeholder={DATE_TO_PLACEHOLDER} onPick={(v) => setF((cur) => ({ ...cur, bizDateTo: v }))} />
-        </div>
+        <DateRangeRow
+          from={f.bizDateFrom}
+          to={f.bizDateTo}
+          onFrom={(v) => setF((cur) => ({ ...cur, bizDateFrom: v }))}
+          onTo={(v) => setF((cur) => ({ ...cur, bizDateTo: v }))}
+        />
         <div className="fin-filter-divider" />
         {warehouseRow && (
           <SelectedItem

@@ -10,7 +10,7 @@ import { RecordPage } from './controls';
 import type { Outcome } from '@/core/http/HttpOutcome';
 import { settleWrite, showErrorDialog } from '../dialog/showErrorDialog';
 import { useOneAtATime, type RunOnce } from '../useBusyRequest';
-import { useRowMenu, type RowMenuState } from './rowMenu';
+import { useRowMenu, type RowMenuOptions, type RowMenuState } from './rowMenu';
 import { useRecordList, type FetchPage, type ListQuery } from './useRecordList';
 
 /** What a row of the list is handed: its place, its menu's state and the taps the list answers. */
@@ -60,6 +60,10 @@ export interface RecordListPageProps<T extends { id: number }, Q extends ListQue
   canAdd?: boolean;
   /** What an "ok" of the form opened by "+" does; absent: the first page is loaded again. */
   onAdded?: () => void;
+  /** The form opened by "+" reloads the list however it closes, saved or not (the document lists). */
+  reloadAfterAnyAdd?: boolean;
+  /** What a tap on a row menu's layer does while the menu still opens (see `useRowMenu`). */
+  menuLayerWhileOpening?: RowMenuOptions['layerWhileOpening'];
   /**
    * What a failed page shows besides what the HTTP entry shows: the "错误" dialog with the message,
    * or nothing more (the loads then toast what the entry does not).
@@ -90,6 +94,8 @@ export function RecordListPage<T extends { id: number }, Q extends ListQuery>({
   openFilter,
   canAdd = true,
   onAdded,
+  reloadAfterAnyAdd = false,
+  menuLayerWhileOpening,
   pageFailure = 'entry',
   remove,
   removeKind = '删除',
@@ -97,7 +103,7 @@ export function RecordListPage<T extends { id: number }, Q extends ListQuery>({
   renderRow,
 }: RecordListPageProps<T, Q>) {
   const list = useRecordList<T, Q>(fetchPage, initialQuery, { onFailed: pageFailure === 'dialog' ? showErrorDialog : undefined });
-  const menu = useRowMenu();
+  const menu = useRowMenu({ layerWhileOpening: menuLayerWhileOpening });
   const once = useOneAtATime();
 
   const refreshOnOk = (r: unknown) => {
@@ -117,11 +123,16 @@ export function RecordListPage<T extends { id: number }, Q extends ListQuery>({
     });
   };
 
+  const add = () => {
+    if (reloadAfterAnyAdd) NavigatorUtils.pushResult2(formPath, (r) => (r === 'ok' || r === 'zul') && void list.refresh());
+    else NavigatorUtils.pushResult(formPath, onAdded ? (r) => r === 'ok' && onAdded() : refreshOnOk);
+  };
+
   const tools: RowTools = { once, closeMenu: menu.close, reload: () => void list.refresh() };
 
   return (
     <RecordPage className="record-list-page">
-      <MyAppBarUI title={title} onAdd={canAdd ? () => NavigatorUtils.pushResult(formPath, onAdded ? (r) => r === 'ok' && onAdded() : refreshOnOk) : undefined} />
+      <MyAppBarUI title={title} onAdd={canAdd ? add : undefined} />
       <BzSearchBar
         text={list.query.keyword}
         onChanged={(text, submitted) => {

@@ -66,12 +66,21 @@ export interface RowMenuState {
   onClosed: () => void;
 }
 
+export interface RowMenuOptions {
+  /**
+   * What a tap on the menu's layer does while the reveal is still running: drop the menu at once
+   * (the default), or nothing (the document lists: the menu keeps opening).
+   */
+  layerWhileOpening?: 'close' | 'ignore';
+}
+
 /**
- * The open row menu of a list, by the row's id: at most one is open. Closing runs the reveal back
- * from 1.1 ("取消", "删除", a tap on the card), except `close`, which drops it at once ("编辑");
- * a tap on the menu's layer runs it back only once the reveal had completed.
+ * The open row menu of a list, by the row's id: at most one is open, and opening another drops the
+ * first at once. Closing runs the reveal back from 1.1 ("取消", "删除", a tap on the card), except
+ * `close`, which drops it at once ("编辑"); a tap on the menu's layer runs it back only once the
+ * reveal had completed.
  */
-export function useRowMenu() {
+export function useRowMenu({ layerWhileOpening = 'close' }: RowMenuOptions = {}) {
   const [openId, setOpenId] = useState<number | null>(null);
   const [closingId, setClosingId] = useState<number | null>(null);
   const openRef = useRef<number | null>(null);
@@ -94,7 +103,10 @@ export function useRowMenu() {
     setOpenId(null);
     setClosingId(id);
   }, []);
-  const closeFromLayer = useCallback(() => (revealed.current ? closeBack() : close()), [close, closeBack]);
+  const closeFromLayer = useCallback(() => {
+    if (revealed.current) closeBack();
+    else if (layerWhileOpening === 'close') close();
+  }, [close, closeBack, layerWhileOpening]);
 
   const stateOf = (id: number): RowMenuState => ({
     closing: closingId === id,

@@ -46,7 +46,7 @@ export const TRADE_KINDS: Record<TradeKindName, TradeKind> = {
 };
 
 /** The endpoint of an operation of a kind: `tradePath(kind, 'No')` → "/InM/InMNo". */
-export function tradePath(kind: TradeKind, op: 'No' | 'Detail' | 'Create' | 'Update'): string {
+export function tradePath(kind: TradeKind, op: 'No' | 'Detail' | 'Create' | 'Update' | 'ListPage' | 'Cancel' | 'Delete'): string {
   return `/${kind.entity}/${kind.entity}${op}`;
 }
 

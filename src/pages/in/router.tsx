@@ -9,12 +9,12 @@ import type { IRouterProvider } from '@/core/router/routes';
 export const InRouter: IRouterProvider = {
   name: 'InRouter',
   initRouter(r) {
-    r.define('/in/in', page('InIndex', placeholder));
+    r.define('/in/in', page('InIndex', () => import('./in/InIndex')));
     r.define('/in/add', page('InAdd', () => import('./in/InAdd'), byId));
     r.define('/in/detail', page('InDetail', placeholder, byId));
     r.define('/in/detail_productlist', page('InDetailProductlist', placeholder, byId));
     r.define('/in/printreview', page('InPrintReview', placeholder, byId));
-    r.define('/in/inr', page('InrIndex', placeholder));
+    r.define('/in/inr', page('InrIndex', () => import('./inr/InrIndex')));
     r.define('/inr/add', page('InrAdd', () => import('./inr/InrAdd'), byId));
     r.define('/inr/detail', page('InrDetail', placeholder, byId));
     r.define('/inr/detail_productlist', page('InrDetailProductlist', placeholder, byId));

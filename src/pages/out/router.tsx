@@ -9,12 +9,12 @@ import type { IRouterProvider } from '@/core/router/routes';
 export const OutRouter: IRouterProvider = {
   name: 'OutRouter',
   initRouter(r) {
-    r.define('/out/out', page('OutIndex', placeholder));
+    r.define('/out/out', page('OutIndex', () => import('./out/OutIndex')));
     r.define('/out/add', page('OutAdd', () => import('./out/OutAdd'), byId));
     r.define('/out/detail', page('OutDetail', placeholder, byId));
     r.define('/out/detail_productlist', page('OutDetailProductlist', placeholder, byId));
     r.define('/out/printreview', page('OutPrintReview', placeholder, byId));
-    r.define('/out/outr', page('OutrIndex', placeholder));
+    r.define('/out/outr', page('OutrIndex', () => import('./outr/OutrIndex')));
     r.define('/outr/add', page('OutrAdd', () => import('./outr/OutrAdd'), byId));
     r.define('/outr/detail', page('OutrDetail', placeholder, byId));
     r.define('/outr/detail_productlist', page('OutrDetailProductlist', placeholder, byId));

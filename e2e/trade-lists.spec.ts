@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+import { openFresh, top } from './helpers';
+import { signInAndOpen } from './session';
+
+test('a purchase saved from "+" appears at the top of the purchase list when the form closes', async ({ page }) => {
+  await openFresh(page);
+  await signInAndOpen(page, 'admin', '123456', '/in/in');
+  const list = top(page);
+  await expect(list.getByText('5条记录')).toBeVisible();
+  await expect(list.locator('.record-card').first()).toContainText('CG20260001');
+
+  await list.getByRole('button', { name: '新增' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/in/add');
+  const form = top(page);
+  const number = await form.getByLabel('填写采购单号').inputValue();
+  await form.getByRole('button', { name: '选择商品' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/public/addproduct');
+  await page.evaluate(() =>
+    window.__brenzoNav!.closeWith([
+      { id: 1, productId: 18, productSingleId: 29, qty: 6, productPrice: 18, unitId: 7, unitName: '包', rate: 1, productName: '得力A4复印纸70g', specAttri: '', productImgUrl: '' },
+    ]),
+  );
+  await expect(top(page)).toHaveAttribute('data-route', '/in/add');
+  const listed = page.waitForResponse((r) => r.url().includes('/kvd/InM/InMListPage'));
+  await form.getByRole('button', { name: '确认结算' }).click();
+  await listed;
+
+  await expect(top(page)).toHaveAttribute('data-route', '/in/in');
+  await expect(list.getByText('6条记录')).toBeVisible();
+  const first = list.locator('.record-card').first();
+  await expect(first).toContainText(number);
+  await expect(first).toContainText('得力A4复印纸70g×6包');
+  await expect(first).toContainText('￥108');
+
+  // the same purchase voided from its row's sheet leaves the list
+  await first.getByRole('button', { name: '操作菜单' }).click();
+  await top(page).getByRole('button', { name: '作废' }).click();
+  await expect(top(page).getByText(`您确定要作废 ${number} 吗?`)).toBeVisible();
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await expect(list.getByText('5条记录')).toBeVisible();
+  await expect(list.getByText(number)).toHaveCount(0);
+});

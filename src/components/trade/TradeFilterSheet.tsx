@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+import { getJson } from '@/core/http/HttpOutcome';
+import type { TradeKind } from '@/core/trade/tradeDocument';
+import { FIRST_TRADE_FILTER, tradeFilterOf, tradeFilterTexts, type TradeFilter } from '@/core/trade/tradeLists';
+import { intOf, isRecord, textOf } from '@/core/utils/values';
+import { DateRangeRow } from '../filter/FinanceFilterSheet';
+import { showSortFilterSheet, SortFilterSheet, tapSort } from '../filter/SortFilterSheet';
+import { SelectedItem } from '../form/SelectedItem';
+import { ZulBottomSheet } from '../sheet/ZulBottomSheet';
+
+type Rec = Record<string, unknown>;
+
+/** A list the sheet chooses from, asked for each time the sheet opens; empty until (or unless) it came. */
+function useChoiceList(path: string): Rec[] {
+  const [rows, setRows] = useState<Rec[]>([]);
+  useEffect(() => {
+    let live = true;
+    void getJson(path, null, { toastFailure: true }).then((o) => {
+      if (live && o.ok && Array.isArray(o.result)) setRows(o.result.filter(isRecord));
+    });
+    return () => {
+      live = false;
+    };
+  }, [path]);
+  return rows;
+}
+
+/**
+ * The filter sheet of a trade document list: "业务日期" from and to, the warehouse, the handler and
+ * the stock state of the kind, and the three sort captions. The warehouse and handler sheets offer
+ * no "全部": only "重置条件" brings it back.
+ */
+export function TradeFilterSheet({ kind, last }: { kind: TradeKind; last: Rec }) {
+  const texts = tradeFilterTexts(kind);
+  const [f, setF] = useState<TradeFilter>(() => tradeFilterOf(last));
+  const warehouses = useChoiceList('/Warehouse/WarehouseList');
+  const users = useChoiceList('/User/UserList');
+  const set = (changes: Partial<TradeFilter>) => setF((cur) => ({ ...cur, ...changes }));
+  const statuses = texts.statuses.map((s) => ({ id: s.id, title: s.title }));
+
+  const pick = (rows: Rec[], field: string, title: string, current: string, take: (row: Rec) => void) =>
+    ZulBottomSheet.showList(
+      (i) => {
+        const row = rows[i];
+        if (row) take(row);
+      },
+      `_${field}`,
+      rows,
+      current,
+      field,
+      title,
+    );
+  const idIn = (v: unknown) => {
+    const n = intOf(textOf(v));
+    return Number.isNaN(n) ? 0 : n;
+  };
+
+  return (
+    <SortFilterSheet
+      sortLabels={texts.sortLabels}
+      sort={{ field: f.fieldname, order: f.order }}
+      onSort={(i) => setF((cur) => {
+        const s = tapSort({ field: cur.fieldname, order: cur.order }, i);
+        return { ...cur, fieldname: s.field, order: s.order };
+      })}
+      onReset={() => setF({ ...FIRST_TRADE_FILTER })}
+      result={() => ({ ...f })}
+    >
+      <DateRangeRow from={f.bizDateFrom} to={f.bizDateTo} onFrom={(v) => set({ bizDateFrom: v })} onTo={(v) => set({ bizDateTo: v })} />
+      <SelectedItem
+        title={texts.warehouseRow}
+        content={f.warehouseName}
+        leftPadding={0}
+        onTap={() => pick(warehouses, 'warehouseName', texts.warehouseSheet, f.warehouseName, (w) => set({ warehouseId: idIn(w.id), warehouseName: textOf(w.warehouseName) }))}
+      />
+      <SelectedItem
+        title="经手人"
+        content={f.handlerName}
+        leftPadding={0}
+        onTap={() => pick(users, 'realName', '请选择经手人', f.handlerName, (u) => set({ handlerId: idIn(u.id), handlerName: textOf(u.realName) }))}
+      />
+      <SelectedItem
+        title={texts.statusRow}
+        content={f.statusName}
+        leftPadding={0}
+        onTap={() => pick(statuses, 'title', texts.statusSheet, f.statusName, (s) => set({ status: idIn(s.id), statusName: textOf(s.title) }))}
+      />
+    </SortFilterSheet>
+  );
+}
+
+/** Opens the sheet with the list's last map (empty at first); `onResult` gets the map of "确定". */
+TradeFilterSheet.show = (kind: TradeKind, last: Rec, onResult: (map: Rec) => void): void => {
+  showSortFilterSheet(<TradeFilterSheet kind={kind} last={last} />, onResult);
+};
