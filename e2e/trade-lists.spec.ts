@@ -17,7 +17,7 @@ test('a purchase saved from "+" appears at the top of the purchase list when the
   await expect(top(page)).toHaveAttribute('data-route', '/public/addproduct');
   await page.evaluate(() =>
     window.__brenzoNav!.closeWith([
-      { id: 1, productId: 18, productSingleId: 29, qty: 6, productPrice: 18, unitId: 7, unitName: '包', rate: 1, productName: '得力A4复印纸70g', specAttri: '', productImgUrl: '' },
+      { id: 1, productId: 18, productSingleId: 0, qty: 6, productPrice: 18, unitId: 7, unitName: '包', rate: 1, productName: '得力A4复印纸70g', specAttri: '', productImgUrl: '' },
     ]),
   );
   await expect(top(page)).toHaveAttribute('data-route', '/in/add');

@@ -58,12 +58,14 @@ describe('the product picker endpoints', () => {
   });
 
   it.each([
-    ['/Product/GetProductLastPurchasePrice2', 1, 1, { bizDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/), productPrice: 24 }],
-    ['/Product/GetProductLastPurchasePrice2', 5, 2, { bizDate: expect.any(String), productPrice: 30 }],
-    ['/Product/GetProductLastPurchasePrice2', 1, 2, -1],
-    ['/Product/GetProductLastPurchasePrice2', 1, 0, -1],
-    ['/Product/GetProductLastSalePrice2', 1, 1, { bizDate: expect.any(String), productPrice: 32 }],
-    ['/Product/GetProductLastSalePrice2', 4, 5, -1], // that sale is void
+    // the seeded documents: pens (17) bought from supplier 1 at 24 and sold to customer 1 at 32,
+    // detergent (1) bought from supplier 2 at 30, water (8) sold to customer 5 in a void sale
+    ['/Product/GetProductLastPurchasePrice2', 17, 1, { bizDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/), productPrice: 24 }],
+    ['/Product/GetProductLastPurchasePrice2', 1, 2, { bizDate: expect.any(String), productPrice: 30 }],
+    ['/Product/GetProductLastPurchasePrice2', 17, 2, -1],
+    ['/Product/GetProductLastPurchasePrice2', 17, 0, -1],
+    ['/Product/GetProductLastSalePrice2', 17, 1, { bizDate: expect.any(String), productPrice: 32 }],
+    ['/Product/GetProductLastSalePrice2', 8, 5, -1], // that sale is void
   ])('%s of product %s and partner %s', async (path, productId, relatedPartyId, expected) => {
     expect((await getApi(path, { token: token(), query: { productId, relatedPartyId } })).result).toEqual(expected);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { getApi, postApi } from './callApi';
 import { signInAs } from './data/accounts';
 import { SEED_TRADE_PRODUCTS, onTradeDocument, tradeStockOf } from './data/tradeDocuments';
-import { productSingles, products } from './data/products';
+import { productSingles, products, singlesOf } from './data/products';
 import { units } from './data/masterData';
 
 const admin = () => signInAs('admin').accessToken;
@@ -196,8 +196,9 @@ describe('trade document details and lines', () => {
     for (const p of Object.values(SEED_TRADE_PRODUCTS)) {
       const product = products.get(p.productId)!;
       expect(product.productName).toBe(p.name);
-      const single = productSingles.get(p.productSingleId)!;
-      expect([single.productId, single.specific]).toEqual([p.productId, p.spec]);
+      // a product without variants is named by itself (variant 0)
+      if (p.productSingleId === 0) expect([singlesOf(1, { productId: p.productId }).length, p.spec]).toEqual([1, '']);
+      else expect([productSingles.get(p.productSingleId)!.productId, productSingles.get(p.productSingleId)!.specific]).toEqual([p.productId, p.spec]);
       const unitIds = p.rate === 1 ? [product.unitId] : [product.unitId2];
       expect(unitIds).toContain(p.unitId);
       if (p.rate !== 1) expect(product.rate2).toBe(String(p.rate));

@@ -185,13 +185,13 @@ const P = {
   // 晨光按动中性笔0.5mm, variant 黑色, in 盒 of 12 个
   pen: { productId: 17, productSingleId: 26, name: '晨光按动中性笔0.5mm', spec: '黑色', unitId: 6, unit: '盒', rate: 12 },
   // 得力A4复印纸70g, by the 包
-  paper: { productId: 18, productSingleId: 29, name: '得力A4复印纸70g', spec: '', unitId: 7, unit: '包', rate: 1 },
+  paper: { productId: 18, productSingleId: 0, name: '得力A4复印纸70g', spec: '', unitId: 7, unit: '包', rate: 1 },
   // 维达超韧抽纸3层100抽, in 箱 of 24 包
-  tissue: { productId: 4, productSingleId: 4, name: '维达超韧抽纸3层100抽', spec: '', unitId: 3, unit: '箱', rate: 24 },
+  tissue: { productId: 4, productSingleId: 0, name: '维达超韧抽纸3层100抽', spec: '', unitId: 3, unit: '箱', rate: 24 },
   // 农夫山泉饮用天然水550ml, in 箱 of 24 瓶
-  water: { productId: 8, productSingleId: 8, name: '农夫山泉饮用天然水550ml', spec: '', unitId: 3, unit: '箱', rate: 24 },
+  water: { productId: 8, productSingleId: 0, name: '农夫山泉饮用天然水550ml', spec: '', unitId: 3, unit: '箱', rate: 24 },
   // 蓝月亮深层洁净洗衣液3kg, by the 瓶
-  detergent: { productId: 1, productSingleId: 1, name: '蓝月亮深层洁净洗衣液3kg', spec: '', unitId: 4, unit: '瓶', rate: 1 },
+  detergent: { productId: 1, productSingleId: 0, name: '蓝月亮深层洁净洗衣液3kg', spec: '', unitId: 4, unit: '瓶', rate: 1 },
   // 加厚塑料收纳箱, variant 白色/中, by the 个
   box: { productId: 14, productSingleId: 17, name: '加厚塑料收纳箱', spec: '白色/中', unitId: 1, unit: '个', rate: 1 },
 } satisfies Record<string, Omit<SeedLine, 'qty' | 'price' | 'cost'>>;
