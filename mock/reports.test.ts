@@ -61,7 +61,7 @@ describe('the reports add up the posted documents', () => {
   it('sales by date today: three sales (the void one left out) and one return', async () => {
     const token = admin();
     const totals = await getApi('/Analyse/RptOutByDate_Total', { token, query: { ...PRESET, bizDateType: '1' } });
-    expect(totals.result).toEqual({ productsMoneyFinalTotal: 3715.5, recordQtyFinalTotal: 2, productsQtyFinalTotal: 106 });
+    expect(totals.result).toEqual({ productsMoneyFinalTotal: 3715.5, recordQtyFinalTotal: 2, productsQtyFinalTotal: 1926 });
     const list = await getApi('/Analyse/RptOutByDate', { token, query: { page: '1', pageSize: '10', ...PRESET, bizDateType: '1' } });
     const result = list.result as { items: Record<string, unknown>[]; totalPages: number; total: number };
     expect(result.total).toBe(1);
@@ -69,7 +69,7 @@ describe('the reports add up the posted documents', () => {
       bizDateStr: dayjs().format('YYYY-MM-DD'),
       productsMoney: 3835.5,
       recordQty: 3,
-      productsQty: 110,
+      productsQty: 1930, // in base units: 40 盒 of 12 pens, 10 包 of paper, 60 箱 of 24 tissue packs
       productsMoneyReturn: 120,
       recordQtyReturn: 1,
       productsQtyReturn: 4,
