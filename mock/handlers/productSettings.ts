@@ -146,6 +146,39 @@ function wholeRefusal(text: string, prefix: string): string | null {
   return Number(text) < 0 ? `${prefix} 请输入正数值！` : null;
 }
 
+type StockKey = keyof typeof EMPTY_STOCK;
+
+/**
+ * Stores some texts of the stock rows a body names, after every row has passed `check` (given the
+ * row's texts and "第 n 个单品中, "); answers `totals` of the warehouse, which a saved product's
+ * warehouse row takes as well. A refusal stores nothing.
+ */
+function updateStockRows<K extends StockKey>(
+  tenantId: number,
+  body: Record<string, unknown>,
+  keys: readonly K[],
+  totals: (rows: readonly SingleStockRow[]) => Record<K, string>,
+  check: (texts: Record<K, string>, prefix: string) => string | null,
+): Response {
+  const list = listOf(body.listProductSingleStockForUpdateInput);
+  if (!list) return fail(400, '单品数据格式错误');
+  const named = namedStockRows(tenantId, list);
+  if ('failure' in named) return fail(400, named.failure);
+  const updates: { id: number; texts: Record<K, string> }[] = [];
+  for (const [i, { input, row }] of named.rows.entries()) {
+    const texts = Object.fromEntries(keys.map((k) => [k, textOf(input[k]).trim()])) as Record<K, string>;
+    const refused = check(texts, `第 ${i + 1} 个单品中, `);
+    if (refused) return fail(400, refused);
+    updates.push({ id: row.id, texts });
+  }
+  for (const x of updates) singleStocks.update(x.id, x.texts as Partial<SingleStockRow>);
+  const { owner, warehouseId } = named;
+  if (!owner || warehouseId === undefined) return ok(totals([]));
+  const result = totals(stockVariants(tenantId, owner, warehouseId).map((s) => stockRowOf(tenantId, s, warehouseId)));
+  syncProductStock(tenantId, owner, warehouseId, result);
+  return ok(result);
+}
+
 const PRICE_KEY = { 1: 'purchasePrice', 2: 'retailPrice', 10: 'barcode' } as const;
 
 export const handlers = [
@@ -204,50 +237,19 @@ export const handlers = [
 
   // Stores the variants' opening stock in one warehouse; answers the warehouse totals.
   api.post('/ProductSingle/ProductSingleStockUpdate', (ctx) =>
-    withRight(ctx, [RIGHT_PRODUCTS], (u) => {
-      const list = listOf(bodyOf(ctx).listProductSingleStockForUpdateInput);
-      if (!list) return fail(400, '单品数据格式错误');
-      const named = namedStockRows(u.tenantId, list);
-      if ('failure' in named) return fail(400, named.failure);
-      const updates: { id: number; texts: { initQtyStr: string; initPriceStr: string; initAmountStr: string } }[] = [];
-      for (const [i, { input, row }] of named.rows.entries()) {
-        const texts = { initQtyStr: textOf(input.initQtyStr).trim(), initPriceStr: textOf(input.initPriceStr).trim(), initAmountStr: textOf(input.initAmountStr).trim() };
-        const prefix = `第 ${i + 1} 个单品中, `;
-        const refused =
-          wholeRefusal(texts.initQtyStr, `${prefix}库存数量`) ?? decimalRefusal(texts.initPriceStr, `${prefix}成本单价`) ?? decimalRefusal(texts.initAmountStr, `${prefix}期初总额`);
-        if (refused) return fail(400, refused);
-        updates.push({ id: row.id, texts });
-      }
-      for (const x of updates) singleStocks.update(x.id, x.texts);
-      const { owner, warehouseId } = named;
-      if (!owner || warehouseId === undefined) return ok(stockTotals([]));
-      const totals = stockTotals(stockVariants(u.tenantId, owner, warehouseId).map((s) => stockRowOf(u.tenantId, s, warehouseId)));
-      syncProductStock(u.tenantId, owner, warehouseId, totals);
-      return ok(totals);
-    }),
+    withRight(ctx, [RIGHT_PRODUCTS], (u) =>
+      updateStockRows(u.tenantId, bodyOf(ctx), ['initQtyStr', 'initPriceStr', 'initAmountStr'], stockTotals, (t, p) =>
+        wholeRefusal(t.initQtyStr, `${p}库存数量`) ?? decimalRefusal(t.initPriceStr, `${p}成本单价`) ?? decimalRefusal(t.initAmountStr, `${p}期初总额`),
+      ),
+    ),
   ),
 
   // Stores the variants' alert limits in one warehouse; answers the warehouse's limits.
   api.post('/ProductSingle/ProductSingleStockAlertUpdate', (ctx) =>
-    withRight(ctx, [RIGHT_PRODUCTS], (u) => {
-      const list = listOf(bodyOf(ctx).listProductSingleStockForUpdateInput);
-      if (!list) return fail(400, '单品数据格式错误');
-      const named = namedStockRows(u.tenantId, list);
-      if ('failure' in named) return fail(400, named.failure);
-      const updates: { id: number; texts: { minStockStr: string; maxStockStr: string } }[] = [];
-      for (const [i, { input, row }] of named.rows.entries()) {
-        const texts = { minStockStr: textOf(input.minStockStr).trim(), maxStockStr: textOf(input.maxStockStr).trim() };
-        const prefix = `第 ${i + 1} 个单品中, `;
-        const refused = wholeRefusal(texts.minStockStr, `${prefix}最低库存数`) ?? decimalRefusal(texts.maxStockStr, `${prefix}最高库存数`);
-        if (refused) return fail(400, refused);
-        updates.push({ id: row.id, texts });
-      }
-      for (const x of updates) singleStocks.update(x.id, x.texts);
-      const { owner, warehouseId } = named;
-      if (!owner || warehouseId === undefined) return ok(alertTotals([]));
-      const totals = alertTotals(stockVariants(u.tenantId, owner, warehouseId).map((s) => stockRowOf(u.tenantId, s, warehouseId)));
-      syncProductStock(u.tenantId, owner, warehouseId, totals);
-      return ok(totals);
-    }),
+    withRight(ctx, [RIGHT_PRODUCTS], (u) =>
+      updateStockRows(u.tenantId, bodyOf(ctx), ['minStockStr', 'maxStockStr'], alertTotals, (t, p) =>
+        wholeRefusal(t.minStockStr, `${p}最低库存数`) ?? decimalRefusal(t.maxStockStr, `${p}最高库存数`),
+      ),
+    ),
   ),
 ];

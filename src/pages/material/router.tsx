@@ -74,14 +74,14 @@ export const MaterialRouter: IRouterProvider = {
       })),
     );
     r.define('/material/product_detail', page('ProductDetail', placeholder, byId));
-    r.define('/material/initstock', page('Initstock', placeholder, perWarehouse));
-    r.define('/material/initstockfordetail', page('InitstockFordetail', placeholder, perWarehouseForDetail));
-    r.define('/material/initstockofsingle', page('InitstockOfSingle', placeholder, perVariant));
-    r.define('/material/initstockofsinglefordetail', page('InitstockOfSingleFordetail', placeholder, perVariantForDetail));
-    r.define('/material/stockalert', page('Stockalert', placeholder, perWarehouse));
-    r.define('/material/stockalertfordetail', page('StockalertFordetail', placeholder, perWarehouseForDetail));
-    r.define('/material/stockalertofsingle', page('StockalertOfSingle', placeholder, perVariant));
-    r.define('/material/stockalertofsinglefordetail', page('StockalertOfSingleFordetail', placeholder, perVariantForDetail));
+    r.define('/material/initstock', page('Initstock', () => import('./Initstock'), perWarehouse));
+    r.define('/material/initstockfordetail', page('InitstockFordetail', () => import('./InitstockFordetail'), perWarehouseForDetail));
+    r.define('/material/initstockofsingle', page('InitstockOfSingle', () => import('./InitstockOfSingle'), perVariant));
+    r.define('/material/initstockofsinglefordetail', page('InitstockOfSingleFordetail', () => import('./InitstockOfSingleFordetail'), perVariantForDetail));
+    r.define('/material/stockalert', page('Stockalert', () => import('./Stockalert'), perWarehouse));
+    r.define('/material/stockalertfordetail', page('StockalertFordetail', () => import('./StockalertFordetail'), perWarehouseForDetail));
+    r.define('/material/stockalertofsingle', page('StockalertOfSingle', () => import('./StockalertOfSingle'), perVariant));
+    r.define('/material/stockalertofsinglefordetail', page('StockalertOfSingleFordetail', () => import('./StockalertOfSingleFordetail'), perVariantForDetail));
     r.define('/material/product/price', page('ProductPrice', () => import('./product/ProductPrice'), (q) => ({ productTpId: q.int('productTpId'), ...prices(q) })));
     r.define(
       '/material/product/pricefordetail',

@@ -1,3 +1,4 @@
+import { showErrorDialog } from '@/components/dialog/showErrorDialog';
 import { getJson, postJson } from '@/core/http/HttpOutcome';
 
 /** Loads show their failure as a toast where the HTTP entry shows nothing; writes hand it to the caller. */
@@ -13,8 +14,12 @@ export const SettingsApi = {
   /** One price kind (1, 2) or the barcodes (10) of every row; the reply is the summary text. */
   updatePrices: (pricetype: number, rows: Record<string, string>[]) =>
     postJson<unknown>('/ProductSingle/ProductSinglePriceUpdate', { pricetype, listProductSinglePriceForUpdateInput: rows }),
-  /** The variants' stock rows in one warehouse. */
-  stockRows: (query: Record<string, number>) => getJson<unknown>('/ProductSingle/ProductSingleStockById', query, load),
+  /** The variants' stock rows in one warehouse; `failureDialog` shows a failure in the "错误" dialog instead of a toast. */
+  stockRows: async (query: Record<string, number>, failureDialog = false) => {
+    const o = await getJson<unknown>('/ProductSingle/ProductSingleStockById', query, failureDialog ? {} : load);
+    if (!o.ok && failureDialog && o.code !== 401) showErrorDialog(o.message || '加载失败');
+    return o;
+  },
   /** The reply is the warehouse totals. */
   updateStock: (rows: Record<string, string>[]) => postJson<unknown>('/ProductSingle/ProductSingleStockUpdate', { listProductSingleStockForUpdateInput: rows }),
   /** The reply is the warehouse's limits {minStockStr, maxStockStr}. */

@@ -93,8 +93,7 @@ export interface StockTexts {
   initAmountStr: string;
 }
 
-/** The first refusal of a row's opening stock: quantity (whole), cost, amount; or null. * @public
- */
+/** The first refusal of a row's opening stock: quantity (whole), cost, amount; or null. */
 export function stockRowRefusal(rowNo: number, kind: RowKind, t: StockTexts): string | null {
   const p = `第 ${rowNo} 个${kind}中, `;
   return fieldRefusal(t.initQtyStr, true, `${p}库存数量`) ?? fieldRefusal(t.initPriceStr, false, `${p}成本单价`) ?? fieldRefusal(t.initAmountStr, false, `${p}期初总额`);
@@ -105,8 +104,7 @@ export interface AlertTexts {
   maxStockStr: string;
 }
 
-/** The first refusal of a row's alert limits: the lowest whole, the highest decimal; or null. * @public
- */
+/** The first refusal of a row's alert limits: the lowest whole, the highest decimal; or null. */
 export function alertRowRefusal(rowNo: number, kind: RowKind, t: AlertTexts): string | null {
   const p = `第 ${rowNo} 个${kind}中, `;
   return fieldRefusal(t.minStockStr, true, `${p}最低库存数`) ?? fieldRefusal(t.maxStockStr, false, `${p}最高库存数`);
@@ -130,7 +128,6 @@ export type AmountOutcome = { amount: string } | { refused: string };
  * else quantity × cost in cents, as plain number text (3 × 0.1 → "0.3", 3 × 0.125 → "0.38",
  * 2 × 3 → "6.0"). An empty or unreadable other field counts as 0. An unreadable changed field
  * counts as 0 too, unless `strict`: then it is refused with the field's message.
- * @public
  */
 export function amountAfterChange(qty: string, cost: string, changed: 'qty' | 'cost', strict: boolean): AmountOutcome {
   const changedText = changed === 'qty' ? qty : cost;
@@ -153,7 +150,6 @@ export function rowText(row: Record<string, unknown>, key: string): string {
  * The warehouse rows a form hands over as `initStockData`: Base64 (with "__" for "+" and "_" for
  * "/" turned back first) of a JSON list of objects. The empty value is no rows; anything malformed
  * throws, and the route shows the not-found page.
- * @public
  */
 export function decodeStockRows(initStockData: string): Record<string, unknown>[] {
   const list = jsonList(decodeBase64Param(initStockData, 'initStockData', { underscores: true }), 'initStockData');
@@ -171,14 +167,12 @@ export function replyRows(result: unknown): Record<string, unknown>[] {
   return Array.isArray(result) ? result.filter(isRecord) : [];
 }
 
-/** A result object as JSON text, or null when the reply holds none. * @public
- */
+/** A result object as JSON text, or null when the reply holds none. */
 export function resultObjectText(result: unknown): string | null {
   return isRecord(result) ? JSON.stringify(result) : null;
 }
 
-/** A route result that is a JSON object text; null for anything else (an empty text included). * @public
- */
+/** A route result that is a JSON object text; null for anything else (an empty text included). */
 export function readResultObject(result: unknown): Record<string, unknown> | null {
   if (typeof result !== 'string' || result.trim() === '') return null;
   try {
