@@ -13,7 +13,7 @@ function rowValue(page: Page, title: string) {
 }
 
 async function tapRow(page: Page, title: string) {
-  await top(page).locator('.click-item', { has: page.getByText(title, { exact: true }) }).first().click();
+  await top(page).locator('.selected-item, .click-item', { has: page.getByText(title, { exact: true }) }).first().click();
 }
 
 async function openForm(page: Page): Promise<string> {
