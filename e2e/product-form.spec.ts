@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { top } from './helpers';
-import { signInSession } from './session';
+import { openProductForm } from './productForm';
 
 /** The value shown in a row of the form, by its title. */
 function rowValue(page: Page, title: string) {
@@ -17,18 +17,8 @@ function sheet(page: Page) {
   return page.locator('.nav-layer[data-kind="sheet"]').last();
 }
 
-async function openForm(page: Page): Promise<string> {
-  const { accessToken } = await signInSession(page);
-  await page.waitForFunction(() => !!window.__brenzoNav);
-  await page.evaluate(() => window.__brenzoNav!.pushResult('/material/product_add'));
-  await expect(top(page)).toHaveAttribute('data-route', '/material/product_add');
-  // The rows that need the temporary id come alive once it has arrived.
-  await expect(top(page).locator('.product-add-waiting')).toHaveCount(0);
-  return accessToken;
-}
-
 test('a new product with a second unit, two variants of which one is switched off, and a picture', async ({ page }) => {
-  const token = await openForm(page);
+  const token = await openProductForm(page);
   await expect(rowValue(page, '分类')).toHaveText('日用百货');
   await top(page).getByLabel('填写商品', { exact: true }).fill('加厚保温杯');
 
@@ -100,7 +90,7 @@ test('a new product with a second unit, two variants of which one is switched of
 });
 
 test('a double tap on "保存" posts the product once', async ({ page }) => {
-  await openForm(page);
+  await openProductForm(page);
   const save = top(page).getByRole('button', { name: '保存' });
   await top(page).getByLabel('填写商品', { exact: true }).fill('散装白砂糖');
   await tapRow(page, '单位');

@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { cameraLaunch, test } from './components/fixtures';
 import { ean13, eanFrame } from './components/codes';
 import { top } from './helpers';
-import { signInSession } from './session';
+import { openProductForm } from './productForm';
 
 const CODE = ean13('690123456789');
 
@@ -16,20 +16,11 @@ async function tapRow(page: Page, title: string) {
   await top(page).locator('.selected-item, .click-item', { has: page.getByText(title, { exact: true }) }).first().click();
 }
 
-async function openForm(page: Page): Promise<string> {
-  const { accessToken } = await signInSession(page);
-  await page.waitForFunction(() => !!window.__brenzoNav);
-  await page.evaluate(() => window.__brenzoNav!.pushResult('/material/product_add'));
-  await expect(top(page)).toHaveAttribute('data-route', '/material/product_add');
-  await expect(top(page).locator('.product-add-waiting')).toHaveCount(0);
-  return accessToken;
-}
-
 /** The bottom button of the page on top. */
 const bottom = (page: Page) => top(page).locator('.my-button3-box');
 
 test('a barcode scanned with the camera reaches the form; a double tap on the scan icon opens one scanner', async ({ page }) => {
-  await openForm(page);
+  await openProductForm(page);
   await tapRow(page, '条码管理');
   await expect(top(page)).toHaveAttribute('data-route', '/material/product/barcode');
   await top(page).getByRole('button', { name: '扫码' }).dblclick();
@@ -41,7 +32,7 @@ test('a barcode scanned with the camera reaches the form; a double tap on the sc
 });
 
 test('per-variant prices and opening stock of a new product: saved under the temporary id, the totals on the form, moved into the product', async ({ page }) => {
-  const token = await openForm(page);
+  const token = await openProductForm(page);
   await top(page).getByLabel('填写商品', { exact: true }).fill('加厚玻璃杯');
   await tapRow(page, '单位');
   await page.locator('.nav-layer[data-kind="sheet"]').last().getByRole('option', { name: '个' }).click();

@@ -282,7 +282,7 @@ describe('stock alert limits', () => {
         .queryAllByText('库存预警')
         .map((el) => el.closest('.click-item'))
         .find((x) => x && !x.closest('.product-add-waiting'));
-    await expect.poll(() => (row1() ? 'ready' : `${pageScreens().join(',')} ${top().textContent?.slice(0, 80)}`)).toBe('ready');
+    await expect.poll(() => !!row1()).toBe(true);
     await expect.poll(() => row1()!.querySelector('.click-item-content')?.textContent).toBe('未填写');
     await tap(row1()!);
     await expect.poll(() => pageScreens().at(-1)).toBe('Stockalert');
