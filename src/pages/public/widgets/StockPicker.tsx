@@ -54,7 +54,7 @@ export function AddproductDbRow({ product: p, own, onQty, onVariant }: { product
       <GoodsImg url={p.productImgUrl} size={64} />
       <div className="addproduct-row-text">
         <div className="addproduct-name">{textOf(p.productName)}</div>
-        <div className="addproduct-sub addproduct-one-line">{textOf(p.specAttri)}</div>
+        {textOf(p.specAttri) !== '' && <div className="addproduct-sub addproduct-one-line">{textOf(p.specAttri)}</div>}
         <div className="addproduct-sub">{transferStockText(p)}</div>
         <div className="addproduct-controls">
           {hasVariantChoice(p) ? (
@@ -115,7 +115,7 @@ export function AddproductPdRow({
           <div className="addproduct-name addproduct-three-lines">{textOf(p.productName)}</div>
           {!variants && <CheckBox checked={counted} label={`${textOf(p.productName)} 盘点`} onChange={tick} />}
         </div>
-        <div className="addproduct-sub addproduct-one-line">{textOf(p.specAttri)}</div>
+        {textOf(p.specAttri) !== '' && <div className="addproduct-sub addproduct-one-line">{textOf(p.specAttri)}</div>}
         <div className="addproduct-sub">
           <span>单位：{textOf(p.unitName)}</span>
           <span className="addproduct-stock">账面库存：{book}</span>

@@ -183,7 +183,7 @@ function TransferForm({ id }: { id: number }) {
                   })
                 }
               />
-              <TextFieldItem title="其它费用￥" controller={fee} keyboardType="number" infoText={FEE_INFO} />
+              <TextFieldItem title="其它费用￥" controller={fee} keyboardType="number" infoText={FEE_INFO} titleWidth={96} />
             </div>
             <button type="button" className="stock-submit" onClick={submit} disabled={saving.busy || !loaded}>
               确认调拨

@@ -37,7 +37,9 @@ export default function PdDetail({ id }: { id: number }) {
               <DetailItem title="经手人" content={value('HandlerName')} />
               <ZulJiange />
               <DetailItem title="盘点仓库" content={value('WarehouseName')} />
-              <DetailItem title="盘点商品" content="" backgroundColor="#F5F6F8" />
+              <div className="detail-item stock-section-head">
+                <div className="detail-item-title">盘点商品</div>
+              </div>
               {list.slice(0, SHOWN).map((l, i) => (
                 <StockTakingLineCard key={i} index={i} line={l} />
               ))}
