@@ -118,3 +118,48 @@ test('a stock-taking saved as a draft, reopened from its grey row and confirmed:
   await expect(top(page).locator('.stock-line-card').first()).toContainText('账面库存：20');
   await expect(top(page).locator('.stock-line-card').first()).toContainText('盘亏：2');
 });
+
+test('"保存为草稿" and "确定盘点" on the same input post the same body but for the status; a refusal keeps the input', async ({ page }) => {
+  await openFresh(page);
+  await signInAndOpen(page, 'admin', '123456', '/pd/pd');
+  const taken = (await top(page).locator('.stock-row-no').first().textContent()) ?? '';
+  await top(page).getByRole('button', { name: '新增' }).click();
+  await expect(row(page, '盘点仓库')).toContainText('总仓');
+  await top(page).getByRole('button', { name: '选择商品' }).click();
+  await search(page, '菜刀');
+  const knife = top(page).locator('[data-product="家用切片菜刀"]');
+  await knife.getByRole('checkbox').click();
+  await search(page, '汤勺');
+  const spoon = top(page).locator('[data-product="不锈钢加厚汤勺"]');
+  await spoon.getByRole('checkbox').click();
+  await spoon.getByRole('button', { name: '增加' }).click();
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await expect(top(page).getByText('共2种261件')).toBeVisible();
+
+  // a number the firm has already: both saves are refused on the same input, then the proposal is put back
+  const proposed = await top(page).getByLabel('填写盘点单号').inputValue();
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/kvd/PdM/PdMCreate')) bodies.push(r.postDataJSON());
+  });
+  await top(page).getByLabel('填写盘点单号').fill(taken);
+  for (const button of ['保存为草稿', '确定盘点']) {
+    await top(page).getByRole('button', { name: button }).click();
+    await expect(page.getByText('单号已存在')).toBeVisible();
+    await page.getByRole('button', { name: '好的' }).click();
+  }
+  await top(page).getByLabel('填写盘点单号').fill(proposed);
+  await top(page).getByRole('button', { name: '确定盘点' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/pd/pd');
+  expect(bodies).toHaveLength(3);
+  const [draft, confirmed] = bodies;
+  expect(bodies[2]).toEqual({ ...confirmed, billNo: proposed });
+  expect(Object.keys(draft)).toEqual(['id', 'billNo', 'bizDate', 'warehouseId', 'handlerId', 'remark', 'billNoOld', 'status', 'pdDList']);
+  expect([draft.status, confirmed.status]).toEqual([50, 1]);
+  expect({ ...draft, status: 0 }).toEqual({ ...confirmed, status: 0 });
+  expect(draft.pdDList).toEqual([
+    { id: 7, productId: 7, productSingleId: 0, qty: 20, unitId: 1, unitName: '个', rate: 1, qtyOfPaper: '20', remark: '', productName: '家用切片菜刀', specAttri: '' },
+    { id: 6, productId: 6, productSingleId: 0, qty: 241, unitId: 1, unitName: '个', rate: 1, qtyOfPaper: '240', remark: '', productName: '不锈钢加厚汤勺', specAttri: '' },
+  ]);
+  await expect(top(page).locator('.record-card').first().locator('.custom-tag').first()).toHaveText('有盈亏');
+});
