@@ -79,9 +79,9 @@ function DebtItem({ row, side }: { row: Rec; side: DebtSide }) {
             <span className="fin-title">{textOf(row[side.nameKey])}</span>
           </div>
           <div className="fin-line">
-            <span>联系人：</span>
+            <span className="fin-debt-label">联系人：</span>
             <span className="fin-cell-70">{cardValue(row.contactMan)}</span>
-            <span style={{ marginLeft: 50 }}>电话：</span>
+            <span className="fin-debt-label fin-debt-phone-label">电话：</span>
             {side.dials && phone !== '' ? (
               <button type="button" className="fin-debt-phone is-tappable" onClick={() => showCallPhoneDialog(phone, { callColor: CALL_COLOR_ERROR })}>
                 {phone}
@@ -91,12 +91,12 @@ function DebtItem({ row, side }: { row: Rec; side: DebtSide }) {
             )}
           </div>
           <div className="fin-line">
-            <span className="fin-cell-112">{`期初欠款¥：${cardValue(row.initDebt)}`}</span>
-            <span className="fin-grow">{`${side.addedLabel}${cardValue(row.amountUnPaid)}`}</span>
+            <span className="fin-debt-half">{`期初欠款¥：${cardValue(row.initDebt)}`}</span>
+            <span className="fin-debt-half">{`${side.addedLabel}${cardValue(row.amountUnPaid)}`}</span>
           </div>
           <div className="fin-line">
-            <span className="fin-cell-112">{`${side.backLabel}${cardValue(row.paidAmount)}`}</span>
-            <span className="fin-grow">{`优惠¥：${cardValue(row.discountAmount)}`}</span>
+            <span className="fin-debt-half">{`${side.backLabel}${cardValue(row.paidAmount)}`}</span>
+            <span className="fin-debt-half">{`优惠¥：${cardValue(row.discountAmount)}`}</span>
           </div>
           <div className="fin-line">
             <span className="fin-grow">{`${side.owedLabel}${cardValue(row[side.owedKey])}`}</span>
