@@ -110,19 +110,18 @@ describe('matching and route values', () => {
     expect(log).toHaveBeenCalledWith('未找到目标页');
   });
 
-  it('"/public/print" and "/public/print2" build an empty page from valid values', () => {
+  it('"/public/print" builds the print page from its decoded values, "/public/print2" an empty page', () => {
     const path = routePath('/public/print', {
       bizType: 10,
       entity: base64OfJson({ BillNo: 'CG001' }),
       detail: base64OfJson([{ productName: '可乐' }]),
       owe: '12.50',
     });
-    for (const p of [path, path.replace('/print?', '/print2?')]) {
-      const r = Routes.lookup(p);
-      expect(r.found).toBe(true);
-      expect(r.page.screen).toBe('');
-      expect(r.page.element).toBeNull();
-    }
+    const print = Routes.lookup(path);
+    expect([print.found, print.page.screen]).toEqual([true, 'PrintPage']);
+    expect(print.page.values).toEqual({ bizType: 10, entity: { BillNo: 'CG001' }, detail: [{ productName: '可乐' }], owe: '12.50' });
+    const empty = Routes.lookup(path.replace('/print?', '/print2?'));
+    expect([empty.found, empty.page.screen, empty.page.element]).toEqual([true, '', null]);
   });
 });
 

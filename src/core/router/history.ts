@@ -129,6 +129,8 @@ const NOT_RESTORED: ReadonlySet<string> = new Set([
   'NotFoundPage',
   'NewFeaturePage',
   'FullScreenSwiperWidget',
+  // a print page shows what its opener handed over; a link to it restores nothing
+  'PrintPage',
   ...SIGN_IN_SCREENS,
 ]);
 

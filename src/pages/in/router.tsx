@@ -1,4 +1,4 @@
-import { byId, page, placeholder } from '@/core/router/lazyPage';
+import { byId, page } from '@/core/router/lazyPage';
 import type { IRouterProvider } from '@/core/router/routes';
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.
@@ -11,13 +11,13 @@ export const InRouter: IRouterProvider = {
   initRouter(r) {
     r.define('/in/in', page('InIndex', () => import('./in/InIndex')));
     r.define('/in/add', page('InAdd', () => import('./in/InAdd'), byId));
-    r.define('/in/detail', page('InDetail', placeholder, byId));
-    r.define('/in/detail_productlist', page('InDetailProductlist', placeholder, byId));
-    r.define('/in/printreview', page('InPrintReview', placeholder, byId));
+    r.define('/in/detail', page('InDetail', () => import('./in/InDetail'), byId));
+    r.define('/in/detail_productlist', page('InDetailProductlist', () => import('./in/InDetailProductlist'), byId));
+    r.define('/in/printreview', page('InPrintReview', () => import('./in/InPrintReview'), byId));
     r.define('/in/inr', page('InrIndex', () => import('./inr/InrIndex')));
     r.define('/inr/add', page('InrAdd', () => import('./inr/InrAdd'), byId));
-    r.define('/inr/detail', page('InrDetail', placeholder, byId));
-    r.define('/inr/detail_productlist', page('InrDetailProductlist', placeholder, byId));
-    r.define('/inr/printreview', page('InrPrintReview', placeholder, byId));
+    r.define('/inr/detail', page('InrDetail', () => import('./inr/InrDetail'), byId));
+    r.define('/inr/detail_productlist', page('InrDetailProductlist', () => import('./inr/InrDetailProductlist'), byId));
+    r.define('/inr/printreview', page('InrPrintReview', () => import('./inr/InrPrintReview'), byId));
   },
 };

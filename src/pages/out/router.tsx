@@ -1,4 +1,4 @@
-import { byId, page, placeholder } from '@/core/router/lazyPage';
+import { byId, page } from '@/core/router/lazyPage';
 import type { IRouterProvider } from '@/core/router/routes';
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.
@@ -11,13 +11,13 @@ export const OutRouter: IRouterProvider = {
   initRouter(r) {
     r.define('/out/out', page('OutIndex', () => import('./out/OutIndex')));
     r.define('/out/add', page('OutAdd', () => import('./out/OutAdd'), byId));
-    r.define('/out/detail', page('OutDetail', placeholder, byId));
-    r.define('/out/detail_productlist', page('OutDetailProductlist', placeholder, byId));
-    r.define('/out/printreview', page('OutPrintReview', placeholder, byId));
+    r.define('/out/detail', page('OutDetail', () => import('./out/OutDetail'), byId));
+    r.define('/out/detail_productlist', page('OutDetailProductlist', () => import('./out/OutDetailProductlist'), byId));
+    r.define('/out/printreview', page('OutPrintReview', () => import('./out/OutPrintReview'), byId));
     r.define('/out/outr', page('OutrIndex', () => import('./outr/OutrIndex')));
     r.define('/outr/add', page('OutrAdd', () => import('./outr/OutrAdd'), byId));
-    r.define('/outr/detail', page('OutrDetail', placeholder, byId));
-    r.define('/outr/detail_productlist', page('OutrDetailProductlist', placeholder, byId));
-    r.define('/outr/printreview', page('OutrPrintReview', placeholder, byId));
+    r.define('/outr/detail', page('OutrDetail', () => import('./outr/OutrDetail'), byId));
+    r.define('/outr/detail_productlist', page('OutrDetailProductlist', () => import('./outr/OutrDetailProductlist'), byId));
+    r.define('/outr/printreview', page('OutrPrintReview', () => import('./outr/OutrPrintReview'), byId));
   },
 };

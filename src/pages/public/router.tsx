@@ -1,5 +1,5 @@
 import { byId, emptyPage, page, placeholder } from '@/core/router/lazyPage';
-import type { RouteQuery } from '@/core/router/params';
+import { jsonList, jsonObject, type RouteQuery } from '@/core/router/params';
 import type { IRouterProvider } from '@/core/router/routes';
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.
@@ -17,11 +17,11 @@ const unusedScanKeys = (q: RouteQuery) => {
   q.int('bizType');
   q.int('warehouseId');
 };
-// The print routes decode their values and build no page.
+// The print routes: the kind, the record and its lines (Base64 of their JSON) and the debt.
 const printValues = (q: RouteQuery) => ({
   bizType: q.int('bizType'),
-  entity: q.base64('entity'),
-  detail: q.base64('detail'),
+  entity: jsonObject(q.base64('entity'), 'entity'),
+  detail: jsonList(q.base64('detail'), 'detail'),
   owe: q.text('owe'),
 });
 
@@ -71,7 +71,7 @@ export const PublicRouter: IRouterProvider = {
     r.define('/public/selectsupplier', page('SelectSupplier', () => import('./SelectSupplier'), (q) => ({ selectedId: q.int('selectedId') })));
     r.define('/public/dff_list', page('DFF_List', () => import('./DFF_List')));
     r.define('/public/dff_add', page('DffAdd', () => import('./DffAdd'), byId));
-    r.define('/public/print', emptyPage(printValues));
+    r.define('/public/print', page('PrintPage', () => import('./PrintPage'), printValues));
     r.define('/public/print2', emptyPage(printValues));
     // The only text key whose default is "0".
     r.define(
