@@ -40,7 +40,8 @@ function amountOfTexts(r: StockTexts): number {
 export function openingAmountOf(k: StockItemKey): number {
   const inWarehouse = (w: number) => !k.warehouseId || w === k.warehouseId;
   if (k.productSingleId) {
-    const own = singleStocks.filter((r) => r.tenantId === k.tenantId && r.productSingleId === k.productSingleId && inWarehouse(r.warehouseId));
+    // Blank rows (made when a settings page listed the variant) hold nothing, as in the ledger.
+    const own = singleStocks.filter((r) => r.tenantId === k.tenantId && r.productSingleId === k.productSingleId && inWarehouse(r.warehouseId) && r.initQtyStr !== '');
     if (own.length > 0) return own.reduce((s, r) => s + amountOfTexts(r), 0);
     if (!onlyVariant(k.tenantId, k.productId, k.productSingleId)) return 0;
   }

@@ -191,10 +191,14 @@ function alertRows(tenantId: number, minmax: number, warehouseId: number, search
   const list = products.filter((p) => p.tenantId === tenantId && p.status === 1).sort((a, b) => a.productNo.localeCompare(b.productNo) || a.id - b.id);
   for (const p of list) {
     const variants = singlesOf(tenantId, { productId: p.id }, true);
-    if (variants.length > 1) {
-      for (const v of variants) for (const r of singleStocks.filter((s) => s.tenantId === tenantId && s.productSingleId === v.id).sort((a, b) => a.warehouseId - b.warehouseId)) push(p, v, r.warehouseId, r);
+    const variantRows = variants.length > 1 ? singleStocks.filter((r) => r.tenantId === tenantId && variants.some((v) => v.id === r.productSingleId)) : [];
+    const limited = (r: StockTexts) => r.minStockStr.trim() !== '' || r.maxStockStr.trim() !== '';
+    // Limits kept per variant in a warehouse stand for the product's there (its row holds their sum).
+    const perVariant = new Set(variantRows.filter(limited).map((r) => r.warehouseId));
+    for (const v of variants.length > 1 ? variants : []) {
+      for (const r of variantRows.filter((x) => x.productSingleId === v.id && perVariant.has(x.warehouseId)).sort((a, b) => a.warehouseId - b.warehouseId)) push(p, v, r.warehouseId, r);
     }
-    for (const r of productStocks.filter((s) => s.tenantId === tenantId && s.productId === p.id).sort((a, b) => a.warehouseId - b.warehouseId)) push(p, null, r.warehouseId, r);
+    for (const r of productStocks.filter((x) => x.tenantId === tenantId && x.productId === p.id && !perVariant.has(x.warehouseId)).sort((a, b) => a.warehouseId - b.warehouseId)) push(p, null, r.warehouseId, r);
   }
   return out;
 }

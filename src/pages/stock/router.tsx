@@ -11,18 +11,18 @@ const waiting = (q: RouteQuery) => ({ id: q.int('id'), bizTypeId: q.int('bizType
 export const StockRouter: IRouterProvider = {
   name: 'StockRouter',
   initRouter(r) {
-    r.define('/stock/stock', page('StockIndex', placeholder));
+    r.define('/stock/stock', page('StockIndex', () => import('./stock/StockIndex')));
     // Without `productSingleId` (0): the whole product. The texts may also travel with "__"/"_".
     r.define(
       '/stock/productCostDetail',
-      page('ProductCostDetail', placeholder, (q) => ({
+      page('ProductCostDetail', () => import('./stock/ProductCostDetail'), (q) => ({
         productId: q.int('productId'),
         productSingleId: q.int('productSingleId'),
         productName: q.base64('productName', { underscores: true }),
         specAttri: q.base64('specAttri', { underscores: true }),
       })),
     );
-    r.define('/stock/alert', page('AlertIndex', placeholder));
+    r.define('/stock/alert', page('AlertIndex', () => import('./alert/AlertIndex')));
     r.define('/db/db', page('DbIndex', () => import('./db/DbIndex')));
     r.define('/db/add', page('DbAdd', () => import('./db/DbAdd'), byId));
     r.define('/db/detail', page('DbDetail', () => import('./db/DbDetail'), byId));

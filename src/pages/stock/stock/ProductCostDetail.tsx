@@ -1,0 +1,54 @@
+import { BackArrowIcon } from '@/components/icons/CommonIcons';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
+import { PagedListView } from '@/components/PagedListView';
+import { useQueryPagedList, type PagedResult } from '@/components/usePagedList';
+import { getJson } from '@/core/http/HttpOutcome';
+import { blurFocus, NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { ProductCostItem } from './widgets/ProductCostItem';
+import './stock.css';
+
+type Row = Record<string, unknown>;
+
+/** Arrows up and down: the sort icon of the cost detail's bar. */
+function SortIcon({ size = 20, color = '#1ebe78' }: { size?: number; color?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden="true" focusable="false">
+      <path d="M8 4v15M8 4 4.5 7.5M8 4l3.5 3.5M16 20V5M16 20l-3.5-3.5M16 20l3.5-3.5" stroke={color} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The list and keys of the cost detail: a variant's own list from `productSingleId` 1 on, else the product's. */
+export function costListOf(productId: number, productSingleId: number, page: number, pageSize: number): { path: string; params: Record<string, unknown> } {
+  if (productSingleId < 1) return { path: '/Stock/ProductCostListPage', params: { page, pageSize, productId } };
+  return { path: '/Stock/ProductSingleCostListPage', params: { page, pageSize, productSingleId } };
+}
+
+/** "成本明细": the movements that make up the cost of a product, or of one variant. */
+export default function ProductCostDetail({ productId, productSingleId, productName, specAttri }: { productId: number; productSingleId: number; productName: string; specAttri: string }) {
+  const list = useQueryPagedList<Row, object>((page, pageSize, _q, reply, failed) => {
+    const { path, params } = costListOf(productId, productSingleId, page, pageSize);
+    void getJson<PagedResult<Row>>(path, params, { toastFailure: true }).then((o) => (o.ok ? reply(o.result) : failed()));
+  }, {});
+  return (
+    <KeyboardDismissArea className="stock-page">
+      <header className="stock-cost-header">
+        <button type="button" className="stock-cost-back" aria-label="返回" onClick={() => NavigatorUtils.goBack()}>
+          <BackArrowIcon size={24} color="#fff" />
+        </button>
+        <div className="stock-cost-heading">
+          <h1>成本明细</h1>
+          <div className="stock-cost-subtitle">{`${productName} ${specAttri}`}</div>
+        </div>
+        <span className="stock-cost-back" aria-hidden="true" />
+      </header>
+      <div className="kw-filter-bar">
+        <span className="kw-filter-total">{`${list.total}条记录`}</span>
+        <button type="button" className="kw-filter-icon" aria-label="排序" onClick={() => blurFocus()}>
+          <SortIcon />
+        </button>
+      </div>
+      <PagedListView {...list.listProps} itemBuilder={(i) => <ProductCostItem row={list.rows[i]} />} />
+    </KeyboardDismissArea>
+  );
+}

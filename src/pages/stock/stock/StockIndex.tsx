@@ -1,0 +1,92 @@
+import { useRef, useState } from 'react';
+import { MyAppBarUI } from '@/components/appbar/MyAppBarUI';
+import { BzSearchBar } from '@/components/BzSearchBar';
+import { FilterIcon } from '@/components/FilterBar';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
+import { PagedListView } from '@/components/PagedListView';
+import { useQueryPagedList, type PagedResult } from '@/components/usePagedList';
+import { AuthGate } from '@/core/auth/AuthUtils';
+import { getJson } from '@/core/http/HttpOutcome';
+import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { storedSwitch } from '@/core/settings/switches';
+import { intOf, textOf } from '@/core/utils/values';
+import { barTotalsOf, costDetailPath, STOCK_RIGHT, stockListParams, totalsOfReply, withFilter, type StockQuery } from './stockLogic';
+import { showProductSingleCost } from './widgets/ProductSingleCost';
+import { SearchDialog } from './widgets/SearchDialog';
+import { StockItem } from './widgets/StockItem';
+import './stock.css';
+
+type Row = Record<string, unknown>;
+
+/** The first query: everything, zero stock as switch 5 says (read each time the screen opens). */
+export function firstStockQuery(): StockQuery {
+  return { searchValue: '', displayZeroStock: storedSwitch(5) === true, showType: 0, warehouseId: 0, productTypeId: 0, filter: {} };
+}
+
+function StockList() {
+  const [first] = useState(firstStockQuery);
+  const [totals, setTotals] = useState({ totalQty: 0, totalAmount: 0 });
+  // The query of the newest refresh: only its reply sets the totals.
+  const latest = useRef<StockQuery | null>(null);
+  const list = useQueryPagedList<Row, StockQuery>((page, pageSize, q, reply, failed) => {
+    if (page === 1) latest.current = q;
+    void getJson<PagedResult<Row>>('/Stock/StockList', stockListParams(page, pageSize, q), { toastFailure: true }).then((o) => {
+      if (!o.ok) return failed();
+      if (page === 1 && latest.current === q) setTotals(totalsOfReply(o.result));
+      reply(o.result);
+    });
+  }, first);
+  const { refresh } = list;
+  const bar = barTotalsOf(totals.totalQty, totals.totalAmount);
+
+  const openRow = (row: Row) => ({
+    onVariants: () => {
+      const id = intOf(row.productId);
+      showProductSingleCost({ productId: Number.isNaN(id) ? 0 : id, productName: textOf(row.productName), productNo: textOf(row.productNo), productImgUrl: textOf(row.productImgUrl) });
+    },
+    onCost: () => NavigatorUtils.push(costDetailPath({ productId: row.ProductId, productName: row.ProductName, specAttri: row.SpecAttri })),
+  });
+
+  return (
+    <KeyboardDismissArea className="stock-page">
+      <MyAppBarUI title="库存" />
+      <BzSearchBar
+        text={list.query.searchValue}
+        onChanged={(text, submitted) => {
+          if (submitted) void refresh({ searchValue: text });
+        }}
+      />
+      <div className="kw-filter-bar stock-bar">
+        <span className="kw-filter-total">{`${list.total}条记录`}</span>
+        <span className="stock-bar-figure">
+          可用库存<b>{bar.qty}</b>
+        </span>
+        <span className="stock-bar-figure">
+          总额<b>{bar.amount}</b>
+        </span>
+        <span className="stock-bar-grow" />
+        <button type="button" className="kw-filter-icon" aria-label="筛选" onClick={() => SearchDialog.show(list.query.filter, (f) => void refresh(withFilter(list.query, { ...f })))}>
+          <FilterIcon color="#1ebe78" />
+        </button>
+      </div>
+      <PagedListView
+        {...list.listProps}
+        className="stock-list"
+        itemBuilder={(i) => {
+          const row = list.rows[i];
+          const { onVariants, onCost } = openRow(row);
+          return <StockItem row={row} onVariants={onVariants} onCost={onCost} />;
+        }}
+      />
+    </KeyboardDismissArea>
+  );
+}
+
+/** "库存": stock by product or by variant with the totals of the whole query, the filter and the cost links. */
+export default function StockIndex() {
+  return (
+    <AuthGate menuId={STOCK_RIGHT}>
+      <StockList />
+    </AuthGate>
+  );
+}

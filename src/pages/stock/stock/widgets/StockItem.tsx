@@ -1,0 +1,70 @@
+import { goodsImageUrl } from '@/components/image/GoodsImg';
+import { KwPhotoBrowser } from '@/components/KwPhotoBrowserView';
+import { textOf } from '@/core/utils/values';
+import { money2, plainQty, wholeQty } from '../stockLogic';
+
+type Row = Record<string, unknown>;
+
+/** A stock picture: its own address, else the no-image picture; a tap shows the same one full screen. */
+export function StockPicture({ url, size, radius = 0 }: { url: unknown; size: number; radius?: number }) {
+  const src = goodsImageUrl(url);
+  return (
+    <img
+      className="stock-picture"
+      src={src}
+      width={size}
+      height={size}
+      style={{ borderRadius: radius }}
+      alt=""
+      draggable={false}
+      onClick={(e) => {
+        e.stopPropagation();
+        KwPhotoBrowser.show([src]);
+      }}
+    />
+  );
+}
+
+/**
+ * One row of the stock query: picture, name, variant text, unit and opening stock, current and
+ * available stock, what waits to come in and go out, cost and value; its button opens the
+ * variant sheet of a product with several variants, else the cost detail.
+ */
+export function StockItem({ row, onVariants, onCost }: { row: Row; onVariants: () => void; onCost: () => void }) {
+  const spec = textOf(row.SpecAttri);
+  const several = (typeof row.ProductSingleQty === 'number' ? row.ProductSingleQty : Number(row.ProductSingleQty) || 0) > 1;
+  return (
+    <div className="stock-card" data-stock={textOf(row.ProductName)}>
+      <StockPicture url={row.ProductImgUrl} size={72} />
+      <div className="stock-card-text">
+        <div className="stock-name">{textOf(row.ProductName)}</div>
+        {spec !== '' && <div className="stock-spec">{spec}</div>}
+        <div className="stock-line">
+          <span className="stock-cell">单位:{textOf(row.UnitName)}</span>
+          <span className="stock-cell">期初库存:{plainQty(row.InitStockQty)}</span>
+        </div>
+        <div className="stock-line">
+          <span className="stock-cell">
+            当前库存:<span className="stock-hot">{wholeQty(row.CurrentStockQty)}</span>
+          </span>
+          <span className="stock-cell">
+            可用库存:<span className="stock-hot">{wholeQty(row.AvailableStockQty)}</span>
+          </span>
+        </div>
+        <div className="stock-line">
+          <span className="stock-cell">待入库数:{wholeQty(row.ToStockInQty)}</span>
+          <span className="stock-cell">待出库数：{wholeQty(row.ToStockOutQty)}</span>
+        </div>
+        <div className="stock-line stock-bottom">
+          <div className="stock-money">
+            <div>成本价¥:{money2(row.CostPrice)}</div>
+            <div>库存总额¥:{money2(row.TotalAmount)}</div>
+          </div>
+          <button type="button" className="stock-outline" onClick={several ? onVariants : onCost}>
+            {several ? '看单品库存' : '成本明细'}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
