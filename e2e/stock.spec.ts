@@ -40,8 +40,8 @@ test('the filter by warehouse and by variant narrows the rows and their totals',
   await top(page).getByText('城东门店仓').click();
   await top(page).getByRole('radio', { name: '按单品' }).click();
   await top(page).getByRole('button', { name: '确定' }).click();
-  // 城东门店仓: seven products without variants and five variants of three others.
-  await expect(top(page).locator('.stock-bar')).toContainText('12条记录');
+  // 城东门店仓: six products without variants and one variant each of four others; 613 available.
+  await expect(top(page).locator('.stock-bar')).toHaveText('10条记录可用库存613总额￥2976.2');
   await expect(top(page).locator('[data-stock="可口可乐"]')).toHaveCount(1);
 });
 
