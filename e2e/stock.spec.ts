@@ -12,7 +12,7 @@ async function open(page: Page, path: string) {
 test('the stock query over the fake: the totals bar, a variant product\'s sheet, a variant\'s cost detail with its opening stock', async ({ page }) => {
   await open(page, '/stock/stock');
   // Every product with stock, by product number; 一次性保鲜膜 has none.
-  await expect(top(page).locator('.stock-bar')).toContainText('19条记录');
+  await expect(top(page).locator('.stockq-bar')).toContainText('19条记录');
   const box = top(page).locator('[data-stock="加厚塑料收纳箱"]');
   await box.scrollIntoViewIfNeeded();
   await expect(box).toContainText('期初库存:109');
@@ -26,7 +26,7 @@ test('the stock query over the fake: the totals bar, a variant product\'s sheet,
   await expect(top(page)).toHaveAttribute('data-route', '/stock/productCostDetail');
   await expect(top(page).getByText('加厚塑料收纳箱 蓝色/大')).toBeVisible();
   await expect(top(page).getByText('1条记录')).toBeVisible();
-  await expect(top(page).locator('.stock-cost')).toContainText('结余:数量  14  成本价￥26  成本额￥364');
+  await expect(top(page).locator('.stockq-cost')).toContainText('结余:数量  14  成本价￥26  成本额￥364');
   // Back to the sheet, still open under the detail.
   await page.goBack();
   await expect(top(page).getByText('单品库存列表')).toBeVisible();
@@ -34,14 +34,14 @@ test('the stock query over the fake: the totals bar, a variant product\'s sheet,
 
 test('the filter by warehouse and by variant narrows the rows and their totals', async ({ page }) => {
   await open(page, '/stock/stock');
-  await expect(top(page).locator('.stock-bar')).toContainText('19条记录');
+  await expect(top(page).locator('.stockq-bar')).toContainText('19条记录');
   await top(page).getByRole('button', { name: '筛选' }).click();
   await top(page).getByText('仓库', { exact: true }).click();
   await top(page).getByText('城东门店仓').click();
   await top(page).getByRole('radio', { name: '按单品' }).click();
   await top(page).getByRole('button', { name: '确定' }).click();
   // 城东门店仓: six products without variants and one variant each of four others; 613 available.
-  await expect(top(page).locator('.stock-bar')).toHaveText('10条记录可用库存613总额￥2976.2');
+  await expect(top(page).locator('.stockq-bar')).toHaveText('10条记录可用库存613总额￥2976.2');
   await expect(top(page).locator('[data-stock="可口可乐"]')).toHaveCount(1);
 });
 

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { getJson } from '@/core/http/HttpOutcome';
 import { useEntry } from '@/core/router/pageContext';
-import { blurFocus } from '@/core/router/NavigatorUtils';
 import { closeModal } from '@/core/ui/modalEntry';
 import { DateUtils } from '@/core/utils/DateUtils';
 import { intOf, isRecord, textOf } from '@/core/utils/values';
 import { SelectedItem } from '../form/SelectedItem';
 import { KwPickerTool, PickerDateType } from '../KwPickerTool';
 import { CloseIcon } from '../overlayIcons';
-import { showModalBottomSheet, useSheetDrag } from '../sheet/showModalBottomSheet';
+import { useSheetDrag } from '../sheet/showModalBottomSheet';
+import { showFilterSheet } from './showFilterSheet';
 import { ZulBottomSheet } from '../sheet/ZulBottomSheet';
 import '../dialog/searchDialog.css';
 import './financeFilterSheet.css';
@@ -216,13 +216,5 @@ export function FinanceFilterSheet({ last, warehouseRow }: { last: Record<string
  * Opens the sheet nine tenths of the screen high with the list's last filter (an empty map at
  * first); `onResult` gets the filter of "确定", nothing else calls it.
  */
-FinanceFilterSheet.show = (last: Record<string, unknown>, onResult: (f: FinanceFilter) => void, warehouseRow?: WarehouseRowTexts): void => {
-  blurFocus();
-  showModalBottomSheet(<FinanceFilterSheet last={last} warehouseRow={warehouseRow} />, {
-    sizing: { initial: 0.9, min: 0.9, max: 0.9 },
-    dragArea: 'handle',
-    onClosed: (result) => {
-      if (isRecord(result) && 'warehouseId' in result) onResult(result as unknown as FinanceFilter);
-    },
-  });
-};
+FinanceFilterSheet.show = (last: Record<string, unknown>, onResult: (f: FinanceFilter) => void, warehouseRow?: WarehouseRowTexts): void =>
+  showFilterSheet(<FinanceFilterSheet last={last} warehouseRow={warehouseRow} />, onResult);

@@ -26,13 +26,13 @@ function DataPage({ index }: { index: number }) {
   useEffect(() => {
     void refresh();
   }, [refresh]);
-  return <PagedListView {...list.listProps} className="stock-list" itemBuilder={(i) => <GoodsItem row={list.rows[i]} index={index} />} />;
+  return <PagedListView {...list.listProps} className="stockq-list" itemBuilder={(i) => <GoodsItem row={list.rows[i]} index={index} />} />;
 }
 
 function Alerts() {
   const [tab, setTab] = useState(0);
   return (
-    <div className="stock-page">
+    <div className="stockq-page">
       <MyAppBarUI title="库存预警" />
       <KeepAliveTabs labels={['低库存预警', '高库存预警']} index={tab} onIndexChange={setTab} renderPage={(i) => <DataPage index={i} />} className="alert-tabs" />
     </div>

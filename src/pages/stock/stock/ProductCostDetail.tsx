@@ -31,16 +31,16 @@ export default function ProductCostDetail({ productId, productSingleId, productN
     void getJson<PagedResult<Row>>(path, params, { toastFailure: true }).then((o) => (o.ok ? reply(o.result) : failed()));
   }, {});
   return (
-    <KeyboardDismissArea className="stock-page">
-      <header className="stock-cost-header">
-        <button type="button" className="stock-cost-back" aria-label="返回" onClick={() => NavigatorUtils.goBack()}>
+    <KeyboardDismissArea className="stockq-page">
+      <header className="stockq-cost-header">
+        <button type="button" className="stockq-cost-back" aria-label="返回" onClick={() => NavigatorUtils.goBack()}>
           <BackArrowIcon size={24} color="#fff" />
         </button>
-        <div className="stock-cost-heading">
+        <div className="stockq-cost-heading">
           <h1>成本明细</h1>
-          <div className="stock-cost-subtitle">{`${productName} ${specAttri}`}</div>
+          <div className="stockq-cost-subtitle">{`${productName} ${specAttri}`}</div>
         </div>
-        <span className="stock-cost-back" aria-hidden="true" />
+        <span className="stockq-cost-back" aria-hidden="true" />
       </header>
       <div className="kw-filter-bar">
         <span className="kw-filter-total">{`${list.total}条记录`}</span>

@@ -48,7 +48,7 @@ function StockList() {
   });
 
   return (
-    <KeyboardDismissArea className="stock-page">
+    <KeyboardDismissArea className="stockq-page">
       <MyAppBarUI title="库存" />
       <BzSearchBar
         text={list.query.searchValue}
@@ -56,22 +56,22 @@ function StockList() {
           if (submitted) void refresh({ searchValue: text });
         }}
       />
-      <div className="kw-filter-bar stock-bar">
+      <div className="kw-filter-bar stockq-bar">
         <span className="kw-filter-total">{`${list.total}条记录`}</span>
-        <span className="stock-bar-figure">
+        <span className="stockq-bar-figure">
           可用库存<b>{bar.qty}</b>
         </span>
-        <span className="stock-bar-figure">
+        <span className="stockq-bar-figure">
           总额<b>{bar.amount}</b>
         </span>
-        <span className="stock-bar-grow" />
+        <span className="stockq-bar-grow" />
         <button type="button" className="kw-filter-icon" aria-label="筛选" onClick={() => SearchDialog.show(list.query.filter, (f) => void refresh(withFilter(list.query, { ...f })))}>
           <FilterIcon color="#1ebe78" />
         </button>
       </div>
       <PagedListView
         {...list.listProps}
-        className="stock-list"
+        className="stockq-list"
         itemBuilder={(i) => {
           const row = list.rows[i];
           const { onVariants, onCost } = openRow(row);

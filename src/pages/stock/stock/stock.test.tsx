@@ -18,7 +18,7 @@ const switch5 = (v: boolean | null) => {
   if (v === null) KwAESStorageUtils.remove(StorageKeys.UserConfigs);
   else KwAESStorageUtils.saveModel(StorageKeys.UserConfigs, { itemId5: v });
 };
-const bar = () => (topLayer().querySelector('.stock-bar') as HTMLElement).textContent;
+const bar = () => (topLayer().querySelector('.stockq-bar') as HTMLElement).textContent;
 const switchOn = () => top().getByRole('switch', { name: '显示零库存' }).getAttribute('aria-checked');
 
 describe('the stock query', () => {
@@ -118,7 +118,7 @@ describe('the stock query', () => {
     expect(queryOf(all[1].url)).toEqual({ page: '2', pageSize: '10', productSingleId: '7' });
     expect(log.some((e) => e.path === '/Stock/ProductCostListPage')).toBe(false);
     const last = await waitFor(() => topLayer().querySelector('[data-cost="CK9"]') as HTMLElement);
-    expect([...last.querySelectorAll('.stock-cost-line')].map((l) => l.textContent)).toEqual(['出库:数量  3  成本价￥  成本额￥', '结余:数量  10  成本价￥  成本额￥']);
+    expect([...last.querySelectorAll('.stockq-cost-line')].map((l) => l.textContent)).toEqual(['出库:数量  3  成本价￥  成本额￥', '结余:数量  10  成本价￥  成本额￥']);
   });
 });
 
@@ -133,8 +133,8 @@ describe('the cost detail of a product', () => {
     expect(queryOf(first.url)).toEqual({ page: '1', pageSize: '10', productId: '4' });
     expect(log.some((e) => e.path === '/Stock/ProductSingleCostListPage')).toBe(false);
     await findOnTop('1条记录');
-    const row = topLayer().querySelector('.stock-cost') as HTMLElement;
-    expect([...row.querySelectorAll('.stock-cost-line')].map((l) => l.textContent)).toEqual(['入库:数量  25  成本价￥45  成本额￥1125', '结余:数量  25  成本价￥45  成本额￥1125']);
+    const row = topLayer().querySelector('.stockq-cost') as HTMLElement;
+    expect([...row.querySelectorAll('.stockq-cost-line')].map((l) => l.textContent)).toEqual(['入库:数量  25  成本价￥45  成本额￥1125', '结余:数量  25  成本价￥45  成本额￥1125']);
     expect(appNavigator.top()?.screen).toBe('ProductCostDetail');
   });
 });

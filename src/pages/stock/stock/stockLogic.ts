@@ -8,7 +8,6 @@ export const STOCK_RIGHT = 1310000001110;
 /** The right of the stock alerts. */
 export const ALERT_RIGHT = 1310000001120;
 
-export const STOCK_FILE_NAME = 'bz_stock.xlsx';
 
 type Row = Record<string, unknown>;
 

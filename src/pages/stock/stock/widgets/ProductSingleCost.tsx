@@ -39,30 +39,30 @@ export function ProductSingleCost({ product }: { product: VariantSheetProduct })
   }, [product.productId]);
 
   return (
-    <div className="stock-sheet">
-      <div className="stock-sheet-bar" {...drag.handleProps}>
+    <div className="stockq-sheet">
+      <div className="stockq-sheet-bar" {...drag.handleProps}>
         <button type="button" className="kw-sheet-icon-button" aria-label="关闭" onClick={() => closeModal(entry)}>
           <CloseIcon size={24} color="#000" />
         </button>
-        <div className="stock-sheet-title">单品库存列表</div>
-        <span className="stock-sheet-side" />
+        <div className="stockq-sheet-title">单品库存列表</div>
+        <span className="stockq-sheet-side" />
       </div>
-      <div className="stock-sheet-body" ref={drag.bindScroll}>
-        <div className="stock-sheet-product">
+      <div className="stockq-sheet-body" ref={drag.bindScroll}>
+        <div className="stockq-sheet-product">
           <StockPicture url={product.productImgUrl} size={70} radius={4} />
           <div>
-            <div className="stock-sheet-name">{product.productName}</div>
-            <div className="stock-sheet-no">编号：{product.productNo}</div>
+            <div className="stockq-sheet-name">{product.productName}</div>
+            <div className="stockq-sheet-no">编号：{product.productNo}</div>
           </div>
         </div>
         {rows.map((r, i) => (
-          <div key={`${textOf(r.productSingleId)}-${i}`} className="stock-variant" data-variant={textOf(r.specAttri)}>
-            <div className="stock-line">
-              <span className="stock-variant-no">{i + 1}</span>
-              <span className="stock-variant-name">{textOf(r.specAttri)}</span>
+          <div key={`${textOf(r.productSingleId)}-${i}`} className="stockq-variant" data-variant={textOf(r.specAttri)}>
+            <div className="stockq-line">
+              <span className="stockq-variant-no">{i + 1}</span>
+              <span className="stockq-variant-name">{textOf(r.specAttri)}</span>
               <button
                 type="button"
-                className="stock-outline"
+                className="stockq-outline"
                 onClick={() =>
                   NavigatorUtils.push(costDetailPath({ productId: product.productId, productSingleId: r.productSingleId, productName: product.productName, specAttri: r.specAttri }))
                 }
@@ -70,22 +70,22 @@ export function ProductSingleCost({ product }: { product: VariantSheetProduct })
                 成本明细
               </button>
             </div>
-            <div className="stock-line">
-              <span className="stock-cell">期初数:{wholeQty(r.initStockQty)}</span>
-              <span className="stock-cell">
-                当前库存:<span className="stock-hot">{wholeQty(r.currentStockQty)}</span>
+            <div className="stockq-line">
+              <span className="stockq-cell">期初数:{wholeQty(r.initStockQty)}</span>
+              <span className="stockq-cell">
+                当前库存:<span className="stockq-hot">{wholeQty(r.currentStockQty)}</span>
               </span>
-              <span className="stock-cell">
-                可用库存:<span className="stock-hot">{wholeQty(r.availableStockQty)}</span>
+              <span className="stockq-cell">
+                可用库存:<span className="stockq-hot">{wholeQty(r.availableStockQty)}</span>
               </span>
             </div>
-            <div className="stock-line">
-              <span className="stock-cell">待入库数:{wholeQty(r.toStockInQty)}</span>
-              <span className="stock-cell">待出库数:{wholeQty(r.toStockOutQty)}</span>
+            <div className="stockq-line">
+              <span className="stockq-cell">待入库数:{wholeQty(r.toStockInQty)}</span>
+              <span className="stockq-cell">待出库数:{wholeQty(r.toStockOutQty)}</span>
             </div>
-            <div className="stock-line">
-              <span className="stock-cell">成本价:￥:{money2(r.costPrice)}</span>
-              <span className="stock-cell">库存总额:￥:{money2(r.totalAmount)}</span>
+            <div className="stockq-line">
+              <span className="stockq-cell">成本价:￥:{money2(r.costPrice)}</span>
+              <span className="stockq-cell">库存总额:￥:{money2(r.totalAmount)}</span>
             </div>
           </div>
         ))}

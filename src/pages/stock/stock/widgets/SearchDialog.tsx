@@ -4,10 +4,10 @@ import { SelectedItem } from '@/components/form/SelectedItem';
 import { SettingSwitch } from '@/components/form/SettingSwitch';
 import { KwCascadeTreePicker } from '@/components/KwCascadeTreePicker';
 import { CloseIcon } from '@/components/overlayIcons';
-import { showModalBottomSheet, useSheetDrag } from '@/components/sheet/showModalBottomSheet';
+import { showFilterSheet } from '@/components/filter/showFilterSheet';
+import { useSheetDrag } from '@/components/sheet/showModalBottomSheet';
 import { ZulBottomSheet } from '@/components/sheet/ZulBottomSheet';
 import { getJson } from '@/core/http/HttpOutcome';
-import { blurFocus } from '@/core/router/NavigatorUtils';
 import { useEntry } from '@/core/router/pageContext';
 import { storedSwitch } from '@/core/settings/switches';
 import { closeModal } from '@/core/ui/modalEntry';
@@ -73,13 +73,13 @@ export function SearchDialog({ last }: { last: Record<string, unknown> }) {
   const path = _findParentNodeDataByValue(tree, f.productTypeId);
 
   return (
-    <div className="kw-search-dialog stock-filter">
+    <div className="kw-search-dialog stockq-filter">
       <div className="kw-search-dialog-bar" {...drag.handleProps}>
         <button type="button" className="kw-sheet-icon-button" aria-label="关闭" onClick={() => closeModal(entry)}>
           <CloseIcon size={24} color="#000" />
         </button>
         <div className="kw-search-dialog-title">筛选条件</div>
-        <button type="button" className="stock-filter-reset" onClick={() => setF({ ...RESET_FILTER })}>
+        <button type="button" className="stockq-filter-reset" onClick={() => setF({ ...RESET_FILTER })}>
           重置条件
         </button>
         <button type="button" className="zul-sheet-action" onClick={() => closeModal(entry, { ...f })}>
@@ -117,12 +117,12 @@ export function SearchDialog({ last }: { last: Record<string, unknown> }) {
             )
           }
         />
-        <div className="stock-filter-row">
+        <div className="stockq-filter-row">
           <span>显示零库存</span>
           <SettingSwitch label="显示零库存" checked={f.displayZeroStock} onChange={(v) => setF((cur) => ({ ...cur, displayZeroStock: v }))} />
         </div>
-        <div className="stock-filter-divider" />
-        <div className="stock-filter-heading">显示方式</div>
+        <div className="stockq-filter-divider" />
+        <div className="stockq-filter-heading">显示方式</div>
         <GroupButton buttons={SHOW_TYPES} selectedIndex={f.showType} onSelected={(i) => setF((cur) => ({ ...cur, showType: i }))} label="显示方式" />
       </div>
     </div>
@@ -130,13 +130,4 @@ export function SearchDialog({ last }: { last: Record<string, unknown> }) {
 }
 
 /** Opens the sheet nine tenths of the screen high with the last result; `onResult` gets what "确定" hands back. */
-SearchDialog.show = (last: Record<string, unknown>, onResult: (f: StockFilter) => void): void => {
-  blurFocus();
-  showModalBottomSheet(<SearchDialog last={last} />, {
-    sizing: { initial: 0.9, min: 0.9, max: 0.9 },
-    dragArea: 'handle',
-    onClosed: (result) => {
-      if (isRecord(result) && 'warehouseId' in result) onResult(result as unknown as StockFilter);
-    },
-  });
-};
+SearchDialog.show = (last: Record<string, unknown>, onResult: (f: StockFilter) => void): void => showFilterSheet(<SearchDialog last={last} />, onResult);

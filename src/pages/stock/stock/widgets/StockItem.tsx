@@ -10,7 +10,7 @@ export function StockPicture({ url, size, radius = 0 }: { url: unknown; size: nu
   const src = goodsImageUrl(url);
   return (
     <img
-      className="stock-picture"
+      className="stockq-picture"
       src={src}
       width={size}
       height={size}
@@ -34,33 +34,33 @@ export function StockItem({ row, onVariants, onCost }: { row: Row; onVariants: (
   const spec = textOf(row.SpecAttri);
   const several = (typeof row.ProductSingleQty === 'number' ? row.ProductSingleQty : Number(row.ProductSingleQty) || 0) > 1;
   return (
-    <div className="stock-card" data-stock={textOf(row.ProductName)}>
+    <div className="stockq-card" data-stock={textOf(row.ProductName)}>
       <StockPicture url={row.ProductImgUrl} size={72} />
-      <div className="stock-card-text">
-        <div className="stock-name">{textOf(row.ProductName)}</div>
-        {spec !== '' && <div className="stock-spec">{spec}</div>}
-        <div className="stock-line">
-          <span className="stock-cell">单位:{textOf(row.UnitName)}</span>
-          <span className="stock-cell">期初库存:{plainQty(row.InitStockQty)}</span>
+      <div className="stockq-card-text">
+        <div className="stockq-name">{textOf(row.ProductName)}</div>
+        {spec !== '' && <div className="stockq-spec">{spec}</div>}
+        <div className="stockq-line">
+          <span className="stockq-cell">单位:{textOf(row.UnitName)}</span>
+          <span className="stockq-cell">期初库存:{plainQty(row.InitStockQty)}</span>
         </div>
-        <div className="stock-line">
-          <span className="stock-cell">
-            当前库存:<span className="stock-hot">{wholeQty(row.CurrentStockQty)}</span>
+        <div className="stockq-line">
+          <span className="stockq-cell">
+            当前库存:<span className="stockq-hot">{wholeQty(row.CurrentStockQty)}</span>
           </span>
-          <span className="stock-cell">
-            可用库存:<span className="stock-hot">{wholeQty(row.AvailableStockQty)}</span>
+          <span className="stockq-cell">
+            可用库存:<span className="stockq-hot">{wholeQty(row.AvailableStockQty)}</span>
           </span>
         </div>
-        <div className="stock-line">
-          <span className="stock-cell">待入库数:{wholeQty(row.ToStockInQty)}</span>
-          <span className="stock-cell">待出库数：{wholeQty(row.ToStockOutQty)}</span>
+        <div className="stockq-line">
+          <span className="stockq-cell">待入库数:{wholeQty(row.ToStockInQty)}</span>
+          <span className="stockq-cell">待出库数：{wholeQty(row.ToStockOutQty)}</span>
         </div>
-        <div className="stock-line stock-bottom">
-          <div className="stock-money">
+        <div className="stockq-line stockq-bottom">
+          <div className="stockq-money">
             <div>成本价¥:{money2(row.CostPrice)}</div>
             <div>库存总额¥:{money2(row.TotalAmount)}</div>
           </div>
-          <button type="button" className="stock-outline" onClick={several ? onVariants : onCost}>
+          <button type="button" className="stockq-outline" onClick={several ? onVariants : onCost}>
             {several ? '看单品库存' : '成本明细'}
           </button>
         </div>
