@@ -136,6 +136,20 @@ describe('the transfer form', () => {
     expect(currentStockOf(1, 2, 1)).toBe(36 + 5);
   });
 
+  it('without a default warehouse: "请选择出库仓库" in the row, and picking, scanning and saving ask for it first', async () => {
+    inject('/Warehouse/WarehouseDefaultEntity', ok(null));
+    await openForm();
+    await waitFor(() => expect(rowText('出库仓库')).toBe('请选择出库仓库'));
+    expect(rowText('入库仓库')).toBe('请选择入库仓库');
+    const before = pageScreens().length;
+    expect(await pressForToast('选择商品')).toBe('请选择出库仓库！');
+    expect(await pressForToast('扫条码添加')).toBe('请选择出库仓库！');
+    await waitFor(() => expect(field('填写调拨单号').value).toMatch(/^DB\d{12}$/));
+    expect(await pressForToast('确认调拨')).toBe('请选择出库仓库！');
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(pageScreens()).toHaveLength(before);
+  });
+
   it('the list reloads on the form\'s "ok" only', async () => {
     signInStored();
     const log = openPage('/db/db');
