@@ -19,6 +19,13 @@ export interface Injected {
   once?: boolean;
 }
 
+let held = 0;
+
+/** How many requests a test has left unanswered on purpose ("infinite" delays): they never end. */
+export function heldRequests(): number {
+  return held;
+}
+
 /** Overrides one endpoint for the current test (reset after each test). */
 export function inject(path: string, opts: Injected = {}): void {
   const method = opts.method ?? 'post';
@@ -26,7 +33,10 @@ export function inject(path: string, opts: Injected = {}): void {
     http[method](
       apiPath(path),
       async () => {
-        if (opts.delayMs === 'infinite') await delay('infinite');
+        if (opts.delayMs === 'infinite') {
+          held += 1;
+          await delay('infinite');
+        }
         else if (opts.delayMs) await delay(opts.delayMs);
         if (opts.network) return HttpResponse.error();
         return HttpResponse.json((opts.body ?? { code: 500, message: '服务器错误', result: null }) as object, {

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { server } from '@mock/node';
 import { resetDb } from '@mock/db';
+import { heldRequests } from '@mock/testing';
 import { setUpAntd } from '@/app/antdSetup';
 import { setConfigOverrides } from '@/core/config';
 import { Connectivity } from '@/core/http/connectivity';
@@ -46,9 +47,31 @@ setUpAntd();
 // Screen tests wait on real (fake-server) replies; give them room on a busy machine.
 configure({ asyncUtilTimeout: 10000 });
 
+// Requests still on their way when a test ends must be answered before the data and sessions are
+// reset: answered afterwards, they would meet the next test's empty sessions (a 401 that opens the
+// sign-in page on top of that test's screen).
+// An aborted request counts as ended (its reply reaches nobody); one a test holds on purpose never ends.
+const inFlight = new Set<string>();
+server.events.on('request:start', ({ request, requestId }) => {
+  if (request.signal.aborted) return;
+  inFlight.add(requestId);
+  request.signal.addEventListener('abort', () => inFlight.delete(requestId), { once: true });
+});
+server.events.on('request:end', ({ requestId }) => {
+  inFlight.delete(requestId);
+});
+
+async function settleRequests(): Promise<void> {
+  const until = Date.now() + 3000;
+  while (inFlight.size - heldRequests() > 0 && Date.now() < until) await new Promise((r) => setTimeout(r, 5));
+  // Let the client hand the last replies to their callbacks.
+  await new Promise((r) => setTimeout(r, 0));
+}
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  await settleRequests();
   appNavigator.reset();
   server.resetHandlers();
   resetDb();
