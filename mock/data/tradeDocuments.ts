@@ -15,9 +15,10 @@ import { users } from './accounts';
 /**
  * The trade documents: purchases, purchase returns, sales and sales returns, one table with their
  * lines. A posted document moves its partner's debt by what it leaves owed (a return the other
- * way), its settlement account by what was paid or received, and the stock of its warehouse (read
- * through `tradeStockMoves`); a draft (status 3) and a void document (2) move nothing. An update
- * first undoes the old document. The home figures and the money flow are computed from here.
+ * way) and its settlement account by what was paid or received; a draft (status 3) and a void
+ * document (2) move nothing. Stock is moved by the stock-in and stock-out bills posted over a
+ * document (`stockInOut.ts`), never by the document itself. An update first undoes the old
+ * document. The home figures and the money flow are computed from here.
  *
  * Other tables react to posting through `onTradeDocument(fn)`: `fn('post' | 'undo', doc)`.
  */
@@ -210,14 +211,16 @@ export const tradeDocuments = defineTable<TradeDocRow>('tradeDocuments', () => [
   // today
   seedDoc(1, 'sale', 'XS20260001', 0, [8, 35], 1, [L(P.pen, 40, 32, 24.08)], 1280),
   seedDoc(2, 'sale', 'XS20260002', 0, [9, 50], 2, [L(P.paper, 10, 35.65, 26.82)], 300),
-  seedDoc(3, 'sale', 'XS20260003', 0, [10, 12], 3, [L(P.tissue, 60, 36.65, 28.273333)], 2199),
-  seedDoc(4, 'saleReturn', 'XT20260001', 0, [10, 40], 2, [L(P.paper, 4, 30, 22.875)], 120),
+  // still to leave the warehouse / to come back into it
+  seedDoc(3, 'sale', 'XS20260003', 0, [10, 12], 3, [L(P.tissue, 60, 36.65, 28.273333)], 2199, 20),
+  seedDoc(4, 'saleReturn', 'XT20260001', 0, [10, 40], 2, [L(P.paper, 4, 30, 22.875)], 120, 10),
   seedDoc(5, 'sale', 'XS20260004', 0, [11, 5], 5, [L(P.water, 2, 44, 33.5)], 88, 2),
   // earlier days
   seedDoc(6, 'sale', 'XS20250991', 1, [15, 20], 1, [L(P.pen, 30, 32, 24.32)], 960),
   seedDoc(7, 'sale', 'XS20250990', 2, [16, 45], 4, [L(P.detergent, 40, 38, 28.88)], 1000),
   // purchases of the last week
-  seedDoc(8, 'purchase', 'CG20260001', 0, [9, 0], 1, [L(P.pen, 150, 24)], 3600),
+  // still to be received
+  seedDoc(8, 'purchase', 'CG20260001', 0, [9, 0], 1, [L(P.pen, 150, 24)], 3600, 10),
   seedDoc(9, 'purchase', 'CG20250998', 1, [14, 30], 2, [L(P.detergent, 176, 30)], 5000),
   seedDoc(10, 'purchase', 'CG20250995', 3, [10, 15], 3, [L(P.box, 91, 20.5)], 1865.5),
   seedDoc(11, 'purchaseReturn', 'CT20250990', 3, [16, 0], 3, [L(P.box, 10, 21.55)], 215.5),
@@ -241,36 +244,6 @@ export function tradeDocumentsOf(tenantId: number, kind?: TradeKind): TradeDocRo
 export function tradeDocumentOf(tenantId: number, kind: TradeKind, id: number): TradeDocRow | undefined {
   const d = tradeDocuments.get(id);
   return d && d.tenantId === tenantId && d.kind === kind ? d : undefined;
-}
-
-/** One movement of stock in base units (quantity × the unit's rate); + in, − out. */
-export interface StockMove {
-  warehouseId: number;
-  productId: number;
-  productSingleId: number;
-  qty: number;
-  billNo: string;
-  kind: TradeKind;
-}
-
-/** The stock moved by the tenant's posted documents, one entry per line. */
-export function tradeStockMoves(tenantId: number): StockMove[] {
-  const out: StockMove[] = [];
-  for (const d of tradeDocumentsOf(tenantId)) {
-    if (!isPosted(d)) continue;
-    const sign = TRADE_KIND_INFO[d.kind].stockSign;
-    for (const l of d.lines) {
-      out.push({ warehouseId: d.warehouseId, productId: l.productId, productSingleId: l.productSingleId, qty: sign * l.qty * (l.rate || 1), billNo: d.billNo, kind: d.kind });
-    }
-  }
-  return out;
-}
-
-/** The stock of one product (variant) in a warehouse as the documents moved it. */
-export function tradeStockOf(tenantId: number, warehouseId: number, productId: number, productSingleId = 0): number {
-  return tradeStockMoves(tenantId)
-    .filter((m) => m.warehouseId === warehouseId && m.productId === productId && m.productSingleId === productSingleId)
-    .reduce((s, m) => s + m.qty, 0);
 }
 
 /* ---------- posting ---------- */
