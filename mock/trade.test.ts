@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { getApi, postApi } from './callApi';
 import { signInAs } from './data/accounts';
-import { SEED_TRADE_PRODUCTS, onTradeDocument, tradeStockOf } from './data/tradeDocuments';
+import { currentStockOf } from './data/stockLedger';
+import { SEED_TRADE_PRODUCTS, onTradeDocument } from './data/tradeDocuments';
 import { productSingles, products, singlesOf } from './data/products';
 import { units } from './data/masterData';
 
@@ -30,19 +31,20 @@ describe('trade documents', () => {
     }
   });
 
-  it('a posted purchase waits for stock-in, raises the supplier debt by its owed amount, pays from the account and moves stock in base units', async () => {
+  it('a posted purchase waits for stock-in, raises the supplier debt by its owed amount, pays from the account and moves no stock by itself', async () => {
     const token = admin();
     const seen: string[] = [];
     const off = onTradeDocument((what, d) => seen.push(`${what}:${d.billNo}`));
     const owe = await oweOf(token, 'Supplier', 3);
     const cash = await balanceOf(token, 1);
+    const stock = currentStockOf(1, 2, 7);
     const created = await postApi<{ billNo: string; id: number }>('/InM/InMCreate', { token, body: body('inDList', { status: -1, draft: 0 }) });
     expect(created.code).toBe(200);
     expect(created.result.billNo).toBe('T-1');
     const id = created.result.id;
     expect(await oweOf(token, 'Supplier', 3)).toBe(owe + 2.5);
     expect(await balanceOf(token, 1)).toBe(cash - 50);
-    expect(tradeStockOf(1, 2, 7)).toBe(60);
+    expect(currentStockOf(1, 2, 7)).toBe(stock);
 
     const detail = (await getApi<Rec>('/InM/InMDetail', { token, query: { id } })).result;
     expect(detail).toMatchObject({
@@ -59,7 +61,7 @@ describe('trade documents', () => {
     expect(upd.code).toBe(200);
     expect(await oweOf(token, 'Supplier', 3)).toBe(owe);
     expect(await balanceOf(token, 1)).toBe(cash - 52.5);
-    expect(tradeStockOf(1, 2, 7)).toBe(60);
+    expect(currentStockOf(1, 2, 7)).toBe(stock);
     expect(seen).toEqual(['post:T-1', 'undo:T-1', 'post:T-1']);
     off();
 

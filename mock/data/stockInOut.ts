@@ -124,9 +124,12 @@ function waitingRowOf(d: TradeDocRow): WaitingRow {
   return stockWaiting.find((w) => w.tradeId === d.id) ?? stockWaiting.insert({ tenantId: d.tenantId, tradeId: d.id });
 }
 
-// A posted document gets its waiting record at once; a void or draft one is simply not waiting.
+// A posted document gets its waiting record at once (a void or draft one is simply not waiting);
+// a document posted again after an update takes the status its bills give it.
 onTradeDocument((what, doc) => {
-  if (what === 'post') waitingRowOf(doc);
+  if (what !== 'post') return;
+  const row = waitingRowOf(doc);
+  if (stockBills.find((b) => b.tradeId === doc.id && !b.cancelled)) restatus(row.id, doc.tenantId, dirOfKind(doc.kind));
 });
 
 /** What the live bills of a trade document have moved of each of its lines (by line id). */
