@@ -111,7 +111,7 @@ describe('stock-in and stock-out', () => {
     const row = (await waitingRows(token, 'StockOutM')).items.find((r) => r.BillNo === 'XS-T1')!;
     expect(row).toMatchObject({ bizTypeEnumId: 60, BizTypeName: '销售单', qtyToStockOut: 9, statusName: '未出库' });
     expect((await waitingRows(token, 'StockInM')).items.some((r) => r.BillNo === 'XS-T1')).toBe(false);
-    const lines = (await getApi<Rec[]>('/StockOutD/StockOutDListVForStockOut', { token, query: { bizTypeId: 60, mid: row.id } })).result;
+    const lines = (await getApi<Rec[]>('/StockOutD/StockOutDListVForStockOut', { token, query: { bizTypeId: 60, mid: row.id as number } })).result;
     const no = (await getApi<string>('/StockOutM/StockOutMNo', { token })).result;
     expect(no).toMatch(/^CK\d{8}0001$/);
     const r = await postApi<{ billNo: string; id: number }>('/StockOutM/StockOutMCreate', {
@@ -123,7 +123,7 @@ describe('stock-in and stock-out', () => {
     const [move] = stockMovesOf(1, { source: `CK:${r.result.id}` });
     expect([move.qty, move.bizTypeId, move.bizTypeName]).toEqual([-4, 60, '销售出库']);
     expect(move.price).toBeGreaterThan(0);
-    expect((await getApi<Rec>('/StockOutM/StockOutWaitVDetail', { token, query: { id: row.id } })).result).toMatchObject({ qtyToStockOut: 5, statusName: '部分出库' });
+    expect((await getApi<Rec>('/StockOutM/StockOutWaitVDetail', { token, query: { id: row.id as number } })).result).toMatchObject({ qtyToStockOut: 5, statusName: '部分出库' });
   });
 
   it('a voided trade document leaves the waiting list', async () => {
@@ -133,7 +133,7 @@ describe('stock-in and stock-out', () => {
     expect(row).toMatchObject({ bizTypeEnumId: 20, BizTypeName: '销售退货单' });
     voidTradeDocument(tradeId);
     expect((await waitingRows(token, 'StockInM')).items.some((r) => r.BillNo === 'XT-T1')).toBe(false);
-    expect((await getApi('/StockInM/StockInWaitVDetail', { token, query: { id: row.id } })).code).toBe(400);
+    expect((await getApi('/StockInM/StockInWaitVDetail', { token, query: { id: row.id as number } })).code).toBe(400);
   });
 
   it.each([
@@ -146,13 +146,13 @@ describe('stock-in and stock-out', () => {
     [{ listD: 'x' }, '请至少入库一项商品'],
     [{ listD: [{ id: 99, productId: 7, qtyToStockIn: '1' }] }, '商品明细不存在，请重新打开'],
     [{ listD: [{ id: 1, productId: 7, qtyToStockIn: '1.5' }] }, '入库数量必须是整数'],
-  ])('a stock-in is refused for %j', async (over, message) => {
+  ] as [Rec, string][])('a stock-in is refused for %j', async (over, message) => {
     const token = admin();
     await trade(token, 'InM', 'CG-T2');
     const row = (await waitingRows(token, 'StockInM')).items.find((r) => r.BillNo === 'CG-T2')!;
-    const lines = (await getApi<Rec[]>('/StockInD/StockInDListVForStockIn', { token, query: { bizTypeId: 10, mid: row.id } })).result;
+    const lines = (await getApi<Rec[]>('/StockInD/StockInDListVForStockIn', { token, query: { bizTypeId: 10, mid: row.id as number } })).result;
     const body = { bizTypeEnumId: 10, billId: row.id, billNo: 'RK-X', bizDate: '2026-12-21 09:00', handlerId: 1, stockProductQty: 9, remark: '', billNoOld: '', listD: lines };
-    const fixed = { ...body, ...over, listD: Array.isArray(over.listD) ? over.listD.map((l: Rec) => ({ ...l, id: l.id === 1 ? lines[0].id : l.id })) : (over.listD ?? lines) };
+    const fixed = { ...body, ...over, listD: Array.isArray(over.listD) ? (over.listD as Rec[]).map((l) => ({ ...l, id: l.id === 1 ? lines[0].id : l.id })) : (over.listD ?? lines) };
     const r = await postApi('/StockInM/StockInMCreate', { token, body: fixed });
     expect([r.code, r.message]).toEqual([400, message]);
   });

@@ -109,6 +109,8 @@ export function DateRangeRow({ from, to, onFrom, onTo }: { from: string; to: str
 export interface WarehouseRowTexts {
   title: string;
   sheetTitle: string;
+  /** A caption above the rows ("基础条件" on the stock lists). */
+  caption?: string;
 }
 
 /**
@@ -158,6 +160,7 @@ export function FinanceFilterSheet({ last, warehouseRow }: { last: Record<string
         </button>
       </div>
       <div className="kw-search-dialog-body" ref={drag.bindScroll}>
+        {warehouseRow?.caption && <div className="fin-filter-caption">{warehouseRow.caption}</div>}
         <DateRangeRow
           from={f.bizDateFrom}
           to={f.bizDateTo}

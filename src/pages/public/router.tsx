@@ -43,8 +43,8 @@ export const PublicRouter: IRouterProvider = {
     r.define('/public/selectedproducts', page('SelectedProducts', () => import('./SelectedProducts'), (q) => ({ products: q.text('products'), bizType: 10 })));
     r.define('/public/selectedproductsPd', page('SelectedProductsPd', () => import('./SelectedProductsPd'), rawLines));
     r.define('/public/selectedproductsDb', page('SelectedProductsDb', () => import('./SelectedProductsDb'), rawLines));
-    r.define('/public/selectedproductsStock', page('SelectedProductsStock', placeholder, rawLines));
-    r.define('/public/selectedproductsStockout', page('SelectedProductsStockout', placeholder, rawLines));
+    r.define('/public/selectedproductsStock', page('SelectedProductsStock', () => import('./SelectedProductsStock'), rawLines));
+    r.define('/public/selectedproductsStockout', page('SelectedProductsStockout', () => import('./SelectedProductsStockout'), rawLines));
     r.define(
       '/public/scan_product',
       page('ScanProduct', () => import('./ScanProduct'), (q) => {

@@ -5,6 +5,7 @@ import type { IRouterProvider } from '@/core/router/routes';
 // Entries follow the pattern described at the top of pages/login/router.tsx.
 // Every stock path ("/db/…", "/pd/…", "/stockin/…", "/stockout/…") has its page in this folder.
 
+// A waiting document's pages (and the full line list, which shows waiting lines when given a kind).
 const waiting = (q: RouteQuery) => ({ id: q.int('id'), bizTypeId: q.int('bizTypeId') });
 
 /** Stock: query and cost detail, alerts, transfers, stock-taking, stock-in and stock-out. */
@@ -31,15 +32,15 @@ export const StockRouter: IRouterProvider = {
     r.define('/pd/add', page('PdAdd', () => import('./pd/PdAdd'), byId));
     r.define('/pd/detail', page('PdDetail', () => import('./pd/PdDetail'), byId));
     r.define('/pd/detail_productlist', page('PdDetailProductlist', () => import('./pd/PdDetailProductlist'), byId));
-    r.define('/stockin/in', page('StockInIndex', placeholder));
-    r.define('/stockin/add', page('StockInAdd', placeholder, byId));
-    r.define('/stockin/detail', page('StockInDetail', placeholder, byId));
-    r.define('/stockin/detail_wait', page('StockInDetailWait', placeholder, waiting));
-    r.define('/stockin/detail_productlist', page('StockInDetailProductlist', placeholder, byId));
-    r.define('/stockout/out', page('StockOutIndex', placeholder));
-    r.define('/stockout/add', page('StockOutAdd', placeholder, byId));
-    r.define('/stockout/detail', page('StockOutDetail', placeholder, byId));
-    r.define('/stockout/detail_wait', page('StockOutDetailWait', placeholder, waiting));
-    r.define('/stockout/detail_productlist', page('StockOutDetailProductlist', placeholder, byId));
+    r.define('/stockin/in', page('StockInIndex', () => import('./stockin/StockInIndex')));
+    r.define('/stockin/add', page('StockInAdd', () => import('./stockin/StockInAdd'), byId));
+    r.define('/stockin/detail', page('StockInDetail', () => import('./stockin/StockInDetail'), byId));
+    r.define('/stockin/detail_wait', page('StockInDetailWait', () => import('./stockin/StockInDetailWait'), waiting));
+    r.define('/stockin/detail_productlist', page('StockInDetailProductlist', () => import('./stockin/StockInDetailProductlist'), waiting));
+    r.define('/stockout/out', page('StockOutIndex', () => import('./stockout/StockOutIndex')));
+    r.define('/stockout/add', page('StockOutAdd', () => import('./stockout/StockOutAdd'), byId));
+    r.define('/stockout/detail', page('StockOutDetail', () => import('./stockout/StockOutDetail'), byId));
+    r.define('/stockout/detail_wait', page('StockOutDetailWait', () => import('./stockout/StockOutDetailWait'), waiting));
+    r.define('/stockout/detail_productlist', page('StockOutDetailProductlist', () => import('./stockout/StockOutDetailProductlist'), waiting));
   },
 };

@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { MyAppBar } from '@/components/appbar/MyAppBar';
+import { PagedListView } from '@/components/PagedListView';
+import { StateType } from '@/components/StateLayout';
+import { StepperView } from '@/components/stepper/stepperCore';
+import { KwPhotoBrowser } from '@/components/KwPhotoBrowserView';
+import { getConfig } from '@/core/config';
+import { linesOfParam } from '@/core/lines/productLine';
+import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
+import { textOf } from '@/core/utils/values';
+import { adjustHandBack, adjustTotals, ceilingOf, linesHandedIn, plainText, wholeOf, type AdjustKeys, type Line } from './stockAdjustLogic';
+import './addProduct.css';
+import './selectedProducts.css';
+
+function pictureOf(url: unknown, keys: AdjustKeys): string {
+  if (typeof url !== 'string') return getConfig('noImageUrl');
+  return url === '' && keys.emptyPictureIsNone ? getConfig('noImageUrl') : url;
+}
+
+/** One line: picture, name and variant, code, the open quantity and the stepper. */
+function StockAdjustItem({ line, ceiling, keys, onQty }: { line: Line; ceiling: number; keys: AdjustKeys; onQty: (n: number) => boolean }) {
+  // The stepper shows what the line holds: a refused raise puts the stored quantity back.
+  const [text, setText] = useState(() => String(wholeOf(line[keys.qty])));
+  const src = pictureOf(line.productImgUrl, keys);
+  return (
+    <div className="selected-line" data-line={textOf(line.productName)}>
+      <img
+        className="goods-img"
+        src={src}
+        width={72}
+        height={72}
+        alt=""
+        draggable={false}
+        onClick={(e) => {
+          e.stopPropagation();
+          KwPhotoBrowser.show([src]);
+        }}
+      />
+      <div className="selected-line-text">
+        <div className="selected-line-name">{`${textOf(line.productName)} ${textOf(line.specific)}`}</div>
+        <div className="selected-line-sub">{`编号：${textOf(line.productNo)}`}</div>
+        <div className="selected-line-controls">
+          <span className="selected-line-sub">{`${keys.openLabel}${plainText(line[keys.ceiling] ?? ceiling)}${textOf(line.unitName)}`}</span>
+          <StepperView
+            text={text}
+            setText={setText}
+            updateValueChanged={(n) => {
+              if (!onQty(n)) setText(String(wholeOf(line[keys.qty])));
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * "入库商品数调整" / "出库商品数调整": the form's lines with the quantity to move now, each at most
+ * its open quantity; "确定" hands back the lines above 0. Nothing is asked of the server.
+ */
+export function SelectedProductsStockPage({ products, keys }: { products: string; keys: AdjustKeys }) {
+  const [lines] = useState<Line[]>(() => linesHandedIn(linesOfParam(products)));
+  const [ceilings] = useState(() => lines.map((l) => ceilingOf(l, keys)));
+  const [totals, setTotals] = useState(() => adjustTotals(lines, keys));
+
+  const change = (i: number, n: number): boolean => {
+    const ok = n <= ceilings[i];
+    if (ok) lines[i][keys.qty] = n;
+    else KwProgressHUD.showText(keys.tooMany);
+    setTotals(adjustTotals(lines, keys));
+    return ok;
+  };
+
+  const confirm = () => {
+    if (totals.total <= 0) {
+      KwProgressHUD.showText(keys.nothingLeft);
+      return;
+    }
+    NavigatorUtils.goBackWithParams(adjustHandBack(lines, ceilings, keys));
+  };
+
+  return (
+    <div className="page addproduct-page">
+      <MyAppBar centerTitle={keys.title} />
+      <PagedListView
+        onRefresh={() => undefined}
+        itemCount={lines.length}
+        hasMore={false}
+        stateType={StateType.loading}
+        itemKey={(i) => i}
+        itemBuilder={(i) => <StockAdjustItem line={lines[i]} ceiling={ceilings[i]} keys={keys} onQty={(n) => change(i, n)} />}
+      />
+      <div className="addproduct-bottom">
+        <span className="addproduct-bottom-text" data-testid="stock-adjust-totals">{`共${totals.kinds} 种 ${totals.total} 件 `}</span>
+        <button type="button" className="addproduct-settle" onClick={confirm}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
