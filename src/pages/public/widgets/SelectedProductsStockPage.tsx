@@ -27,7 +27,8 @@ function StockAdjustItem({ line, ceiling, keys, onQty }: { line: Line; ceiling: 
     <div className="selected-line" data-line={textOf(line.productName)}>
       <img
         className="goods-img"
-        src={src}
+        // an empty address (stock-out) is loaded as it is: no picture shows
+        src={src || undefined}
         width={72}
         height={72}
         alt=""
