@@ -159,12 +159,16 @@ export interface Waiting {
 function waitingOf(w: WaitingRow): Waiting | undefined {
   const doc = tradeDocuments.get(w.tradeId);
   if (!doc || doc.tenantId !== w.tenantId || !waitsFor(doc)) return undefined;
+  const dir = dirOfKind(doc.kind);
   const moved = movedOf(doc.id);
+  // A document marked fully moved without bills of its own moved its goods before these records
+  // (the seeded history): nothing of it is open.
+  const before = moved.size === 0 && doc.status === STOCK_DIRS[dir].statuses[2];
   const lines = doc.lines.map((line) => {
-    const m = moved.get(line.id) ?? 0;
+    const m = before ? line.qty : (moved.get(line.id) ?? 0);
     return { line, qty: line.qty, moved: m, open: Math.max(0, line.qty - m) };
   });
-  return { id: w.id, doc, dir: dirOfKind(doc.kind), lines, open: lines.reduce((s, l) => s + l.open, 0) };
+  return { id: w.id, doc, dir, lines, open: lines.reduce((s, l) => s + l.open, 0) };
 }
 
 /** The tenant's documents still waiting in one direction (something open), newest first. */
