@@ -19,6 +19,7 @@ const DIRS = [
 
 const envelope = (result: unknown) => ({ code: 200, message: '操作成功', result });
 /** The cards of the tab in view (the other tab's page stays mounted, hidden). */
+const shown = () => within(topLayer().querySelector('[role="tabpanel"]:not([aria-hidden])') as HTMLElement);
 const cards = () => [...topLayer().querySelectorAll('[role="tabpanel"]:not([aria-hidden]) .stock-io-card')] as HTMLElement[];
 
 describe.each(DIRS)('the $word list', (dir) => {
@@ -52,8 +53,8 @@ describe.each(DIRS)('the $word list', (dir) => {
     const log = openPage(dir.list);
     await findOnTop(`待${dir.word}`);
     await tap(top().getByRole('tab', { name: `${dir.word}单` }));
-    await findOnTop(no);
-    expect(top().getByText('2条记录')).toBeTruthy();
+    await expect.poll(() => shown().queryByText(no), { timeout: 10000 }).not.toBeNull();
+    expect(shown().getByText('2条记录')).toBeTruthy();
     expect(cards()[0].textContent).toContain(`${dir.word}数量：5`);
     await tap(top().getAllByRole('button', { name: '操作菜单' })[0]);
     await findOnTop(`操作 ${no}`);
@@ -64,7 +65,7 @@ describe.each(DIRS)('the $word list', (dir) => {
     const [del] = await requestsOf(log, `/${dir.m}/${dir.m}Delete`);
     expect(JSON.stringify(del.body)).toBe('{"id":12}');
     await expect.poll(() => top().queryByText(no)).toBeNull();
-    expect(top().getByText('1条记录')).toBeTruthy();
+    expect(shown().getByText('1条记录')).toBeTruthy();
     expect(log.filter((e) => e.path.endsWith('ListVPage')).length).toBe(lists);
   });
 });
