@@ -167,6 +167,6 @@ describe('stock-in and stock-out', () => {
 it('the seeded documents: the ones still to move wait, the ones moved before do not', async () => {
   const token = admin();
   const numbers = async (m: 'StockInM' | 'StockOutM') => (await waitingRows(token, m)).items.map((r) => r.BillNo);
-  expect(await numbers('StockInM')).toEqual(['XT20260001', 'CG20260001']);
+  expect((await numbers('StockInM')).sort()).toEqual(['CG20260001', 'XT20260001']);
   expect(await numbers('StockOutM')).toEqual(['XS20260003']);
 });

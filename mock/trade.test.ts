@@ -113,13 +113,14 @@ describe('trade document lists, void and delete', () => {
   it.each<[string, string, Rec, string[]]>([
     ['sales but void, newest first', 'OutM', {}, ['XS20260003', 'XS20260002', 'XS20260001', 'XS20250991', 'XS20250990']],
     ['only the void sales', 'OutM', { searchStatus: 2 }, ['XS20260004']],
-    ['a stock-out state of the sales', 'OutM', { searchStatus: 22 }, ['XS20260003', 'XS20260002', 'XS20260001', 'XS20250991', 'XS20250990']],
+    ['a stock-out state of the sales', 'OutM', { searchStatus: 22 }, ['XS20260002', 'XS20260001', 'XS20250991', 'XS20250990']],
+    ['the sale still to leave the warehouse', 'OutM', { searchStatus: 20 }, ['XS20260003']],
     ['a stock-in state matches no sale', 'OutM', { searchStatus: 12 }, []],
     ['by number ascending', 'OutM', { field: 'billNo', order: 'asc' }, ['XS20250990', 'XS20250991', 'XS20260001', 'XS20260002', 'XS20260003']],
     ['the keyword matches the goods', 'InM', { searchValue: '收纳箱' }, ['CG20250995']],
     ['the keyword matches the partner', 'OutM', { searchValue: '好邻居' }, ['XS20260002']],
     ['the purchase returns in their stock-out states', 'InrM', { searchStatus: 22 }, ['CT20250990']],
-    ['the sales returns in their stock-in states', 'OutrM', { searchStatus: 12 }, ['XT20260001']],
+    ['the sales returns in their stock-in states', 'OutrM', { searchStatus: 10 }, ['XT20260001']],
     ['a warehouse without documents', 'InM', { warehouseId: 2 }, []],
     ['a handler without documents', 'InM', { handlerId: 2 }, []],
   ])('%s', async (_what, e, query, expected) => {
@@ -129,7 +130,7 @@ describe('trade document lists, void and delete', () => {
   it('pages, filters by business day and gives each row both spellings of id and number', async () => {
     const p = await list('InM', { pageSize: 2 });
     expect([p.total, p.totalPages, p.items.length]).toEqual([5, 3, 2]);
-    expect(p.items[0]).toMatchObject({ Id: 8, id: 8, BillNo: 'CG20260001', billNo: 'CG20260001', Status: 12, OrderAmount: 3600, WarehouseName: '总仓', Products: '晨光按动中性笔0.5mm 黑色×150盒' });
+    expect(p.items[0]).toMatchObject({ Id: 8, id: 8, BillNo: 'CG20260001', billNo: 'CG20260001', Status: 10, OrderAmount: 3600, WarehouseName: '总仓', Products: '晨光按动中性笔0.5mm 黑色×150盒' });
     const day = (await getApi<Rec>('/InM/InMDetail', { token: admin(), query: { id: 10 } })).result.BizDateStr as string;
     expect(numbers(await list('InM', { bizDateFrom: day, bizDateTo: day }))).toEqual(['CG20250995']);
     expect((await list('InM', { page: 3, pageSize: 2 })).items.map((r) => r.BillNo)).toEqual(['CG20250970']);
