@@ -77,6 +77,8 @@ export interface SingleRow extends Row {
   barcode: string;
   /** Order among the product's variants. */
   sort: number;
+  /** Under a temporary id of an edit: the product's variant this row copies (saving writes it back there). */
+  copyOf?: number;
 }
 
 /** Opening stock and alert limits of a product (or of one variant) in one warehouse, as typed. */

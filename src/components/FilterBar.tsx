@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import './filterBar.css';
 
 /** A funnel: opens a list's filter sheet. */
@@ -11,12 +12,13 @@ export function FilterIcon({ size = 20, color = '#666666' }: { size?: number; co
 
 /**
  * The bar above a list: the total followed by "条记录" at the left, the filter icon at the right
- * (a list without a filter keeps the place empty).
+ * (a list without a filter keeps the place empty), and the list's other icons (`actions`) before it.
  */
-export function FilterBar({ total, onFilter }: { total: number; onFilter?: () => void }) {
+export function FilterBar({ total, onFilter, actions }: { total: number; onFilter?: () => void; actions?: ReactNode }) {
   return (
     <div className="kw-filter-bar">
       <span className="kw-filter-total">{`${total}条记录`}</span>
+      {actions}
       {onFilter ? (
         <button type="button" className="kw-filter-icon" aria-label="筛选" onClick={onFilter}>
           <FilterIcon />

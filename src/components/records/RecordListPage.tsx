@@ -56,6 +56,10 @@ export interface RecordListPageProps<T extends { id: number }, Q extends ListQue
   initialQuery: Q;
   /** The filter icon: opens the list's filter on the current query; `apply` reloads with the change. Absent: no filter. */
   openFilter?: (query: Q, apply: (next: Partial<Q>) => void) => void;
+  /** The search bar's scan icon: a scanned code becomes the keyword. */
+  scan?: boolean;
+  /** Icons of the total's bar before the filter icon (an export), given the current query and total. */
+  barActions?: (query: Q, total: number) => ReactNode;
   /** Whether the bar's "+" opens the empty form (default true; a list of opening balances adds nothing). */
   canAdd?: boolean;
   /** What an "ok" of the form opened by "+" does; absent: the first page is loaded again. */
@@ -92,6 +96,8 @@ export function RecordListPage<T extends { id: number }, Q extends ListQuery>({
   fetchPage,
   initialQuery,
   openFilter,
+  scan = false,
+  barActions,
   canAdd = true,
   onAdded,
   reloadAfterAnyAdd = false,
@@ -138,8 +144,14 @@ export function RecordListPage<T extends { id: number }, Q extends ListQuery>({
         onChanged={(text, submitted) => {
           if (submitted) void list.refresh({ keyword: text } as Partial<Q>);
         }}
+        showScan={scan}
+        onScan={(code) => void list.refresh({ keyword: code } as Partial<Q>)}
       />
-      <FilterBar total={list.total} onFilter={openFilter ? () => openFilter(list.query, (next) => void list.refresh(next)) : undefined} />
+      <FilterBar
+        total={list.total}
+        actions={barActions?.(list.query, list.total)}
+        onFilter={openFilter ? () => openFilter(list.query, (next) => void list.refresh(next)) : undefined}
+      />
       <PagedListView
         {...list.listProps}
         itemKey={(i) => list.rows[i].id}

@@ -34,3 +34,13 @@ export function CheckBoxIcon({ checked, size = 20, color = '#1EBE78' }: IconProp
     </svg>
   );
 }
+
+/** A sheet with an arrow leaving it: exports a list to a file. */
+export function ExportIcon({ size = 20, color = '#666666' }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden="true" focusable="false">
+      <path d="M13 3.5H6.5a2 2 0 0 0-2 2v13a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V10" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
+      <path d="M8.5 15.5 20 4M14.5 3.8H20v5.5" stroke={color} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}

@@ -1,4 +1,5 @@
 import { getJson, postJson } from '@/core/http/HttpOutcome';
+import { routePath } from '@/core/router/routePath';
 
 const load = { toastFailure: true } as const;
 
@@ -12,7 +13,34 @@ export const ProductApi = {
   /** The warehouse rows of a product's opening stock and alert limits (blank ones for 0). */
   warehouseRows: (productId: number) => getJson<unknown>('/Product/InitStockListForCreate', { productId }, load),
   create: (body: Record<string, unknown>) => postJson<unknown>('/Product/ProductCreate', body),
+  update: (body: Record<string, unknown>) => postJson<unknown>('/Product/ProductUpdate', body),
+  /** A stored product's record (`ProductDetailRecord`, PascalCase). */
+  detail: (id: number) => getJson<unknown>('/Product/ProductDetail', { id }, load),
+  /** A stored product's picture addresses; failures show as the HTTP entry shows them. */
+  images: (id: number) => getJson<unknown>('/Product/ProductImgList', { id }, load),
+  /** Whether opening stock and alert limits are filled: the variants' (`ifSingle` 1) or the product's. */
+  filledFlags: (ifSingle: number, id: number) => getJson<unknown>('/Product/FilledInitStockQtyAndAlertQty', { ifSingle, id }, load),
 };
+
+/** The first three picture addresses of "/Product/ProductImgList" (texts only). */
+export function imagesOf(result: unknown): string[] {
+  return Array.isArray(result) ? result.filter((x): x is string => typeof x === 'string' && x !== '').slice(0, 3) : [];
+}
+
+/**
+ * The product form on a stored product: `c` 0 edit, 1 copy, null (the opening list) edit without
+ * `c`; the first three pictures as `p1` to `p3`, "" for a missing one, URI-encoded by the route.
+ */
+export function productFormPath(id: number, c: 0 | 1 | null, images: readonly string[]): string {
+  return routePath('/material/product_add', { id, c, p1: images[0] ?? '', p2: images[1] ?? '', p3: images[2] ?? '' });
+}
+
+/** The two flags of "/Product/FilledInitStockQtyAndAlertQty": counts above 0 mean filled. */
+export function filledFlagsOf(result: unknown): { initFilled: boolean; alertFilled: boolean } {
+  const r = result && typeof result === 'object' ? (result as { stockInitQty?: unknown; stockAlertQty?: unknown }) : {};
+  const above = (v: unknown) => (typeof v === 'number' ? v : Number(v)) > 0;
+  return { initFilled: above(r.stockInitQty), alertFilled: above(r.stockAlertQty) };
+}
 
 /** The temporary id of the reply; null when the reply holds none. */
 export function temporaryIdOf(result: unknown): number | null {

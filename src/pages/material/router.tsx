@@ -61,7 +61,7 @@ export const MaterialRouter: IRouterProvider = {
     r.define('/material/customer', page('Customer', () => import('./customer/Customer')));
     r.define('/material/customer_add', page('CustomerAdd', () => import('./customer/CustomerAdd'), byId));
     r.define('/material/customer_detail', page('CustomerDetail', () => import('./customer/CustomerDetail'), byId));
-    r.define('/material/product', page('Product', placeholder));
+    r.define('/material/product', page('Product', () => import('./product/Product')));
     // `c` 1: a copy of `id`. Picture addresses arrive URI-decoded, exactly as sent (no "_" for "/").
     r.define(
       '/material/product_add',

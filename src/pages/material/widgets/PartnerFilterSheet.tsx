@@ -10,18 +10,21 @@ export const ALL_TYPES = '全部分类';
 export const SORT_LABELS = ['创建日期', '编号', '名称'] as const;
 const STATUS_LABELS = ['启用', '禁用'] as const;
 
+/** What the sheet needs of a list: the keys of the type in the map and the type tree's route. */
+export type TypeFilterKind = Pick<PartnerKind, 'typeIdKey' | 'typeNameKey'> & { routes: Pick<PartnerKind['routes'], 'types'> };
+
 /** What the sheet starts from: the map it returned last time (it holds `searchStatus`), else the defaults. */
-function startOf(kind: PartnerKind, map: Record<string, unknown>) {
+function startOf(kind: TypeFilterKind, map: Record<string, unknown>) {
   if (!('searchStatus' in map)) return { status: 0, typeId: 0, typeName: ALL_TYPES };
   const typeId = intOf(map[kind.typeIdKey]);
   return { status: map.searchStatus === 1 ? 1 : 0, typeId: Number.isNaN(typeId) ? 0 : typeId, typeName: textOf(map[kind.typeNameKey]) };
 }
 
 /**
- * "筛选条件" of the customer and supplier lists: the type (the type tree, without "新增"), the
- * status and the sort. "确定" closes with {typeId, typeName, searchStatus, fieldname, order}.
+ * "筛选条件" of the customer, supplier and product lists: the type (the type tree, without "新增"),
+ * the status and the sort. "确定" closes with {typeId, typeName, searchStatus, fieldname, order}.
  */
-export function PartnerFilterSheet({ kind, map }: { kind: PartnerKind; map: Record<string, unknown> }) {
+export function PartnerFilterSheet({ kind, map }: { kind: TypeFilterKind; map: Record<string, unknown> }) {
   const [start] = useState(() => startOf(kind, map));
   const [status, setStatus] = useState(start.status);
   const [typeId, setTypeId] = useState(start.typeId);

@@ -37,7 +37,7 @@ export function partnerPageParams(kind: PartnerKind, page: number, q: PartnerQue
 }
 
 /** The list's filter from a map the sheet returned. */
-export function queryOfFilter(kind: PartnerKind, map: Record<string, unknown>): Partial<PartnerQuery> {
+export function queryOfFilter(kind: Pick<PartnerKind, 'typeIdKey'>, map: Record<string, unknown>): Partial<PartnerQuery> {
   const typeId = intOf(map[kind.typeIdKey]);
   const field = intOf(map.fieldname);
   return {
