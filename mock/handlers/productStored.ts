@@ -233,9 +233,15 @@ function openingRows(tenantId: number, q: URLSearchParams) {
     const singles = singlesOf(tenantId, { productId: p.id });
     const perVariant = singles.length > 1;
     const rows = perVariant
-      ? singles.flatMap((s) => singleStocks.filter((r) => r.tenantId === tenantId && r.productSingleId === s.id).map((r) => ({ r, specAttri: s.specific })))
-      : productStocksOf(tenantId, p.id).map((r) => ({ r, specAttri: null as string | null }));
-    rows.sort((a, b) => a.r.warehouseId - b.r.warehouseId);
+      ? singles.flatMap((s) =>
+          singleStocks
+            .filter((r) => r.tenantId === tenantId && r.productSingleId === s.id)
+            .sort((a, b) => a.warehouseId - b.warehouseId)
+            .map((r) => ({ r, specAttri: s.specific })),
+        )
+      : productStocksOf(tenantId, p.id)
+          .sort((a, b) => a.warehouseId - b.warehouseId)
+          .map((r) => ({ r, specAttri: null as string | null }));
     for (const { r, specAttri } of rows) {
       if (r.initQtyStr === '') continue;
       if (warehouseId > 0 && r.warehouseId !== warehouseId) continue;

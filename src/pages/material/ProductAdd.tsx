@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { showHintDialog, settleWrite } from '@/components/dialog/showErrorDialog';
+import { KwDialog } from '@/components/KwDialog';
 import { TextEditingController, useTextEditingController } from '@/components/field/TextEditingController';
 import { ClickItem } from '@/components/form/ClickItem';
 import { MyScrollView } from '@/components/form/MyScrollView';
@@ -19,9 +20,11 @@ import { readDecimal } from '@/core/utils/money';
 import { enabledCountOf, SpecApi } from './product/specApi';
 import { readSpecResult } from './product/specLogic';
 import { ProductsingleDialog } from './product/widgets/ProductsingleDialog';
-import { defaultTypeOf, pickedTypeOf, ProductApi, temporaryIdOf } from './productApi';
+import { defaultTypeOf, filledFlagsOf, pickedTypeOf, ProductApi, temporaryIdOf } from './productApi';
 import {
   EXT_KEYS,
+  GROWTH_NOTICE,
+  growsBeyondOne,
   initStockFilled,
   isCreate,
   priceRowText,
@@ -29,6 +32,7 @@ import {
   readCustomFields,
   readPriceResult,
   readStockResult,
+  readStoredProduct,
   saveBody,
   saveCheck,
   specAttriShown,
@@ -39,6 +43,7 @@ import {
   type CustomField,
   type ExtKey,
   type PriceResult,
+  type StoredProduct,
 } from './productForm';
 import { readSecondUnit, unit2Para, unitStrOf, type SecondUnit } from './productUnits';
 import { RIGHT_PRODUCTS } from './rights';
@@ -119,6 +124,15 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
   const [fields, setFields] = useState<CustomField[]>([]);
   const live = useRef(true);
   const saving = useBusyRequest();
+  // Edit and copy mode: the stored record, and the copies the server makes under the temporary id.
+  const [recordState, setRecordState] = useState<Load>(isNew ? 'ok' : 'loading');
+  const [record, setRecord] = useState<StoredProduct | null>(null);
+  const [copyState, setCopyState] = useState<Load>(isNew ? 'ok' : 'loading');
+  const [rowsState, setRowsState] = useState<Load>('loading');
+  /** The variant count of the record when it arrived: the growth check compares with it. */
+  const storedQty = useRef(0);
+  /** The filled flags were set by a page or the growth check: a late flags reply keeps off. */
+  const flagsTouched = useRef(false);
 
   const requestTemporaryId = useCallback(() => {
     setTp({ id: 0, state: 'loading' });
@@ -149,19 +163,112 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
       });
       loadFields();
     }
-    void ProductApi.warehouseRows(isNew || copy ? 0 : id).then((o) => {
-      if (!live.current || !o.ok || !Array.isArray(o.result) || stockFromPage.current) return;
-      setStock((s) => ({ ...s, list: JSON.stringify(o.result) }));
-    });
     return () => {
       live.current = false;
     };
   }, [id, isNew, copy, requestTemporaryId, loadFields]);
 
+  const loadRows = useCallback(() => {
+    setRowsState('loading');
+    void ProductApi.warehouseRows(isNew || copy ? 0 : id).then((o) => {
+      if (!live.current) return;
+      const rows = o.ok && Array.isArray(o.result) ? o.result : null;
+      setRowsState(rows ? 'ok' : 'failed');
+      // Rows a stock page or the growth check handed in stay.
+      if (rows && !stockFromPage.current) setStock((s) => ({ ...s, list: JSON.stringify(rows) }));
+    });
+  }, [id, isNew, copy]);
+
+  const loadRecord = useCallback(() => {
+    setRecordState('loading');
+    void ProductApi.detail(id).then((o) => {
+      if (!live.current) return;
+      const r = o.ok ? readStoredProduct(o.result) : null;
+      if (!r) {
+        setRecordState('failed');
+        return;
+      }
+      name.text = r.productName;
+      remark.text = r.remark;
+      productNo.text = r.productNo;
+      setStatus(r.status);
+      setType(r.type);
+      setUnit(r.unit);
+      setUnit2(r.unit2);
+      setSpec(r.spec);
+      storedQty.current = r.productSingleQty;
+      // Copy mode keeps the summaries' defaults until the server has built the copy.
+      setPrice(copy ? { ...r.price, purchasePriceStr: '0', retailPriceStr: '0' } : r.price);
+      setBarcode(copy ? { ...r.barcode, barcodeStr: '' } : r.barcode);
+      for (const k of EXT_KEYS) ext[k].text = r.ext[k];
+      setRecord(r);
+      setRecordState('ok');
+      loadFields();
+    });
+  }, [id, copy, name, remark, productNo, ext, loadFields]);
+
+  useEffect(() => {
+    loadRows();
+    if (!isNew) loadRecord();
+  }, [isNew, loadRows, loadRecord]);
+
+  // Once the record and the temporary id are there: the copies, one after another, then the flags.
+  const copying = useRef(false);
+  const runCopies = useCallback(
+    async (tpId: number, r: StoredProduct) => {
+      if (copying.current) return;
+      copying.current = true;
+      setCopyState('loading');
+      const query = { productId: id, productTpId: tpId };
+      let ok = true;
+      if (copy) {
+        const o = await ProductApi.copyForCopy(query);
+        ok = o.ok;
+        if (ok && live.current) {
+          setPrice((p) => ({ ...p, purchasePriceStr: '', retailPriceStr: '' }));
+          setBarcode((b) => ({ ...b, barcodeStr: '' }));
+        }
+      } else {
+        for (const send of ProductApi.copiesForEdit) {
+          const o = await send(query);
+          if (!o.ok) {
+            ok = false;
+            break;
+          }
+        }
+      }
+      copying.current = false;
+      if (!live.current) return;
+      setCopyState(ok ? 'ok' : 'failed');
+      if (!ok) return;
+      const ifSingle = r.spec.ifShowProductSingleQty;
+      const flagsId = ifSingle === 1 ? tpId : copy ? 0 : id;
+      void ProductApi.filledFlags(ifSingle, flagsId).then((o) => {
+        if (!live.current || !o.ok || flagsTouched.current) return;
+        const f = filledFlagsOf(o.result);
+        setStock((s) => ({ ...s, initFilled: f.initFilled, alertFilled: f.alertFilled }));
+      });
+    },
+    [id, copy],
+  );
+
+  useEffect(() => {
+    if (record && tp.state === 'ok' && tp.id > 0 && copyState === 'loading') void runCopies(tp.id, record);
+    // A new temporary id (after a retry) needs the copies anew; a failed run waits for "重试".
+  }, [record, tp, copyState, runCopies]);
+
+  const retryLoads = () => {
+    if (recordState === 'failed') loadRecord();
+    if (rowsState === 'failed') loadRows();
+    if (copyState === 'failed') setCopyState('loading');
+  };
+
   const tpReady = tp.state === 'ok' && tp.id > 0;
-  // Edit and copy mode wait for the product's record, which this form does not load yet.
-  const recordReady = isNew;
-  const canSave = tpReady && recordReady && !saving.busy;
+  // Edit mode: the record, the warehouse rows and every copy; copy mode: the record and its copy.
+  const recordReady = isNew || (recordState === 'ok' && copyState === 'ok' && (copy || rowsState === 'ok'));
+  const loadFailed = !isNew && (recordState === 'failed' || copyState === 'failed' || (!copy && rowsState === 'failed'));
+  const rowsReady = tpReady && recordReady;
+  const canSave = rowsReady && !saving.busy;
 
   const chooseType = () =>
     NavigatorUtils.pushResult(routePath('/material/product/type', { selectedTypeId: type.id }), (r) => {
@@ -207,9 +314,23 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
       routePath('/material/product/specattri', { productTpId: tp.id, productId: copy ? 0 : Math.max(id, 0), specific: base64Of(spec.specific) }),
       (r) => {
         const s = readSpecResult(r);
-        if (s) setSpec(s);
+        if (!s) return;
+        if (!isNew && growsBeyondOne(storedQty.current, s.productSingleQtyStr)) growthCheck();
+        setSpec(s);
       },
     );
+
+  // A stored product of one variant that now has several: its opening stock and alert limits start
+  // again from blank rows (the alert limits go with them, so both flags read "未填写").
+  const growthCheck = () => {
+    void ProductApi.warehouseRows(0).then((o) => {
+      if (!live.current || !o.ok || !Array.isArray(o.result)) return;
+      stockFromPage.current = true;
+      flagsTouched.current = true;
+      setStock({ list: JSON.stringify(o.result), initFilled: false, alertFilled: false });
+    });
+    KwDialog.show(GROWTH_NOTICE, '提示', { rightText: '好的', hiddenCancel: true });
+  };
 
   const openVariants = () =>
     ProductsingleDialog.show(tp.id, (flag) => {
@@ -265,6 +386,7 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
         const list = readStockResult(r);
         if (list === null) return;
         stockFromPage.current = true;
+        flagsTouched.current = true;
         const rows = stockRows(list);
         // Each page recomputes only its own flag.
         setStock((s) =>
@@ -276,7 +398,7 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
   const openCustomFieldList = () => NavigatorUtils.pushResult2('/public/dff_list', () => loadFields());
 
   const save = () => {
-    if (saving.isBusy() || !tpReady || !recordReady) return;
+    if (saving.isBusy() || !rowsReady) return;
     const values = {
       productId: id,
       copy,
@@ -300,9 +422,8 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
       KwProgressHUD.showText(refused);
       return;
     }
-    if (!isCreate(values)) return;
     saving.run(
-      () => ProductApi.create(saveBody(values)),
+      () => (isCreate(values) ? ProductApi.create(saveBody(values)) : ProductApi.update(saveBody(values))),
       (o) => settleWrite(o, () => NavigatorUtils.goBackWithParams('ok')),
     );
   };
@@ -319,7 +440,14 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
             </button>
           </div>
         )}
-        {!recordReady && <div className="product-add-note">编辑和复制商品暂未开放，请返回</div>}
+        {loadFailed && (
+          <div className="product-add-note" role="alert">
+            <span>商品资料加载失败，暂不能保存和设置规格、价格、条码、库存</span>
+            <button type="button" onClick={retryLoads}>
+              重试
+            </button>
+          </div>
+        )}
         <div className="record-form">
           <TextFieldItem controller={name} title="商品" hintText="填写商品" isRequired />
           <SelectedItem title="分类" content={type.name} onTap={chooseType} isRequired />
@@ -328,7 +456,7 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
           <SelectedItem title="副单位" content={unitStrOf(unit2.unitName2, unit2.rate2, unit.name)} onTap={chooseUnit2} infoText={UNIT2_INFO} />
           <TextFieldItem controller={remark} title="备注" hintText="填写备注" maxLines={3} />
           <EnabledRow on={status} onChange={setStatus} info={ENABLED_INFO} />
-          <TempRow ready={tpReady} title="规格属性" subTitle="支持多规格属性" content={specAttriShown(spec.specAttri)} onTap={openSpec} />
+          <TempRow ready={rowsReady} title="规格属性" subTitle="支持多规格属性" content={specAttriShown(spec.specAttri)} onTap={openSpec} />
         </div>
         <div className="product-add-heading">
           <span>自定义字段</span>
@@ -344,25 +472,25 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
           <CustomFieldRows fields={fields} values={ext} />
         </div>
         <div className="record-form product-add-settings">
-          {spec.ifShowProductSingleQty === 1 && <TempRow ready={tpReady} title="单品" content={spec.productSingleQtyStr} onTap={openVariants} />}
+          {spec.ifShowProductSingleQty === 1 && <TempRow ready={rowsReady} title="单品" content={spec.productSingleQtyStr} onTap={openVariants} />}
           <TempRow
-            ready={tpReady}
+            ready={rowsReady}
             title="价格管理"
             subTitle="采购价,零售价"
             content={priceRowText(price.purchasePriceStr, price.retailPriceStr)}
             infoText={PRICE_INFO}
             onTap={openPrices}
           />
-          <TempRow ready={tpReady} title="条码管理" content={barcode.barcodeStr} onTap={openBarcodes} />
+          <TempRow ready={rowsReady} title="条码管理" content={barcode.barcodeStr} onTap={openBarcodes} />
           <TempRow
-            ready={tpReady}
+            ready={rowsReady}
             title="期初库存"
             subTitle="启用本系统前仓库中已有商品库存"
             content={stock.initFilled ? '已填写' : '未填写'}
             onTap={() => openStockPage('/material/initstock')}
           />
           <TempRow
-            ready={tpReady}
+            ready={rowsReady}
             title="库存预警"
             subTitle="商品在各仓库中的预警值"
             content={stock.alertFilled ? '已填写' : '未填写'}
@@ -382,7 +510,7 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
   );
 }
 
-/** Creates a product (edit and copy mode build on the same form). */
+/** Creates a product, changes a stored one (`id`) or starts a new one from a copy of it (`c` 1). */
 export default function ProductAdd(props: ProductAddProps) {
   return (
     <AuthGate menuId={RIGHT_PRODUCTS}>

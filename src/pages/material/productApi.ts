@@ -18,6 +18,14 @@ export const ProductApi = {
   detail: (id: number) => getJson<unknown>('/Product/ProductDetail', { id }, load),
   /** A stored product's picture addresses; failures show as the HTTP entry shows them. */
   images: (id: number) => getJson<unknown>('/Product/ProductImgList', { id }, load),
+  /** Copy mode: the copied product's values and variants built under the temporary id. */
+  copyForCopy: (q: { productId: number; productTpId: number }) => postJson<unknown>('/Attri/AttriComboForCopy', q, load),
+  /** Edit mode, in this order: the variants, the chosen values and the variants' stock copied under the temporary id. */
+  copiesForEdit: [
+    (q: { productId: number; productTpId: number }) => getJson<unknown>('/ProductSingle/ProductSingleCopyForEdit', q, load),
+    (q: { productId: number; productTpId: number }) => getJson<unknown>('/ProductAttri/ProductAttriCopyForEdit', q, load),
+    (q: { productId: number; productTpId: number }) => getJson<unknown>('/ProductSingle/ProductSingleStockCopyForEdit', q, load),
+  ],
   /** Whether opening stock and alert limits are filled: the variants' (`ifSingle` 1) or the product's. */
   filledFlags: (ifSingle: number, id: number) => getJson<unknown>('/Product/FilledInitStockQtyAndAlertQty', { ifSingle, id }, load),
 };

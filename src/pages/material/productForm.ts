@@ -206,3 +206,67 @@ export function readCustomFields(result: unknown): CustomField[] {
     return [{ attrType, key, feildName, title: text(d.title), options: optionList === '' ? [] : optionList.split(',') }];
   });
 }
+
+/** A stored rate as the form shows and sends it: the written form with a trailing ".0" removed (24.0 → "24", 2.05 stays). */
+export function rate2Text(v: unknown): string {
+  return text(v).replace(/\.0$/, '');
+}
+
+/** What the form takes from a stored product's record (`ProductDetailRecord`, PascalCase). */
+export interface StoredProduct {
+  productName: string;
+  remark: string;
+  productNo: string;
+  status: boolean;
+  type: { id: number; name: string };
+  unit: { id: number; name: string };
+  unit2: { unitId2: number; unitName2: string; rate2: string };
+  spec: { specific: string; attri: string; specAttri: string; productSingleQtyStr: string; ifShowProductSingleQty: number };
+  /** The enabled variants when the record arrived (`ProductSingleQty`). */
+  productSingleQty: number;
+  price: PriceResult;
+  barcode: BarcodeResult;
+  ext: Record<ExtKey, string>;
+}
+
+/** The form's values of a record; null when the record has no integer `Id`. */
+export function readStoredProduct(v: unknown): StoredProduct | null {
+  if (!isRecord(v) || Number.isNaN(intOf(v.Id))) return null;
+  const qty = int(v.ProductSingleQty);
+  const unitId2 = int(v.UnitId2);
+  return {
+    productName: text(v.ProductName),
+    remark: text(v.Remark),
+    productNo: text(v.ProductNo),
+    status: int(v.Status) === 1,
+    type: { id: int(v.ProductTypeId), name: text(v.ProductTypeName) },
+    unit: { id: int(v.UnitId), name: text(v.UnitName) },
+    // No second unit: no name and no rate.
+    unit2: unitId2 > 0 ? { unitId2, unitName2: text(v.UnitName2), rate2: rate2Text(v.Rate2) } : { unitId2: 0, unitName2: '', rate2: '' },
+    spec: {
+      specific: text(v.Specific),
+      attri: text(v.Attri),
+      specAttri: text(v.SpecAttri),
+      productSingleQtyStr: text(v.ProductSingleQtyStr),
+      ifShowProductSingleQty: qty > 1 ? 1 : 0,
+    },
+    productSingleQty: qty,
+    price: {
+      isNotSamePrice: v.IsSamePrice === true ? 0 : 1,
+      purchasePrice: text(v.PurchasePrice),
+      retailPrice: text(v.RetailPrice),
+      purchasePriceStr: text(v.PurchasePriceStr),
+      retailPriceStr: text(v.RetailPriceStr),
+    },
+    barcode: { isNotSameBarcode: v.IsSameBarcode === true ? 0 : 1, barcode: text(v.Barcode), barcodeStr: text(v.BarcodeStr) },
+    ext: Object.fromEntries(EXT_KEYS.map((k, i) => [k, text(v[`Ext${i + 1}Title`])])) as Record<ExtKey, string>,
+  };
+}
+
+export const GROWTH_NOTICE = '系统检测到你正在做单品数量变更，请注意如有期初库存则需重新设置！';
+
+/** Whether a specification result grows a product that had at most one variant to several. */
+export function growsBeyondOne(productSingleQty: number, productSingleQtyStr: string): boolean {
+  const n = Number.parseInt(productSingleQtyStr.replace('个单品', ''), 10);
+  return productSingleQty < 2 && Number.isFinite(n) && n > 1;
+}
