@@ -2,7 +2,7 @@ import { api, bodyOf, type Ctx } from '../route';
 import { fail, ok } from '../envelope';
 import { intOf, textOf, withRight, withUser } from '../data/rights';
 import { addAttri, attris, attrisOf, isPosition, moveAttri, POSITIONS, specs, specsOf, type AttriRow } from '../data/specs';
-import { attriText, choiceOf, combineUnderTemp, productChoices, renameValueEverywhere, RIGHT_PRODUCTS, tempOf } from '../data/products';
+import { attriText, choiceOf, combineUnderTemp, productChoices, products, renameValueEverywhere, RIGHT_PRODUCTS, tempOf } from '../data/products';
 
 /**
  * Specification positions, attribute values and a product form's choice of values. Names and
@@ -131,6 +131,14 @@ export const handlers = [
   // The values chosen so far under a temporary id.
   api.get('/ProductAttri/ProductAttriListValues', (ctx) =>
     withUser(ctx, (u) => {
+      // A saved product's choice by `productId` (its read-only page), else a temporary id's.
+      const productId = intOf(ctx.query.get('productId'));
+      if (!ctx.query.has('productTpId') && productId > 0) {
+        const p = products.get(productId);
+        if (!p || p.tenantId !== u.tenantId) return fail(400, '商品不存在');
+        const saved = choiceOf(u.tenantId, { productId });
+        return ok(POSITIONS.map((n, i) => ({ positionIndex: n, options: saved?.positions[i] ?? [] })));
+      }
       const tpId = intOf(ctx.query.get('productTpId'));
       if (!tempOf(u.tenantId, tpId)) return fail(400, '商品临时编号无效，请重新打开商品页面');
       const choice = choiceOf(u.tenantId, { productTpId: tpId });

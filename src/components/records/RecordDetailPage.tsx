@@ -21,6 +21,8 @@ export interface DetailSource<R extends { id: number }, X = null> {
   record: (id: number) => Load<R | null>;
   /** What the page shows beside the record (a role's rights, a user's roles); absent: nothing. */
   extra?: (id: number) => Load<X>;
+  /** The form's path for the record, when it needs a request first (null: open nothing); absent: `formPath` with `id`. */
+  editPath?: (record: R) => Promise<string | null>;
   /** Shows why and answers true when the record may not be edited. */
   refuseEdit?: (record: R) => boolean;
   /** Shows why and answers true when the record may not be deleted. */
@@ -66,13 +68,21 @@ export function RecordDetailPage<R extends { id: number }, X = null>({
 
   useEffect(() => load(), [load]);
 
+  const opening = useRef(false);
   const toEdit = () => {
-    if (!record) return;
+    if (!record || opening.current) return;
     if (source.refuseEdit?.(record)) return;
-    NavigatorUtils.pushResult(routePath(source.formPath, { id: record.id }), (r) => {
-      if (r !== 'ok') return;
-      load();
-      setBackResult('ok');
+    const open = (path: string) =>
+      NavigatorUtils.pushResult(path, (r) => {
+        if (r !== 'ok') return;
+        load();
+        setBackResult('ok');
+      });
+    if (!source.editPath) return open(routePath(source.formPath, { id: record.id }));
+    opening.current = true;
+    void source.editPath(record).then((path) => {
+      opening.current = false;
+      if (path) open(path);
     });
   };
 

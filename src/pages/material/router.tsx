@@ -73,7 +73,7 @@ export const MaterialRouter: IRouterProvider = {
         p3: q.text('p3'),
       })),
     );
-    r.define('/material/product_detail', page('ProductDetail', placeholder, byId));
+    r.define('/material/product_detail', page('ProductDetail', () => import('./product/ProductDetail'), byId));
     r.define('/material/initstock', page('Initstock', () => import('./Initstock'), perWarehouse));
     r.define('/material/initstockfordetail', page('InitstockFordetail', () => import('./InitstockFordetail'), perWarehouseForDetail));
     r.define('/material/initstockofsingle', page('InitstockOfSingle', () => import('./InitstockOfSingle'), perVariant));
@@ -116,7 +116,7 @@ export const MaterialRouter: IRouterProvider = {
     );
     r.define(
       '/material/product/specattrifordetail',
-      page('ProductSpecattriFordetail', placeholder, (q) => ({
+      page('ProductSpecattriFordetail', () => import('./product/ProductSpecattriFordetail'), (q) => ({
         productId: q.int('productId'),
         specific: q.base64('specific', { underscores: true }),
       })),
