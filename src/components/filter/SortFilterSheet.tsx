@@ -73,11 +73,11 @@ export interface SortFilterSheetProps {
   onReset: () => void;
   /** "确定": the map the sheet closes with. */
   result: () => Record<string, unknown>;
-  /** The captions of the sort fields, without arrows. */
-  sortLabels: readonly string[];
-  sort: SortChoice;
+  /** The captions of the sort fields, without arrows; absent: the sheet has no sort part. */
+  sortLabels?: readonly string[];
+  sort?: SortChoice;
   /** Every tap on a caption, the chosen one included. */
-  onSort: (index: number) => void;
+  onSort?: (index: number) => void;
   /** The "基础条件" part: choice rows and chips. */
   children?: ReactNode;
   /** Heading of the first part (default "基础条件"); null: no heading. */
@@ -108,9 +108,11 @@ export function SortFilterSheet({ onReset, result, sortLabels, sort, onSort, chi
       </div>
       <div className="kw-search-dialog-body kw-filter-body" ref={drag.bindScroll}>
         {basicTitle === null ? children : <FilterSection title={basicTitle}>{children}</FilterSection>}
-        <FilterSection title="排序条件">
-          <GroupButton buttons={sortCaptions(sortLabels, sort)} selectedIndex={sort.field} onSelected={onSort} label="排序条件" />
-        </FilterSection>
+        {sortLabels && sort && onSort && (
+          <FilterSection title="排序条件">
+            <GroupButton buttons={sortCaptions(sortLabels, sort)} selectedIndex={sort.field} onSelected={onSort} label="排序条件" />
+          </FilterSection>
+        )}
       </div>
     </div>
   );

@@ -47,7 +47,7 @@ const typeTree = (q: RouteQuery) => ({ selectedTypeId: q.int('selectedTypeId'), 
 export const MaterialRouter: IRouterProvider = {
   name: 'MaterialRouter',
   initRouter(r) {
-    r.define('/material/material', page('Material', placeholder));
+    r.define('/material/material', page('Material', () => import('./Material')));
     r.define('/material/balanceaccount', page('Balanceaccount', () => import('./balanceaccount/Balanceaccount')));
     r.define('/material/balanceaccount_add', page('BalanceaccountAdd', () => import('./balanceaccount/BalanceaccountAdd'), byId));
     r.define('/material/warehouse', page('WarehouseList', () => import('./warehouse/WarehouseList')));
@@ -126,7 +126,7 @@ export const MaterialRouter: IRouterProvider = {
     r.define('/material/supplier/type', page('Suppliertype', () => import('./supplier/Suppliertype'), typeTree));
     r.define('/material/customer/type', page('Customertype', () => import('./customer/Customertype'), typeTree));
     r.define('/material/productunit2', page('ProductUnit2', () => import('./ProductUnit2'), (q) => ({ para: q.base64('para') })));
-    r.define('/material/initproduct', page('InitProduct', placeholder));
+    r.define('/material/initproduct', page('InitProduct', () => import('./init/InitProduct')));
     r.define('/material/initsupplier', page('InitSupplierOwes', () => import('./init/InitSupplierOwes')));
     r.define('/material/initcustomer', page('InitCustomerOwes', () => import('./init/InitCustomerOwes')));
     r.define('/material/initbalanceaccount', page('InitBalanceaccount', () => import('./init/InitBalanceaccount')));
