@@ -4,8 +4,7 @@ import { load, readPage } from '@/components/records/requests';
 import type { ListQuery } from '@/components/records/useRecordList';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson } from '@/core/http/HttpOutcome';
-import { NavigatorUtils } from '@/core/router/NavigatorUtils';
-import { imagesOf, ProductApi, productFormPath } from '../productApi';
+import { openStoredProductForm } from '../openProductForm';
 import { RIGHT_OPENING_BALANCES } from '../widgets/OpeningList';
 import { initProductRowOf, type InitProductRow } from './initProductLogic';
 import { InitProductItem } from './widgets/InitProductItem';
@@ -42,13 +41,7 @@ const openFilter = (q: InitProductQuery, apply: (next: Partial<InitProductQuery>
 
 /** A row opens the product form on its product (edit, without `c`) with the first three pictures. */
 function openProduct(row: InitProductRow, tools: RowTools): void {
-  tools.once(
-    () => ProductApi.images(row.productId),
-    (o) => {
-      if (!o.ok) return;
-      NavigatorUtils.pushResult(productFormPath(row.productId, null, imagesOf(o.result)), (r) => r === 'ok' && tools.reload());
-    },
-  );
+  openStoredProductForm(row.productId, null, tools.once, tools.reload);
 }
 
 /** "期初商品库存": the opening stock per product, variant and warehouse, narrowed by warehouse and type. */

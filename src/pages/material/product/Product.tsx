@@ -4,8 +4,7 @@ import { RecordListPage, type RowTools } from '@/components/records/RecordListPa
 import { load, readPage } from '@/components/records/requests';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson, postJson } from '@/core/http/HttpOutcome';
-import { NavigatorUtils } from '@/core/router/NavigatorUtils';
-import { imagesOf, ProductApi, productFormPath } from '../productApi';
+import { openStoredProductForm } from '../openProductForm';
 import { RIGHT_PRODUCTS } from '../rights';
 import { FIRST_PARTNER_QUERY, queryOfFilter } from '../widgets/PartnerList';
 import {
@@ -35,13 +34,7 @@ const openFilter = (q: ProductQuery, apply: (next: Partial<ProductQuery>) => voi
 /** "编辑" (`c` 0) and "复制" (`c` 1): the row's pictures first, then the form; "ok" reloads the list. */
 function openForm(row: ProductListRow, c: 0 | 1, tools: RowTools): void {
   tools.closeMenu();
-  tools.once(
-    () => ProductApi.images(row.id),
-    (o) => {
-      if (!o.ok) return;
-      NavigatorUtils.pushResult(productFormPath(row.id, c, imagesOf(o.result)), (r) => r === 'ok' && tools.reload());
-    },
-  );
+  openStoredProductForm(row.id, c, tools.once, tools.reload);
 }
 
 /** "商品": the products page by page under the keyword (typed or scanned) and the filter sheet, with the export. */

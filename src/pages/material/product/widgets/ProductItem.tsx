@@ -1,6 +1,7 @@
 import type { RowActions } from '@/components/records/RecordListPage';
 import { RowCard, type MenuButton } from '@/components/records/rowMenu';
 import { cardPrice, type ProductListRow } from '../productList';
+import '../../widgets/partners.css';
 
 export interface ProductItemMenu {
   onCopy: () => void;
@@ -32,7 +33,7 @@ export function ProductItem({ row, actions, menu }: { row: ProductListRow; actio
       menuKey={key('menu')}
       buttons={buttons}
     >
-      <div className="product-item-name">{row.name}</div>
+      <div className="opening-name product-item-name">{row.name}</div>
       {row.specAttri !== '' && <div className="product-item-spec">{row.specAttri}</div>}
       <div className="record-card-line">
         <span className="record-card-label">自编号:</span>
