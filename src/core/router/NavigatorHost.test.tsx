@@ -119,10 +119,10 @@ describe('the layers of the stack', () => {
     const { container } = render(<NavigatorHost />);
     act(() => {
       NavigatorUtils.push('/home', false, true);
-      NavigatorUtils.pushResult('/material/product_detail?id=5', cb);
+      NavigatorUtils.pushResult('/pay/pay_detail_paylist?id=5', cb);
     });
     const top = layers(container)[1];
-    expect(await within(top).findByRole('heading', { name: 'ProductDetail' })).toBeTruthy();
+    expect(await within(top).findByRole('heading', { name: 'DetailPaylist' })).toBeTruthy();
     expect(JSON.parse(within(top).getByLabelText('页面参数').textContent!)).toEqual({ id: 5 });
     fireEvent.click(within(top).getByText('带结果返回'));
     expect(cb).toHaveBeenCalledWith('ok');
