@@ -81,16 +81,16 @@ describe('the product list', () => {
 
   it('deletes with {Id} or {id}, taking the variants and stock along, and refuses a product documents name', async () => {
     const token = admin();
-    const boxes = singlesOf(1, { productId: 14 }).map((s) => s.id);
-    expect((await postApi('/Product/ProductDelete', { token, body: { Id: 14 } })).code).toBe(200);
-    expect(products.get(14)).toBeUndefined();
-    expect(productSingles.all().some((s) => boxes.includes(s.id))).toBe(false);
-    expect(singleStocks.all().some((r) => boxes.includes(r.productSingleId))).toBe(false);
+    const bags = singlesOf(1, { productId: 16 }).map((s) => s.id);
+    expect((await postApi('/Product/ProductDelete', { token, body: { Id: 16 } })).code).toBe(200);
+    expect(products.get(16)).toBeUndefined();
+    expect(productSingles.all().some((s) => bags.includes(s.id))).toBe(false);
+    expect(singleStocks.all().some((r) => bags.includes(r.productSingleId))).toBe(false);
     expect((await postApi('/Product/ProductDelete', { token, body: { id: 20 } })).code).toBe(200);
-    // The seeded sales and purchases name products 1 to 6.
+    // The seeded documents trade in 蓝月亮 (product 1).
     const used = await postApi('/Product/ProductDelete', { token, body: { Id: 1 } });
     expect([used.code, used.message]).toEqual([400, '该商品已被业务单据引用，不能删除，可以关闭启用']);
-    expect((await postApi('/Product/ProductDelete', { token, body: { Id: 14 } })).message).toBe('商品不存在');
+    expect((await postApi('/Product/ProductDelete', { token, body: { Id: 16 } })).message).toBe('商品不存在');
     expect((await postApi('/Product/ProductDelete', { token: signInAs('lisi').accessToken, body: { Id: 7 } })).code).toBe(403);
   });
 });

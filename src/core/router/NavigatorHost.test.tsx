@@ -7,6 +7,7 @@ import { NavigatorUtils } from './NavigatorUtils';
 import { Routes } from './Routes';
 import { initRoutes } from '@/app/routeTable';
 import { jsonList } from './params';
+import { byId, page, placeholder } from './lazyPage';
 import { useEntry, useHoldResult, useIsTop } from './pageContext';
 
 beforeAll(() => {
@@ -117,12 +118,14 @@ describe('the layers of the stack', () => {
   it('opens a route placeholder that shows the screen and its values, and closes it with a result', async () => {
     const cb = vi.fn();
     const { container } = render(<NavigatorHost />);
+    // A route of this test's own, so that no page built later takes its place.
+    Routes.router.define('/test/stand_in', page('StandInDetail', placeholder, byId));
     act(() => {
       NavigatorUtils.push('/home', false, true);
-      NavigatorUtils.pushResult('/pay/pay_detail_paylist?id=5', cb);
+      NavigatorUtils.pushResult('/test/stand_in?id=5', cb);
     });
     const top = layers(container)[1];
-    expect(await within(top).findByRole('heading', { name: 'DetailPaylist' })).toBeTruthy();
+    expect(await within(top).findByRole('heading', { name: 'StandInDetail' })).toBeTruthy();
     expect(JSON.parse(within(top).getByLabelText('页面参数').textContent!)).toEqual({ id: 5 });
     fireEvent.click(within(top).getByText('带结果返回'));
     expect(cb).toHaveBeenCalledWith('ok');
