@@ -1,4 +1,4 @@
-import { byId, page, placeholder } from '@/core/router/lazyPage';
+import { byId, page } from '@/core/router/lazyPage';
 import type { RouteQuery } from '@/core/router/params';
 import type { IRouterProvider } from '@/core/router/routes';
 
