@@ -249,7 +249,8 @@ const STOCK_OF_VARIANT: VariantKind<StockKey> = {
   check: stockRowRefusal,
   inputs: (f) => <StockInputs f={f} />,
   fields: (row) => withAmountRule(controllersOf(row, STOCK_KEYS), true),
-  save: SettingsApi.updateStock,
+  // Looked up when saving, not when this module loads (the page chunks may load in either order).
+  save: (rows) => SettingsApi.updateStock(rows),
   detailQuery: (productId, warehouseId) => ({ productId, productTpId: 0, warehouseId }),
   detailFailureDialog: true,
 };
@@ -260,7 +261,7 @@ const ALERT_OF_VARIANT: VariantKind<AlertKey> = {
   check: alertRowRefusal,
   inputs: (f) => <AlertInputs f={f} hint={(t) => `填写${t}`} />,
   fields: (row) => controllersOf(row, ALERT_KEYS),
-  save: SettingsApi.updateAlerts,
+  save: (rows) => SettingsApi.updateAlerts(rows),
   detailQuery: (productId, warehouseId) => ({ productId, warehouseId }),
   detailFailureDialog: false,
 };
