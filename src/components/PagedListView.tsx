@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { MoreWidget } from './MoreWidget';
 import { StateLayout, type StateType } from './StateLayout';
 import { Spinner } from './kwui/Spinner';
@@ -69,7 +69,8 @@ export function PagedListView(props: PagedListViewProps) {
 
   const hasRows = itemCount > 0;
 
-  useEffect(() => {
+  // Attached as the first rows are drawn, so a scroll right after they show is never missed.
+  useLayoutEffect(() => {
     const el = scroller.current;
     if (!el || !hasRows) return;
     let startY = 0;
