@@ -59,3 +59,24 @@ test('the alerts: the low tab first, the high tab loads when first shown', async
   await page.waitForTimeout(300);
   expect(asked).toEqual(['1', '2']);
 });
+
+test.describe('the export', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('downloads every row as bz_stock.xlsx from the file host and copies its address', async ({ page }) => {
+    await open(page, '/stock/stock');
+    await expect(top(page).locator('.stockq-bar')).toContainText('19条记录');
+    await top(page).getByRole('button', { name: '导出' }).click();
+    await expect(top(page).getByText('是否确认导出19条记录？数据越多,等待时间越久')).toBeVisible();
+    const download = page.waitForEvent('download');
+    await top(page).getByRole('button', { name: '确定' }).click();
+    expect((await download).suggestedFilename()).toBe('bz_stock.xlsx');
+    const done = top(page).getByText(/^导出成功！/);
+    await expect(done).toContainText('本地路径：');
+    const address = ((await done.textContent()) ?? '').split('\n')[2].trim();
+    expect(address).toMatch(/\/kvd\/__fake\/file\/.+\.xlsx$/);
+    await top(page).getByRole('button', { name: '复制Url' }).click();
+    await expect(page.getByText('复制成功')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
+  });
+});

@@ -4,13 +4,25 @@ import { BzSearchBar } from '@/components/BzSearchBar';
 import { FilterIcon } from '@/components/FilterBar';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { PagedListView } from '@/components/PagedListView';
+import { ExportButton } from '@/components/records/ListExport';
 import { useQueryPagedList, type PagedResult } from '@/components/usePagedList';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson } from '@/core/http/HttpOutcome';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { storedSwitch } from '@/core/settings/switches';
 import { intOf, textOf } from '@/core/utils/values';
-import { barTotalsOf, costDetailPath, STOCK_RIGHT, stockListParams, totalsOfReply, withFilter, type StockQuery } from './stockLogic';
+import {
+  barTotalsOf,
+  costDetailPath,
+  exportDoneMessageOf,
+  exportQuestionOf,
+  STOCK_FILE_NAME,
+  STOCK_RIGHT,
+  stockListParams,
+  totalsOfReply,
+  withFilter,
+  type StockQuery,
+} from './stockLogic';
 import { showProductSingleCost } from './widgets/ProductSingleCost';
 import { SearchDialog } from './widgets/SearchDialog';
 import { StockItem } from './widgets/StockItem';
@@ -65,6 +77,20 @@ function StockList() {
           总额<b>{bar.amount}</b>
         </span>
         <span className="stockq-bar-grow" />
+        <ExportButton
+          exportOf={() => {
+            // Every row the question names: page 1 with the whole total.
+            const q = list.query;
+            const total = list.total;
+            return {
+              total,
+              question: exportQuestionOf(total),
+              request: () => getJson<unknown>('/Stock/StockListExportExcel', stockListParams(1, total, q)),
+              fileName: STOCK_FILE_NAME,
+              doneMessage: exportDoneMessageOf,
+            };
+          }}
+        />
         <button type="button" className="kw-filter-icon" aria-label="筛选" onClick={() => SearchDialog.show(list.query.filter, (f) => void refresh(withFilter(list.query, { ...f })))}>
           <FilterIcon color="#1ebe78" />
         </button>

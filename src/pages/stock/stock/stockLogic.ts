@@ -11,6 +11,18 @@ export const ALERT_RIGHT = 1310000001120;
 
 type Row = Record<string, unknown>;
 
+/** The name the exported stock list is saved under. */
+export const STOCK_FILE_NAME = 'bz_stock.xlsx';
+
+export function exportQuestionOf(total: number): string {
+  return `是否确认导出${total}条记录？数据越多,等待时间越久`;
+}
+
+/** The success dialog's message; a browser has no path, so the local line names the saved file. */
+export function exportDoneMessageOf(address: string, fileName: string): string {
+  return `导出成功！\nUrl：\n${address} \n \n本地路径：\n${fileName}`;
+}
+
 /** What the stock query sends besides the page: the search text and the filter. */
 export interface StockQuery {
   searchValue: string;
