@@ -1,7 +1,7 @@
 import { getJson, postJson, type Outcome } from '@/core/http/HttpOutcome';
 import { filterQuery } from '@/components/filter/FinanceFilterSheet';
 import { load, readPage, type Load, type Page } from '@/components/records/requests';
-import { FIRST_STOCK_DOC_QUERY, id0, readStockDoc, storedLinesOf, type StockDocQuery, type StockDocRecord } from '../widgets/stockDocApi';
+import { id0, readStockDoc, storedLinesOf, type StockDocQuery, type StockDocRecord } from '../widgets/stockDocApi';
 import { lineQty, type ProductLine } from '@/core/lines/productLine';
 import { postedTransferLine } from '@/core/lines/stockLines';
 import { isDecimalText, readDecimal } from '@/core/utils/money';
@@ -14,7 +14,9 @@ export type DbRecord = StockDocRecord;
 
 export type DbListQuery = StockDocQuery;
 
-export const FIRST_DB_QUERY = FIRST_STOCK_DOC_QUERY;
+// A re-export, read when the list opens: an alias taken while the modules load may find the shared
+// chunk that holds the original not yet run (the bundler may join chunks in a cycle).
+export { FIRST_STOCK_DOC_QUERY as FIRST_DB_QUERY } from '../widgets/stockDocApi';
 
 const loadOpts = { toastFailure: true };
 

@@ -1,7 +1,7 @@
 import { getJson, postJson, type Outcome } from '@/core/http/HttpOutcome';
 import { warehouseFilterQuery } from '@/components/filter/FinanceFilterSheet';
 import { load, readPage, type Load, type Page } from '@/components/records/requests';
-import { FIRST_STOCK_DOC_QUERY, id0, readStockDoc, storedLinesOf, type StockDocQuery, type StockDocRecord } from '../widgets/stockDocApi';
+import { id0, readStockDoc, storedLinesOf, type StockDocQuery, type StockDocRecord } from '../widgets/stockDocApi';
 import { lineQty, type ProductLine } from '@/core/lines/productLine';
 import { postedStockTakingLine } from '@/core/lines/stockLines';
 import { intOf, textOf } from '@/core/utils/values';
@@ -17,7 +17,9 @@ export type PdRecord = StockDocRecord;
 
 export type PdListQuery = StockDocQuery;
 
-export const FIRST_PD_QUERY = FIRST_STOCK_DOC_QUERY;
+// A re-export, read when the list opens: an alias taken while the modules load may find the shared
+// chunk that holds the original not yet run (the bundler may join chunks in a cycle).
+export { FIRST_STOCK_DOC_QUERY as FIRST_PD_QUERY } from '../widgets/stockDocApi';
 
 const loadOpts = { toastFailure: true };
 
