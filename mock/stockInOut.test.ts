@@ -137,6 +137,39 @@ describe('stock-in and stock-out', () => {
   });
 
   it.each([
+    ['InM', 'StockInM', 10, '该单据已有入库记录，请先作废对应的入库单！'],
+    ['OutrM', 'StockInM', 20, '该单据已有入库记录，请先作废对应的入库单！'],
+    ['OutM', 'StockOutM', 60, '该单据已有出库记录，请先作废对应的出库单！'],
+    ['InrM', 'StockOutM', 70, '该单据已有出库记录，请先作废对应的出库单！'],
+  ] as const)('%s is not voided while a live %s bill holds its goods; once that bill is void, it is', async (entity, m, bizType, message) => {
+    const token = admin();
+    const billNo = `T-VOID-${entity}`;
+    const tradeId = await trade(token, entity, billNo);
+    const row = (await waitingRows(token, m)).items.find((r) => r.BillNo === billNo)!;
+    const d = m === 'StockInM' ? 'StockInD' : 'StockOutD';
+    const forMove = m === 'StockInM' ? 'StockInDListVForStockIn' : 'StockOutDListVForStockOut';
+    const lines = (await getApi<Rec[]>(`/${d}/${forMove}`, { token, query: { bizTypeId: bizType, mid: row.id as number } })).result;
+    const before = currentStockOf(1, 2, 6);
+    const bill = await postApi<{ id: number }>(`/${m}/${m}Create`, {
+      token,
+      body: { bizTypeEnumId: bizType, billId: row.id, billNo: `B-${entity}`, bizDate: '2026-12-21 09:00', handlerId: 1, stockProductQty: 4, remark: '', billNoOld: '', listD: lines.slice(1) },
+    });
+    expect(bill.code).toBe(200);
+    const moved = currentStockOf(1, 2, 6);
+    expect(moved).toBe(before + (m === 'StockInM' ? 4 : -4));
+    const detail = async () => (await getApi<Rec>(`/${entity}/${entity}Detail`, { token, query: { id: tradeId } })).result.status;
+    const status = await detail();
+
+    const refused = await postApi(`/${entity}/${entity}Cancel`, { token, body: { id: tradeId } });
+    expect([refused.code, refused.message]).toEqual([400, message]);
+    expect([await detail(), currentStockOf(1, 2, 6), stockMovesOf(1, { source: `${m === 'StockInM' ? 'RK' : 'CK'}:${bill.result.id}` }).length]).toEqual([status, moved, 1]);
+
+    expect((await postApi(`/${m}/${m}Delete`, { token, body: { id: bill.result.id } })).code).toBe(200);
+    expect((await postApi(`/${entity}/${entity}Cancel`, { token, body: { id: tradeId } })).code).toBe(200);
+    expect([await detail(), currentStockOf(1, 2, 6)]).toEqual([2, before]);
+  });
+
+  it.each([
     [{ billNo: '' }, '单号不能为空'],
     [{ bizDate: '' }, '业务日期不能为空'],
     [{ handlerId: 0 }, '请选择经手人'],

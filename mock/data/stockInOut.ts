@@ -311,6 +311,16 @@ function movesOf(b: StockBillRow, kind: TradeKind): StockMove[] {
   }));
 }
 
+/**
+ * Why a trade document may not be voided: goods of it already moved through a live bill, which
+ * has to be voided first (its movements would otherwise stay in the ledger). `undefined` if none.
+ */
+export function voidBlockOf(doc: TradeDocRow): string | undefined {
+  if (!stockBills.find((b) => b.tradeId === doc.id && !b.cancelled)) return undefined;
+  const word = STOCK_DIRS[dirOfKind(doc.kind)].word;
+  return `该单据已有${word}记录，请先作废对应的${word}单！`;
+}
+
 /** Voids a bill: its movements leave the ledger and its document waits for them again. */
 export function voidStockBill(b: StockBillRow): void {
   removeStockMoves(sourceOf(b));

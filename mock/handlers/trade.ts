@@ -6,6 +6,7 @@ import { accounts, ofTenant, warehouses } from '../data/masterData';
 import { partnerTables } from '../data/partners';
 import { products } from '../data/products';
 import { intOf, textOf, withRight } from '../data/rights';
+import { voidBlockOf } from '../data/stockInOut';
 import { timeText } from '../data/time';
 import {
   TRADE_KIND_INFO,
@@ -348,12 +349,15 @@ function handlersOf(info: TradeKindInfo) {
     api.post(`/${e}/${e}Create`, (ctx) => save(ctx, info, true)),
     api.post(`/${e}/${e}Update`, (ctx) => save(ctx, info, false)),
     api.get(`/${e}/${e}ListPage`, (ctx) => withRight(ctx, rights.slice(0, 1), (u) => listPage(info, u.tenantId, ctx.query))),
-    // Void: takes back what the document moved (debt, account, and through the listeners the rest).
+    // Void: takes back what the document moved (debt, account, and through the listeners the rest);
+    // refused while a live stock-in / stock-out bill holds goods of it.
     api.post(`/${e}/${e}Cancel`, (ctx) =>
       withRight(ctx, rights.slice(0, 1), (u) => {
         const d = tradeDocumentOf(u.tenantId, info.kind, intOf(bodyOf(ctx).id));
         if (!d) return fail(400, '单据不存在');
         if (d.status === 2) return fail(400, '该单据已作废，不能重复作废');
+        const block = voidBlockOf(d);
+        if (block) return fail(400, block);
         voidTradeDocument(d.id);
         return ok(null, '作废成功');
       }),
