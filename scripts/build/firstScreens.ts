@@ -179,6 +179,39 @@ async function bundlerChunks(config: ResolvedConfig): Promise<Rollup.OutputChunk
   }
 }
 
+/**
+ * A loop of static imports between chunks: the chunk met again first, and the way round.
+ * Modules of a loop can run before what they import has run (a value read at load time is then
+ * undefined), so a build with one is refused.
+ */
+export function chunkCycle(chunks: readonly { fileName: string; imports: readonly string[] }[]): string[] | null {
+  const importsOf = new Map(chunks.map((c) => [c.fileName, c.imports]));
+  const state = new Map<string, 1 | 2>();
+  const path: string[] = [];
+  const visit = (f: string): string[] | null => {
+    state.set(f, 1);
+    path.push(f);
+    for (const next of importsOf.get(f) ?? []) {
+      if (!importsOf.has(next)) continue;
+      const s = state.get(next);
+      if (s === 1) return [...path.slice(path.indexOf(next)), next];
+      if (s === undefined) {
+        const found = visit(next);
+        if (found) return found;
+      }
+    }
+    path.pop();
+    state.set(f, 2);
+    return null;
+  };
+  for (const c of chunks) {
+    if (state.has(c.fileName)) continue;
+    const found = visit(c.fileName);
+    if (found) return found;
+  }
+  return null;
+}
+
 export function firstScreenPreload(options: FirstScreenOptions): Plugin {
   let config: ResolvedConfig;
   let listFile = '';
@@ -230,7 +263,6 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
                     debugName: 'shared',
                     includeDependenciesRecursively: false,
                     entriesAware: true,
-                    entriesAwareMergeThreshold: 24_000,
                     name: (id: string) => (plan?.shared.has(id) ? 'shared' : null),
                   },
                 ],
@@ -267,6 +299,12 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
       }
       fakeId = options.fakeServer ? ((await this.resolve(resolve(config.root, options.fakeServer)))?.id ?? null) : null;
       plan = planFrom(await bundlerChunks(config), pageIds);
+    },
+    generateBundle(_options, bundle) {
+      if (idle) return;
+      const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+      const loop = chunkCycle(chunks);
+      if (loop) this.error(`first screens: the chunks import each other in a loop: ${loop.join(' → ')}`);
     },
     transformIndexHtml: {
       order: 'post',

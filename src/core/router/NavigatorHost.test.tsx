@@ -118,10 +118,12 @@ describe('the layers of the stack', () => {
   it('opens a route placeholder that shows the screen and its values, and closes it with a result', async () => {
     const cb = vi.fn();
     const { container } = render(<NavigatorHost />);
-    // A route of this test's own, so that no page built later takes its place.
+    // Routes of this test's own, so that no page built later takes their place (the home page, say,
+    // whose requests without a session would open the sign-in page above them).
+    Routes.router.define('/test/stand_in_base', page('StandInBase', placeholder));
     Routes.router.define('/test/stand_in', page('StandInDetail', placeholder, byId));
     act(() => {
-      NavigatorUtils.push('/home', false, true);
+      NavigatorUtils.push('/test/stand_in_base', false, true);
       NavigatorUtils.pushResult('/test/stand_in?id=5', cb);
     });
     const top = layers(container)[1];
