@@ -12,6 +12,8 @@ test('a purchase saved from "+" appears at the top of the purchase list when the
   await list.getByRole('button', { name: '新增' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/in/add');
   const form = top(page);
+  // The number arrives from the server after the form opens.
+  await expect(form.getByLabel('填写采购单号')).toHaveValue(/^CG\d{12}$/);
   const number = await form.getByLabel('填写采购单号').inputValue();
   await form.getByRole('button', { name: '选择商品' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/public/addproduct');
