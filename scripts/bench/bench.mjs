@@ -227,7 +227,7 @@ function printWaterfall(list, done) {
 }
 
 /** Taps the 角色管理 tile of the home menu; gives the ms from the touch to the role list's first frame. */
-async function tapRoleTile(page, before = () => undefined, after = () => undefined) {
+async function tapRoleTile(page, before = () => undefined, after = () => undefined, tapped = () => undefined) {
   const shell = page.locator('.nav-layer[data-top="true"]');
   await shell.locator('.menu-tabs').getByRole('tab', { name: '资料' }).click();
   const tile = shell.locator('.menu-page[data-page="6"]').getByRole('button', { name: '角色管理' });
@@ -245,6 +245,7 @@ async function tapRoleTile(page, before = () => undefined, after = () => undefin
   await page.evaluate(() => window.__bench.rearm('rolePage'));
   await before();
   await tile.tap();
+  tapped();
   await waitDone(page, 20_000);
   await after();
   return page.evaluate(() => window.__bench.done - window.__bench.tapAt);
@@ -273,11 +274,10 @@ async function taps(browser, hold, profile = false) {
   const { context, page } = await homeAtFullSpeedNetwork(browser);
   try {
     hold.scripts = true;
-    // The touch lets the held scripts go, from inside the page, without a round trip through here.
-    await page.evaluate(() =>
-      addEventListener('touchstart', () => void fetch('/__bench/release', { method: 'POST', keepalive: true }), { capture: true, once: true }),
-    );
-    const uncached = await profiled(page, profile && 'uncached', (before, after) => tapRoleTile(page, before, after));
+    // The held scripts go once the tap was sent. Not from inside the page: the home's preloads,
+    // held, can take every connection the browser opens to the server, and a release sent from
+    // the page would wait behind them for ever.
+    const uncached = await profiled(page, profile && 'uncached', (before, after) => tapRoleTile(page, before, after, () => hold.release()));
     hold.scripts = false;
     await page.locator('.nav-layer[data-top="true"] [aria-label="返回"]').first().click();
     await page.locator('.nav-layer[data-top="true"][data-screen="BzTabbar"]').waitFor();

@@ -43,8 +43,13 @@ function cors(res) {
  */
 export function startServer({ port, roots, overrides = {}, hold = { scripts: false }, log = [] }) {
   const cache = new Map();
-  // While `hold.scripts` is set, script requests wait until a POST to /__bench/release.
+  // While `hold.scripts` is set, script requests wait until `hold.release()` (or a POST to
+  // /__bench/release) lets them go.
   const held = [];
+  hold.release = () => {
+    hold.scripts = false;
+    held.splice(0).forEach((go) => go());
+  };
   const fileFor = (pathname) => {
     const prefix = Object.keys(roots)
       .sort((a, b) => b.length - a.length)
@@ -71,8 +76,7 @@ export function startServer({ port, roots, overrides = {}, hold = { scripts: fal
       return;
     }
     if (url.pathname === '/__bench/release') {
-      hold.scripts = false;
-      held.splice(0).forEach((go) => go());
+      hold.release();
       res.writeHead(204).end();
       return;
     }
