@@ -3,7 +3,7 @@ import { DEMO_TENANT_ID } from './ids';
 import { registerBusinessTable } from './tenantData';
 
 /**
- * The tenant's specification positions (规格, 1 to 5) and their attribute values (属性). Both
+ * The tenant's 规格 positions (1 to 5) and their attribute values (属性). Both
  * belong to the tenant, not to a product: a product (or a product form's temporary id) only
  * chooses values per position (`productChoices` in ./products).
  */

@@ -103,7 +103,8 @@ export const DocumentLookups = {
   },
 };
 
-function storedLine(r: Rec): ProductLine {
+/** A line the server stored with a document, as the forms keep it (`unitName` as text). */
+export function storedLine(r: Rec): ProductLine {
   return {
     id: r.id as number,
     productId: r.productId as number,

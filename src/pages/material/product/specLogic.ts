@@ -67,7 +67,7 @@ export function comboBody(productId: number, productTpId: number, positions: rea
   return body;
 }
 
-/** The display text of a specification: spec text and attribute text joined by "/" when both are there. */
+/** The display text of a product's 规格: its 规格 text and attribute text joined by "/" when both are there. */
 export function specAttriOf(specific: string, attri: string): string {
   if (specific !== '' && attri !== '') return `${specific}/${attri}`;
   return specific !== '' ? specific : attri;

@@ -6,6 +6,7 @@ import { lineQty, type ProductLine } from '@/core/lines/productLine';
 import { postedTransferLine } from '@/core/lines/stockLines';
 import { isDecimalText, readDecimal } from '@/core/utils/money';
 import { textOf } from '@/core/utils/values';
+import { storedLine } from '@/core/trade/documentLookups';
 
 /** The right of the transfers between warehouses. */
 export const DB_RIGHT = 1310000001130;
@@ -113,19 +114,6 @@ export function editHeaderOf(r: Record<string, unknown>) {
 
 /** A stored line as the form keeps it (`unitName` as text; the book stock kept for the review). */
 export function storedTransferLine(r: Record<string, unknown>): ProductLine {
-  return {
-    id: r.id as number,
-    productId: r.productId as number,
-    productSingleId: r.productSingleId as number,
-    qty: r.qty as number,
-    qtyOfPaper: r.qtyOfPaper as number,
-    productPrice: r.productPrice as number,
-    unitId: r.unitId as number,
-    unitName: textOf(r.unitName),
-    rate: r.rate as number,
-    amount: r.amount as number,
-    productName: r.productName as string,
-    specAttri: r.specAttri as string,
-    productImgUrl: r.productImgUrl as string,
-  };
+  const { id, productId, productSingleId, qty, ...rest } = storedLine(r);
+  return { id, productId, productSingleId, qty, qtyOfPaper: r.qtyOfPaper as number, ...rest };
 }
