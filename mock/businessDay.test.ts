@@ -1,0 +1,347 @@
+import { describe, expect, it } from 'vitest';
+import { getApi, postApi } from './callApi';
+import { signInAs } from './data/accounts';
+import { timeText } from './data/time';
+
+/**
+ * One business day run through the fake's endpoints, step by step. After every step each group of
+ * AGREE must read the same figure from every endpoint that shows it, and the figures a step names
+ * in `moves` must have moved by that much since the day began. A new rule adds a figure to FIGURES
+ * and a group to AGREE; a new kind of business adds a step to DAY.
+ */
+
+type Rec = Record<string, unknown>;
+type Paged = { items: Rec[]; totalPages: number; total: number; totalAmount?: number; totalQty?: number };
+
+/** What the steps hand on to each other (ids of the documents they made). */
+type Day = { token: string; ids: Record<string, number> };
+
+const num = (v: unknown) => Number(v ?? NaN);
+const round2 = (n: number) => Math.round(n * 100) / 100;
+const sum = (xs: number[]) => round2(xs.reduce((s, x) => s + x, 0));
+
+const get = async <T = Rec>(d: Day, path: string, query: Rec = {}): Promise<T> => {
+  const r = await getApi<T>(path, { token: d.token, query: query as Record<string, string | number | boolean> });
+  if (r.code !== 200) throw new Error(`${path}: ${r.code} ${r.message}`);
+  return r.result;
+};
+const post = async <T = Rec>(d: Day, path: string, body: Rec): Promise<T> => {
+  const r = await postApi<T>(path, { token: d.token, body });
+  if (r.code !== 200) throw new Error(`${path}: ${r.code} ${r.message}`);
+  return r.result;
+};
+const all = (d: Day, path: string, query: Rec = {}) => get<Paged>(d, path, { page: 1, pageSize: 1000, ...query });
+
+/* ---------- the partners, accounts and goods of the day ---------- */
+
+const SUPPLIER = { id: 2, name: '广州白云日化' };
+const CUSTOMER = { id: 3, name: '永辉生活广场店' };
+const ACCOUNTS = [
+  { id: 1, name: '现金' },
+  { id: 2, name: '工商银行基本户' },
+  { id: 3, name: '微信收款' },
+];
+/** 立白超洁薰香洗衣粉1.5kg: 袋, 箱 of 10. */
+const POWDER = { productId: 2, productSingleId: 0, productName: '立白超洁薰香洗衣粉1.5kg', specAttri: '', unitId: 3, unitName: '箱', rate: 10 };
+/** 洽洽香瓜子260g, by the 袋. */
+const SEEDS = { productId: 12, productSingleId: 0, productName: '洽洽香瓜子260g', specAttri: '', unitId: 5, unitName: '袋', rate: 1 };
+
+const LINES_KEY = { InM: 'inDList', InrM: 'inrDList', OutM: 'outDList', OutrM: 'outrDList' } as const;
+
+interface TradeInput {
+  billNo: string;
+  partnerId: number;
+  account: number;
+  lines: { product: typeof POWDER; qty: number; price: number }[];
+  /** Kind 1 a rate (95 = 95 %), kind 0 an amount. */
+  discount?: { type: 0 | 1; value: number };
+  fee?: number;
+  paid: number;
+}
+
+/** Posts a trade document as the entry forms total it; gives its id. */
+async function trade(d: Day, e: keyof typeof LINES_KEY, t: TradeInput): Promise<number> {
+  const goods = round2(t.lines.reduce((s, l) => s + l.qty * l.price, 0));
+  const disc = t.discount ?? { type: 1, value: 100 };
+  const discount = disc.type === 1 ? (goods * (100 - disc.value)) / 100 : disc.value;
+  const fee = t.fee ?? 0;
+  const orderAmount = round2(goods + fee - discount);
+  const r = await post<{ id: number }>(d, `/${e}/${e}Create`, {
+    id: 0, billNo: t.billNo, billNoOld: t.billNo, bizDate: timeText(), relatedPartyId: t.partnerId, handlerId: 1, warehouseId: 1,
+    balanceAccountId: t.account, balanceAccountId2: 0, amountGive2: '0', referenceBillId: 0, referenceBillNo: '', remark: '',
+    productsQty: t.lines.reduce((s, l) => s + l.qty, 0), productsMoney: goods, orderDiscountType: disc.type, orderDiscountValue: String(disc.value),
+    orderDiscount: discount, otherFee: String(fee), orderAmount: orderAmount.toFixed(2), depositDeduct: '0',
+    amountGive: String(t.paid), amountNoGive: String(round2(orderAmount - t.paid)), status: -1, draft: 0,
+    [LINES_KEY[e]]: t.lines.map((l) => ({ id: 0, ...l.product, qty: l.qty, productPrice: l.price, amount: round2(l.qty * l.price), remark: '' })),
+  });
+  return r.id;
+}
+
+/** Moves goods of a waiting document in or out: `qty` per product id (the open quantity when absent). */
+async function moveStock(d: Day, dir: 'in' | 'out', bizTypeId: number, billNo: string, qty: Record<number, number> = {}) {
+  const M = dir === 'in' ? 'StockInM' : 'StockOutM';
+  const q = dir === 'in' ? 'qtyToStockIn' : 'qtyToStockOut';
+  const waiting = await all(d, `/${M}/${M}WaitVPage`, { searchValue: billNo, biztypeId: -1, handlerId: 0, warehouseId: 0, isCancelled: false, bizDateFrom: '', bizDateTo: '' });
+  const w = waiting.items.find((r) => r.BillNo === billNo);
+  if (!w) throw new Error(`${billNo} is not waiting`);
+  const D = dir === 'in' ? 'StockInD/StockInDListVForStockIn' : 'StockOutD/StockOutDListVForStockOut';
+  const lines = await get<Rec[]>(d, `/${D}`, { bizTypeId, mid: w.id as number });
+  const listD = lines.map((l) => ({ ...l, [q]: qty[l.productId as number] ?? l[q] })).filter((l) => num(l[q]) > 0);
+  const no = await get<string>(d, `/${M}/${M}No`);
+  await post(d, `/${M}/${M}Create`, {
+    bizTypeEnumId: bizTypeId, billId: w.id, billNo: no, billNoOld: no, bizDate: timeText(), handlerId: 1, remark: '',
+    stockProductQty: listD.reduce((s, l) => s + num(l[q]), 0), listD,
+  });
+}
+
+/** Bills of a partner by number, as the bill pickers list them. */
+async function openBill(d: Day, side: 'FinOut' | 'FinIn', partnerId: number, billNo: string) {
+  const bills = (await get<Paged>(d, `/${side}/BillToWriteOff${side}List`, { relatedPartyId: partnerId, searchStatus: 1 })).items;
+  const b = bills.find((x) => x.billNo === billNo);
+  if (!b) throw new Error(`${billNo} is no open bill`);
+  return b;
+}
+
+/* ---------- the figures, each read from one endpoint ---------- */
+
+type Reader = (d: Day) => Promise<number>;
+
+const TODAY = { bizDateFrom: '', bizDateTo: '', bizDateType: 1 };
+const WEEK = { ...TODAY, bizDateType: 4 };
+const EVER = { ...TODAY, bizDateType: 3 };
+const total = (report: string, preset: Rec, key: string): Reader => async (d) => num((await get(d, `/Analyse/${report}_Total`, preset))[key]);
+const rows = (report: string, preset: Rec, key: string): Reader => async (d) => sum((await all(d, `/Analyse/${report}`, preset)).items.map((r) => num(r[key])));
+const home: (key: string) => Reader = (key) => async (d) => num((await get(d, '/Public/TodaySaleInfo'))[key]);
+const overview: (key: string) => Reader = (key) => async (d) => num((await get(d, '/Public/SaleInfo', { dayType: 0, theDate: '' }))[key]);
+const tab: (key: string) => Reader = (key) => async (d) => num((await get(d, '/Analyse/AppStatisticDigits'))[key]);
+const profit = (position: number): Reader => async (d) => num((await get<Rec[]>(d, '/Analyse/ProfitFlow', TODAY))[position].amount);
+const flowOf = async (d: Day, query: Rec = {}) =>
+  (await all(d, '/FinFlow/FinFlowListVPage', { searchValue: '', bizTypeId: -1, balanceAccountId: -1, handlerId: 0, bizDateFrom: '', bizDateTo: '', ...query })).items;
+
+function accountFigures(a: { id: number; name: string }): Record<string, Reader> {
+  return {
+    [`${a.name}: 账户详情余额`]: async (d) => num((await get(d, '/BalanceAccount/BalanceAccountDetail', { id: a.id })).balance),
+    [`${a.name}: 账户列表余额`]: async (d) => num((await all(d, '/BalanceAccount/BalanceAccountListPage')).items.find((r) => r.id === a.id)?.balance),
+    [`${a.name}: 资金流水合计`]: async (d) => sum((await flowOf(d, { balanceAccountId: a.id })).map((r) => num(r.finIn) - num(r.finOut))),
+  };
+}
+
+/** A partner's debt as every screen shows it; the bill pickers' open bills less what no bill holds. */
+function partnerFigures(kind: 'Supplier' | 'Customer', p: { id: number; name: string }): Record<string, Reader> {
+  const side = kind === 'Supplier' ? 'FinOut' : 'FinIn';
+  const debtList = kind === 'Supplier' ? '/MustPay/MustPayListPage' : '/MustReceive/MustReceiveListPage';
+  const debtKey = kind === 'Supplier' ? 'mustPayAmount' : 'mustReceiveAmount';
+  const returns = kind === 'Supplier' ? 'InrM' : 'OutrM';
+  return {
+    [`${p.name}: 欠款`]: async (d) => num(await get<number>(d, `/${kind}/${kind}OweMoney`, { id: p.id })),
+    [`${p.name}: 详情欠款`]: async (d) => num((await get(d, `/${kind}/${kind}Detail`, { id: p.id })).oweMoney),
+    [`${p.name}: 列表欠款`]: async (d) => num((await all(d, `/${kind}/${kind}ListPage`, { searchValue: p.name })).items.find((r) => r.id === p.id)?.oweMoney),
+    [`${p.name}: 应收应付列表`]: async (d) => num((await all(d, debtList, { searchValue: p.name })).items.find((r) => r.id === p.id)?.[debtKey]),
+    [`${p.name}: 未核销单据 − 预付 − 退单欠款`]: async (d) => {
+      const open = sum((await get<Paged>(d, `/${side}/BillToWriteOff${side}List`, { relatedPartyId: p.id, searchStatus: 1 })).items.map((b) => num(b.unWriteOffAmount)));
+      const payments = (await all(d, `/${side}/${side}ListPage`, { searchValue: p.name, handlerId: 0, bizDateFrom: '', bizDateTo: '' })).items;
+      let prepaid = 0;
+      for (const r of payments) prepaid += num((await get(d, `/${side}/${side}Detail`, { id: r.id as number })).PreGiveAmount);
+      const owedBack = (await all(d, `/${returns}/${returns}ListPage`, { searchStatus: -1 })).items.filter((r) => r.RelatedPartyId === p.id);
+      return round2(open - prepaid - sum(owedBack.map((r) => num(r.AmountNoGive))));
+    },
+  };
+}
+
+const FIGURES: Record<string, Reader> = {
+  // today's sales
+  '今日销售额: 首页': home('saleAmount'),
+  '今日销售额: 经营状况': overview('saleAmount'),
+  '今日销售额: 销售分析-按日期': total('RptOutByDate', TODAY, 'productsMoneyFinalTotal'),
+  '今日销售额: 按日期的行': rows('RptOutByDate', TODAY, 'productsMoneyFinal'),
+  '今日销售额: 按客户': total('RptOutByCustomer', TODAY, 'productsMoneyFinalTotal'),
+  '今日销售额: 按仓库': total('RptOutByWarehouse', TODAY, 'productsMoneyFinalTotal'),
+  '今日销售额: 按商品': total('RptOutByProduct', TODAY, 'productsMoneyFinalTotal'),
+  '今日销售额: 按商品的行': rows('RptOutByProduct', TODAY, 'productsMoneyFinal'),
+  '今日销售额: 进销对比': total('RptStockInOut', TODAY, 'outProductsMoneyFinalTotal'),
+  '今日销售笔数: 首页': home('billCount'),
+  '今日销售笔数: 经营状况': overview('billCount'),
+  '今日销售笔数: 销售分析-按日期': total('RptOutByDate', TODAY, 'recordQtyFinalTotal'),
+  // today's gross profit
+  '今日毛利: 首页': home('profit'),
+  '今日毛利: 经营状况': overview('profit'),
+  '今日毛利: 利润报表 销售毛利': profit(1),
+  '今日毛利: 进销对比 总毛利': total('RptStockInOut', TODAY, 'outProfitFinalTotal'),
+  '今日毛利: 进销对比的行': rows('RptStockInOut', TODAY, 'outProfitFinal'),
+  '今日总利润: 利润报表': profit(10),
+  // purchases
+  '近7天采购额: 首页': async (d) => num((await get(d, '/Public/PurchaseInfoBy7Days')).purchaseAmount),
+  '近7天采购额: 采购分析-按日期': total('RptInByDate', WEEK, 'productsMoneyFinalTotal'),
+  '近7天采购额: 按供应商': total('RptInBySupplier', WEEK, 'productsMoneyFinalTotal'),
+  '近7天采购额: 按商品': total('RptInByProduct', WEEK, 'productsMoneyFinalTotal'),
+  '近7天采购额: 进销对比': total('RptStockInOut', WEEK, 'inProductsMoneyFinalTotal'),
+  '全部采购额: 统计': tab('totalPurchaseAmount'),
+  '全部采购额: 采购分析-按日期': total('RptInByDate', EVER, 'productsMoneyFinalTotal'),
+  '全部销售额: 统计': tab('totalSaleAmount'),
+  '全部销售额: 销售分析-按日期': total('RptOutByDate', EVER, 'productsMoneyFinalTotal'),
+  // money
+  '今日资金入账: 首页': home('amountGive'),
+  '今日资金入账: 资金流水': async (d) => {
+    const day = timeText().slice(0, 10);
+    const kinds = new Set([60, 310, 330, 20]);
+    return sum((await flowOf(d, { bizDateFrom: day, bizDateTo: day })).filter((r) => kinds.has(num(r.bizTypeId))).map((r) => num(r.finIn) - num(r.finOut)));
+  },
+  // debts
+  '应付欠款: 统计': tab('totalAmountOfPay'),
+  '应付欠款: 应付供应商欠款': async (d) => num((await all(d, '/MustPay/MustPayListPage', { searchValue: '' })).totalAmount),
+  '应收欠款: 统计': tab('totalAmountOfReceive'),
+  '应收欠款: 应收客户欠款': async (d) => num((await all(d, '/MustReceive/MustReceiveListPage', { searchValue: '' })).totalAmount),
+  ...partnerFigures('Supplier', SUPPLIER),
+  ...partnerFigures('Customer', CUSTOMER),
+  ...Object.assign({}, ...ACCOUNTS.map(accountFigures)),
+};
+
+type Figure = keyof typeof FIGURES;
+
+/** Figures that name one thing: each group reads the same everywhere after every step. */
+const AGREE: Figure[][] = [
+  ['今日销售笔数: 首页', '今日销售笔数: 经营状况', '今日销售笔数: 销售分析-按日期'],
+  ...(['Supplier', 'Customer'] as const).map((kind) => {
+    const p = kind === 'Supplier' ? SUPPLIER : CUSTOMER;
+    return [`${p.name}: 欠款`, `${p.name}: 详情欠款`, `${p.name}: 列表欠款`, `${p.name}: 应收应付列表`, `${p.name}: 未核销单据 − 预付 − 退单欠款`];
+  }),
+  ...ACCOUNTS.map((a) => [`${a.name}: 账户详情余额`, `${a.name}: 账户列表余额`, `${a.name}: 资金流水合计`]),
+];
+
+/* ---------- the day ---------- */
+
+interface Step {
+  step: string;
+  act: (d: Day) => Promise<void>;
+  /** How far figures moved since the day began (the first figure of a group stands for the group). */
+  moves?: Partial<Record<Figure, number>>;
+}
+
+const DAY: Step[] = [
+  {
+    step: 'a purchase of 20 箱 at 148 with 95 % and a fee of 30 (2842), 2000 paid from the bank',
+    act: async (d) => {
+      d.ids.purchase = await trade(d, 'InM', {
+        billNo: 'CG-BD01', partnerId: SUPPLIER.id, account: 2, lines: [{ product: POWDER, qty: 20, price: 148 }], discount: { type: 1, value: 95 }, fee: 30, paid: 2000,
+      });
+    },
+    moves: { [`${SUPPLIER.name}: 欠款`]: 842, '工商银行基本户: 账户详情余额': -2000 },
+  },
+  { step: 'stock-in of 12 of the 20 箱', act: (d) => moveStock(d, 'in', 10, 'CG-BD01', { [POWDER.productId]: 12 }) },
+  { step: 'stock-in of the other 8 箱', act: (d) => moveStock(d, 'in', 10, 'CG-BD01') },
+  {
+    step: 'a sale on credit of 15 箱 at 199, 85 off and a fee of 20 (2920)',
+    act: async (d) => {
+      d.ids.sale = await trade(d, 'OutM', {
+        billNo: 'XS-BD01', partnerId: CUSTOMER.id, account: 1, lines: [{ product: POWDER, qty: 15, price: 199 }], discount: { type: 0, value: 85 }, fee: 20, paid: 0,
+      });
+    },
+    moves: { '今日销售笔数: 首页': 1, [`${CUSTOMER.name}: 欠款`]: 2920 },
+  },
+  { step: 'stock-out of 10 of the 15 箱', act: (d) => moveStock(d, 'out', 60, 'XS-BD01', { [POWDER.productId]: 10 }) },
+  {
+    step: 'a sales return of 2 箱 at 199, 100 refunded in cash',
+    act: async (d) => {
+      d.ids.saleReturn = await trade(d, 'OutrM', { billNo: 'XT-BD01', partnerId: CUSTOMER.id, account: 1, lines: [{ product: POWDER, qty: 2, price: 199 }], paid: 100 });
+    },
+    moves: { '今日销售笔数: 首页': 0, [`${CUSTOMER.name}: 欠款`]: 2622, '现金: 账户详情余额': -100 },
+  },
+  {
+    step: 'a stock-taking of 总仓 that finds 5 袋 of 洽洽 missing',
+    act: async (d) => {
+      const no = await get<string>(d, '/PdM/PdMNo');
+      await post(d, '/PdM/PdMCreate', {
+        id: 0, billNo: no, billNoOld: no, bizDate: timeText(), handlerId: 1, warehouseId: 1, status: 1, remark: '',
+        pdDList: [{ id: 0, ...SEEDS, qty: 145, qtyOfPaper: 150, remark: '' }],
+      });
+    },
+  },
+  {
+    step: 'a transfer of 30 袋 of 洽洽 from 总仓 to 城东门店仓',
+    act: async (d) => {
+      const no = await get<string>(d, '/DbM/DbMNo');
+      await post(d, '/DbM/DbMCreate', {
+        id: 0, billNo: no, billNoOld: no, bizDate: timeText(), handlerId: 1, warehouseIdOut: 1, warehouseIdIn: 2, balanceAccountId: 1, otherFee: '0', remark: '',
+        dbDList: [{ id: 0, ...SEEDS, qty: 30, remark: '' }],
+      });
+    },
+  },
+  {
+    step: 'a receipt of 1500 into the bank, written off against the sale',
+    act: async (d) => {
+      const bill = await openBill(d, 'FinIn', CUSTOMER.id, 'XS-BD01');
+      const no = await get<string>(d, '/FinIn/FinInNo');
+      await post(d, '/FinIn/FinInCreate', {
+        billNo: no, billNoOld: no, bizDate: timeText(), customerId: CUSTOMER.id, handlerId: 1, finAmount: '1500', discountAmount: '0', orderAmount: 1500,
+        balanceAccountId: 2, remark: '', writeOffAmountTotal: 1500, preGiveAmount: 0,
+        finInDList: [{ bizTypeId: bill.bizTypeId, bizTypeName: bill.bizTypeName, bizId: bill.bizId, writeOffAmount: '1500' }],
+      });
+    },
+    moves: { [`${CUSTOMER.name}: 欠款`]: 1122, '工商银行基本户: 账户详情余额': -500 },
+  },
+  {
+    step: 'a payment of 1200 to the supplier: both its bills written off (1122) and 78 paid ahead',
+    act: async (d) => {
+      const bills = [await openBill(d, 'FinOut', SUPPLIER.id, 'CG20250998'), await openBill(d, 'FinOut', SUPPLIER.id, 'CG-BD01')];
+      const no = await get<string>(d, '/FinOut/FinOutNo');
+      await post(d, '/FinOut/FinOutCreate', {
+        billNo: no, billNoOld: no, bizDate: timeText(), supplierId: SUPPLIER.id, handlerId: 1, finAmount: '1200', discountAmount: '0', orderAmount: 1200,
+        balanceAccountId: 2, remark: '', writeOffAmountTotal: 1122, preGiveAmount: 78,
+        finOutDList: bills.map((b) => ({ bizTypeId: b.bizTypeId, bizTypeName: b.bizTypeName, bizId: b.bizId, writeOffAmount: String(b.unWriteOffAmount) })),
+      });
+    },
+    moves: { [`${SUPPLIER.name}: 欠款`]: -358, '工商银行基本户: 账户详情余额': -1700 },
+  },
+  {
+    step: 'a daily expense: 运输费 45.5 in cash',
+    act: async (d) => {
+      const no = await get<string>(d, '/FinDaily/FinDailyNo');
+      await post(d, '/FinDaily/FinDailyCreate', {
+        id: 0, billNo: no, billNoOld: no, bizDate: timeText(), finItemType: 0, finItemId: 3, relatedPartyId: 0, relatedPartyName: '', handlerId: 1,
+        balanceAccountId: 1, mustAmount: '45.5', mustAmounted: '45.5', remark: '',
+      });
+    },
+    moves: { '现金: 账户详情余额': -145.5 },
+  },
+  {
+    step: 'an account transfer of 1000 from the bank into cash, a fee of 2 paid by the bank',
+    act: async (d) => {
+      const now = timeText();
+      await post(d, '/FinTransfer/FinTransferCreate', {
+        id: 0, transferOutBalanceAccountId: 2, transferOutDate: now, transferInBalanceAccountId: 1, transferInDate: now, amount: '1000', fee: '2', feeGiver: 0, handlerId: 1, remark: '',
+      });
+    },
+    moves: { '现金: 账户详情余额': 854.5, '工商银行基本户: 账户详情余额': -2702 },
+  },
+];
+
+async function readAll(d: Day): Promise<Record<Figure, number>> {
+  const out: Record<string, number> = {};
+  for (const [name, read] of Object.entries(FIGURES)) out[name] = await read(d);
+  return out;
+}
+
+describe('a business day in the demo firm', () => {
+  it('keeps every figure that two endpoints show in agreement after each step', async () => {
+    const d: Day = { token: signInAs('admin').accessToken, ids: {} };
+    const start = await readAll(d);
+    const faults: string[] = [];
+    const check = (step: string, now: Record<Figure, number>) => {
+      for (const group of AGREE) {
+        const values = group.map((f) => now[f]);
+        if (values.some((v) => v !== values[0] || Number.isNaN(v))) faults.push(`${step}: ${group.map((f, i) => `${f} = ${values[i]}`).join(', ')}`);
+      }
+    };
+    check('the seed', start);
+    for (const s of DAY) {
+      await s.act(d);
+      const now = await readAll(d);
+      check(s.step, now);
+      for (const [f, by] of Object.entries(s.moves ?? {})) {
+        const moved = round2(now[f] - start[f]);
+        if (moved !== by) faults.push(`${s.step}: ${f} moved by ${moved}, not ${by}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+});
