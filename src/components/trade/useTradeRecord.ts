@@ -7,7 +7,7 @@ type Rec = Record<string, unknown>;
 
 /** The lines of a stored document ("/Product/ProductForSelected" with its kind and id). */
 export function tradeLines(kind: TradeKind, id: number): Promise<unknown[] | null> {
-  return postJson('/Product/ProductForSelected', { bizType: kind.bizType, billId: id }).then((o) => (o.ok && Array.isArray(o.result) ? o.result : null));
+  return postJson('/Product/ProductForSelected', { bizType: kind.bizType, billId: id }, { savesNothing: true }).then((o) => (o.ok && Array.isArray(o.result) ? o.result : null));
 }
 
 /** The stored document of a kind, or null when it did not come (or came as no record). */

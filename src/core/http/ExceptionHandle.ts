@@ -14,6 +14,9 @@ function entry(code: number, message: string): NetError {
   return Object.freeze({ code, message });
 }
 
+/** A save that may or may not have reached the server. */
+export const UNKNOWN_SAVE_OUTCOME = '网络异常，保存结果未知，请刷新列表确认后再提交';
+
 export const ExceptionHandle = {
   /** The fixed entries, by code. */
   errors: Object.freeze({
@@ -27,6 +30,15 @@ export const ExceptionHandle = {
     1007: entry(1007, '取消请求'),
     9999: entry(9999, '未知异常'),
   }) as Readonly<Record<1000 | 1001 | 1002 | 1003 | 1004 | 1005 | 1006 | 1007 | 9999, NetError>>,
+
+  /**
+   * The message of a save's transport failure. A time-out (1006) or a connection lost (1002) may
+   * have come after the server took the save, so its outcome is unknown and the user is told to
+   * look before saving again; every other failure keeps its message.
+   */
+  saveMessage(code: number, message: string): string {
+    return code === 1006 || code === 1002 ? UNKNOWN_SAVE_OUTCOME : message;
+  },
 
   /** Any failure value → one entry of the table (9999 at the latest); never throws. */
   handleException(error: unknown): NetError {

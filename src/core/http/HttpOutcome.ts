@@ -23,6 +23,8 @@ export interface OutcomeRequestOptions {
   /** Show the failure as an error toast when the HTTP entry showed nothing (loads). */
   toastFailure?: boolean;
   loadingText?: string;
+  /** A POST that only reads: its transport failures keep their messages (see `RequestOptions`). */
+  savesNothing?: boolean;
 }
 
 /** The code of a cancelled request: never shown. */
@@ -76,5 +78,5 @@ export function getJson<T = unknown>(
 
 /** POST through the HTTP entry, as a promise of its outcome. */
 export function postJson<T = unknown>(path: string, body: unknown, opts: OutcomeRequestOptions = {}): Promise<Outcome<T>> {
-  return settle<T>((success, fail, onSettled) => HttpUtils.post<T>(path, body, success, fail, { signal: opts.signal, onSettled }), opts);
+  return settle<T>((success, fail, onSettled) => HttpUtils.post<T>(path, body, success, fail, { signal: opts.signal, onSettled, savesNothing: opts.savesNothing }), opts);
 }

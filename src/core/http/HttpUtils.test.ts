@@ -168,6 +168,49 @@ describe('transport failures', () => {
     expect(hud.showError).not.toHaveBeenCalled();
   });
 
+  describe('a save whose reply was lost', () => {
+    const UNKNOWN = '网络异常，保存结果未知，请刷新列表确认后再提交';
+    const dropped = (method: 'get' | 'post') => inject('/Test/T', { method, network: true });
+    const timedOut = (method: 'get' | 'post') => {
+      configDio(defaultInterceptors(), { receiveTimeout: 60 });
+      DioUtils.reset();
+      inject('/Test/T', { method, delayMs: 'infinite' });
+    };
+    const post = (options?: { savesNothing?: boolean }) => {
+      const t = trace();
+      HttpUtils.post('/Test/T', { amount: '77.77' }, t.onSuccess, t.onFail, options);
+      return t;
+    };
+
+    it.each([
+      { name: 'a POST whose connection dropped', setup: () => dropped('post'), send: () => post(), fail: [1002, UNKNOWN] },
+      { name: 'a POST that timed out', setup: () => timedOut('post'), send: () => post(), fail: [1006, UNKNOWN] },
+      { name: 'a POST that saves nothing, dropped', setup: () => dropped('post'), send: () => post({ savesNothing: true }), fail: [1002, '网络异常，请检查你的网络！'] },
+      { name: 'a POST that saves nothing, timed out', setup: () => timedOut('post'), send: () => post({ savesNothing: true }), fail: [1006, '响应超时！'] },
+      { name: 'a GET whose connection dropped', setup: () => dropped('get'), send: () => get('/Test/T'), fail: [1002, '网络异常，请检查你的网络！'] },
+      { name: 'a GET that timed out', setup: () => timedOut('get'), send: () => get('/Test/T'), fail: [1006, '响应超时！'] },
+    ])('$name fails with $fail', async ({ setup, send, fail }) => {
+      setup();
+      const hud = spyHud();
+      const t = await send();
+      await ended(t, hud);
+      expect(t.fail).toEqual([fail]);
+      expect(hud.showError).not.toHaveBeenCalled();
+    });
+
+    it('a POST without a network was never sent and says so', async () => {
+      Connectivity.setProbe(() => false);
+      const t = post();
+      await vi.waitFor(() => expect(t.fail).toEqual([[1000, '网络异常，请检查你的网络！']]));
+    });
+
+    it('a refusal of a POST keeps the server\'s message', async () => {
+      inject('/Test/T', { method: 'post', body: { code: 400, message: '单号已存在', result: null } });
+      const t = post();
+      await vi.waitFor(() => expect(t.fail).toEqual([[400, '单号已存在']]));
+    });
+  });
+
   it('a cancelled request fails with 1007', async () => {
     server.use(http.get(apiPath('/Test/Slow'), async () => {
       await delay('infinite');

@@ -24,6 +24,11 @@ export interface RequestOptions {
    * which calls neither (a screen frees its busy state here).
    */
   onSettled?: () => void;
+  /**
+   * A POST that only reads (a list asked by POST): its transport failures keep their messages.
+   * Any other POST is a save, whose time-out or lost connection leaves its outcome unknown.
+   */
+  savesNothing?: boolean;
 }
 
 /** The route of the sign-in page that a code-401 reply opens. */
@@ -83,9 +88,11 @@ function request<T>(
     const cb = options?.onSettled;
     if (cb) safely('settled callback', cb);
   };
+  const save = method === 'post' && options?.savesNothing !== true;
   const onError = (code: number, message: string) => {
     if (!end()) return;
-    if (fail) safely('fail callback', () => fail(code, message));
+    const said = save ? ExceptionHandle.saveMessage(code, message) : message;
+    if (fail) safely('fail callback', () => fail(code, said));
     settled();
   };
   const onSuccess = (body: unknown) => {

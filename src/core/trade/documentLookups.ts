@@ -97,7 +97,7 @@ export const DocumentLookups = {
 
   /** The stored lines: the twelve keys the forms take, `unitName` as text. */
   lines: async (kind: TradeKind, id: number, signal?: AbortSignal): Promise<{ ok: true; result: ProductLine[] } | { ok: false; code: number; message: string }> => {
-    const o = await postJson('/Product/ProductForSelected', { bizType: kind.bizType, billId: id }, { signal });
+    const o = await postJson('/Product/ProductForSelected', { bizType: kind.bizType, billId: id }, { signal, savesNothing: true });
     if (!o.ok) return o;
     return { ok: true, result: recordsOf(o.result).map(storedLine) };
   },

@@ -39,9 +39,10 @@ export function requestRegisterCode(phone: string): boolean {
         showFailDialog('手机号格式错误！');
         return;
       }
-      HttpUtils.post(path, {}, () => {}, (_c, message) => showFailDialog(message));
+      HttpUtils.post(path, {}, () => {}, (_c, message) => showFailDialog(message), { savesNothing: true });
     },
     (_c, message) => showFailDialog(message),
+    { savesNothing: true },
   );
   return true;
 }
@@ -64,6 +65,7 @@ export function requestLoginCode(phone: string, onToken: (token: number) => void
       else showFailDialog(CODE_FAILED_MESSAGE);
     },
     (_c, message) => showFailDialog(message),
+    { savesNothing: true },
   );
   return true;
 }

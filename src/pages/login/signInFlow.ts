@@ -196,6 +196,7 @@ function signInSteps(req: SignInRequest): Promise<boolean> {
       },
       (_code, message) => failWith('错误', message),
       {
+        savesNothing: true,
         onSettled: () => {
           if (!handedOver) end(false);
         },

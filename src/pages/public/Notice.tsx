@@ -25,7 +25,7 @@ function NoticeList() {
   const marking = useRef(new Set<number>());
   const list = useQueryPagedList<NoticeRecord, NoticeQuery>(
     (page, _size, q, reply, failed) => {
-      postJson<PagedResult<NoticeRecord>>('/api/sysNotice/pageReceived', noticePageBody(page, q.keyword, q.kind), { toastFailure: true }).then(
+      postJson<PagedResult<NoticeRecord>>('/api/sysNotice/pageReceived', noticePageBody(page, q.keyword, q.kind), { toastFailure: true, savesNothing: true }).then(
         (o) => (o.ok ? reply(o.result) : failed()),
         () => failed(),
       );

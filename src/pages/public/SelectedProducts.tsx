@@ -27,7 +27,7 @@ export default function SelectedProducts({ products, bizType }: { products: stri
     const n = ++ask.current;
     setLines([]);
     setLoaded(false);
-    const o = await postJson<unknown>('/Product/ProductForSelected', { bizType, productSelectedList: handedIn });
+    const o = await postJson<unknown>('/Product/ProductForSelected', { bizType, productSelectedList: handedIn }, { savesNothing: true });
     if (n !== ask.current) return;
     if (!o.ok) {
       if (o.code !== 401) showErrorDialog(o.message);

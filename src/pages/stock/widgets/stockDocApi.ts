@@ -25,7 +25,7 @@ export function readStockDoc(v: unknown): StockDocRecord | null {
 
 /** The stored lines of a transfer (150) or a stock-taking (200). */
 export function storedLinesOf(bizType: 150 | 200, billId: number): Load<Record<string, unknown>[]> {
-  return load(postJson('/Product/ProductForSelected', { bizType, billId }), (r) => (Array.isArray(r) ? r.filter(isRecord) : []));
+  return load(postJson('/Product/ProductForSelected', { bizType, billId }, { savesNothing: true }), (r) => (Array.isArray(r) ? r.filter(isRecord) : []));
 }
 
 /** An id of a reply (0 when it is none). */

@@ -106,7 +106,7 @@ export async function loadStoredDocument(
   const d = await getJson<unknown>(o.detailPath, { id: o.id }, { signal: o.signal });
   if (!o.live() || !d.ok || !isRecord(d.result)) return;
   onDocument(d.result);
-  const got = await postJson<unknown>('/Product/ProductForSelected', { bizType: o.bizType, billId: o.id }, { signal: o.signal });
+  const got = await postJson<unknown>('/Product/ProductForSelected', { bizType: o.bizType, billId: o.id }, { signal: o.signal, savesNothing: true });
   if (!o.live()) return;
   if (!got.ok) {
     if (got.code !== 401 && got.code !== 1007) showErrorDialog(got.message);

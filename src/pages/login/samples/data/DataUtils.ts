@@ -19,6 +19,6 @@ export function sampleLoginBody(): SampleLoginBody {
 export const DataUtils = {
   /** POST "/mock/login" with the body; `options.onSettled` runs once the request has ended in any way. */
   login(body: SampleLoginBody, success: Success, fail: Fail, options?: RequestOptions): void {
-    HttpUtils.post(SAMPLE_LOGIN_PATH, body, success, fail, options);
+    HttpUtils.post(SAMPLE_LOGIN_PATH, body, success, fail, { ...options, savesNothing: true });
   },
 };
