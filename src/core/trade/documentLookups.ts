@@ -5,9 +5,9 @@ import { tradePath, type TradeKind } from './tradeDocument';
 /**
  * The lookups a document form opens with: users, warehouses, accounts, the proposed number, the
  * server's time, the default partner, warehouse and account, and, to edit, the stored document and
- * its lines. Each gives its reading of the reply, or null when the request failed (the HTTP entry
- * has shown the failure) or the reply holds nothing. A form passes the signal it aborts when it
- * closes, so a late reply shows nothing.
+ * its lines. Each gives its reading of the reply, or null when the request failed (its failure
+ * shows as an error toast: the entry's own, or the server's or transport message) or the reply
+ * holds nothing. A form passes the signal it aborts when it closes, so a late reply shows nothing.
  */
 
 export type Rec = Record<string, unknown>;
@@ -39,6 +39,9 @@ function recordOf(v: unknown): Rec | null {
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Rec) : null;
 }
 
+/** A lookup's options: the form's signal, and its failure shown as an error toast. */
+const shown = (signal?: AbortSignal) => ({ signal, toastFailure: true });
+
 async function result<T>(o: Promise<Outcome<unknown>>, read: (r: unknown) => T): Promise<T | null> {
   const out = await o;
   return out.ok ? read(out.result) : null;
@@ -59,11 +62,11 @@ export function partnerPrompt(kind: TradeKind): string {
 }
 
 export const DocumentLookups = {
-  users: (signal?: AbortSignal) => result(getJson('/User/UserList', null, { signal }), recordsOf),
-  warehouses: (signal?: AbortSignal) => result(getJson('/Warehouse/WarehouseList', null, { signal }), recordsOf),
-  accounts: (signal?: AbortSignal) => result(getJson('/BalanceAccount/BalanceAccountList', null, { signal }), recordsOf),
-  nowTime: (signal?: AbortSignal) => result(getJson('/Public/GetNowTime', null, { signal }), textOf),
-  number: (kind: TradeKind, signal?: AbortSignal) => result(getJson(tradePath(kind, 'No'), null, { signal }), textOf),
+  users: (signal?: AbortSignal) => result(getJson('/User/UserList', null, shown(signal)), recordsOf),
+  warehouses: (signal?: AbortSignal) => result(getJson('/Warehouse/WarehouseList', null, shown(signal)), recordsOf),
+  accounts: (signal?: AbortSignal) => result(getJson('/BalanceAccount/BalanceAccountList', null, shown(signal)), recordsOf),
+  nowTime: (signal?: AbortSignal) => result(getJson('/Public/GetNowTime', null, shown(signal)), textOf),
+  number: (kind: TradeKind, signal?: AbortSignal) => result(getJson(tradePath(kind, 'No'), null, shown(signal)), textOf),
 
   /** The enabled partners of the kind, asked for once as the form opens; nothing is kept of them. */
   preloadPartners: (kind: TradeKind, signal?: AbortSignal) =>
@@ -71,7 +74,7 @@ export const DocumentLookups = {
 
   /** The default partner; without one, id 0 with the prompt. */
   defaultPartner: (kind: TradeKind, signal?: AbortSignal) =>
-    result(getJson(`/${PARTNER[kind.partner].entity}/${PARTNER[kind.partner].entity}DefaultEntity`, null, { signal }), (r): PartnerDefault => {
+    result(getJson(`/${PARTNER[kind.partner].entity}/${PARTNER[kind.partner].entity}DefaultEntity`, null, shown(signal)), (r): PartnerDefault => {
       const p = recordOf(r);
       if (!p) return { id: 0, name: PARTNER[kind.partner].prompt, oweMoney: 0 };
       const owe = typeof p.oweMoney === 'number' ? p.oweMoney : Number(p.oweMoney);
@@ -80,20 +83,20 @@ export const DocumentLookups = {
 
   /** The default warehouse (read as `WarehouseName`); without one, id 0 with "请选择仓库". */
   defaultWarehouse: (signal?: AbortSignal) =>
-    result(getJson('/Warehouse/WarehouseDefaultEntity', null, { signal }), (r): Choice => {
+    result(getJson('/Warehouse/WarehouseDefaultEntity', null, shown(signal)), (r): Choice => {
       const w = recordOf(r);
       return w ? { id: idOf(w.id), name: textOf(w.WarehouseName) } : { id: 0, name: '请选择仓库' };
     }),
 
   /** The default account, or null when there is none (the account stays unchosen). */
   defaultAccount: (signal?: AbortSignal) =>
-    result(getJson('/BalanceAccount/BalanceAccountDefaultEntity', null, { signal }), (r): Choice | null => {
+    result(getJson('/BalanceAccount/BalanceAccountDefaultEntity', null, shown(signal)), (r): Choice | null => {
       const a = recordOf(r);
       return a ? { id: idOf(a.id), name: textOf(a.balanceaccountName) } : null;
     }),
 
   /** The stored document (both key cases in one record). */
-  document: (kind: TradeKind, id: number, signal?: AbortSignal) => result(getJson(tradePath(kind, 'Detail'), { id }, { signal }), recordOf),
+  document: (kind: TradeKind, id: number, signal?: AbortSignal) => result(getJson(tradePath(kind, 'Detail'), { id }, shown(signal)), recordOf),
 
   /** The stored lines: the twelve keys the forms take, `unitName` as text. */
   lines: async (kind: TradeKind, id: number, signal?: AbortSignal): Promise<{ ok: true; result: ProductLine[] } | { ok: false; code: number; message: string }> => {

@@ -63,24 +63,26 @@ function DailyForm({ routeKind, id }: { routeKind: number; id: number }) {
 
   useEffect(() => {
     let live = true;
+    // A failed set-up request says so as an error toast; its field keeps its start value.
+    const shown = { toastFailure: true };
     const list = (path: string, key: keyof Lists) =>
-      void getJson(path, null).then((o) => {
+      void getJson(path, null, shown).then((o) => {
         if (live && o.ok) setLists((l) => ({ ...l, [key]: listOf(o.result) }));
       });
-    void getJson('/FinDaily/FinDailyNo', null).then((o) => {
+    void getJson('/FinDaily/FinDailyNo', null, shown).then((o) => {
       if (!live || !o.ok) return;
       const no = textOf(o.result);
       setBillNoOld(no);
       fillIfEmpty(billNo, no);
     });
-    void getJson('/Public/GetNowTime', null).then((o) => {
+    void getJson('/Public/GetNowTime', null, shown).then((o) => {
       if (live && o.ok && !chosen.current.bizDate) setBizDate(textOf(o.result));
     });
     list('/User/UserList', 'users');
     list('/BalanceAccount/BalanceAccountList', 'accounts');
     list(`/FinItem/FinItem${routeKind}List`, 'items');
     if (!editing) {
-      void getJson<Record<string, unknown> | null>('/BalanceAccount/BalanceAccountDefaultEntity', null).then((o) => {
+      void getJson<Record<string, unknown> | null>('/BalanceAccount/BalanceAccountDefaultEntity', null, shown).then((o) => {
         if (!live || !o.ok || !o.result || chosen.current.account) return;
         const a = idOf(o.result.id);
         if (a > 0) setAccount({ id: a, name: textOf(o.result.balanceaccountName) });

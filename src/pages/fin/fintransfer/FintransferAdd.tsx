@@ -73,11 +73,11 @@ function TransferForm({ id }: { id: number }) {
       if (live && o.ok) setUsers(listOf(o.result));
     });
     if (isNew) {
-      void getJson('/BalanceAccount/BalanceAccountDefaultEntity', null).then((o) => {
+      void getJson('/BalanceAccount/BalanceAccountDefaultEntity', null, { toastFailure: true }).then((o) => {
         const a = live && o.ok && isRecord(o.result) ? choiceOf(o.result, 'balanceaccountName') : null;
         if (a && a.id > 0) fill('out', setOut, a);
       });
-      void getJson('/Public/GetNowTime', null).then((o) => {
+      void getJson('/Public/GetNowTime', null, { toastFailure: true }).then((o) => {
         if (!live || !o.ok) return;
         const now = textOf(o.result);
         fill('outDate', setOutDate, now);

@@ -71,7 +71,8 @@ export type When = <T>(p: Promise<T | null>, fn: (v: T) => void) => void;
 
 /**
  * The lookups a stock form opens with: users and warehouses, and for a new document the proposed
- * number, the server's time and the default warehouse. Gives the runner, for the form's own ones.
+ * number, the server's time and the default warehouse; a failed one shows as an error toast.
+ * Gives the runner, for the form's own ones.
  */
 export function startFormLookups(
   o: { signal: AbortSignal; live: () => boolean; editing: boolean; numberPath: string },
@@ -85,7 +86,7 @@ export function startFormLookups(
   when(DocumentLookups.warehouses(o.signal), h.warehouses);
   if (!o.editing) {
     when(
-      getJson(o.numberPath, null, { signal: o.signal }).then((r) => (r.ok ? textOf(r.result) : null)),
+      getJson(o.numberPath, null, { signal: o.signal, toastFailure: true }).then((r) => (r.ok ? textOf(r.result) : null)),
       h.number,
     );
     when(DocumentLookups.nowTime(o.signal), h.now);
@@ -103,7 +104,7 @@ export async function loadStoredDocument(
   onDocument: (d: Rec) => void,
   onLines: (lines: Rec[]) => void,
 ): Promise<void> {
-  const d = await getJson<unknown>(o.detailPath, { id: o.id }, { signal: o.signal });
+  const d = await getJson<unknown>(o.detailPath, { id: o.id }, { signal: o.signal, toastFailure: true });
   if (!o.live() || !d.ok || !isRecord(d.result)) return;
   onDocument(d.result);
   const got = await postJson<unknown>('/Product/ProductForSelected', { bizType: o.bizType, billId: o.id }, { signal: o.signal, savesNothing: true });
