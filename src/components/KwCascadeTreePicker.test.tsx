@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
 import { KwCascadeTreePicker, type TreeNode } from './KwCascadeTreePicker';
-import { tapOutside } from './overlayTesting';
+import { tapOutside } from '@/test/overlayTesting';
 
 /** A (A1, A2), B. */
 const SMALL: TreeNode[] = [

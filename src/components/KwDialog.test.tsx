@@ -3,7 +3,7 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwDialog } from './KwDialog';
-import { layersOf, renderOverlays, run, tapOutside, topLayer, withFakeClock } from './overlayTesting';
+import { layersOf, renderOverlays, run, tapOutside, topLayer, withFakeClock } from '@/test/overlayTesting';
 
 withFakeClock();
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { appNavigator } from '@/core/router/navigator';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
 import { KwPickerTool, PickerDateType } from './KwPickerTool';
 import { changeWheel, momentOf } from './picker/dateColumns';
-import { tapOutside, withFakeClock } from './overlayTesting';
+import { tapOutside, withFakeClock } from '@/test/overlayTesting';
 
 const START = new Date(2024, 4, 6, 13, 45, 12, 345);
 

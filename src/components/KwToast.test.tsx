@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { appNavigator } from '@/core/router/navigator';
 import { KwToast, kwtoast } from './KwToast';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { renderOverlays, run, toastTexts, withFakeClock } from './overlayTesting';
+import { renderOverlays, run, toastTexts, withFakeClock } from '@/test/overlayTesting';
 
 withFakeClock();
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { act, screen, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
-import { renderOverlays, run, settleAnimations, toastTexts, topLayer } from '@/components/overlayTesting';
+import { renderOverlays, run, settleAnimations, toastTexts, topLayer } from '@/test/overlayTesting';
 import { appNavigator } from '@/core/router/navigator';
 import { Routes } from '@/core/router/Routes';
 

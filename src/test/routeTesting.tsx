@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import { recordRequests } from '@mock/testing';
 import { signInAs, userInfoOf, users } from '@mock/data/accounts';
 import { roles } from '@mock/data/roles';
-import { renderOverlays, run, settleAnimations, toastTexts, topLayer } from '@/components/overlayTesting';
+import { renderOverlays, run, settleAnimations, toastTexts, topLayer } from '@/test/overlayTesting';
 import { setToken } from '@/core/http/tokens';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';

@@ -16,17 +16,22 @@ const require = createRequire(import.meta.url);
  * Tests and their helpers may reach every layer, and no other code may reach them.
  */
 
-const TEST_FILES = [
-  '**/*.test.ts',
-  '**/*.test.tsx',
-  'src/test/**',
-  'e2e/**',
-  '**/*Testing.ts',
-  '**/*Testing.tsx',
-  '**/testSupport.ts',
-  '**/*TestSupport.ts',
-  '**/testSession.ts',
-];
+// Tests sit beside what they test; what several tests share lives in src/test/ (screen and unit
+// tests) or e2e/ (browser tests), never in a production layer.
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'e2e/**'];
+
+// What only tests use: a production file reaching for one of these is test support in the wrong
+// place (move it to src/test/).
+const TEST_ONLY_MODULES = {
+  paths: [
+    { name: 'vitest', message: 'test support lives in src/test/, beside the tests' },
+    { name: '@mock/testing', message: 'only tests reach the fake server\'s test controls' },
+    { name: '@playwright/test', message: 'only browser tests use Playwright' },
+  ],
+  patterns: [
+    { group: ['@testing-library/*'], message: 'test support lives in src/test/, beside the tests' },
+  ],
+};
 
 const layer = (type) => ({ to: { element: { type } } });
 const ALL = ['core', 'components', 'feature', 'app', 'test', 'mock'];
@@ -101,5 +106,11 @@ export default tseslint.config(
       ],
       'boundaries/no-unknown-files': 'off',
     },
+  },
+  {
+    // The app's own code (everything under src/ but the tests and their helpers).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', TEST_ONLY_MODULES] },
   },
 );

@@ -21,7 +21,7 @@ const refused = [
   ['a page to the fake server', 'src/pages/admin/probe.ts', "import { resetDb } from '@mock/db';"],
   ['the app to the fake server', 'src/app/probe.ts', "import { resetDb } from '@mock/db';"],
   ['a page to a test helper', 'src/pages/admin/probe.ts', "import { openPage } from '@/test/routeTesting';"],
-  ['a page to its own test helper', 'src/pages/login/probe.ts', "import { startOn } from './loginTestSupport';"],
+  ['a page to a test helper, relative', 'src/pages/login/probe.ts', "import { watchOverlays } from '../../test/loginTesting';"],
 ];
 
 for (const [what, file, code] of refused) {
@@ -46,6 +46,29 @@ for (const [what, file, code] of allowed) {
     assert.deepEqual(await findings(file, code), []);
   });
 }
+
+// Test support inside a production layer shows by what it imports.
+const testOnly = [
+  ['vitest in core', 'src/core/auth/probe.ts', "import { vi } from 'vitest';\nexport const f = vi.fn;"],
+  ['Testing Library in components', 'src/components/probe.tsx', "import { render } from '@testing-library/react';\nexport { render };"],
+  ["the fake server's test controls in the start", 'src/main.tsx', "import { inject } from '@mock/testing';\nexport { inject };"],
+  ['Playwright in a page', 'src/pages/admin/probe.ts', "import { expect } from '@playwright/test';\nexport { expect };"],
+];
+
+for (const [what, file, code] of testOnly) {
+  test(`refuses ${what}`, async () => {
+    const found = await findings(file, code);
+    assert.equal(found.length, 1, found.join('\n'));
+    assert.match(found[0], /^no-restricted-imports/);
+  });
+}
+
+test('allows test-only modules in tests and their helpers', async () => {
+  const code = "import { vi } from 'vitest';\nimport { render } from '@testing-library/react';\nimport { inject } from '@mock/testing';\nexport { vi, render, inject };";
+  for (const file of ['src/core/auth/probe.test.ts', 'src/test/probe.tsx', 'src/pages/admin/probe.test.tsx']) {
+    assert.deepEqual(await findings(file, code), [], file);
+  }
+});
 
 test('the hooks rules are errors', async () => {
   const code = [

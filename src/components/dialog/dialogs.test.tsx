@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, within } from '@testing-library/react';
 import { appNavigator } from '@/core/router/navigator';
-import { layersOf, renderOverlays, run, tapOutside, topLayer } from '../overlayTesting';
+import { layersOf, renderOverlays, run, tapOutside, topLayer } from '@/test/overlayTesting';
 import { BaseDialog, CommonInputDialog, PriceModifyDialog, SearchDialog, TypeDialog, showDialog, typeDialogHint } from '.';
 
 beforeEach(() => {

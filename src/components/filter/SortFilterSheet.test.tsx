@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, within } from '@testing-library/react';
 import { initRoutes } from '@/app/routeTable';
-import { layersOf, renderOverlays, run, topLayer } from '../overlayTesting';
+import { layersOf, renderOverlays, run, topLayer } from '@/test/overlayTesting';
 import { FilterChips, showSortFilterSheet, sortCaptions, SortFilterSheet, sortOf, tapSort, useSortChoice, type SortChoice } from './SortFilterSheet';
 
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { fireEvent, within } from '@testing-library/react';
 import { appNavigator } from '@/core/router/navigator';
 import { initRoutes } from '@/app/routeTable';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
-import { layersOf, renderOverlays, run, tapOutside, topLayer, settleAnimations } from '../overlayTesting';
+import { layersOf, renderOverlays, run, tapOutside, topLayer, settleAnimations } from '@/test/overlayTesting';
 import { KwBottomSheet, ZulBottomSheet, ZulBottomSheetMulti, BottomSheetOfbill, DeleteBottomSheet, LongpressBottomSheet } from '.';
 import { initialMarks, joinMarked } from './ZulBottomSheetMulti';
 

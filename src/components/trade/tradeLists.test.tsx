@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { inject } from '@mock/testing';
 import { postApi } from '@mock/callApi';
 import { signInAs } from '@mock/data/accounts';
-import { settleAnimations, topLayer } from '@/components/overlayTesting';
+import { settleAnimations, topLayer } from '@/test/overlayTesting';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, textToasts, top, userWithRights } from '@/test/routeTesting';

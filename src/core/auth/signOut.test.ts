@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { inject, recordRequests } from '@mock/testing';
 import { getApi } from '@mock/callApi';
-import { pageScreens, resetNavigator, sleep } from '@/core/http/testSupport';
+import { pageScreens, resetNavigator, sleep } from '@/test/httpTesting';
 import { Connectivity } from '@/core/http/connectivity';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { appNavigator } from '@/core/router/navigator';
 import { LOGOUT_PATH, signOutToLogin } from './signOut';
-import { storeSignedIn } from './testSession';
+import { storeSignedIn } from '@/test/testSession';
 
 const STAYING = [StorageKeys.LoginAccount, StorageKeys.isAgreement];
 const LEAVING = [StorageKeys.UserInfo, StorageKeys.accessToken, StorageKeys.refreshToken, StorageKeys.UserConfigs, StorageKeys.SampleUserInfo];

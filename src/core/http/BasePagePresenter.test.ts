@@ -8,7 +8,7 @@ import { BasePagePresenter } from './BasePagePresenter';
 import { Connectivity } from './connectivity';
 import { configDio, defaultInterceptors, DioUtils } from './dioSetup';
 import { setRefreshToken, setToken } from './tokens';
-import { pageScreens, resetNavigator, sleep, spyHud } from './testSupport';
+import { pageScreens, resetNavigator, sleep, spyHud } from '@/test/httpTesting';
 
 // jsdom's FormData loses file contents on the way into the fetch of Node; the platform's own
 // classes carry them, as a browser does.

@@ -5,7 +5,7 @@ import { Connectivity } from './connectivity';
 import { HttpUtils } from './HttpUtils';
 import { loadDio } from './dioLoader';
 import { configDio, defaultInterceptors, DioUtils } from './dioSetup';
-import { sleep } from './testSupport';
+import { sleep } from '@/test/httpTesting';
 
 afterEach(() => {
   configDio(defaultInterceptors());

@@ -6,7 +6,7 @@ import { setConfigOverrides } from '@/core/config';
 import { HttpUtils } from './HttpUtils';
 import { Connectivity } from './connectivity';
 import { configDio, defaultInterceptors, DioUtils } from './dioSetup';
-import { pageScreens, resetNavigator, sleep, spyHud, trace } from './testSupport';
+import { pageScreens, resetNavigator, sleep, spyHud, trace } from '@/test/httpTesting';
 
 /** Sends one GET and waits until it has visibly ended (a callback or a toast), plus a little. */
 async function get(path: string, params?: Record<string, unknown> | null, loadingText?: string) {

@@ -8,7 +8,7 @@ import { users } from '@mock/data/accounts';
 import { HttpUtils } from './HttpUtils';
 import { configDio, defaultInterceptors, DioUtils } from './dioSetup';
 import { getRefreshToken, getToken, setRefreshToken, setToken } from './tokens';
-import { pageScreens, resetNavigator, sleep, spyHud, trace } from './testSupport';
+import { pageScreens, resetNavigator, sleep, spyHud, trace } from '@/test/httpTesting';
 
 /** An endpoint that needs a valid session and tells who asked. */
 function echo(path = '/Test/Echo') {

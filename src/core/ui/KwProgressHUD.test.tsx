@@ -5,7 +5,7 @@ import { appNavigator } from '@/core/router/navigator';
 import { KwProgressHUD } from './KwProgressHUD';
 import { KwDialog } from '@/components/KwDialog';
 import { showModalBottomSheet } from '@/components/sheet';
-import { renderOverlays, run, toastTexts, withFakeClock } from '@/components/overlayTesting';
+import { renderOverlays, run, toastTexts, withFakeClock } from '@/test/overlayTesting';
 
 withFakeClock();
 beforeEach(() => {

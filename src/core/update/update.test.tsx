@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { setNewestVersion } from '@mock/data/version';
 import { setConfigOverrides } from '@/core/config';
-import { renderOverlays, tapOutside } from '@/components/overlayTesting';
+import { renderOverlays, tapOutside } from '@/test/overlayTesting';
 import { appNavigator } from '@/core/router/navigator';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { KwCommonUtils } from '@/core/utils/KwCommonUtils';

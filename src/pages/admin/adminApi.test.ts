@@ -5,7 +5,7 @@ import { roles } from '@mock/data/roles';
 import { signIn } from '@mock/callApi';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { setToken } from '@/core/http/tokens';
-import { resetNavigator } from '@/core/http/testSupport';
+import { resetNavigator } from '@/test/httpTesting';
 import { RoleApi, UserApi, roleList } from './adminApi';
 import { rightsFromOwnIds, roleSave } from './roleLogic';
 import { splitGranted, userSave } from './userLogic';

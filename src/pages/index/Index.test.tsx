@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { signInAs } from '@mock/data/accounts';
 import { setNewestVersion } from '@mock/data/version';
 import { inject, recordRequests } from '@mock/testing';
-import { renderOverlays, run, settleAnimations, tapOutside } from '@/components/overlayTesting';
+import { renderOverlays, run, settleAnimations, tapOutside } from '@/test/overlayTesting';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { uinfoProvider } from '@/core/auth/UinfoProvider';
 import { appNavigator } from '@/core/router/navigator';

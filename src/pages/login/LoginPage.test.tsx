@@ -5,7 +5,7 @@ import { inject } from '@mock/testing';
 import { KwDialog } from '@/components/KwDialog';
 import { ToastLayer } from '@/components/ToastLayer';
 import { toastLayer } from '@/core/ui/toastLayer';
-import { settleAnimations, toastTexts, topLayer } from '@/components/overlayTesting';
+import { settleAnimations, toastTexts, topLayer } from '@/test/overlayTesting';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
 import { KwLaunchUtils } from '@/core/utils/KwLaunchUtils';
@@ -13,7 +13,7 @@ import { setConfigOverrides } from '@/core/config';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import type { ReactNode } from 'react';
 import LoginPage, { AGREEMENT_PROMPT, CONSENT_TEXT } from './LoginPage';
-import { pageNames, requests, resetFlow, sleep, startOn, storedState, until, watchOverlays } from './loginTestSupport';
+import { pageNames, requests, resetFlow, sleep, startOn, storedState, until, watchOverlays } from '@/test/loginTesting';
 
 type Consent = { content: unknown; onCancel: () => void; onConfirm: () => void };
 

@@ -10,7 +10,7 @@ import LoginRegister, { REGISTER_AGREEMENT_PROMPT } from './LoginRegister';
 import LoginMobileNo from './LoginMobileNo';
 import LoginForgotPwd from './LoginForgotPwd';
 import { CODE_FAILED_MESSAGE, requestLoginCode, smsPath } from './accountRequests';
-import { pageNames, requests, resetFlow, sleep, startOn, storedState, until, watchOverlays } from './loginTestSupport';
+import { pageNames, requests, resetFlow, sleep, startOn, storedState, until, watchOverlays } from '@/test/loginTesting';
 
 async function type(label: string, text: string) {
   const user = userEvent.setup();

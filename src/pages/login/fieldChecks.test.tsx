@@ -7,7 +7,7 @@ import LoginPage from './LoginPage';
 import LoginRegister from './LoginRegister';
 import LoginMobileNo from './LoginMobileNo';
 import LoginForgotPwd from './LoginForgotPwd';
-import { requests, resetFlow, sleep, startOn, watchOverlays } from './loginTestSupport';
+import { requests, resetFlow, sleep, startOn, watchOverlays } from '@/test/loginTesting';
 
 type PageName = 'LoginPage' | 'LoginRegister' | 'LoginMobileNo' | 'LoginForgotPwd';
 

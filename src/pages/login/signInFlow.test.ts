@@ -15,7 +15,7 @@ import {
   switchesFromRows,
   type SignInVariant,
 } from './signInFlow';
-import { pageNames, requests, resetFlow, startOn, storedState, storePreviousSession, until, watchOverlays, sleep } from './loginTestSupport';
+import { pageNames, requests, resetFlow, startOn, storedState, storePreviousSession, until, watchOverlays, sleep } from '@/test/loginTesting';
 
 const ADMIN = { account: 'admin', password: '123456' };
 

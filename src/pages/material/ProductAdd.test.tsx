@@ -8,7 +8,7 @@ import { inject } from '@mock/testing';
 import { units } from '@mock/data/masterData';
 import { customFields } from '@mock/data/customFields';
 import { products, productTemps } from '@mock/data/products';
-import { layersOf, toastTexts } from '@/components/overlayTesting';
+import { layersOf, toastTexts } from '@/test/overlayTesting';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import { findOnTop, openPageForResult, pageScreens, requestsOf, signInStored, tap, tapButton, top, userWithRights } from '@/test/routeTesting';

@@ -5,7 +5,7 @@ import './ProductAdd';
 import './product/ProductSpecattri';
 import { inject } from '@mock/testing';
 import { products, productTemps, singlesOf } from '@mock/data/products';
-import { toastTexts } from '@/components/overlayTesting';
+import { toastTexts } from '@/test/overlayTesting';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { actionEnabled, findOnTop, openPageForResult, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, top } from '@/test/routeTesting';
 import { dialogText } from '@/test/pageTesting';

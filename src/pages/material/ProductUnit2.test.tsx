@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import './ProductUnit2';
 import { act, fireEvent, within } from '@testing-library/react';
 import { units } from '@mock/data/masterData';
-import { layersOf, toastTexts } from '@/components/overlayTesting';
+import { layersOf, toastTexts } from '@/test/overlayTesting';
 import { base64OfJson, routePath } from '@/core/router/routePath';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { findOnTop, openPageForResult, pageScreens, signInStored, tap, tapButton, top } from '@/test/routeTesting';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/react';
 import { inject } from '@mock/testing';
-import { settleAnimations } from '@/components/overlayTesting';
+import { settleAnimations } from '@/test/overlayTesting';
 import { actionEnabled, findOnTop, openPage, pageScreens, requestsOf, signInStored, tap, tapButton, textToasts, top } from '@/test/routeTesting';
 
 /** How long a screen may take to show a reply. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/react';
 import { inject } from '@mock/testing';
-import { settleAnimations } from '@/components/overlayTesting';
+import { settleAnimations } from '@/test/overlayTesting';
 import { findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, tapText, textToasts, top, userWithRights } from '@/test/routeTesting';
 
 /** The card that shows this text. */

@@ -12,7 +12,7 @@ import './StockalertOfSingleFordetail';
 import './ProductAdd';
 import { inject } from '@mock/testing';
 import { combineUnderTemp, issueTempId } from '@mock/data/products';
-import { layersOf } from '@/components/overlayTesting';
+import { layersOf } from '@/test/overlayTesting';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { base64Of, routePath } from '@/core/router/routePath';
 import { findOnTop, openPageForResult, pageScreens, queryOf, requestsOf, signInStored, tap, top } from '@/test/routeTesting';

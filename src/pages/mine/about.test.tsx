@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getApi } from '@mock/callApi';
 import { inject, recordRequests } from '@mock/testing';
-import { storeSignedIn } from '@/core/auth/testSession';
+import { storeSignedIn } from '@/test/testSession';
 import { setConfigOverrides } from '@/core/config';
 import { appNavigator } from '@/core/router/navigator';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';

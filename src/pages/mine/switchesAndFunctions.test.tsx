@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getApi } from '@mock/callApi';
 import { inject, recordRequests } from '@mock/testing';
-import { SEED_SWITCHES, storeSignedIn } from '@/core/auth/testSession';
+import { SEED_SWITCHES, storeSignedIn } from '@/test/testSession';
 import { Connectivity } from '@/core/http/connectivity';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { dialogText, openPage, pageStack, tapButton } from '@/test/pageTesting';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { inject, recordRequests } from '@mock/testing';
 import { lastSms, lastSmsCode } from '@mock/data/sms';
 import { signIn } from '@mock/callApi';
-import { storeSignedIn } from '@/core/auth/testSession';
+import { storeSignedIn } from '@/test/testSession';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { dialogText, expectToast, openPage, pageStack, toastTexts } from '@/test/pageTesting';
 import MobileNo from './MobileNo';

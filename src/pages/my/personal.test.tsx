@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { inject, recordRequests } from '@mock/testing';
 import { uinfoProvider } from '@/core/auth/UinfoProvider';
 import { MediaPermission } from '@/components/mediaPermission';
-import { storeSignedIn } from '@/core/auth/testSession';
+import { storeSignedIn } from '@/test/testSession';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { dialogText, expectToast, openPage, pageStack, settleAnimations, tapButton, toastTexts } from '@/test/pageTesting';
 import Personal from './Personal';

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setNewestVersion } from '@mock/data/version';
 import { inject, recordRequests } from '@mock/testing';
-import { storeSignedIn } from '@/core/auth/testSession';
+import { storeSignedIn } from '@/test/testSession';
 import { setConfigOverrides } from '@/core/config';
 import { appNavigator } from '@/core/router/navigator';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';

@@ -1,8 +1,8 @@
 import { act, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { inject } from '@mock/testing';
-import { run, topLayer } from '@/components/overlayTesting';
-import { storeSignedIn } from '@/core/auth/testSession';
+import { run, topLayer } from '@/test/overlayTesting';
+import { storeSignedIn } from '@/test/testSession';
 import type { ProductLine } from '@/core/lines/productLine';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';

@@ -2,7 +2,7 @@ import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { inject } from '@mock/testing';
 import { customFields } from '@mock/data/customFields';
-import { settleAnimations, topLayer } from '@/components/overlayTesting';
+import { settleAnimations, topLayer } from '@/test/overlayTesting';
 import { findOnTop, openPage, pageScreens, requestsOf, signInStored, tap, tapButton, tapText, textToasts, top, userWithRights } from '@/test/routeTesting';
 
 const NO_RIGHT = 'Sorry，您没有操作权限！';

@@ -1,11 +1,11 @@
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { inject } from '@mock/testing';
-import { settleAnimations } from '@/components/overlayTesting';
+import { settleAnimations } from '@/test/overlayTesting';
 import { appNavigator } from '@/core/router/navigator';
 import { routePath, base64Of } from '@/core/router/routePath';
 import { findOnTop, openPage, pageScreens, requestsOf, signInStored, tap, tapButton, tapText, textToasts, top, userWithRights } from '@/test/routeTesting';
-import { topLayer } from '@/components/overlayTesting';
+import { topLayer } from '@/test/overlayTesting';
 
 const NOTICES = 1310000000850;
 const NEWEST = 'Brenzo进销存 3.6 版本更新公告';

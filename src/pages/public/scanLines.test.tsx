@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inject } from '@mock/testing';
-import { topLayer } from '@/components/overlayTesting';
+import { topLayer } from '@/test/overlayTesting';
 import { scannerDeps } from '@/components/scanner/useCodeScanner';
 import { appNavigator } from '@/core/router/navigator';
 import { findOnTop, openPageForResult, signInStored, tapButton, textToasts, top } from '@/test/routeTesting';

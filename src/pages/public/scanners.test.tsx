@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settleAnimations, topLayer } from '@/components/overlayTesting';
+import { settleAnimations, topLayer } from '@/test/overlayTesting';
 import { openPage, pageScreens, textToasts } from '@/test/routeTesting';
 
 // jsdom gives no camera: both pages meet a refused camera.

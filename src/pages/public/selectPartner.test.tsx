@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { inject } from '@mock/testing';
-import { run, topLayer } from '@/components/overlayTesting';
+import { run, topLayer } from '@/test/overlayTesting';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, top } from '@/test/routeTesting';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { toastLayer } from '@/core/ui/toastLayer';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { base64OfJson, routePath } from '@/core/router/routePath';
-import { topLayer } from '@/components/overlayTesting';
+import { topLayer } from '@/test/overlayTesting';
 import { findOnTop, openPageForResult, tapButton, textToasts, top } from '@/test/routeTesting';
 
 type Rec = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { inject } from '@mock/testing';
-import { run, topLayer } from '@/components/overlayTesting';
+import { run, topLayer } from '@/test/overlayTesting';
 import { productsParam, type ProductLine } from '@/core/lines/productLine';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';

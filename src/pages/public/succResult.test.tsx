@@ -1,8 +1,8 @@
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { inject } from '@mock/testing';
-import { run, topLayer } from '@/components/overlayTesting';
-import { SEED_SWITCHES, storeSignedIn } from '@/core/auth/testSession';
+import { run, topLayer } from '@/test/overlayTesting';
+import { SEED_SWITCHES, storeSignedIn } from '@/test/testSession';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { findOnTop, openPage, pageScreens, tap, top } from '@/test/routeTesting';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { storeSignedIn } from '@/core/auth/testSession';
+import { storeSignedIn } from '@/test/testSession';
 import { appNavigator } from '@/core/router/navigator';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { KwCommonUtils } from '@/core/utils/KwCommonUtils';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordRequests } from '@mock/testing';
-import { storeSignedIn } from '@/core/auth/testSession';
+import { storeSignedIn } from '@/test/testSession';
 import { setConfigOverrides } from '@/core/config';
 import { appNavigator } from '@/core/router/navigator';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';

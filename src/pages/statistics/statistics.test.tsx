@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { inject, server } from '@mock/testing';
 import { apiPath } from '@mock/route';
-import { settleAnimations, topLayer } from '@/components/overlayTesting';
+import { settleAnimations, topLayer } from '@/test/overlayTesting';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { findOnTop, openPage, pageScreens, requestsOf, signInStored, tap, textToasts, top, userWithRights } from '@/test/routeTesting';

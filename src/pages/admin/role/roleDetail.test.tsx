@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/react';
 import { inject } from '@mock/testing';
 import { appNavigator } from '@/core/router/navigator';
-import { run } from '@/components/overlayTesting';
+import { run } from '@/test/overlayTesting';
 import { actionEnabled, findOnTop, openPage, pageScreens, requestsOf, signInStored, tapButton, tapText, textToasts, top } from '@/test/routeTesting';
 
 /** The content of the detail row with this title. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act } from '@testing-library/react';
-import { settleAnimations } from '@/components/overlayTesting';
+import { settleAnimations } from '@/test/overlayTesting';
 import { findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, tapText, textToasts, top, userWithRights } from '@/test/routeTesting';
 
 const ROLES = 1310000000131;

@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { inject } from '@mock/testing';
-import { layersOf, settleAnimations, topLayer } from '@/components/overlayTesting';
+import { layersOf, settleAnimations, topLayer } from '@/test/overlayTesting';
 import { appNavigator } from '@/core/router/navigator';
 import { base64OfJson } from '@/core/router/routePath';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';

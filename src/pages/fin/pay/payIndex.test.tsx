@@ -1,7 +1,7 @@
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { inject } from '@mock/testing';
-import { settleAnimations, tapOutside, topLayer } from '@/components/overlayTesting';
+import { settleAnimations, tapOutside, topLayer } from '@/test/overlayTesting';
 import { RowCard, useRowMenu } from '@/components/records/rowMenu';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { toastLayer } from '@/core/ui/toastLayer';

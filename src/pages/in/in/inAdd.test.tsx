@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { inject } from '@mock/testing';
 import { suppliers } from '@mock/data/partners';
-import { settleAnimations, topLayer } from '@/components/overlayTesting';
+import { settleAnimations, topLayer } from '@/test/overlayTesting';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { inject, recordRequests } from '@mock/testing';
-import { storeSignedIn } from '@/core/auth/testSession';
+import { storeSignedIn } from '@/test/testSession';
 import { setConfigOverrides } from '@/core/config';
 import { Connectivity } from '@/core/http/connectivity';
 import { appNavigator } from '@/core/router/navigator';

@@ -3,7 +3,7 @@ import { waitFor, within } from '@testing-library/react';
 import './InitProduct';
 import '../ProductAdd';
 import { products } from '@mock/data/products';
-import { layersOf, settleAnimations, topLayer } from '@/components/overlayTesting';
+import { layersOf, settleAnimations, topLayer } from '@/test/overlayTesting';
 import { appNavigator } from '@/core/router/navigator';
 import { findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, top } from '@/test/routeTesting';
 import { cardNumber, typeIdPath } from './initProductLogic';

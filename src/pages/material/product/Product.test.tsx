@@ -4,11 +4,11 @@ import './Product';
 import { inject } from '@mock/testing';
 import { products } from '@mock/data/products';
 import { xlsxRows } from '@mock/data/spreadsheet';
-import { topLayer, toastTexts } from '@/components/overlayTesting';
+import { topLayer, toastTexts } from '@/test/overlayTesting';
 import { setDownloadSaverForTesting } from '@/core/utils/KwDownloadUtils';
 import { appNavigator } from '@/core/router/navigator';
 import { findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, top } from '@/test/routeTesting';
-import { dialogWith } from '../widgets/testSupport';
+import { dialogWith } from '@/test/replyTesting';
 
 type Log = ReturnType<typeof openPage>;
 

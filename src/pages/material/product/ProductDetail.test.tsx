@@ -5,12 +5,12 @@ import './ProductSpecattriFordetail';
 import '../ProductAdd';
 import { inject } from '@mock/testing';
 import { products } from '@mock/data/products';
-import { topLayer } from '@/components/overlayTesting';
+import { topLayer } from '@/test/overlayTesting';
 import { decodeBase64 } from '@/core/router/base64';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { findOnTop, openPageForResult, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, top } from '@/test/routeTesting';
-import { dialogWith } from '../widgets/testSupport';
+import { dialogWith } from '@/test/replyTesting';
 
 function open(id: number) {
   signInStored();

@@ -5,7 +5,7 @@ import { fireEvent, within } from '@testing-library/react';
 import { inject } from '@mock/testing';
 import { attrisOf } from '@mock/data/specs';
 import { combineUnderTemp, issueTempId } from '@mock/data/products';
-import { layersOf, toastTexts } from '@/components/overlayTesting';
+import { layersOf, toastTexts } from '@/test/overlayTesting';
 import { base64Of, routePath } from '@/core/router/routePath';
 import { findOnTop, openPageForResult, pageScreens, requestsOf, signInStored, tap, top, userWithRights } from '@/test/routeTesting';
 

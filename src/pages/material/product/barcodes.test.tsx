@@ -7,7 +7,7 @@ import './ProductBarcodeFordetail';
 import './BarcodeOfSingleFordetail';
 import { inject } from '@mock/testing';
 import { combineUnderTemp, issueTempId, productSingles, singlesOf } from '@mock/data/products';
-import { layersOf } from '@/components/overlayTesting';
+import { layersOf } from '@/test/overlayTesting';
 import { appNavigator } from '@/core/router/navigator';
 import { base64Of, routePath } from '@/core/router/routePath';
 // The camera is not there: the scanner page stands in until a test hands its code back.

@@ -7,7 +7,7 @@ import './ProductPriceFordetail';
 import './PriceOfSingleFordetail';
 import { inject } from '@mock/testing';
 import { combineUnderTemp, issueTempId, singlesOf } from '@mock/data/products';
-import { layersOf, toastTexts } from '@/components/overlayTesting';
+import { layersOf, toastTexts } from '@/test/overlayTesting';
 import { routePath } from '@/core/router/routePath';
 import { findOnTop, openPageForResult, pageScreens, requestsOf, signInStored, tap, tapButton, top, userWithRights } from '@/test/routeTesting';
 

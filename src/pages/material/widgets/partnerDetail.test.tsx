@@ -1,12 +1,12 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { registerPartnerUsage } from '@mock/data/partners';
-import { topLayer } from '@/components/overlayTesting';
+import { topLayer } from '@/test/overlayTesting';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { tradeDocuments } from '@mock/data/tradeDocuments';
 import { actionEnabled, findOnTop, openPage, pageScreens, requestsOf, signInStored, tapButton, top } from '@/test/routeTesting';
-import { dialogWith } from './testSupport';
+import { dialogWith } from '@/test/replyTesting';
 
 /** Opens the page from a list that records what it hands back. */
 function openFromList(path: string) {

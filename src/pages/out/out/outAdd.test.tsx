@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { inject } from '@mock/testing';
 import { customers } from '@mock/data/partners';
 import { tradeDocuments } from '@mock/data/tradeDocuments';
-import { settleAnimations, topLayer } from '@/components/overlayTesting';
+import { settleAnimations, topLayer } from '@/test/overlayTesting';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { inject } from '@mock/testing';
-import { topLayer } from '@/components/overlayTesting';
+import { topLayer } from '@/test/overlayTesting';
 import { findOnTop, openPage, queryOf, requestsOf, signInStored, tap, top } from '@/test/routeTesting';
 
 const reply = (items: unknown[]) => ({ method: 'get' as const, body: { code: 200, message: '', result: { items, totalPages: 1, total: items.length } } });

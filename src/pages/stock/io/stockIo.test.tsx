@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { inject } from '@mock/testing';
 import { waitingList } from '@mock/data/stockInOut';
 import { TRADE_KIND_INFO } from '@mock/data/tradeDocuments';
-import { layersOf, settleAnimations, topLayer } from '@/components/overlayTesting';
+import { layersOf, settleAnimations, topLayer } from '@/test/overlayTesting';
 import { toastLayer } from '@/core/ui/toastLayer';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { findOnTop, openPage, openPageForResult, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, tapText, textToasts, top, userWithRights } from '@/test/routeTesting';

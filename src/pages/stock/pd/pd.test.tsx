@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { inject } from '@mock/testing';
 import { stockTakings } from '@mock/data/stockDocuments';
 import { currentStockOf } from '@mock/data/stockLedger';
-import { settleAnimations, topLayer } from '@/components/overlayTesting';
+import { settleAnimations, topLayer } from '@/test/overlayTesting';
 import { joinScannedLines, pdStatusOf } from '@/core/lines/stockLines';
 import { toastLayer } from '@/core/ui/toastLayer';
 import { findOnTop, nextPageAnswers, openPage, openPageForResult, pageScreens, pressForToast, queryOf, requestsOf, rowText, signInStored, tap, tapButton, tapRow, textToasts, top } from '@/test/routeTesting';

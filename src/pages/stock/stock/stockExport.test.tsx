@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inject } from '@mock/testing';
-import { topLayer } from '@/components/overlayTesting';
+import { topLayer } from '@/test/overlayTesting';
 import { setDownloadSaverForTesting } from '@/core/utils/KwDownloadUtils';
 import { findOnTop, openPage, queryOf, requestsOf, signInStored, tap, tapButton, textToasts, top } from '@/test/routeTesting';
 

@@ -6,7 +6,7 @@ import { appNavigator } from '@/core/router/navigator';
 import { initRoutes } from '@/app/routeTable';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { recordRequests } from '@mock/testing';
-import { resetSignInFlow } from './signInFlow';
+import { resetSignInFlow } from '@/pages/login/signInFlow';
 
 /** What the sign-in pages showed, in order: toasts, dialogs and the loading toast's steps. */
 export interface Shown {

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { appNavigator } from '@/core/router/navigator';
 import { Routes } from '@/core/router/Routes';
-import type { ApiResponse } from './HttpUtils';
+import type { ApiResponse } from '@/core/http/HttpUtils';
 
 /** What one request of the entry called back, in order, with the loading indicator's steps. */
 export interface Trace {
