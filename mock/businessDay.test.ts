@@ -200,7 +200,18 @@ type Figure = keyof typeof FIGURES;
 
 /** Figures that name one thing: each group reads the same everywhere after every step. */
 const AGREE: Figure[][] = [
+  [
+    '今日销售额: 首页', '今日销售额: 经营状况', '今日销售额: 销售分析-按日期', '今日销售额: 按日期的行', '今日销售额: 按客户', '今日销售额: 按仓库',
+    '今日销售额: 按商品', '今日销售额: 按商品的行', '今日销售额: 进销对比',
+  ],
   ['今日销售笔数: 首页', '今日销售笔数: 经营状况', '今日销售笔数: 销售分析-按日期'],
+  ['今日毛利: 首页', '今日毛利: 经营状况', '今日毛利: 利润报表 销售毛利', '今日毛利: 进销对比 总毛利', '今日毛利: 进销对比的行'],
+  ['近7天采购额: 首页', '近7天采购额: 采购分析-按日期', '近7天采购额: 按供应商', '近7天采购额: 按商品', '近7天采购额: 进销对比'],
+  ['全部采购额: 统计', '全部采购额: 采购分析-按日期'],
+  ['全部销售额: 统计', '全部销售额: 销售分析-按日期'],
+  ['今日资金入账: 首页', '今日资金入账: 资金流水'],
+  ['应付欠款: 统计', '应付欠款: 应付供应商欠款'],
+  ['应收欠款: 统计', '应收欠款: 应收客户欠款'],
   ...(['Supplier', 'Customer'] as const).map((kind) => {
     const p = kind === 'Supplier' ? SUPPLIER : CUSTOMER;
     return [`${p.name}: 欠款`, `${p.name}: 详情欠款`, `${p.name}: 列表欠款`, `${p.name}: 应收应付列表`, `${p.name}: 未核销单据 − 预付 − 退单欠款`];
@@ -225,7 +236,8 @@ const DAY: Step[] = [
         billNo: 'CG-BD01', partnerId: SUPPLIER.id, account: 2, lines: [{ product: POWDER, qty: 20, price: 148 }], discount: { type: 1, value: 95 }, fee: 30, paid: 2000,
       });
     },
-    moves: { [`${SUPPLIER.name}: 欠款`]: 842, '工商银行基本户: 账户详情余额': -2000 },
+    // the purchase counts the goods after the discount (2960 − 148); the fee is an expense of the day
+    moves: { '近7天采购额: 首页': 2812, '今日总利润: 利润报表': -30, [`${SUPPLIER.name}: 欠款`]: 842, '应付欠款: 统计': 842, '工商银行基本户: 账户详情余额': -2000 },
   },
   { step: 'stock-in of 12 of the 20 箱', act: (d) => moveStock(d, 'in', 10, 'CG-BD01', { [POWDER.productId]: 12 }) },
   { step: 'stock-in of the other 8 箱', act: (d) => moveStock(d, 'in', 10, 'CG-BD01') },
@@ -236,7 +248,8 @@ const DAY: Step[] = [
         billNo: 'XS-BD01', partnerId: CUSTOMER.id, account: 1, lines: [{ product: POWDER, qty: 15, price: 199 }], discount: { type: 0, value: 85 }, fee: 20, paid: 0,
       });
     },
-    moves: { '今日销售笔数: 首页': 1, [`${CUSTOMER.name}: 欠款`]: 2920 },
+    // sales count 2985 − 85; the cost is the purchase's 14.8 a 袋 (2220); the fee of 20 is income of the day
+    moves: { '今日销售额: 首页': 2900, '今日销售笔数: 首页': 1, '今日毛利: 首页': 680, '今日总利润: 利润报表': 670, '今日资金入账: 首页': 0, [`${CUSTOMER.name}: 欠款`]: 2920, '应收欠款: 统计': 2920 },
   },
   { step: 'stock-out of 10 of the 15 箱', act: (d) => moveStock(d, 'out', 60, 'XS-BD01', { [POWDER.productId]: 10 }) },
   {
@@ -244,7 +257,11 @@ const DAY: Step[] = [
     act: async (d) => {
       d.ids.saleReturn = await trade(d, 'OutrM', { billNo: 'XT-BD01', partnerId: CUSTOMER.id, account: 1, lines: [{ product: POWDER, qty: 2, price: 199 }], paid: 100 });
     },
-    moves: { '今日销售笔数: 首页': 0, [`${CUSTOMER.name}: 欠款`]: 2622, '现金: 账户详情余额': -100 },
+    // 398 back at a cost of 296
+    moves: {
+      '今日销售额: 首页': 2502, '今日销售笔数: 首页': 0, '今日毛利: 首页': 578, '今日总利润: 利润报表': 568, '今日资金入账: 首页': -100,
+      [`${CUSTOMER.name}: 欠款`]: 2622, '应收欠款: 统计': 2622, '现金: 账户详情余额': -100,
+    },
   },
   {
     step: 'a stock-taking of 总仓 that finds 5 袋 of 洽洽 missing',
@@ -277,7 +294,7 @@ const DAY: Step[] = [
         finInDList: [{ bizTypeId: bill.bizTypeId, bizTypeName: bill.bizTypeName, bizId: bill.bizId, writeOffAmount: '1500' }],
       });
     },
-    moves: { [`${CUSTOMER.name}: 欠款`]: 1122, '工商银行基本户: 账户详情余额': -500 },
+    moves: { '今日资金入账: 首页': 1400, [`${CUSTOMER.name}: 欠款`]: 1122, '应收欠款: 统计': 1122, '工商银行基本户: 账户详情余额': -500 },
   },
   {
     step: 'a payment of 1200 to the supplier: both its bills written off (1122) and 78 paid ahead',
@@ -290,7 +307,8 @@ const DAY: Step[] = [
         finOutDList: bills.map((b) => ({ bizTypeId: b.bizTypeId, bizTypeName: b.bizTypeName, bizId: b.bizId, writeOffAmount: String(b.unWriteOffAmount) })),
       });
     },
-    moves: { [`${SUPPLIER.name}: 欠款`]: -358, '工商银行基本户: 账户详情余额': -1700 },
+    // the supplier's −78 is paid ahead: it is nobody's debt, so the payables lose its 280 and count no −78
+    moves: { '今日资金入账: 首页': 1400, [`${SUPPLIER.name}: 欠款`]: -358, '应付欠款: 统计': -280, '工商银行基本户: 账户详情余额': -1700 },
   },
   {
     step: 'a daily expense: 运输费 45.5 in cash',
@@ -301,7 +319,7 @@ const DAY: Step[] = [
         balanceAccountId: 1, mustAmount: '45.5', mustAmounted: '45.5', remark: '',
       });
     },
-    moves: { '现金: 账户详情余额': -145.5 },
+    moves: { '今日总利润: 利润报表': 522.5, '今日资金入账: 首页': 1400, '现金: 账户详情余额': -145.5 },
   },
   {
     step: 'an account transfer of 1000 from the bank into cash, a fee of 2 paid by the bank',
@@ -311,7 +329,7 @@ const DAY: Step[] = [
         id: 0, transferOutBalanceAccountId: 2, transferOutDate: now, transferInBalanceAccountId: 1, transferInDate: now, amount: '1000', fee: '2', feeGiver: 0, handlerId: 1, remark: '',
       });
     },
-    moves: { '现金: 账户详情余额': 854.5, '工商银行基本户: 账户详情余额': -2702 },
+    moves: { '今日总利润: 利润报表': 520.5, '今日资金入账: 首页': 1400, '现金: 账户详情余额': 854.5, '工商银行基本户: 账户详情余额': -2702 },
   },
 ];
 

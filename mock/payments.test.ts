@@ -153,4 +153,23 @@ describe('a receipt and the two debt lists', () => {
     for (const r of pay.result.items) expect(Number(r.mustPayAmount)).toBe(suppliers.find((c) => c.name === r.supplierName)!.oweMoney);
     expect(pay.result).toMatchObject({ total: 4, totalQty: 4, totalAmount: 6645.75 });
   });
+
+  it('a supplier paid ahead shows its debt below 0; that is nobody\'s debt: the totals of the list and of the 统计 tab leave it out alike', async () => {
+    const token = admin();
+    const totals = async () => {
+      const list = (await getApi<Page & { totalQty: number; totalAmount: number }>('/MustPay/MustPayListPage', { token, query: { page: 1, pageSize: 10, searchValue: '' } })).result;
+      const tab = (await getApi<Record<string, number>>('/Analyse/AppStatisticDigits', { token })).result;
+      return { qty: list.totalQty, amount: list.totalAmount, tab: tab.totalAmountOfPay, row: list.items.find((r) => r.id === 2)?.mustPayAmount };
+    };
+    const before = await totals();
+    expect(before.tab).toBe(before.amount);
+    // 广州白云日化 owes 280 (purchase CG20250998); 300 is paid against it
+    const r = await postApi('/FinOut/FinOutCreate', {
+      token,
+      body: payment({ supplierId: 2, finAmount: '300', discountAmount: '0', finOutDList: [{ bizTypeId: 10, bizTypeName: '采购', bizId: 9, writeOffAmount: '280' }] }),
+    });
+    expect(r.code).toBe(200);
+    expect(suppliers.get(2)!.oweMoney).toBe(-20);
+    expect(await totals()).toEqual({ qty: before.qty - 1, amount: Math.round((before.amount - 280) * 100) / 100, tab: Math.round((before.amount - 280) * 100) / 100, row: '-20' });
+  });
 });

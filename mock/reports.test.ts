@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { getApi } from './callApi';
 import { signInAs } from './data/accounts';
 import { presetRange } from './data/reports';
-import { createTradeDocument, tradeDocumentOf } from './data/tradeDocuments';
+import { createTradeDocument, tradeDocumentOf, type TradeDocRow } from './data/tradeDocuments';
+import { documentFigures } from './data/tradeFigures';
 import { userWithRights } from '@/test/routeTesting';
 
 const PRESET = { bizDateFrom: '', bizDateTo: '' };
@@ -138,5 +139,32 @@ describe('the reports add up the posted documents', () => {
       items: { totalAmount: number; currentStockQty: number }[];
     };
     expect(Math.round(stock.items.reduce((s, w) => s + w.totalAmount, 0) * 100) / 100).toBe(r.totalStockAmount);
+  });
+});
+
+describe('what a document counts', () => {
+  const line = (amount: number, costPrice = 0) => ({ amount, costPrice, qty: 1, rate: 1 });
+  const docOf = (kind: TradeDocRow['kind'], orderAmount: string, otherFee: string, lines: ReturnType<typeof line>[]) =>
+    ({ kind, orderAmount, otherFee, lines }) as unknown as TradeDocRow;
+
+  it.each<[string, TradeDocRow, { goods: number; discount: number; fee: number; amount: number; cost: number; profit: number; shares: number[] }]>([
+    [
+      'a sale of 356.5 at 90 % with a fee of 10: the goods after the discount, less the cost',
+      docOf('sale', '330.85', '10', [line(356.5, 250)]),
+      { goods: 35650, discount: 3565, fee: 1000, amount: 32085, cost: 25000, profit: 7085, shares: [32085] },
+    ],
+    [
+      'the discount spread over the lines in proportion, the cents left over to the last lines',
+      docOf('sale', '0.02', '0', [line(0.01), line(0.01), line(0.01)]),
+      { goods: 3, discount: 1, fee: 0, amount: 2, cost: 0, profit: 2, shares: [0, 1, 1] },
+    ],
+    [
+      'a purchase with an amount discount of 20 and a fee of 12: no cost, no profit',
+      docOf('purchase', '292.00', '12', [line(200), line(100)]),
+      { goods: 30000, discount: 2000, fee: 1200, amount: 28000, cost: 0, profit: 0, shares: [18666, 9334] },
+    ],
+  ])('%s', (_case, d, expected) => {
+    const f = documentFigures(d);
+    expect({ goods: f.goods, discount: f.discount, fee: f.fee, amount: f.amount, cost: f.cost, profit: f.profit, shares: f.lines.map((l) => l.amount) }).toEqual(expected);
   });
 });

@@ -1,3 +1,4 @@
+import dayjs, { type Dayjs } from 'dayjs';
 import { centsOrZero, centsToNumber } from '@/core/utils/money';
 import { accounts } from './masterData';
 
@@ -115,3 +116,21 @@ registerFlowSource('openingBalances', (tenantId) =>
     })),
 );
 
+
+/** The kinds of money that 资金入账 counts: sales, receipts and daily income in, the refunds of sales returns out. */
+const MONEY_IN_KINDS: ReadonlySet<number> = new Set([FLOW_KINDS.sale.id, FLOW_KINDS.receipt.id, FLOW_KINDS.dailyIncome.id, FLOW_KINDS.saleReturn.id]);
+
+/**
+ * 资金入账 over [from, to): what came into the accounts by sales, receipts and daily income, less
+ * what sales returns refunded (a daily income below 0 counts as it moved the account), in cents.
+ */
+export function moneyInCents(tenantId: number, span: { from: Dayjs; to: Dayjs }): number {
+  let cents = 0;
+  for (const r of flowOf(tenantId)) {
+    if (!MONEY_IN_KINDS.has(r.bizTypeId)) continue;
+    const t = dayjs(r.bizDate);
+    if (!t.isValid() || t.isBefore(span.from) || !t.isBefore(span.to)) continue;
+    cents += centsOrZero(r.finIn) - centsOrZero(r.finOut);
+  }
+  return cents;
+}

@@ -302,6 +302,25 @@ export function debtOf(tenantId: number, side: FinSide, p: PartnerRow) {
   return { opening, added, paid, discount, owed: opening + added - paid - discount };
 }
 
+/**
+ * What the side's partners owe the firm (receivables) or the firm owes them (payables), by one
+ * rule for the lists and the 统计 tab: each partner's debt is `debtOf`; the totals take the
+ * partners whose debt is above 0. A debt below 0 is money paid (or received) ahead: the partner
+ * shows it, but it is nobody's debt, so it neither counts a partner nor lowers the total.
+ * Over the given partners (the list's search), else every partner of the side; in cents.
+ */
+export function owingTotals(tenantId: number, side: FinSide, partners: PartnerRow[] = partnersOf(SIDES[side].partner, tenantId)) {
+  let count = 0;
+  let cents = 0;
+  for (const p of partners) {
+    const owed = debtOf(tenantId, side, p).owed;
+    if (owed <= 0) continue;
+    count += 1;
+    cents += owed;
+  }
+  return { count, cents };
+}
+
 /* ---------- flow, usage ---------- */
 
 for (const side of ['pay', 'receive'] as const) {

@@ -4,16 +4,18 @@ import { dailiesOf } from './finance';
 import { units, warehouses } from './masterData';
 import { MENU_TREE } from './menus';
 import { partnersOf } from './partners';
+import { owingTotals } from './payments';
 import { products, productStocks } from './products';
 import { currentStockOf, stockMovesOf } from './stockLedger';
 import { isPosted, partnerNameOf, tradeDocumentsOf, type TradeDocRow, type TradeLineRow } from './tradeDocuments';
-import type { TradeKind } from './trade';
+import { SIDE_OF, documentFigures, inSpan as inRange, netTrade, postedDocuments as documentsOf, type Side } from './tradeFigures';
 import { activeTransfers } from './transfers';
 
 /**
  * The figures of the reports, computed when asked from the trade documents (void ones and drafts
- * left out; purchase and sales returns are the 退单 of their side), the stock ledger, the partners'
- * debts and the finance tables. Amounts are added up in cents.
+ * left out; purchase and sales returns are the 退单 of their side; what a document counts is
+ * `documentFigures` of ./tradeFigures.ts), the stock ledger, the partners' debts and the finance
+ * tables. Amounts are added up in cents.
  */
 
 /** The report rights: every function of the 报表统计 menu. Any one of them opens the report endpoints. */
@@ -49,32 +51,9 @@ export function presetRange(bizDateType: number, now: Date = new Date()): { from
   }
 }
 
-function inRange(bizDate: string, r: { from: Dayjs; to: Dayjs }): boolean {
-  const t = dayjs(bizDate);
-  return t.isValid() && !t.isBefore(r.from) && t.isBefore(r.to);
-}
-
 /* ---------- the documents behind the figures ---------- */
 
-type Side = 'in' | 'out';
-
-const SIDE_OF: Record<TradeKind, { side: Side; isReturn: boolean }> = {
-  purchase: { side: 'in', isReturn: false },
-  purchaseReturn: { side: 'in', isReturn: true },
-  sale: { side: 'out', isReturn: false },
-  saleReturn: { side: 'out', isReturn: true },
-};
-
-/** The posted documents of a side within a span. */
-function documentsOf(tenantId: number, side: Side, range: { from: Dayjs; to: Dayjs }): TradeDocRow[] {
-  return tradeDocumentsOf(tenantId).filter((d) => isPosted(d) && SIDE_OF[d.kind].side === side && inRange(d.bizDate, range));
-}
-
-const lineCents = (l: TradeLineRow) => toCents(l.amount) ?? 0;
 const lineQty = (l: TradeLineRow) => l.qty * (l.rate || 1);
-/** Gross profit of a sales line: its amount less the cost of its goods. */
-const lineProfitCents = (l: TradeLineRow) => lineCents(l) - Math.round(l.costPrice * lineQty(l) * 100);
-const docCents = (d: TradeDocRow) => d.lines.reduce((s, l) => s + lineCents(l), 0);
 const docQty = (d: TradeDocRow) => d.lines.reduce((s, l) => s + lineQty(l), 0);
 
 /** A quantity added up from decimals, without the float dust (0.1 + 0.2 is 0.3). */
@@ -129,8 +108,9 @@ function byDocument(docs: TradeDocRow[], keyOf: (d: TradeDocRow) => string | num
     let g = groups.get(key);
     if (!g) groups.set(key, (g = { first: d, tally: new Tally() }));
     const { isReturn } = SIDE_OF[d.kind];
-    g.tally.add(isReturn, docCents(d), 1, docQty(d));
-    all.add(isReturn, docCents(d), 1, docQty(d));
+    const cents = documentFigures(d).amount;
+    g.tally.add(isReturn, cents, 1, docQty(d));
+    all.add(isReturn, cents, 1, docQty(d));
   }
   return { groups, all };
 }
@@ -156,7 +136,7 @@ function byProduct(docs: TradeDocRow[]) {
   const groups = new Map<string, ProductGroup>();
   for (const d of docs) {
     const { side, isReturn } = SIDE_OF[d.kind];
-    for (const l of d.lines) {
+    for (const { line: l, qty: q, amount, profit } of documentFigures(d).lines) {
       const key = `${l.productId}:${l.productSingleId}`;
       let g = groups.get(key);
       if (!g) {
@@ -171,8 +151,8 @@ function byProduct(docs: TradeDocRow[]) {
         };
         groups.set(key, g);
       }
-      g.tallies[side].add(isReturn, lineCents(l), 1, lineQty(l));
-      if (side === 'out') g.profitCents += (isReturn ? -1 : 1) * lineProfitCents(l);
+      g.tallies[side].add(isReturn, amount, 1, q);
+      if (side === 'out') g.profitCents += (isReturn ? -1 : 1) * profit;
     }
   }
   return [...groups.values()].sort((a, b) => a.productId - b.productId || a.productSingleId - b.productSingleId);
@@ -281,10 +261,10 @@ export function profitFlow(tenantId: number, range: { from: Dayjs; to: Dayjs }) 
   for (const d of tradeDocumentsOf(tenantId)) {
     if (!isPosted(d) || !inRange(d.bizDate, range)) continue;
     if (d.kind === 'sale') {
-      amounts[1] += d.lines.reduce((s, l) => s + lineProfitCents(l), 0);
+      amounts[1] += documentFigures(d).profit;
       amounts[3] += fee(d);
     } else if (d.kind === 'saleReturn') {
-      amounts[1] -= d.lines.reduce((s, l) => s + lineProfitCents(l), 0);
+      amounts[1] -= documentFigures(d).profit;
       amounts[9] += fee(d);
     } else if (d.kind === 'purchase') {
       amounts[4] += fee(d);
@@ -323,18 +303,10 @@ export function dayTypeRange(dayType: number, now: Date = new Date()): { from: D
   return preset ? presetRange(preset, now) : null;
 }
 
-/** Sales less returns over a span: amount, gross profit, number of documents. */
+/** Sales less returns over a span: amount, gross profit, number of documents (the home's today card too). */
 export function saleInfo(tenantId: number, range: { from: Dayjs; to: Dayjs }) {
-  let money = 0;
-  let profit = 0;
-  let count = 0;
-  for (const d of documentsOf(tenantId, 'out', range)) {
-    const sign = SIDE_OF[d.kind].isReturn ? -1 : 1;
-    money += sign * (toCents(d.orderAmount) ?? 0);
-    profit += sign * ((toCents(d.orderAmount) ?? 0) - d.lines.reduce((s, l) => s + Math.round(l.costPrice * lineQty(l) * 100), 0));
-    count += sign;
-  }
-  return { saleAmount: centsToNumber(money), profit: centsToNumber(profit), billCount: count };
+  const t = netTrade(tenantId, 'out', range);
+  return { saleAmount: centsToNumber(t.amount), profit: centsToNumber(t.profit), billCount: t.count };
 }
 
 /** The days a period's averages divide by: the days of the month or year so far (today included). */
@@ -394,7 +366,7 @@ export function priceTrend(tenantId: number) {
     let g = days.get(day);
     if (!g) days.set(day, (g = { in: { cents: 0, qty: 0 }, out: { cents: 0, qty: 0 } }));
     const s = g[SIDE_OF[d.kind].side];
-    s.cents += docCents(d);
+    s.cents += documentFigures(d).amount;
     s.qty += docQty(d);
   }
   const avg = (s: { cents: number; qty: number }) => (s.qty ? Math.round(s.cents / s.qty) / 100 : 0);
@@ -415,19 +387,18 @@ export function priceTrend(tenantId: number) {
 
 export function appStatisticDigits(tenantId: number) {
   const all = presetRange(3)!;
-  const net = (side: Side) =>
-    documentsOf(tenantId, side, all).reduce((s, d) => s + (SIDE_OF[d.kind].isReturn ? -1 : 1) * (toCents(d.orderAmount) ?? 0), 0);
+  const net = (side: Side) => netTrade(tenantId, side, all).amount;
   const stock = stockOf(tenantId, 0);
   const suppliers = partnersOf('supplier', tenantId);
   const customers = partnersOf('customer', tenantId);
-  const debt = (rows: { oweMoney: number }[]) => rows.reduce((s, r) => s + (toCents(r.oweMoney) ?? 0), 0);
   return {
     totalPurchaseAmount: centsToNumber(net('in')),
     totalSaleAmount: centsToNumber(net('out')),
     totalStockAmount: centsToNumber(stock.cents),
     totalStockQty: stock.qty,
-    totalAmountOfPay: centsToNumber(debt(suppliers)),
-    totalAmountOfReceive: centsToNumber(debt(customers)),
+    // the payables and receivables lists' 欠款合计
+    totalAmountOfPay: centsToNumber(owingTotals(tenantId, 'pay').cents),
+    totalAmountOfReceive: centsToNumber(owingTotals(tenantId, 'receive').cents),
     totalRelatedparty: suppliers.length + customers.length,
     totalSupplier: suppliers.length,
     totalCustomer: customers.length,

@@ -9,7 +9,7 @@ import { FLOW_KINDS, inOut, registerFlowSource, type FlowRow } from './moneyFlow
 import { movePartnerDebt, partnerTables, registerPartnerUsage, type PartnerKind } from './partners';
 import { daysAgo, timeText } from './time';
 import { registerBusinessTable } from './tenantData';
-import { setTradeFactSource, type TradeFact, type TradeKind } from './trade';
+import type { TradeKind } from './trade';
 import { users } from './accounts';
 
 /**
@@ -18,7 +18,8 @@ import { users } from './accounts';
  * way) and its settlement account by what was paid or received; a draft (status 3) and a void
  * document (2) move nothing. Stock is moved by the stock-in and stock-out bills posted over a
  * document (`stockInOut.ts`), never by the document itself. An update first undoes the old
- * document. The home figures and the money flow are computed from here.
+ * document. The money flow is composed from here; the figures of the home and the reports from
+ * `tradeFigures.ts`.
  *
  * Other tables react to posting through `onTradeDocument(fn)`: `fn('post' | 'undo', doc)`.
  */
@@ -336,26 +337,6 @@ export function nextTradeNo(tenantId: number, kind: TradeKind, now: Date = new D
 }
 
 /* ---------- figures, flow, usage ---------- */
-
-function profitOf(d: TradeDocRow): number {
-  // sales: the document amount less the cost of the goods
-  const cost = d.lines.reduce((s, l) => s + Math.round(l.costPrice * l.qty * (l.rate || 1) * 100), 0);
-  return centsToNumber(cents(d.orderAmount) - cost);
-}
-
-setTradeFactSource((tenantId): TradeFact[] =>
-  tradeDocumentsOf(tenantId)
-    .filter((d) => d.status !== 3)
-    .map((d) => ({
-      tenantId,
-      kind: d.kind,
-      bizDate: d.bizDate.length === 16 ? `${d.bizDate}:00` : d.bizDate,
-      amount: centsToNumber(cents(d.orderAmount)),
-      profit: d.kind === 'sale' || d.kind === 'saleReturn' ? profitOf(d) : 0,
-      settled: centsToNumber(cents(d.amountGive)),
-      cancelled: d.status === 2,
-    })),
-);
 
 function nameOf(kind: PartnerKind, id: number): string {
   return partnerTables[kind].get(id)?.name ?? '';

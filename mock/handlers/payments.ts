@@ -15,6 +15,7 @@ import {
   billRecordOf,
   billStates,
   debtOf,
+  owingTotals,
   linesOf,
   movePayment,
   nextPaymentNo,
@@ -180,7 +181,6 @@ function debtRowOf(tenantId: number, side: FinSide, p: PartnerRow) {
     paidAmount: t(d.paid),
     discountAmount: t(d.discount),
     ...(side === 'pay' ? { mustPayAmount: t(d.owed) } : { mustReceiveAmount: t(d.owed) }),
-    owedCents: d.owed,
   };
 }
 
@@ -190,13 +190,12 @@ function debtHandler(side: FinSide) {
   return api.get(path, (ctx) =>
     withRight(ctx, right, (u) => {
       const k = (ctx.query.get('searchValue') ?? '').trim();
-      const rows = partnersOf(SIDES[side].partner, u.tenantId)
+      const partners = partnersOf(SIDES[side].partner, u.tenantId)
         .filter((p) => k === '' || [p.name, p.no, p.contactMan, p.mobileNo].some((x) => x.includes(k)))
-        .sort((a, b) => a.id - b.id)
-        .map((p) => debtRowOf(u.tenantId, side, p));
-      const owing = rows.filter((r) => r.owedCents > 0);
-      const page = paged(rows.map(({ owedCents: _owed, ...r }) => r), pageQuery(ctx.query));
-      return ok({ ...page, totalQty: owing.length, totalAmount: centsToNumber(owing.reduce((s, r) => s + r.owedCents, 0)) });
+        .sort((a, b) => a.id - b.id);
+      const owing = owingTotals(u.tenantId, side, partners);
+      const page = paged(partners.map((p) => debtRowOf(u.tenantId, side, p)), pageQuery(ctx.query));
+      return ok({ ...page, totalQty: owing.count, totalAmount: centsToNumber(owing.cents) });
     }),
   );
 }
