@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { openFresh, top } from './helpers';
+import { fingerDrag, openFresh, top } from './helpers';
 import { signInAndOpen } from './session';
 
 /** Every request to the fake server from now on, as path and query (GET) or body (POST). */
@@ -88,16 +88,14 @@ test('kept-alive tabs: a swipe changes the tab, each page keeps its scroll and r
   expect(asks('/Customer/CustomerListPage')[0].query).toEqual({ page: '1', pageSize: '10', searchValue: '', finItemType: '1' });
   expect(asks('/Supplier/SupplierListPage')).toHaveLength(0);
 
-  // scroll the customers, then swipe to the suppliers
+  // scroll the customers with a finger, then swipe to the suppliers
   const scroller = customers.getByTestId('paged-list');
-  await scroller.evaluate((el) => {
-    el.scrollTop = 120;
-  });
+  const box = (await scroller.boundingBox())!;
+  await fingerDrag(page, { x: box.x + box.width / 2, y: box.y + box.height - 30 }, { x: box.x + box.width / 2, y: box.y + 40 });
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
   const scrolled = await scroller.evaluate((el) => el.scrollTop);
-  expect(scrolled).toBeGreaterThan(0);
-  await top(page)
-    .locator('.kw-tabs-pager')
-    .evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'smooth' }));
+  await fingerDrag(page, { x: box.x + box.width - 30, y: box.y + box.height / 2 }, { x: box.x + 30, y: box.y + box.height / 2 });
   await expect(top(page).getByRole('tab', { name: '供应商' })).toHaveAttribute('aria-selected', 'true');
   await expect(top(page).getByRole('button', { name: '新增供应商' })).toBeVisible();
   const suppliers = top(page).getByRole('tabpanel', { name: '供应商' });

@@ -73,12 +73,14 @@ export function PagedListView(props: PagedListViewProps) {
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el || !hasRows) return;
+    let startX = 0;
     let startY = 0;
     let lastY = 0;
     let pulling = false;
     let distance = 0;
 
     const onStart = (e: TouchEvent) => {
+      startX = e.touches[0]?.clientX ?? 0;
       startY = lastY = e.touches[0]?.clientY ?? 0;
       pulling = false;
       distance = 0;
@@ -88,7 +90,10 @@ export function PagedListView(props: PagedListViewProps) {
       const step = y - lastY;
       lastY = y;
       const dy = y - startY;
-      if (!refreshingRef.current && el.scrollTop <= 0 && dy > 0 && (pulling || step >= 0)) {
+      // A pull starts only from a mostly downward move: a sideways swipe that drifts down a little
+      // is left to the browser, so it can move the tabs around the list.
+      const downwards = pulling || dy > Math.abs((e.touches[0]?.clientX ?? startX) - startX);
+      if (!refreshingRef.current && el.scrollTop <= 0 && dy > 0 && downwards && (pulling || step >= 0)) {
         pulling = true;
         if (e.cancelable) e.preventDefault();
         distance = Math.min(PULL_MAX, dy * 0.5);
