@@ -13,6 +13,7 @@ export function ScanBoxLayout({
   torch,
   onTorch,
   cameraArea,
+  note,
   below,
   screen,
 }: {
@@ -23,6 +24,8 @@ export function ScanBoxLayout({
   onTorch: () => void;
   /** Drawn in the camera view's place (the error view). */
   cameraArea?: ReactNode;
+  /** Said in the scan box's place when there is no camera to scan with. */
+  note?: string;
   below?: ReactNode;
   screen: string;
 }) {
@@ -35,7 +38,12 @@ export function ScanBoxLayout({
             <BackArrowIcon size={26} />
           </button>
         </div>
-        {!cameraArea && (
+        {!cameraArea && note !== undefined && (
+          <div className="kw-scan-note" role="status">
+            {note}
+          </div>
+        )}
+        {!cameraArea && note === undefined && (
           <>
             <div style={{ height: 100 }} />
             <div className="kw-scan-box-wrap">

@@ -54,7 +54,7 @@ function cameraError(e: unknown): ScannerError {
     return { kind: 'permissionDenied', message: '' };
   }
   if (name === 'NotFoundError' || name === 'DevicesNotFoundError' || name === 'OverconstrainedError') {
-    // No camera at all counts as a refusal.
+    // No camera at all: a refusal, marked so a page that can go on without one may stay.
     return { kind: 'permissionDenied', message: '未找到可用的相机', noCamera: true };
   }
   if (name === 'NotReadableError' || name === 'TrackStartError') {
@@ -77,7 +77,7 @@ function releaseStream(stream: MediaStream | null): void {
  * The camera of a scanner page: opens the back camera into `video`, reads frames until the first
  * code, then releases the camera before it reports the code, once (or, with `onFrame`, keeps
  * reading and reports every frame). A browser without camera
- * access (no secure context, no camera) is refused like a denied permission. The camera is
+ * access (no secure context, no camera) is refused like a denied permission, marked `noCamera`. The camera is
  * released when the page goes away, also when it arrives after that.
  */
 export function useCodeScanner(video: RefObject<HTMLVideoElement | null>, options: CodeScannerOptions): CodeScanner {

@@ -25,6 +25,7 @@ export default function QrCodeGridScannerPage({ tp }: { tp: number }) {
   const video = useRef<HTMLVideoElement>(null);
   const close = useClosePage();
   const [code, setCode] = useState('');
+  const [noCamera, setNoCamera] = useState(false);
   const codeNow = useRef('');
   const lines = useRef<ProductLine[]>([]);
   const [totals, setTotals] = useState(() => reviewTotalsOf([]));
@@ -88,7 +89,12 @@ export default function QrCodeGridScannerPage({ tp }: { tp: number }) {
       }
     },
     onError: (error) => {
-      // No camera, no secure context and a camera held elsewhere count as refused.
+      // No camera (or no camera access in this browser): the page stays for typing the codes.
+      if (error.noCamera) {
+        setNoCamera(true);
+        return;
+      }
+      // A refused permission and a camera held elsewhere close the page.
       if (error.kind === 'permissionDenied' || error.busy) {
         KwProgressHUD.showText('没有相机权限！');
         close();
@@ -162,6 +168,7 @@ export default function QrCodeGridScannerPage({ tp }: { tp: number }) {
       screen="ScanLines"
       video={video}
       onBack={() => close()}
+      note={noCamera ? '未检测到相机，请手动输入条码' : undefined}
       torch={scanner.torchAvailable}
       onTorch={() => void scanner.toggleTorch()}
       below={panel}

@@ -108,3 +108,38 @@ describe('scan to lines', () => {
     expect(results).toEqual([]);
   });
 });
+
+describe('scan to lines without a camera', () => {
+  const denied = (name: string) => async () => {
+    throw Object.assign(new Error(name), { name });
+  };
+  const NO_CAMERA: [string, () => void][] = [
+    ['no camera device', () => Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: denied('NotFoundError') }, configurable: true })],
+    ['no media devices in the browser', () => Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true })],
+    ['no secure context', () => Object.defineProperty(window, 'isSecureContext', { value: false, configurable: true })],
+  ];
+
+  it.each(NO_CAMERA)('%s: the page stays, says so in the camera area, and a typed code adds its line', async (_label, noCamera) => {
+    noCamera();
+    const { results } = open(60);
+    await waitFor(() => expect(topLayer().querySelector('.kw-scan-note')?.textContent).toBe('未检测到相机，请手动输入条码'));
+    expect(topLayer().querySelector('.kw-scan-box-wrap')).toBeNull();
+    await wait(50);
+    expect(textToasts()).toEqual([]);
+    fireEvent.change(field(), { target: { value: CODE } });
+    await tapButton('确定');
+    await findOnTop('蓝月亮深层洁净洗衣液3kg');
+    expect(totals()).toBe('共1 种 1 件  总额¥ 45.9');
+    await tapButton('去结算');
+    await waitFor(() => expect(results).toHaveLength(1));
+    expect((results[0] as { productName: string }[]).map((l) => l.productName)).toEqual(['蓝月亮深层洁净洗衣液3kg']);
+  });
+
+  it('a refused permission still says 没有相机权限！ and closes without a result', async () => {
+    Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: denied('NotAllowedError') }, configurable: true });
+    const { results } = open();
+    await waitFor(() => expect(textToasts()).toContain('没有相机权限！'));
+    await waitFor(() => expect(topLayer().querySelector('[data-scanner="ScanLines"]')).toBeNull());
+    expect(results).toEqual([]);
+  });
+});
