@@ -2,8 +2,10 @@ import { BackArrowIcon } from '@/components/icons/CommonIcons';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { PagedListView } from '@/components/PagedListView';
 import { useQueryPagedList, type PagedResult } from '@/components/usePagedList';
+import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson } from '@/core/http/HttpOutcome';
 import { blurFocus, NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { STOCK_RIGHT } from './stockLogic';
 import { ProductCostItem } from './widgets/ProductCostItem';
 import './stock.css';
 
@@ -24,8 +26,14 @@ export function costListOf(productId: number, productSingleId: number, page: num
   return { path: '/Stock/ProductSingleCostListPage', params: { page, pageSize, productSingleId } };
 }
 
-/** "成本明细": the movements that make up the cost of a product, or of one variant. */
-export default function ProductCostDetail({ productId, productSingleId, productName, specAttri }: { productId: number; productSingleId: number; productName: string; specAttri: string }) {
+interface CostProps {
+  productId: number;
+  productSingleId: number;
+  productName: string;
+  specAttri: string;
+}
+
+function CostDetail({ productId, productSingleId, productName, specAttri }: CostProps) {
   const list = useQueryPagedList<Row, object>((page, pageSize, _q, reply, failed) => {
     const { path, params } = costListOf(productId, productSingleId, page, pageSize);
     void getJson<PagedResult<Row>>(path, params, { toastFailure: true }).then((o) => (o.ok ? reply(o.result) : failed()));
@@ -50,5 +58,14 @@ export default function ProductCostDetail({ productId, productSingleId, productN
       </div>
       <PagedListView {...list.listProps} itemBuilder={(i) => <ProductCostItem row={list.rows[i]} />} />
     </KeyboardDismissArea>
+  );
+}
+
+/** "成本明细": the movements that make up the cost of a product, or of one variant; it needs the stock query's right. */
+export default function ProductCostDetail(props: CostProps) {
+  return (
+    <AuthGate menuId={STOCK_RIGHT}>
+      <CostDetail {...props} />
+    </AuthGate>
   );
 }
