@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settleAnimations } from '@/components/overlayTesting';
+import { settleAnimations } from '@/test/overlayTesting';
 import { openPage, pageScreens, signInStored, textToasts, userWithRights } from '@/test/routeTesting';
 
 // The business pages a path opens, with a record where the page is about one.
