@@ -102,6 +102,213 @@ async function openBill(d: Day, side: 'FinOut' | 'FinIn', partnerId: number, bil
   return b;
 }
 
+/* ---------- the stock, read whole after every step ---------- */
+
+/**
+ * The stock query of every warehouse (by product and by variant), the variant sheets, the cost
+ * details, the alerts, 库存分布 and the 统计 tab, read once after a step; each of STOCK_RULES pairs
+ * what two of them show. A new endpoint that shows stock adds a key here, a new agreement a rule.
+ */
+interface StockView {
+  /** The stock query with every row: `p<warehouse>` by product, `v<warehouse>` by variant (0: all). */
+  query: Record<string, Paged>;
+  /** The variant sheet of each product of several variants. */
+  sheets: Map<number, Rec[]>;
+  /** The cost detail of each product (`<id>:0`) and variant (`<id>:<variant id>`). */
+  costs: Map<string, Rec[]>;
+  alerts: Rec[];
+  distribution: Rec[];
+  digits: Rec;
+  /** The lines of the documents waiting for stock-in and stock-out, with their warehouse. */
+  waiting: Record<'in' | 'out', { warehouseId: number; lines: Rec[] }[]>;
+}
+
+const WAREHOUSES = [0, 1, 2, 3];
+const WAIT_QUERY = { searchValue: '', biztypeId: -1, handlerId: 0, warehouseId: 0, isCancelled: false, bizDateFrom: '', bizDateTo: '' };
+const stockQuery = (d: Day, showType: number, warehouseId: number) => all(d, '/Stock/StockList', { searchValue: '', displayZeroStock: true, showType, warehouseId, productTypeId: 0 });
+
+async function stockView(d: Day): Promise<StockView> {
+  const query: Record<string, Paged> = {};
+  for (const w of WAREHOUSES) {
+    query[`p${w}`] = await stockQuery(d, 0, w);
+    query[`v${w}`] = await stockQuery(d, 1, w);
+  }
+  const sheets = new Map<number, Rec[]>();
+  const costs = new Map<string, Rec[]>();
+  for (const r of query.p0.items) {
+    const productId = num(r.ProductId);
+    costs.set(`${productId}:0`, (await all(d, '/Stock/ProductCostListPage', { productId })).items);
+    if (num(r.ProductSingleQty) > 1) {
+      sheets.set(productId, (await get<Paged>(d, '/Stock/StockList', { page: 1, pageSize: 100, searchValue: '', productId, warehouseId: 0, displayZeroStock: true, showType: 1 })).items);
+    }
+  }
+  for (const r of query.v0.items) costs.set(`${num(r.ProductId)}:${num(r.ProductSingleId)}`, (await all(d, '/Stock/ProductSingleCostListPage', { productSingleId: num(r.ProductSingleId) })).items);
+  const alerts = async (minmax: number) => (await all(d, '/Stock/StockAlertList', { searchValue: '', warehouseId: 0, minmax })).items;
+  const waiting = async (dir: 'in' | 'out') => {
+    const [M, list] = dir === 'in' ? ['StockInM', 'StockInD/StockInDWaitListV'] : ['StockOutM', 'StockOutD/StockOutDWaitListV'];
+    const docs = (await all(d, `/${M}/${M}WaitVPage`, WAIT_QUERY)).items;
+    return Promise.all(docs.map(async (w) => ({ warehouseId: num(w.WarehouseId), lines: await get<Rec[]>(d, `/${list}`, { bizTypeId: w.bizTypeEnumId as number, mid: w.id as number }) })));
+  };
+  return {
+    query,
+    sheets,
+    costs,
+    alerts: [...(await alerts(1)), ...(await alerts(2))],
+    distribution: (await all(d, '/Analyse/RptStockWarehouse')).items,
+    digits: await get(d, '/Analyse/AppStatisticDigits'),
+    waiting: { in: await waiting('in'), out: await waiting('out') },
+  };
+}
+
+type Pair = [what: string, left: unknown, right: unknown];
+
+const QTY_KEYS = ['CurrentStockQty', 'AvailableStockQty', 'ToStockInQty', 'ToStockOutQty'] as const;
+const qty3 = (n: number) => Math.round(n * 1000) / 1000;
+const qtySum = (rs: Rec[], key: string) => qty3(rs.reduce((s, r) => s + num(r[key]), 0));
+const moneySum = (rs: Rec[], key: string) => sum(rs.map((r) => num(r[key])));
+const variantsIn = (v: StockView, w: number, productId: number) => v.query[`v${w}`].items.filter((r) => num(r.ProductId) === productId);
+const nameOf = (r: Rec) => `${r.ProductName as string}${r.SpecAttri ? ` ${r.SpecAttri as string}` : ''}`;
+
+/** What the waiting lists hold open of a product (or variant) in a warehouse (0: all), in base units. */
+function openOf(v: StockView, dir: 'in' | 'out', w: number, productId: number, productSingleId: number): number {
+  const key = dir === 'in' ? 'qtyToStockIn' : 'qtyToStockOut';
+  let q = 0;
+  for (const doc of v.waiting[dir]) {
+    if (w && doc.warehouseId !== w) continue;
+    for (const l of doc.lines) if (num(l.productId) === productId && (!productSingleId || num(l.productSingleId) === productSingleId)) q += num(l[key]) * num(l.rate);
+  }
+  return qty3(q);
+}
+
+const STOCK_RULES: { rule: string; pairs: (v: StockView) => Pair[] }[] = [
+  {
+    rule: 'a product row is the sum of its variant rows, in every warehouse',
+    pairs: (v) =>
+      WAREHOUSES.flatMap((w) =>
+        v.query[`p${w}`].items.flatMap((p): Pair[] => {
+          const vs = variantsIn(v, w, num(p.ProductId));
+          return [...QTY_KEYS.map((k): Pair => [`${nameOf(p)} @${w} ${k}`, num(p[k]), qtySum(vs, k)]), [`${nameOf(p)} @${w} TotalAmount`, num(p.TotalAmount), moneySum(vs, 'TotalAmount')]];
+        }),
+      ),
+  },
+  {
+    rule: 'the warehouses add up to all warehouses, by product and by variant',
+    pairs: (v) =>
+      (['p', 'v'] as const).flatMap((kind) =>
+        v.query[`${kind}0`].items.flatMap((whole): Pair[] => {
+          const same = (r: Rec) => r.ProductId === whole.ProductId && r.ProductSingleId === whole.ProductSingleId;
+          const parts = WAREHOUSES.slice(1).flatMap((w) => v.query[`${kind}${w}`].items.filter(same));
+          return [...QTY_KEYS.map((k): Pair => [`${nameOf(whole)} ${k}`, num(whole[k]), qtySum(parts, k)]), [`${nameOf(whole)} TotalAmount`, num(whole.TotalAmount), moneySum(parts, 'TotalAmount')]];
+        }),
+      ),
+  },
+  {
+    rule: 'the variant sheet shows the by-variant rows of the query',
+    pairs: (v) =>
+      [...v.sheets].flatMap(([productId, rs]) =>
+        rs.flatMap((r): Pair[] => {
+          // a disabled variant that holds nothing is left out of the query: all its figures are 0 there
+          const q = variantsIn(v, 0, productId).find((x) => x.ProductSingleId === r.productSingleId) ?? { CostPrice: r.costPrice };
+          const at = `${r.productName as string} ${r.specAttri as string}`;
+          return (
+            [
+              ['currentStockQty', 'CurrentStockQty'], ['availableStockQty', 'AvailableStockQty'], ['toStockInQty', 'ToStockInQty'], ['toStockOutQty', 'ToStockOutQty'],
+              ['costPrice', 'CostPrice'], ['totalAmount', 'TotalAmount'],
+            ] as const
+          ).map(([sheet, row]): Pair => [`${at} ${sheet}`, r[sheet], q[row] ?? 0]);
+        }),
+      ),
+  },
+  {
+    rule: "the cost detail's balance is the query's stock, cost price and value",
+    pairs: (v) =>
+      (['p', 'v'] as const).flatMap((kind) =>
+        v.query[`${kind}0`].items.flatMap((r): Pair[] => {
+          const last = v.costs.get(`${num(r.ProductId)}:${kind === 'p' ? 0 : num(r.ProductSingleId)}`)?.at(-1);
+          return [
+            [`${nameOf(r)} remainQty`, last?.remainQty ?? 0, r.CurrentStockQty],
+            [`${nameOf(r)} remainCostAmount`, last?.remainCostAmount ?? 0, r.TotalAmount],
+            [`${nameOf(r)} remainPerCost`, last?.remainPerCost ?? r.CostPrice, r.CostPrice],
+          ];
+        }),
+      ),
+  },
+  {
+    rule: 'waiting quantities are what the stock-in and stock-out lists hold open; available = current − waiting out',
+    pairs: (v) =>
+      WAREHOUSES.flatMap((w) =>
+        (['p', 'v'] as const).flatMap((kind) =>
+          v.query[`${kind}${w}`].items.flatMap((r): Pair[] => {
+            const single = kind === 'v' && num(r.ProductSingleQty) > 1 ? num(r.ProductSingleId) : 0;
+            return [
+              [`${nameOf(r)} @${w} ToStockInQty`, r.ToStockInQty, openOf(v, 'in', w, num(r.ProductId), single)],
+              [`${nameOf(r)} @${w} ToStockOutQty`, r.ToStockOutQty, openOf(v, 'out', w, num(r.ProductId), single)],
+              [`${nameOf(r)} @${w} AvailableStockQty`, r.AvailableStockQty, qty3(num(r.CurrentStockQty) - num(r.ToStockOutQty))],
+            ];
+          }),
+        ),
+      ),
+  },
+  {
+    rule: "an alert's stock is the query's, in its warehouse",
+    pairs: (v) =>
+      v.alerts.map((a): Pair => {
+        const rs = v.query[`v${num(a.warehouseId)}`].items.filter((r) => r.ProductName === a.productName && (a.specific === '' || r.SpecAttri === a.specific));
+        return [`${a.productName as string} ${a.specific as string} @${num(a.warehouseId)}`, a.currentStockQty, qtySum(rs, 'CurrentStockQty')];
+      }),
+  },
+  {
+    rule: '库存分布 is the query of each warehouse, the 统计 tab the query of all',
+    pairs: (v) => [
+      ...v.distribution.flatMap((w): Pair[] => {
+        const q = v.query[`p${num(w.warehouseId)}`];
+        return [
+          [`${w.warehouseName as string} totalAmount`, w.totalAmount, q.totalAmount],
+          [`${w.warehouseName as string} currentStockQty`, w.currentStockQty, qtySum(q.items, 'CurrentStockQty')],
+        ];
+      }),
+      ['totalStockAmount', v.digits.totalStockAmount, v.query.p0.totalAmount],
+      ['totalStockQty', v.digits.totalStockQty, qtySum(v.query.p0.items, 'CurrentStockQty')],
+      ['the bar\'s 可用库存', v.query.p0.totalQty, qtySum(v.query.p0.items, 'AvailableStockQty')],
+    ],
+  },
+];
+
+async function stockFaults(d: Day, step: string): Promise<string[]> {
+  const v = await stockView(d);
+  return STOCK_RULES.flatMap((r) => r.pairs(v).filter(([, a, b]) => a !== b).map(([what, a, b]) => `${step}: ${r.rule}: ${what}: ${String(a)} ≠ ${String(b)}`));
+}
+
+/** One figure of the stock query: a product's (or variant's) column in a warehouse (0: all). */
+function stockFigure(g: { productId: number; productSingleId: number }, w: number, key: string): Reader {
+  return async (d) => {
+    const rows = (await stockQuery(d, g.productSingleId ? 1 : 0, w)).items;
+    return num(rows.find((r) => num(r.ProductId) === g.productId && (!g.productSingleId || num(r.ProductSingleId) === g.productSingleId))?.[key] ?? 0);
+  };
+}
+
+/** 晨光按动中性笔0.5mm, its 黑色 variant, in 盒 of 12. */
+const PEN_BLACK = { productId: 17, productSingleId: 26, productName: '晨光按动中性笔0.5mm', specAttri: '黑色', unitId: 6, unitName: '盒', rate: 12 };
+
+const STOCK_FIGURES: Record<string, Reader> = {
+  '立白 总仓 当前库存': stockFigure(POWDER, 1, 'CurrentStockQty'),
+  '立白 待入库': stockFigure(POWDER, 0, 'ToStockInQty'),
+  '立白 待出库': stockFigure(POWDER, 0, 'ToStockOutQty'),
+  '立白 可用库存': stockFigure(POWDER, 0, 'AvailableStockQty'),
+  '立白 库存总额': stockFigure(POWDER, 0, 'TotalAmount'),
+  '洽洽 总仓 当前库存': stockFigure(SEEDS, 1, 'CurrentStockQty'),
+  '洽洽 城东门店仓 当前库存': stockFigure(SEEDS, 2, 'CurrentStockQty'),
+  '洽洽 城东门店仓 库存总额': stockFigure(SEEDS, 2, 'TotalAmount'),
+  '黑色笔 待入库': stockFigure(PEN_BLACK, 0, 'ToStockInQty'),
+  '黑色笔 成本价': stockFigure(PEN_BLACK, 0, 'CostPrice'),
+  '黑色笔 库存总额': stockFigure(PEN_BLACK, 0, 'TotalAmount'),
+  '黑色笔 城东门店仓 库存总额': stockFigure(PEN_BLACK, 2, 'TotalAmount'),
+  '库存总额: 库存查询': async (d) => num((await stockQuery(d, 0, 0)).totalAmount),
+  '库存总额: 库存分布': async (d) => sum((await all(d, '/Analyse/RptStockWarehouse')).items.map((r) => num(r.totalAmount))),
+  低库存预警: async (d) => (await all(d, '/Stock/StockAlertList', { searchValue: '', warehouseId: 0, minmax: 1 })).total,
+  高库存预警: async (d) => (await all(d, '/Stock/StockAlertList', { searchValue: '', warehouseId: 0, minmax: 2 })).total,
+};
+
 /* ---------- the figures, each read from one endpoint ---------- */
 
 type Reader = (d: Day) => Promise<number>;
@@ -194,6 +401,9 @@ const FIGURES: Record<string, Reader> = {
   ...partnerFigures('Supplier', SUPPLIER),
   ...partnerFigures('Customer', CUSTOMER),
   ...Object.assign({}, ...ACCOUNTS.map(accountFigures)),
+  // stock
+  '库存总额: 统计': tab('totalStockAmount'),
+  ...STOCK_FIGURES,
 };
 
 type Figure = keyof typeof FIGURES;
@@ -217,6 +427,7 @@ const AGREE: Figure[][] = [
     return [`${p.name}: 欠款`, `${p.name}: 详情欠款`, `${p.name}: 列表欠款`, `${p.name}: 应收应付列表`, `${p.name}: 未核销单据 − 预付 − 退单欠款`];
   }),
   ...ACCOUNTS.map((a) => [`${a.name}: 账户详情余额`, `${a.name}: 账户列表余额`, `${a.name}: 资金流水合计`]),
+  ['库存总额: 统计', '库存总额: 库存查询', '库存总额: 库存分布'],
 ];
 
 /* ---------- the day ---------- */
@@ -333,6 +544,55 @@ const DAY: Step[] = [
   },
 ];
 
+/** The stock columns of the day's steps: how far the stock figures moved since the day began. */
+const STOCK_MOVES: Record<string, Partial<Record<Figure, number>>> = {
+  'a purchase of 20 箱 at 148 with 95 % and a fee of 30 (2842), 2000 paid from the bank': { '立白 待入库': 200, '立白 可用库存': 0 },
+  'stock-in of 12 of the 20 箱': { '立白 总仓 当前库存': 120, '立白 待入库': 80, '立白 可用库存': 120, '立白 库存总额': 1776, '库存总额: 统计': 1776 },
+  'stock-in of the other 8 箱': { '立白 总仓 当前库存': 200, '立白 待入库': 0, '立白 可用库存': 200, '立白 库存总额': 2960, '库存总额: 统计': 2960 },
+  // 150 袋 wait to go out: 400 held, 250 available
+  'a sale on credit of 15 箱 at 199, 85 off and a fee of 20 (2920)': { '立白 待出库': 150, '立白 可用库存': 50 },
+  // 100 袋 out at the average 14.8
+  'stock-out of 10 of the 15 箱': { '立白 总仓 当前库存': 100, '立白 待出库': 50, '立白 可用库存': 50, '立白 库存总额': 1480, '库存总额: 统计': 1480 },
+  'a sales return of 2 箱 at 199, 100 refunded in cash': { '立白 待入库': 20, '立白 可用库存': 50 },
+  // 5 袋 at 6.8 lost
+  'a stock-taking of 总仓 that finds 5 袋 of 洽洽 missing': { '洽洽 总仓 当前库存': -5, '库存总额: 统计': 1446 },
+  // 30 袋 at 6.8 change warehouses; the whole keeps its value
+  'a transfer of 30 袋 of 洽洽 from 总仓 to 城东门店仓': { '洽洽 总仓 当前库存': -35, '洽洽 城东门店仓 当前库存': 30, '洽洽 城东门店仓 库存总额': 204, '库存总额: 统计': 1446 },
+  // (the stock steps below follow the money steps, which move no stock)
+  'a purchase of 100 盒 黑色 pens at 25.2 (2.1 a pen) on credit': { '黑色笔 待入库': 1200, '库存总额: 统计': 1446 },
+  // 360 at 1.2 and 720 at 2.1: 1944 for 1080
+  'stock-in of 60 of the 100 盒': { '黑色笔 待入库': 480, '黑色笔 成本价': 0.6, '黑色笔 库存总额': 1512, '库存总额: 统计': 2958 },
+  // 1560 for 2952: 1.8923 a pen
+  'stock-in of the other 40 盒': { '黑色笔 待入库': 0, '黑色笔 成本价': 0.69, '黑色笔 库存总额': 2520, '库存总额: 统计': 3966 },
+  // 120 of the 1560 pens: 227.0769, the cent rounding leaves going to the larger remainder
+  'a transfer of 10 盒 黑色 pens to 城东门店仓': { '黑色笔 库存总额': 2520, '黑色笔 城东门店仓 库存总额': 227.08, '库存总额: 统计': 3966 },
+  // the 2 箱 come back at the cost the return recorded (the purchase's 14.8)
+  'the stock-in of the sales return': { '立白 总仓 当前库存': 120, '立白 待入库': 0, '立白 可用库存': 70, '立白 库存总额': 1776, '库存总额: 统计': 4262 },
+};
+
+/** Steps that move stock only; they run after the day's money steps. */
+const STOCK_DAY: Step[] = [
+  {
+    step: 'a purchase of 100 盒 黑色 pens at 25.2 (2.1 a pen) on credit',
+    act: async (d) => {
+      d.ids.pens = await trade(d, 'InM', { billNo: 'CG-BD02', partnerId: 1, account: 2, lines: [{ product: PEN_BLACK, qty: 100, price: 25.2 }], paid: 0 });
+    },
+  },
+  { step: 'stock-in of 60 of the 100 盒', act: (d) => moveStock(d, 'in', 10, 'CG-BD02', { [PEN_BLACK.productId]: 60 }) },
+  { step: 'stock-in of the other 40 盒', act: (d) => moveStock(d, 'in', 10, 'CG-BD02') },
+  {
+    step: 'a transfer of 10 盒 黑色 pens to 城东门店仓',
+    act: async (d) => {
+      const no = await get<string>(d, '/DbM/DbMNo');
+      await post(d, '/DbM/DbMCreate', {
+        id: 0, billNo: no, billNoOld: no, bizDate: timeText(), handlerId: 1, warehouseIdOut: 1, warehouseIdIn: 2, balanceAccountId: 1, otherFee: '0', remark: '',
+        dbDList: [{ id: 0, ...PEN_BLACK, qty: 10, remark: '' }],
+      });
+    },
+  },
+  { step: 'the stock-in of the sales return', act: (d) => moveStock(d, 'in', 20, 'XT-BD01') },
+];
+
 async function readAll(d: Day): Promise<Record<Figure, number>> {
   const out: Record<string, number> = {};
   for (const [name, read] of Object.entries(FIGURES)) out[name] = await read(d);
@@ -340,7 +600,7 @@ async function readAll(d: Day): Promise<Record<Figure, number>> {
 }
 
 describe('a business day in the demo firm', () => {
-  it('keeps every figure that two endpoints show in agreement after each step', async () => {
+  it('keeps every figure that two endpoints show in agreement after each step', { timeout: 120_000 }, async () => {
     const d: Day = { token: signInAs('admin').accessToken, ids: {} };
     const start = await readAll(d);
     const faults: string[] = [];
@@ -351,11 +611,13 @@ describe('a business day in the demo firm', () => {
       }
     };
     check('the seed', start);
-    for (const s of DAY) {
+    faults.push(...(await stockFaults(d, 'the seed')));
+    for (const s of [...DAY, ...STOCK_DAY]) {
       await s.act(d);
       const now = await readAll(d);
       check(s.step, now);
-      for (const [f, by] of Object.entries(s.moves ?? {})) {
+      faults.push(...(await stockFaults(d, s.step)));
+      for (const [f, by] of Object.entries({ ...s.moves, ...STOCK_MOVES[s.step] })) {
         const moved = round2(now[f] - start[f]);
         if (moved !== by) faults.push(`${s.step}: ${f} moved by ${moved}, not ${by}`);
       }

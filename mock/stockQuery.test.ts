@@ -5,7 +5,6 @@ import { productSingles, productStocks } from './data/products';
 import { xlsxRows } from './data/spreadsheet';
 import { addStockMoves, type StockMove } from './data/stockLedger';
 import { createTradeDocument } from './data/tradeDocuments';
-import { setPendingStockSource } from './data/stockFigures';
 
 type Page = { items: Record<string, unknown>[]; totalPages: number; total: number; totalQty?: number; totalAmount?: number };
 const token = () => signInAs('admin').accessToken;
@@ -35,16 +34,11 @@ describe('the stock query', () => {
       productsQty: 2, productsMoney: 178, orderDiscountType: 1, orderDiscountValue: '100', orderDiscount: 0, otherFee: '0', orderAmount: '178', depositDeduct: '0', amountGive: '0', amountNoGive: '178',
       lines: [{ id: 1, productId: 7, productSingleId: 0, qty: 2, unitId: 1, unitName: '个', rate: 1, productPrice: 89, amount: 178, remark: '', productName: '家用切片菜刀', specAttri: '', productImgUrl: '', costPrice: 0 }],
     });
+    // One average over every warehouse: (25 × 45 + 5 × 51) ÷ 30 = 46; 总仓 holds 25 of the 30.
     const inMain = (await list({ searchValue: '菜刀', warehouseId: 1 })).result.items[0];
-    expect([inMain.CurrentStockQty, inMain.ToStockOutQty, inMain.AvailableStockQty, inMain.CostPrice, inMain.TotalAmount]).toEqual([25, 2, 23, 46.2, 1155]);
-    // The stock-in and stock-out tables may reckon the waiting quantities themselves.
-    setPendingStockSource(() => ({ toIn: 4, toOut: 1 }));
-    try {
-      const other = (await list({ searchValue: '菜刀', warehouseId: 1 })).result.items[0];
-      expect([other.ToStockInQty, other.ToStockOutQty, other.AvailableStockQty]).toEqual([4, 1, 24]);
-    } finally {
-      setPendingStockSource(null);
-    }
+    expect([inMain.CurrentStockQty, inMain.ToStockOutQty, inMain.AvailableStockQty, inMain.CostPrice, inMain.TotalAmount]).toEqual([25, 2, 23, 46, 1150]);
+    const everywhere = (await list({ searchValue: '菜刀' })).result;
+    expect([everywhere.items[0].TotalAmount, everywhere.totalAmount]).toEqual([1380, 1380]);
   });
 
   it('by variant, filtered by type with its subtypes; a product\'s variant rows in camelCase', async () => {

@@ -5,8 +5,8 @@ import { units, warehouses } from './masterData';
 import { MENU_TREE } from './menus';
 import { partnersOf } from './partners';
 import { owingTotals } from './payments';
-import { products, productStocks } from './products';
-import { currentStockOf, stockMovesOf } from './stockLedger';
+import { products } from './products';
+import { stockTotalsOf as stockOf } from './stockFigures';
 import { isPosted, partnerNameOf, tradeDocumentsOf, type TradeDocRow, type TradeLineRow } from './tradeDocuments';
 import { SIDE_OF, documentFigures, inSpan as inRange, netTrade, postedDocuments as documentsOf, type Side } from './tradeFigures';
 import { activeTransfers } from './transfers';
@@ -14,8 +14,8 @@ import { activeTransfers } from './transfers';
 /**
  * The figures of the reports, computed when asked from the trade documents (void ones and drafts
  * left out; purchase and sales returns are the 退单 of their side; what a document counts is
- * `documentFigures` of ./tradeFigures.ts), the stock ledger, the partners' debts and the finance
- * tables. Amounts are added up in cents.
+ * `documentFigures` of ./tradeFigures.ts), the stock figures (`stockFigures.ts`), the partners'
+ * debts and the finance tables. Amounts are added up in cents.
  */
 
 /** The report rights: every function of the 报表统计 menu. Any one of them opens the report endpoints. */
@@ -319,30 +319,6 @@ export function daysForStatistic(dayType: number, now: Date = new Date()): numbe
 }
 
 /* ---------- stock ---------- */
-
-/** The cost of one base unit: its opening price, else the last movement's price, else the purchase price. */
-function unitCostOf(tenantId: number, productId: number): number {
-  const opening = productStocks.find((r) => r.tenantId === tenantId && r.productId === productId && Number(r.initPriceStr) > 0);
-  if (opening) return Number(opening.initPriceStr);
-  const moved = stockMovesOf(tenantId, { productId }).filter((m) => typeof m.price === 'number' && m.price > 0);
-  if (moved.length > 0) return moved[moved.length - 1].price!;
-  const p = products.get(productId);
-  const n = Number(p?.purchasePriceStr);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** Stock quantity (base units) and value of the tenant's products in a warehouse (0: all). */
-export function stockOf(tenantId: number, warehouseId: number): { qty: number; cents: number } {
-  let q = 0;
-  let cents = 0;
-  for (const p of products.filter((x) => x.tenantId === tenantId)) {
-    const n = currentStockOf(tenantId, warehouseId, p.id);
-    if (!n) continue;
-    q += n;
-    cents += Math.round(n * unitCostOf(tenantId, p.id) * 100);
-  }
-  return { qty: qty(q), cents };
-}
 
 /** One row per warehouse of the tenant, in id order. */
 export function stockByWarehouse(tenantId: number) {

@@ -4,9 +4,9 @@ import { intOf, withRight } from '../data/rights';
 import { typeAndBelow } from '../data/typeTrees';
 import { ofTenant, warehouses } from '../data/masterData';
 import { products, productSingles, productStocks, singleStocks, singlesOf, type ProductRow, type SingleRow, type StockTexts } from '../data/products';
-import { currentStockOf, openingStockOf } from '../data/stockLedger';
+import { currentStockOf } from '../data/stockLedger';
 import { bothCases, productImageOf, unitNameOf } from '../data/productRecords';
-import { costRowsOf, money, openingAmountOf, pendingStockOf, purchasePriceOf, type StockItemKey } from '../data/stockFigures';
+import { costRowsOf, stockFiguresOf, type StockFigures } from '../data/stockFigures';
 import { publishXlsx, type Cell } from '../data/spreadsheet';
 import { readDecimal } from '@/core/utils/money';
 
@@ -21,40 +21,16 @@ export const RIGHT_STOCK_ALERT = 1310000001120;
 
 const qty = (n: number) => Math.round(n * 1000) / 1000;
 
-interface StockFigures {
+interface RowFigures extends StockFigures {
   product: ProductRow;
   variant: SingleRow | null;
-  init: number;
-  current: number;
-  available: number;
-  toIn: number;
-  toOut: number;
-  cost: number;
-  amount: number;
 }
 
-function figuresOf(product: ProductRow, variant: SingleRow | null, warehouseId: number): StockFigures {
-  const k: StockItemKey = { tenantId: product.tenantId, warehouseId, productId: product.id, productSingleId: variant?.id ?? 0 };
-  const init = openingStockOf(k.tenantId, warehouseId, k.productId, k.productSingleId);
-  const current = currentStockOf(k.tenantId, warehouseId, k.productId, k.productSingleId);
-  const pending = pendingStockOf(k);
-  const rows = costRowsOf(k, purchasePriceOf(product, k.productSingleId));
-  const last = rows[rows.length - 1];
-  const cost = last ? last.remainPerCost : money(init > 0 ? openingAmountOf(k) / init : purchasePriceOf(product, k.productSingleId));
-  return {
-    product,
-    variant,
-    init,
-    current,
-    available: qty(current - pending.toOut),
-    toIn: qty(pending.toIn),
-    toOut: qty(pending.toOut),
-    cost,
-    amount: money(current * cost),
-  };
+function figuresOf(product: ProductRow, variant: SingleRow | null, warehouseId: number): RowFigures {
+  return { product, variant, ...stockFiguresOf({ tenantId: product.tenantId, warehouseId, productId: product.id, productSingleId: variant?.id ?? 0 }) };
 }
 
-function stockRowOf(f: StockFigures, variantCount: number): Record<string, unknown> {
+function stockRowOf(f: RowFigures, variantCount: number): Record<string, unknown> {
   const p = f.product;
   return bothCases({
     ProductId: p.id,
@@ -75,7 +51,7 @@ function stockRowOf(f: StockFigures, variantCount: number): Record<string, unkno
   });
 }
 
-function variantRowOf(f: StockFigures) {
+function variantRowOf(f: RowFigures) {
   return {
     productId: f.product.id,
     productSingleId: f.variant?.id ?? 0,
@@ -118,31 +94,31 @@ function matches(p: ProductRow, variants: SingleRow[], text: string): boolean {
 
 /** The rows of the whole query with their figures, by product number. */
 function queryRows(tenantId: number, q: StockQuery): Record<string, unknown>[] {
-  const out: { row: Record<string, unknown>; available: number; amount: number }[] = [];
+  const out: { row: Record<string, unknown>; available: number; cents: number }[] = [];
   const list = products.filter((p) => p.tenantId === tenantId && (q.types === null || q.types.has(p.productTypeId))).sort((a, b) => a.productNo.localeCompare(b.productNo) || a.id - b.id);
   for (const p of list) {
     const variants = singlesOf(tenantId, { productId: p.id });
     if (!matches(p, variants, q.search)) continue;
     const enabled = variants.filter((v) => v.status === 1);
     const count = enabled.length;
-    const items: StockFigures[] = q.showType === 1 ? variants.filter((v) => v.status === 1 || currentStockOf(tenantId, q.warehouseId, p.id, v.id) !== 0).map((v) => figuresOf(p, v, q.warehouseId)) : [figuresOf(p, null, q.warehouseId)];
+    const items: RowFigures[] = q.showType === 1 ? variants.filter((v) => v.status === 1 || currentStockOf(tenantId, q.warehouseId, p.id, v.id) !== 0).map((v) => figuresOf(p, v, q.warehouseId)) : [figuresOf(p, null, q.warehouseId)];
     for (const f of items) {
       if (!q.zero && f.current === 0) continue;
-      out.push({ row: stockRowOf(f, count), available: f.available, amount: f.amount });
+      out.push({ row: stockRowOf(f, count), available: f.available, cents: f.cents });
     }
   }
-  return out.map((o) => Object.assign(o.row, { __available: o.available, __amount: o.amount }));
+  return out.map((o) => Object.assign(o.row, { __available: o.available, __cents: o.cents }));
 }
 
 function stripped(row: Record<string, unknown>): Record<string, unknown> {
-  const { __available: _a, __amount: _b, ...rest } = row;
+  const { __available: _a, __cents: _b, ...rest } = row;
   return rest;
 }
 
 function costList(tenantId: number, productId: number, productSingleId: number, q: URLSearchParams) {
   const p = products.get(productId);
   if (!p || p.tenantId !== tenantId) return fail(400, '商品不存在');
-  const rows = costRowsOf({ tenantId, warehouseId: 0, productId, productSingleId }, purchasePriceOf(p, productSingleId));
+  const rows = costRowsOf(tenantId, productId, productSingleId);
   return ok(paged(rows, pageQuery(q)));
 }
 
@@ -221,7 +197,7 @@ export const handlers = [
       const rows = queryRows(u.tenantId, q);
       const page = paged(rows, pageQuery(ctx.query));
       const totalQty = qty(rows.reduce((s, r) => s + (r.__available as number), 0));
-      const totalCents = rows.reduce((s, r) => s + Math.round((r.__amount as number) * 100), 0);
+      const totalCents = rows.reduce((s, r) => s + (r.__cents as number), 0);
       return ok({ ...page, items: page.items.map(stripped), totalQty, totalAmount: totalCents / 100 });
     }),
   ),
