@@ -134,9 +134,14 @@ function seedLines(lines: SeedLine[]): TradeLineRow[] {
   }));
 }
 
+/**
+ * A seeded document was entered at its business time, or, when that is later than an hour before
+ * now (still to come today), a little before now in the order of the ids, so the documents of the
+ * last hour keep the order of their business times whatever the hour the demo opens.
+ */
 function seedCreateTime(bizDate: string, id: number): string {
-  const now = dayjs();
-  return dayjs(bizDate).isAfter(now) ? timeText(now.subtract(60 - id, 'minute').toDate()) : bizDate;
+  const entered = dayjs().subtract(60 - id, 'minute');
+  return dayjs(bizDate).isAfter(entered) ? timeText(entered.toDate()) : bizDate;
 }
 
 function seedDoc(
@@ -177,7 +182,7 @@ function seedDoc(
     remark: '',
     status: status ?? info.waitingStatus + 2,
     lines: ls,
-    // entered at the business time, or a little before now when that is still to come today
+    // entered at its business time, or a little before now (seedCreateTime)
     createTime: seedCreateTime(daysAgo(days, hm[0], hm[1]), id),
   };
 }
