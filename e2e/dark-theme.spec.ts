@@ -1,13 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { signInSession } from './session';
-import { top } from './helpers';
-
-/** Relative luminance of a CSS rgb()/rgba() colour, 0 (black) to 1 (white). */
-function luminance(css: string): number {
-  const [r, g, b] = (css.match(/[\d.]+/g) ?? ['0', '0', '0']).slice(0, 3).map((v) => Number(v) / 255);
-  const lin = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-}
+import { coloursOf, contrast, luminance, pixelAt, push, top } from './helpers';
 
 test.use({ colorScheme: 'dark' });
 
@@ -24,4 +17,50 @@ test('with the phone in dark mode the personal pages keep their text readable', 
     return [getComputedStyle(title).color, getComputedStyle(input).color];
   });
   for (const c of colours) expect(luminance(c)).toBeGreaterThan(0.4);
+});
+
+test('in dark mode every row of the profit report is dark with light text', async ({ page }) => {
+  await signInSession(page, {});
+  await push(page, '/profitflow/index', { arrive: true });
+  const rows = top(page).locator('.profit-tab').first().locator('.detail-item');
+  await expect(rows).toHaveCount(9);
+  await expect(rows.first()).toContainText('收入类');
+  for (const row of await rows.all()) {
+    for (const part of [row.locator('.detail-item-title'), row.locator('.detail-item-content')]) {
+      const { color, background } = await coloursOf(part);
+      const name = await part.innerText();
+      expect(luminance(background), name).toBeLessThan(0.1);
+      expect(contrast(color, background), name).toBeGreaterThan(4.5);
+    }
+  }
+});
+
+test('in dark mode the daily income and expense page and the report lists lie on the dark page colour', async ({ page }) => {
+  await signInSession(page, {});
+  for (const [path, card] of [
+    ['/findaily/index', '.findaily-item'],
+    ['/statistics/indate/index', '.rpt-row'],
+    ['/stock/stock', '.stockq-card'],
+  ] as const) {
+    await push(page, path, { arrive: true });
+    await expect(top(page).locator(card).first()).toBeVisible();
+    // the page below the cards, and the card with its text
+    expect(luminance(await pixelAt(page, 2, 830)), path).toBeLessThan(0.05);
+    const { color, background } = await coloursOf(top(page).locator(card).first());
+    expect(luminance(background), path).toBeLessThan(0.1);
+    expect(contrast(color, background), path).toBeGreaterThan(4.5);
+    await page.evaluate(() => window.__brenzoNav!.back());
+  }
+});
+
+test('in dark mode the 统计 tab shows no light band beside its totals card', async ({ page }) => {
+  await signInSession(page, {});
+  await top(page).getByText('统计', { exact: true }).last().click();
+  const card = top(page).locator('.stat-totals');
+  await expect(card).toContainText('采购总额');
+  const box = (await card.boundingBox())!;
+  // left of the card, in its lower half, where the header's picture ends
+  for (const y of [box.y + box.height * 0.6, box.y + box.height - 4]) {
+    expect(luminance(await pixelAt(page, 3, y)), `y=${y}`).toBeLessThan(0.05);
+  }
 });

@@ -53,3 +53,65 @@ export async function fingerDrag(page: Page, from: Point, to: Point, opts: { ste
   if (!hold) await release();
   return release;
 }
+
+/** How an element's text is laid out: lines it takes, and whether its box cuts it (scrollWidth past clientWidth) or lies past the screen's right edge. */
+export async function textLayout(el: Locator): Promise<{ lines: number; cut: boolean; right: number }> {
+  return el.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const tops = new Set(
+      Array.from(range.getClientRects())
+        .filter((r) => r.width > 0)
+        .map((r) => Math.round(r.top)),
+    );
+    const box = node as HTMLElement;
+    return { lines: tops.size, cut: box.scrollWidth > box.clientWidth + 1, right: Math.round(range.getBoundingClientRect().right) };
+  });
+}
+
+/** Relative luminance of a CSS rgb()/rgba() colour, 0 (black) to 1 (white). */
+export function luminance(css: string): number {
+  const [r, g, b] = (css.match(/[\d.]+/g) ?? ['0', '0', '0']).slice(0, 3).map((v) => Number(v) / 255);
+  const lin = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** The contrast ratio of two CSS colours (1 = the same, 21 = black on white). */
+export function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** An element's text colour and the first opaque background behind it. */
+export async function coloursOf(el: Locator): Promise<{ color: string; background: string }> {
+  return el.evaluate((node) => {
+    let at: Element | null = node;
+    let background = 'rgb(255, 255, 255)';
+    while (at) {
+      const c = getComputedStyle(at).backgroundColor;
+      const alpha = c.startsWith('rgba') ? Number((c.match(/[\d.]+/g) ?? [])[3] ?? 0) : 1;
+      if (alpha > 0.5) {
+        background = c;
+        break;
+      }
+      at = at.parentElement;
+    }
+    return { color: getComputedStyle(node).color, background };
+  });
+}
+
+/** The colour the screen shows at a point (CSS pixels), read from a screenshot, as "rgb(r, g, b)". */
+export async function pixelAt(page: Page, x: number, y: number): Promise<string> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 1;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const [r, g, b] = ctx.getImageData(0, 0, 1, 1).data;
+    return `rgb(${r}, ${g}, ${b})`;
+  }, png.toString('base64'));
+}

@@ -22,6 +22,11 @@ export function themeVariables(theme: AppTheme): Record<string, string> {
     '--app-surface': d.isDark ? '#191919' : '#ffffff',
     '--app-text': d.isDark ? '#e6e6e6' : '#333333',
     '--app-text-secondary': d.isDark ? '#b3b3b3' : '#666666',
+    '--app-text-muted': d.isDark ? '#8c8c8c' : '#999999',
+    '--app-error': d.isDark ? '#ff6b6b' : '#e03131',
+    // the light green of list cards, and the light grey of the bars over lists
+    '--app-card-tint': d.isDark ? '#1b2620' : '#ebfff4',
+    '--app-strip': d.isDark ? '#1f1f1f' : '#f1f1f1',
     '--adm-color-primary': css(d.accentColor),
   };
   for (const [k, v] of Object.entries(d.primarySwatch)) vars[`--app-primary-${k}`] = css(v);

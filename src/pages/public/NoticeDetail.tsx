@@ -23,7 +23,7 @@ function NoticeText({ title, content }: { title: string; content: string }) {
           content={text.replace(/\r\n/g, '\n')}
           maxLines={100}
           textAlign="left"
-          backgroundColor="#EBFFF4"
+          backgroundColor="var(--app-card-tint, #ebfff4)"
           contentStyle={{ whiteSpace: 'pre-wrap' }}
         />
       </div>

@@ -53,7 +53,7 @@ export function ProfitflowTab({ bizDateType }: { bizDateType: number }) {
           content={`￥${amounts[pos]}`}
           textAlign="right"
           maxLines={1}
-          backgroundColor={section ? '#f2f2f2' : '#eefaf3'}
+          backgroundColor={section ? 'var(--app-strip, #f1f1f1)' : 'var(--app-card-tint, #ebfff4)'}
           contentStyle={{ fontWeight: 'bold', fontSize: section ? 16 : 14 }}
         />
       ))}
