@@ -22,7 +22,8 @@ export function RowTitle({ title, width, isRequired, showInfo, infoText = '', in
     showInfoDialog(infoText, infoButtonText);
   };
   return (
-    <div className="form-row-title" style={{ width, ...style }}>
+    // the width is the column's least: a longer title widens it rather than wrapping
+    <div className="form-row-title" style={{ minWidth: width, maxWidth: width > 0 ? '60%' : undefined, ...style }}>
       <span className="form-row-title-text">{title}</span>
       {isRequired && (
         <span className="form-row-required" aria-label="必填">

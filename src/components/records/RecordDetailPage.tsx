@@ -120,7 +120,10 @@ export function RecordDetailPage<R extends { id: number }, X = null>({
               radius={4}
               style={{ height: 44 }}
               textColor="#E03E4E"
-              backgroundColor="#FFFFFF"
+              backgroundColor="var(--app-surface, #ffffff)"
+              // inactive until the record is there: the same face, its text greyed
+              disabledTextColor="var(--app-text-muted, #999999)"
+              disabledBackgroundColor="var(--app-surface, #ffffff)"
               side="0.8px solid var(--app-theme-color, var(--app-primary, #3bb815))"
               disabled={!ready || deleting.busy}
               onPressed={remove}

@@ -78,11 +78,15 @@ function OpeningItem({ kind, row, actions }: { kind: OpeningKind; row: OpeningRo
   return (
     <RowCard label={row.name} onTap={actions.onTap} buttons={null} menuOpen={false} onMenu={actions.onMenu} onOverlay={actions.onOverlay}>
       <div className="opening-name">{row.name}</div>
-      <div className="record-card-line opening-line">
-        <span className="record-card-label">{kind.line[0]}</span>
-        <span className="record-card-value">{row.first}</span>
-        <span className="record-card-label">{kind.line[2]}</span>
-        <span className="record-card-value">{row.second}</span>
+      <div className="record-card-line record-card-pairs opening-line">
+        <span className="record-card-pair">
+          <span className="record-card-label">{kind.line[0]}</span>
+          <span className="record-card-value">{row.first}</span>
+        </span>
+        <span className="record-card-pair">
+          <span className="record-card-label">{kind.line[2]}</span>
+          <span className="record-card-value">{row.second}</span>
+        </span>
       </div>
       <div className="record-card-line">
         <span className="record-card-label">{kind.amount[0]}</span>
