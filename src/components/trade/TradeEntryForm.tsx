@@ -7,6 +7,7 @@ import { SelectedItem } from '@/components/form/SelectedItem';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { TextFieldItem2 } from '@/components/form/TextFieldItem2';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
+import { LinesBox, PickActions } from '@/components/lines/LinesPanel';
 import { KwPickerTool, PickerDateType } from '@/components/KwPickerTool';
 import { ZulBottomSheet } from '@/components/sheet';
 import { useBusyRequest } from '@/components/useBusyRequest';
@@ -440,32 +441,13 @@ function TradeForm({ kind, id }: { kind: TradeKind; id: number }) {
           <SelectedItem title={texts.partnerRow} content={partner.id > 0 ? partner.name : partner.name || partnerPrompt(kind)} isRequired onTap={tapPartner} />
           <SelectedItem title={texts.warehouseRow} content={warehouse.name} isRequired onTap={tapWarehouse} />
         </div>
-        <div className="trade-form-pick">
-          <button type="button" onClick={pickProducts}>
-            <span aria-hidden="true">＋</span> {hasLines ? '继续选择商品' : '选择商品'}
-          </button>
-          <button type="button" onClick={scan}>
-            <span aria-hidden="true">▦</span> 扫条码添加
-          </button>
-        </div>
+        <PickActions pickText={hasLines ? '继续选择商品' : '选择商品'} onPick={pickProducts} onScan={scan} />
         {hasLines && (
           <div className="trade-form-rows">
-            <button type="button" className="trade-form-lines" onClick={review}>
-              <span className="trade-form-lines-head">
-                <span>已选商品</span>
-                <span className="trade-form-muted">{warehouse.name}</span>
-              </span>
-              <span className="trade-form-lines-sum">
-                <span className={totals.discountCents !== 0 ? 'trade-form-struck' : undefined}>￥{goodsText(totals)}</span>
-                {totals.discountCents !== 0 && <span>￥{discountedGoodsText(totals)}</span>}
-                <span className="trade-form-muted">{`共${totals.lineCount}种${totals.productsQty}件`}</span>
-              </span>
-              <span className="trade-form-pics">
-                {totals.pictures.slice(0, 6).map((src, i) => (
-                  <img key={i} src={src} alt="" style={{ left: i * 20 }} />
-                ))}
-              </span>
-            </button>
+            <LinesBox warehouseName={warehouse.name} count={`共${totals.lineCount}种${totals.productsQty}件`} pictures={totals.pictures} onTap={review}>
+              <span className={totals.discountCents !== 0 ? 'trade-form-struck' : undefined}>￥{goodsText(totals)}</span>
+              {totals.discountCents !== 0 && <span>￥{discountedGoodsText(totals)}</span>}
+            </LinesBox>
             <TextFieldItem2
               title="单据折扣"
               controller={discountField}

@@ -10,13 +10,13 @@ import { useBusyRequest } from '@/components/useBusyRequest';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { postJson } from '@/core/http/HttpOutcome';
 import { productsParam, type ProductLine } from '@/core/lines/productLine';
-import { joinScannedLines } from '@/core/lines/stockLines';
+import { joinScannedLines, picturesOf } from '@/core/lines/stockLines';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { DocumentLookups, idOf, textOf, type Rec } from '@/core/trade/documentLookups';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { LinesBox, PickActions } from '../widgets/StockDocParts';
+import { LinesBox, PickActions } from '@/components/lines/LinesPanel';
 import { linesOfResult, loadStoredDocument, pickDateTime, showChoiceSheet, startFormLookups, useScanTimer } from '../widgets/stockForm';
 import { DB_RIGHT, dbSave, editHeaderOf, piecesOf, storedTransferLine, type Choice } from './dbLogic';
 import '../widgets/stock.css';
@@ -229,7 +229,7 @@ function TransferForm({ id }: { id: number }) {
         <PickActions onPick={pickProducts} onScan={scan} />
         {hasLines && (
           <div className="stock-form-rows">
-            <LinesBox warehouseName={into.name} kinds={lines.length} pieces={pieces} lines={lines} onTap={review} />
+            <LinesBox warehouseName={into.name} count={`共${lines.length}种${pieces}件`} pictures={picturesOf(lines)} onTap={review} />
             <TextFieldItem title="备注" controller={remark} keyboardType="multiline" maxLines={3} />
           </div>
         )}

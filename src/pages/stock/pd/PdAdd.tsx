@@ -10,13 +10,13 @@ import { useBusyRequest } from '@/components/useBusyRequest';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { postJson } from '@/core/http/HttpOutcome';
 import { productsParam, type ProductLine } from '@/core/lines/productLine';
-import { joinScannedLines } from '@/core/lines/stockLines';
+import { joinScannedLines, picturesOf } from '@/core/lines/stockLines';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { idOf, textOf, type Rec } from '@/core/trade/documentLookups';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { LinesBox, PickActions } from '../widgets/StockDocParts';
+import { LinesBox, PickActions } from '@/components/lines/LinesPanel';
 import { linesOfResult, loadStoredDocument, pickDateTime, showChoiceSheet, startFormLookups, useScanTimer } from '../widgets/stockForm';
 import { PD_CONFIRMED, PD_DRAFT, PD_RIGHT, countedOf, editHeaderOf, pdSave, storedStockTakingLine, type Choice } from './pdLogic';
 import '../widgets/stock.css';
@@ -189,7 +189,7 @@ function StockTakingForm({ id }: { id: number }) {
         <PickActions onPick={pickProducts} onScan={scan} />
         {hasLines && (
           <div className="stock-form-rows">
-            <LinesBox warehouseName={warehouse.name} kinds={lines.length} pieces={countedOf(lines)} lines={lines} onTap={review} />
+            <LinesBox warehouseName={warehouse.name} count={`共${lines.length}种${countedOf(lines)}件`} pictures={picturesOf(lines)} onTap={review} />
             <TextFieldItem title="备注" controller={remark} keyboardType="multiline" maxLines={3} />
           </div>
         )}

@@ -1,54 +1,11 @@
 import { GoodsImg } from '@/components/image/GoodsImg';
-import { PlusIcon } from '@/components/icons/CommonIcons';
-import { ScanIcon } from '@/components/searchbar/icons';
-import type { ProductLine } from '@/core/lines/productLine';
-import { pdDetailStatusOf, picturesOf, withoutPointZero } from '@/core/lines/stockLines';
+import { pdDetailStatusOf, withoutPointZero } from '@/core/lines/stockLines';
 import { textOf } from '@/core/utils/values';
 import type { ReactNode } from 'react';
 import type { RowActions } from '@/components/records/RecordListPage';
 import { RowCard } from '@/components/records/rowMenu';
 import { CustomTag } from '@/components/widgets/CustomTag';
 import './stock.css';
-
-/** The box of two tiles under the header rows: "选择商品" and "扫条码添加". */
-export function PickActions({ onPick, onScan }: { onPick: () => void; onScan: () => void }) {
-  return (
-    <div className="stock-pick">
-      <button type="button" className="stock-pick-tile" onClick={onPick}>
-        <PlusIcon size={22} />
-        <span>选择商品</span>
-      </button>
-      <span className="stock-pick-divider" aria-hidden="true" />
-      <button type="button" className="stock-pick-tile" onClick={onScan}>
-        <ScanIcon size={22} />
-        <span>扫条码添加</span>
-      </button>
-    </div>
-  );
-}
-
-/** "已选商品" over the warehouse, "共2种15件", up to six overlapping pictures, the arrow; a tap reviews the lines. */
-export function LinesBox({ warehouseName, kinds, pieces, lines, onTap }: { warehouseName: string; kinds: number; pieces: number; lines: readonly ProductLine[]; onTap: () => void }) {
-  return (
-    <button type="button" className="stock-lines-box" onClick={onTap}>
-      <span className="stock-lines-head">
-        <span>已选商品</span>
-        <span className="stock-muted">{warehouseName}</span>
-      </span>
-      <span className="stock-lines-count">{`共${kinds}种${pieces}件`}</span>
-      <span className="stock-lines-pics" data-testid="stock-lines-pics">
-        {picturesOf(lines)
-          .slice(0, 6)
-          .map((src, i) => (
-            <img key={i} src={src} alt="" style={{ left: i * 20 }} />
-          ))}
-      </span>
-      <span className="stock-lines-arrow" aria-hidden="true">
-        ›
-      </span>
-    </button>
-  );
-}
 
 /** One line of a detail page: badge, picture, name and variant, "编号：", then the page's own rows and right side. */
 export function StockLineCard({ index, line, rows, right }: { index: number; line: Record<string, unknown>; rows: string[]; right: string[] }) {
