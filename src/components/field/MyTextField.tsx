@@ -5,6 +5,7 @@ import type { FocusNode } from './FocusNode';
 import { denyChinese, digitsOnly, inputModeOf, lengthLimit, type InputFilter, type KeyboardType } from './inputFilters';
 import { mergeRefs } from './mergeRefs';
 import { useControllerText, type TextEditingController } from './TextEditingController';
+import { useIsDark } from '../useIsDark';
 import { useCountdown } from './useCountdown';
 import { useFilteredInput } from './useFilteredInput';
 import './field.css';
@@ -53,7 +54,7 @@ export function MyTextField({ controller, maxLength, keyboardType, hintText = ''
   const countdown = useCountdown(CODE_SECONDS);
   const mounted = useRef(true);
   const [focused, setFocused] = useState(false);
-  const dark = typeof document !== 'undefined' && document.documentElement.getAttribute('data-prefers-color-scheme') === 'dark';
+  const dark = useIsDark();
 
   useEffect(() => {
     mounted.current = true;

@@ -3,6 +3,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/testing';
 import { appNavigator } from '@/core/router/navigator';
+import { systemScheme } from '@/core/theme/systemScheme';
 import { openPage, toastTexts } from '@/test/pageTesting';
 import WxContactsPage from './WxContactsPage';
 
@@ -77,13 +78,13 @@ describe('the contacts page', () => {
     serveContacts({ data: [] });
     await openContacts();
     expect(top().querySelector('.gradient-app-bar-bg')).not.toBeNull();
-    act(() => document.documentElement.setAttribute('data-prefers-color-scheme', 'dark'));
+    act(() => systemScheme.setForTesting(true));
     try {
       await waitFor(() => expect(top().querySelector('.gradient-app-bar-bg')).toBeNull());
       expect(top().querySelector<HTMLElement>('.base-app-bar')!.style.background).toBe('rgb(10, 10, 10)');
       expect(top().querySelector('.base-app-bar-back')).toBeNull();
     } finally {
-      document.documentElement.removeAttribute('data-prefers-color-scheme');
+      act(() => systemScheme.setForTesting(null));
     }
   });
 
