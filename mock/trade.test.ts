@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getApi, postApi } from './callApi';
 import { signInAs } from './data/accounts';
+import { resetDb } from './db';
 import { currentStockOf } from './data/stockLedger';
 import { SEED_TRADE_PRODUCTS, onTradeDocument } from './data/tradeDocuments';
 import { productSingles, products, singlesOf } from './data/products';
@@ -125,6 +126,22 @@ describe('trade document lists, void and delete', () => {
     ['a handler without documents', 'InM', { handlerId: 2 }, []],
   ])('%s', async (_what, e, query, expected) => {
     expect(numbers(await list(e, query))).toEqual(expected);
+  });
+
+  it.each([
+    ['just after midnight', 0, 20],
+    ['before the day\'s first sale', 7, 0],
+    ['between the first and the second', 9, 0],
+    ['between the second and the third', 10, 0],
+    ['after the last', 12, 0],
+  ])('keeps the seeded sales newest first at any hour: %s', async (_when, hour, minute) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 27, hour, minute) });
+    try {
+      resetDb();
+      expect(numbers(await list('OutM'))).toEqual(['XS20260003', 'XS20260002', 'XS20260001', 'XS20250991', 'XS20250990']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('pages, filters by business day and gives each row both spellings of id and number', async () => {
