@@ -1,4 +1,6 @@
+import { http } from 'msw';
 import { setupWorker } from 'msw/browser';
+import { apiPath } from './route';
 import { handlers } from './handlers';
 import { flushDb, resetDb } from './db';
 import { setNewestVersion, type NewestVersion } from './data/version';
@@ -21,6 +23,8 @@ export async function startFakeServer(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
   window.addEventListener('pagehide', flushDb);
+  // Browser tests hold a request before the fake answers it (a slow server), then let it go.
+  const held: (() => void)[] = [];
   (window as unknown as { __fakeServer?: unknown }).__fakeServer = {
     reset: () => {
       resetDb();
@@ -31,5 +35,14 @@ export async function startFakeServer(): Promise<void> {
       setNewestVersion(v);
       flushDb();
     },
+    /** Holds the next request of that method and path until `releaseHeld`; the fake then answers it as ever. */
+    holdNext: (method: 'get' | 'post', path: string) => {
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      held.push(release);
+      // The resolver answers nothing, so the request goes on to the fake's own handler.
+      worker.use(http[method](apiPath(path), () => gate.then(() => undefined), { once: true }));
+    },
+    releaseHeld: () => held.splice(0).forEach((r) => r()),
   };
 }

@@ -6,7 +6,7 @@ import { MyScrollView } from '../form/MyScrollView';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { RecordPage } from './controls';
 import type { Outcome } from '@/core/http/HttpOutcome';
-import { settleWrite } from '../dialog/showErrorDialog';
+import { useSettleSave } from '../saveReply';
 import { useBusyRequest } from '../useBusyRequest';
 import { backWithOk, type Load } from './requests';
 
@@ -92,6 +92,8 @@ export const LOAD_FAILED_NOTE = '加载失败，不能保存，请返回后重�
  * (`saveAt` "bottom", "确定" by default). Saving is possible once the loads are in and while no
  * save is out. A refused check shows as a text toast and sends nothing; a save that went through
  * goes back with "ok"; a refused one shows the "错误" dialog and keeps everything that was typed.
+ * A reply that comes after the user left the form (or covered it) only toasts (`settleSave`):
+ * `savedText`, else "已保存".
  */
 export function RecordFormPage({
   title,
@@ -101,6 +103,7 @@ export function RecordFormPage({
   send,
   saveAt = 'bar',
   saveText = saveAt === 'bar' ? '保存' : '确定',
+  savedText,
   children,
 }: {
   title: string;
@@ -110,10 +113,13 @@ export function RecordFormPage({
   send: (path: string, body: Record<string, unknown>) => Promise<Outcome<unknown>>;
   saveAt?: 'bar' | 'bottom';
   saveText?: string;
+  /** The form's own success text, for a reply that comes after the form was left. */
+  savedText?: string;
   children: ReactNode;
 }) {
   // One save at a time, also for a second tap before the button has redrawn.
   const saving = useBusyRequest();
+  const settle = useSettleSave();
 
   const save = () => {
     if (saving.isBusy() || !loaded) return;
@@ -124,7 +130,7 @@ export function RecordFormPage({
     }
     saving.run(
       () => send(s.path, s.body),
-      (o) => settleWrite(o, backWithOk),
+      (o) => settle(o, backWithOk, savedText),
     );
   };
 

@@ -10,6 +10,7 @@ import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { LinesBox, PickActions } from '@/components/lines/LinesPanel';
 import { KwPickerTool, PickerDateType } from '@/components/KwPickerTool';
 import { ZulBottomSheet } from '@/components/sheet';
+import { useSettleSave } from '@/components/saveReply';
 import { useBusyRequest } from '@/components/useBusyRequest';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { postJson } from '@/core/http/HttpOutcome';
@@ -98,6 +99,8 @@ function TradeForm({ kind, id }: { kind: TradeKind; id: number }) {
   const totalsRef = useRef(totals);
   const linesRef = useRef(lines);
   const saving = useBusyRequest();
+  // A reply that finds the form left or covered only toasts.
+  const settle = useSettleSave();
   // A choice the user made is never replaced by a late default.
   const chosen = useRef({ bizDate: false, partner: false, warehouse: false, account: false, billNo: false });
 
@@ -357,24 +360,26 @@ function TradeForm({ kind, id }: { kind: TradeKind; id: number }) {
     saving.run(
       () => postJson<Rec | null>(tradePath(kind, editing ? 'Update' : 'Create'), body),
       (o) => {
-        if (!o.ok) {
-          if (o.code !== 401) showErrorDialog(o.message);
-          return;
-        }
-        if (editing) {
-          NavigatorUtils.goBackWithParams('ok');
+        if (!o.ok || editing) {
+          settle(o, () => NavigatorUtils.goBackWithParams('ok'));
           return;
         }
         const saved = o.result ?? {};
         const no = textOf(saved.billNo);
         if (draft) {
-          KwProgressHUD.showText(`${texts.draftToast}${no} 保存成功！`);
-          NavigatorUtils.goBackWithParams('ok');
+          const text = `${texts.draftToast}${no} 保存成功！`;
+          settle(o, () => {
+            KwProgressHUD.showText(text);
+            NavigatorUtils.goBackWithParams('ok');
+          }, text);
         } else if (switchOn(configs, 'itemId3')) {
-          NavigatorUtils.push(routePath('/public/succ_result', { bizType: kind.bizType, billNo: no, billId: idOf(saved.id) }), true);
+          settle(o, () => NavigatorUtils.push(routePath('/public/succ_result', { bizType: kind.bizType, billNo: no, billId: idOf(saved.id) }), true));
         } else {
-          KwProgressHUD.showText(`创建成功！${texts.title}号为：${no}！`);
-          NavigatorUtils.goBackWithParams('ok');
+          const text = `创建成功！${texts.title}号为：${no}！`;
+          settle(o, () => {
+            KwProgressHUD.showText(text);
+            NavigatorUtils.goBackWithParams('ok');
+          }, text);
         }
       },
     );

@@ -28,6 +28,13 @@ export interface StackEntry {
   backDismiss?: boolean;
   /** Set when the entry is removed. */
   closed: boolean;
+  /** A page: the entry that was on top when it opened (its opener). */
+  readonly openerId?: number;
+  /**
+   * A page that closed without a result keeps its opener's callback, for a result that comes
+   * after it has gone (the reply of a save sent before the user left).
+   */
+  lateClosed?: (result: unknown) => void;
 }
 
 export type RouteChangeType = 'push' | 'pop' | 'replace' | 'remove';
@@ -144,10 +151,12 @@ export class StackNavigator {
   // ---- changing ------------------------------------------------------------------------------
   private make(name: string, element: ReactNode, opts: OpenOptions, pageId?: number): StackEntry {
     const id = nextId++;
+    const kind = opts.kind ?? 'page';
     return {
       id,
       name,
-      kind: opts.kind ?? 'page',
+      kind,
+      openerId: kind === 'page' ? this.top()?.id : undefined,
       screen: opts.screen ?? '',
       element,
       pageId: pageId ?? id,
@@ -190,6 +199,7 @@ export class StackNavigator {
     entry.closed = true;
     const cb = entry.onClosed;
     entry.onClosed = undefined;
+    if (cb && entry.kind === 'page' && (isNothing(result) || result === '')) entry.lateClosed = cb;
     if (cb) {
       try {
         cb(result);
@@ -294,6 +304,55 @@ export class StackNavigator {
       return false;
     }
     return this.remove(top.id, result);
+  }
+
+  /** Whether the entry is open and the top one (the one that takes taps). */
+  isOnTop(entry: StackEntry): boolean {
+    return !entry.closed && this.top()?.id === entry.id;
+  }
+
+  /**
+   * Runs `fn` once the entry is the top one: at once when it is, else after the change that brings
+   * it there (in a microtask, once that change has handed over its results). Nothing runs when
+   * the entry closes first.
+   */
+  whenOnTop(id: number, fn: () => void): void {
+    const onTop = () => this.top()?.id === id;
+    if (onTop()) {
+      fn();
+      return;
+    }
+    let waiting = true;
+    const stop = this.subscribe(() => {
+      if (!waiting) return;
+      if (!this.isOpen(id)) {
+        waiting = false;
+        stop();
+      } else if (onTop()) {
+        waiting = false;
+        stop();
+        queueMicrotask(() => this.whenOnTop(id, fn));
+      }
+    });
+  }
+
+  /**
+   * A result for the opener of a page that has already closed without one (a save's reply that
+   * arrived after the user left): handed to the opener's callback once the opener is on top.
+   * Nothing happens when the page is still open, handed over a result, or its opener has gone.
+   */
+  handOverLate(entry: StackEntry, result: unknown): void {
+    const cb = entry.lateClosed;
+    if (!entry.closed || !cb || isNothing(result)) return;
+    entry.lateClosed = undefined;
+    if (entry.openerId === undefined) return;
+    this.whenOnTop(entry.openerId, () => {
+      try {
+        cb(result);
+      } catch (e) {
+        console.error(e);
+      }
+    });
   }
 
   /** Sets the result a page holds for its opener (undefined or "" holds none). */

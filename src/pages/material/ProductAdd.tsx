@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
-import { showHintDialog, settleWrite } from '@/components/dialog/showErrorDialog';
+import { showHintDialog } from '@/components/dialog/showErrorDialog';
 import { KwDialog } from '@/components/KwDialog';
 import { TextEditingController, useTextEditingController } from '@/components/field/TextEditingController';
 import { ClickItem } from '@/components/form/ClickItem';
@@ -10,6 +10,7 @@ import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { InfoIcon } from '@/components/icons/CommonIcons';
 import { EnabledRow, RecordPage } from '@/components/records/controls';
 import { ZulBottomSheet } from '@/components/sheet/ZulBottomSheet';
+import { useSettleSave } from '@/components/saveReply';
 import { useBusyRequest } from '@/components/useBusyRequest';
 import { ZulAssetPicker } from '@/components/ZulAssetPicker';
 import { AuthGate } from '@/core/auth/AuthUtils';
@@ -124,6 +125,7 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
   const [fields, setFields] = useState<CustomField[]>([]);
   const live = useRef(true);
   const saving = useBusyRequest();
+  const settle = useSettleSave();
   // Edit and copy mode: the stored record, and the copies the server makes under the temporary id.
   const [recordState, setRecordState] = useState<Load>(isNew ? 'ok' : 'loading');
   const [record, setRecord] = useState<StoredProduct | null>(null);
@@ -424,7 +426,7 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
     }
     saving.run(
       () => (isCreate(values) ? ProductApi.create(saveBody(values)) : ProductApi.update(saveBody(values))),
-      (o) => settleWrite(o, () => NavigatorUtils.goBackWithParams('ok')),
+      (o) => settle(o, () => NavigatorUtils.goBackWithParams('ok')),
     );
   };
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { MyButton3 } from '@/components/button/MyButton3';
-import { settleWrite } from '@/components/dialog/showErrorDialog';
 import { useTextEditingController } from '@/components/field/TextEditingController';
 import { MyScrollView } from '@/components/form/MyScrollView';
 import { SelectedItem } from '@/components/form/SelectedItem';
@@ -9,6 +8,7 @@ import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { ZulBottomSheet } from '@/components/sheet/ZulBottomSheet';
+import { useSettleSave } from '@/components/saveReply';
 import { useBusyRequest } from '@/components/useBusyRequest';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson, postJson } from '@/core/http/HttpOutcome';
@@ -32,6 +32,7 @@ function DffForm({ id }: { id: number }) {
   const [load, setLoad] = useState<Load>(isNew ? 'ok' : 'loading');
   const typeChosen = useRef(false);
   const saving = useBusyRequest();
+  const settle = useSettleSave();
 
   useEffect(() => {
     if (isNew) return;
@@ -85,7 +86,7 @@ function DffForm({ id }: { id: number }) {
     }
     saving.run(
       () => postJson(s.path, s.body),
-      (o) => settleWrite(o, () => NavigatorUtils.goBackWithParams('ok')),
+      (o) => settle(o, () => NavigatorUtils.goBackWithParams('ok')),
     );
   };
 

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
-import { settleWrite } from '@/components/dialog/showErrorDialog';
 import { useTextEditingController, type TextEditingController } from '@/components/field/TextEditingController';
 import { MyScrollView } from '@/components/form/MyScrollView';
 import { SelectedItem } from '@/components/form/SelectedItem';
@@ -9,6 +8,7 @@ import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { KwDialog } from '@/components/KwDialog';
 import { KwPickerTool, PickerDateType } from '@/components/KwPickerTool';
 import { ZulBottomSheet } from '@/components/sheet';
+import { useSettleSave } from '@/components/saveReply';
 import { useBusyRequest } from '@/components/useBusyRequest';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson, postJson } from '@/core/http/HttpOutcome';
@@ -58,6 +58,7 @@ function DailyForm({ routeKind, id }: { routeKind: number; id: number }) {
   const [item, setItem] = useState<Pick>(NONE);
   const [lists, setLists] = useState<Lists>({ users: [], accounts: [], items: [] });
   const saving = useBusyRequest();
+  const settle = useSettleSave();
   // A choice the user made is never replaced by a late default.
   const chosen = useRef({ bizDate: false, account: false });
 
@@ -168,7 +169,7 @@ function DailyForm({ routeKind, id }: { routeKind: number; id: number }) {
     if (party.id < 1) actualAmount.text = s.actualAmount;
     saving.run(
       () => postJson('/FinDaily/FinDailyCreate', s.body),
-      (o) => settleWrite(o, () => NavigatorUtils.goBackWithParams('ok')),
+      (o) => settle(o, () => NavigatorUtils.goBackWithParams('ok')),
     );
   };
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
-import { showErrorDialog } from '@/components/dialog/showErrorDialog';
 import { useTextEditingController } from '@/components/field/TextEditingController';
 import { MyScrollView } from '@/components/form/MyScrollView';
 import { SelectedItem } from '@/components/form/SelectedItem';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
+import { useSettleSave } from '@/components/saveReply';
 import { useBusyRequest } from '@/components/useBusyRequest';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { postJson } from '@/core/http/HttpOutcome';
@@ -45,6 +45,7 @@ function TransferForm({ id }: { id: number }) {
   // an edit saves only once its transfer and its lines have arrived
   const [loaded, setLoaded] = useState(!editing);
   const saving = useBusyRequest();
+  const settle = useSettleSave();
   const chosen = useRef({ bizDate: false, out: false, account: false, billNo: false });
   const scanLater = useScanTimer();
 
@@ -154,10 +155,7 @@ function TransferForm({ id }: { id: number }) {
     if (s.refused !== null) return KwProgressHUD.showText(s.refused);
     saving.run(
       () => postJson(s.path, s.body),
-      (o) => {
-        if (o.ok) return NavigatorUtils.goBackWithParams('ok');
-        if (o.code !== 401) showErrorDialog(o.message);
-      },
+      (o) => settle(o, () => NavigatorUtils.goBackWithParams('ok')),
     );
   };
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { MyButton3 } from '@/components/button/MyButton3';
-import { showErrorDialog } from '@/components/dialog/showErrorDialog';
 import { useTextEditingController } from '@/components/field/TextEditingController';
 import { DetailItem } from '@/components/form/DetailItem';
 import { MyScrollView } from '@/components/form/MyScrollView';
@@ -12,6 +11,7 @@ import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { KwDialog } from '@/components/KwDialog';
 import { KwPickerTool, PickerDateType } from '@/components/KwPickerTool';
 import { ZulBottomSheet } from '@/components/sheet';
+import { useSettleSave } from '@/components/saveReply';
 import { useBusyRequest } from '@/components/useBusyRequest';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson, postJson } from '@/core/http/HttpOutcome';
@@ -52,6 +52,7 @@ function StockForm({ dir, id }: { dir: StockDirection; id: number }) {
   // What the user set before a reply arrived stays (the number typed, the date picked, the handler chosen).
   const chosen = useRef({ billNo: false, bizDate: false, handler: false });
   const saving = useBusyRequest();
+  const settle = useSettleSave();
 
   const setLines = (next: Rec[]) => {
     linesRef.current = next;
@@ -144,12 +145,15 @@ function StockForm({ dir, id }: { dir: StockDirection; id: number }) {
         saving.run(
           () => postJson<Rec | null>(`/${dir.m}/${dir.m}Create`, body),
           (o) => {
-            if (!o.ok) {
-              if (o.code !== 401) showErrorDialog(o.message);
-              return;
-            }
-            KwProgressHUD.showText(`${dir.word}成功！${dir.word}单号为：${textOf(isRecord(o.result) ? o.result.billNo : '')}！`);
-            NavigatorUtils.goBackWithParams('ok');
+            const text = `${dir.word}成功！${dir.word}单号为：${textOf(o.ok && isRecord(o.result) ? o.result.billNo : '')}！`;
+            settle(
+              o,
+              () => {
+                KwProgressHUD.showText(text);
+                NavigatorUtils.goBackWithParams('ok');
+              },
+              text,
+            );
           },
         );
       },
