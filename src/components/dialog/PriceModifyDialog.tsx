@@ -9,11 +9,13 @@ export interface PriceModifyDialogProps {
   onPressed: (text: string) => void;
   /** "价格" or "核销金额". */
   label: string;
+  /** Why a typed text cannot be taken (a text toast; the dialog stays open), or null. */
+  refuse?: (text: string) => string | null;
 }
 
 /** Edits one amount as text; a text field with the decimal keyboard, so the text arrives as typed. */
-export function PriceModifyDialog({ name, currentValue, onPressed, label }: PriceModifyDialogProps) {
-  const field = useDialogField(currentValue ?? '', onPressed);
+export function PriceModifyDialog({ name, currentValue, onPressed, label, refuse }: PriceModifyDialogProps) {
+  const field = useDialogField(currentValue ?? '', onPressed, refuse);
   const title = `修改 ${name ?? ''} ${label ?? ''}`;
   return (
     <BaseDialog title={title} onPressed={field.confirm}>

@@ -87,6 +87,28 @@ describe.each(kinds)('%s', (_name, mount) => {
   });
 });
 
+describe.each(kinds)('%s, when the field loses the focus', (_name, mount) => {
+  it.each(['abc', '-1', '1e3', '0.005', '2.05', '😀', '', ' '])('after %j it shows the last quantity again and reports nothing', (typed) => {
+    const s = spies();
+    const c = mount('240', s);
+    fireEvent.change(field()!, { target: { value: typed } });
+    fireEvent.blur(field()!);
+    expect(field()?.value).toBe('240');
+    if (c) expect(c.text).toBe('240');
+    expect(s.calls).toEqual([]);
+  });
+
+  it('after a typed whole number it keeps that number, the one reported', () => {
+    const s = spies();
+    mount('240', s);
+    fireEvent.change(field()!, { target: { value: '12' } });
+    fireEvent.change(field()!, { target: { value: '12a' } });
+    fireEvent.blur(field()!);
+    expect(field()?.value).toBe('12');
+    expect(s.calls).toEqual(['update 12']);
+  });
+});
+
 describe('NumberControllerWidget2', () => {
   it('reads "2.0" as 2, shows the minus button and steps up to "3"; the screen sees the text', () => {
     const s = spies();

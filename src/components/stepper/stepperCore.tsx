@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { MinusIcon, PlusIcon } from '../icons/CommonIcons';
 import { useFilteredInput } from '../field/useFilteredInput';
 import './stepper.css';
@@ -38,11 +39,20 @@ interface StepperViewProps extends StepperCallbacks, StepperLook {
 
 /**
  * Minus, field and plus. At 0 only "+" shows; a text that is no quantity keeps the field in view
- * (so it can be corrected) and the buttons leave it alone, calling nothing.
+ * (so it can be corrected) and the buttons leave it alone, calling nothing. When the field loses
+ * the focus holding such a text, it shows the last quantity again (the one the line holds).
  */
 export function StepperView({ text, setText, height = 30, width = 40, addValueChanged, removeValueChanged, updateValueChanged }: StepperViewProps) {
   const quantity = parseWholeQuantity(text);
   const showMinus = quantity === null || quantity >= 1;
+  const lastQuantity = useRef(quantity);
+  useEffect(() => {
+    if (quantity !== null) lastQuantity.current = quantity;
+  }, [quantity]);
+  const restore = () => {
+    const last = lastQuantity.current;
+    if (parseWholeQuantity(text) === null && last !== null) setText(String(last));
+  };
   const input = useFilteredInput<HTMLInputElement>({
     value: text,
     filters: [],
@@ -83,6 +93,7 @@ export function StepperView({ text, setText, height = 30, width = 40, addValueCh
             inputMode="numeric"
             autoComplete="off"
             aria-label="数量"
+            onBlur={restore}
           />
         </>
       )}

@@ -1,4 +1,4 @@
-import { act, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { inject } from '@mock/testing';
 import { run, topLayer } from '@/test/overlayTesting';
@@ -6,7 +6,7 @@ import { storeSignedIn } from '@/test/testSession';
 import type { ProductLine } from '@/core/lines/productLine';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
-import { findOnTop, openPage, queryOf, requestsOf, tap, tapButton, top } from '@/test/routeTesting';
+import { findOnTop, openPage, queryOf, requestsOf, tap, tapButton, textToasts, top } from '@/test/routeTesting';
 
 const product = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
   Id: id, ProductName: name, ProductNo: `SP00${id}`, SpecAttri: '', ProductImgUrl: '', ProductSingleQty: 1,
@@ -97,6 +97,70 @@ describe('the trade product picker', () => {
     await tapButton('去结算');
     await waitFor(() => expect(result).toHaveBeenCalledTimes(1));
     expect((result.mock.calls[0][0] as ProductLine[])[0]).toMatchObject({ productPrice: 9.5, qty: 2, amount: 19 });
+  });
+
+  it.each(['abc', '-1', '1e3', '0.005', '😀', ''])('the stepper left holding %j shows the line\'s 2 again, and 2 is handed back', async (typed) => {
+    serve([product(1, '玻璃水杯')]);
+    const { result } = await openPicker('bizType=10&warehouseId=3');
+    for (let i = 0; i < 2; i++) await tap(within(row('玻璃水杯')).getByRole('button', { name: '增加' }));
+    const input = within(row('玻璃水杯')).getByRole('textbox', { name: '数量' }) as HTMLInputElement;
+    await act(async () => {
+      fireEvent.change(input, { target: { value: typed } });
+    });
+    await act(async () => {
+      fireEvent.blur(input);
+    });
+    expect(input.value).toBe('2');
+    expect(totals()).toBe('共1 种 2 件  总额¥ 0.2');
+    await tapButton('去结算');
+    await waitFor(() => expect(result).toHaveBeenCalledTimes(1));
+    expect((result.mock.calls[0][0] as ProductLine[]).map((l) => [l.qty, l.amount])).toEqual([[2, 0.2]]);
+  });
+
+  it.each([
+    ['abc', '价格 请输入数值类型！'],
+    ['', '价格 请输入数值类型！'],
+    ['1e3', '价格 请输入数值类型！'],
+    ['12abc', '价格 请输入数值类型！'],
+    ['-1', '价格 请输入正数值！'],
+  ])('the price sheet refuses the price %j with %j and stays open; the line keeps its price', async (typed, toast) => {
+    serve([product(1, '玻璃水杯')]);
+    const { result } = await openPicker('bizType=10&warehouseId=3');
+    await tap(within(row('玻璃水杯')).getByRole('button', { name: '增加' }));
+    await tap(within(row('玻璃水杯')).getByRole('button', { name: '单价' }));
+    await findOnTop('改价格');
+    const price = top().getByPlaceholderText('填写单价') as HTMLInputElement;
+    await act(async () => {
+      fireEvent.change(price, { target: { value: typed } });
+    });
+    await tapButton('确定');
+    await waitFor(() => expect(textToasts()).toContain(toast));
+    expect(top().getByText('改价格')).toBeTruthy();
+    await tap(top().getByRole('button', { name: '关闭' }));
+    expect(totals()).toBe('共1 种 1 件  总额¥ 0.1');
+    await tapButton('去结算');
+    await waitFor(() => expect(result).toHaveBeenCalledTimes(1));
+    expect((result.mock.calls[0][0] as ProductLine[]).map((l) => [l.productPrice, l.qty])).toEqual([[0.1, 1]]);
+  });
+
+  it.each([
+    ['0', 0],
+    ['12.5', 12.5],
+    [' 3 ', 3],
+  ])('the price sheet takes %j as the price %s', async (typed, price) => {
+    serve([product(1, '玻璃水杯')]);
+    const { result } = await openPicker('bizType=10&warehouseId=3');
+    await tap(within(row('玻璃水杯')).getByRole('button', { name: '增加' }));
+    await tap(within(row('玻璃水杯')).getByRole('button', { name: '单价' }));
+    await findOnTop('改价格');
+    await act(async () => {
+      fireEvent.change(top().getByPlaceholderText('填写单价'), { target: { value: typed } });
+    });
+    await tapButton('确定');
+    await waitFor(() => expect(top().queryByText('改价格')).toBeNull());
+    await tapButton('去结算');
+    await waitFor(() => expect(result).toHaveBeenCalledTimes(1));
+    expect((result.mock.calls[0][0] as ProductLine[]).map((l) => l.productPrice)).toEqual([price]);
   });
 
   it('without a partner the price sheet sends no request; the back arrow hands back nothing', async () => {

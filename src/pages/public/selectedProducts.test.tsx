@@ -1,4 +1,4 @@
-import { act, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { inject } from '@mock/testing';
 import { run, topLayer } from '@/test/overlayTesting';
@@ -6,7 +6,7 @@ import { storeSignedIn } from '@/test/testSession';
 import { productsParam, type ProductLine } from '@/core/lines/productLine';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
-import { findOnTop, openPage, requestsOf, tap, tapButton, top } from '@/test/routeTesting';
+import { findOnTop, openPage, requestsOf, tap, tapButton, textToasts, top } from '@/test/routeTesting';
 
 const handed: ProductLine[] = [{ id: 1, productId: 1, productSingleId: 0, productPrice: 5, qty: 2, unitId: 1, unitName: '个', rate: 1, productName: '玻璃水杯' }];
 const served = (over: Partial<ProductLine>[]) =>
@@ -39,6 +39,32 @@ describe('the selected lines page', () => {
     const back = result.mock.calls[0][0] as ProductLine[];
     expect(back.map((l) => [l.productId, l.qty, l.amount])).toEqual([[1, 3, 37.5], [3, 2, 0.2]]);
     expect(Object.keys(back[0])).toEqual(['id', 'productId', 'productSingleId', 'productPrice', 'qty', 'unitId', 'unitName', 'rate', 'amount', 'productName', 'specAttri', 'productImgUrl']);
+  });
+
+  it.each([
+    ['abc', '价格 请输入数值类型！', 12.5],
+    ['-1', '价格 请输入正数值！', 12.5],
+    ['', '价格 请输入数值类型！', 12.5],
+    ['9.9', null, 9.9],
+  ])('the price dialog given %j: %s; the line handed back holds the price %s', async (typed, toast, price) => {
+    inject('/Product/ProductForSelected', { body: { code: 200, message: '', result: served([{ productPrice: 12.5, qty: 1 }]) } });
+    const { result } = await openReview(10);
+    await findOnTop('商品1');
+    await tap(within(card('商品1')).getByRole('button', { name: '单价' }));
+    const field = await top().findByRole('textbox');
+    await act(async () => {
+      fireEvent.change(field, { target: { value: typed } });
+    });
+    await tapButton('确定');
+    if (toast) {
+      await waitFor(() => expect(textToasts()).toContain(toast));
+      expect(topLayer().getAttribute('data-kind')).toBe('dialog');
+      await tapButton('取消');
+    }
+    await waitFor(() => expect(card('商品1').textContent).toContain(`￥${price}`));
+    await tapButton('去结算');
+    await waitFor(() => expect(result).toHaveBeenCalledTimes(1));
+    expect((result.mock.calls[0][0] as ProductLine[]).map((l) => l.productPrice)).toEqual([price]);
   });
 
   it('a failed load shows the error and hands back nothing', async () => {

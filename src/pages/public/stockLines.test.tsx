@@ -187,6 +187,40 @@ describe('the stock-taking picker', () => {
   });
 });
 
+describe('a picker stepper holding a text that is no count', () => {
+  const typeAndLeave = async (scope: HTMLElement, text: string) => {
+    const input = within(scope).getByRole('textbox', { name: '数量' }) as HTMLInputElement;
+    await act(async () => {
+      fireEvent.change(input, { target: { value: text } });
+    });
+    await act(async () => {
+      fireEvent.blur(input);
+    });
+    return input;
+  };
+
+  it.each(['abc', '-1', '1e3', '0.005', '😀', ''])('stock-taking, %j over the book stock 240: the field shows 240 again, the line posted holds 240', async (typed) => {
+    serve([product(1, '玻璃水杯', { stockQtyStr: '240' })]);
+    const { result } = await openFor('/public/addproductPd', { products: '', bizType: 200, warehouseId: 2 }, '玻璃水杯');
+    await tap(within(row('玻璃水杯')).getByRole('checkbox'));
+    const input = await typeAndLeave(row('玻璃水杯'), typed);
+    expect(input.value).toBe('240');
+    await tapButton('确定');
+    expect(handedBack(result).map((l) => [l.qty, l.pdStatus])).toEqual([[240, '无盈亏']]);
+  });
+
+  it.each(['abc', '-1', '1e3', '0.005', '😀', ''])('transfer, %j over a count of 3: the field shows 3 again, the line handed back holds 3', async (typed) => {
+    serve([product(1, '玻璃水杯', { stockQtyStr: '12' })]);
+    const { result } = await openFor('/public/addproductDb', { products: '', bizType: 150, warehouseId: 3 }, '玻璃水杯');
+    for (let i = 0; i < 3; i++) await plus(row('玻璃水杯'));
+    const input = await typeAndLeave(row('玻璃水杯'), typed);
+    expect(input.value).toBe('3');
+    expect(totals()).toBe('共1 种 3 件 ');
+    await tapButton('确定');
+    expect(handedBack(result).map((l) => l.qty)).toEqual([3]);
+  });
+});
+
 describe('the review pages', () => {
   const dbLines = [
     { id: 31, productId: 1, productSingleId: 0, qty: 5, qtyOfPaper: 5.5, unitId: 4, unitName: '瓶', rate: 1, productName: '蓝月亮深层洁净洗衣液3kg', specAttri: '', productImgUrl: '', productNo: 'XYY001', specific: '' },

@@ -2,12 +2,31 @@ import type { ReactNode } from 'react';
 import { CloseIcon } from '@/components/overlayIcons';
 import { showModalBottomSheet, useSheetDrag } from '@/components/sheet/showModalBottomSheet';
 import { useEntry } from '@/core/router/pageContext';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { closeModal } from '@/core/ui/modalEntry';
 import './lines.css';
 
 /** A line sheet (price, variants): close icon, bold title, "确定" closing with `result()`, the scrolling body. */
-export function LineSheet({ title, result, className, children }: { title: string; result: () => unknown; className?: string; children: ReactNode }) {
+export function LineSheet({
+  title,
+  result,
+  refuse,
+  className,
+  children,
+}: {
+  title: string;
+  result: () => unknown;
+  /** Why "确定" cannot hand back what the sheet holds (shown as a text toast; the sheet stays open), or null. */
+  refuse?: () => string | null;
+  className?: string;
+  children: ReactNode;
+}) {
   const entry = useEntry();
+  const confirm = () => {
+    const refused = refuse?.() ?? null;
+    if (refused !== null) KwProgressHUD.showText(refused);
+    else closeModal(entry, result());
+  };
   const drag = useSheetDrag();
   return (
     <div className={`line-sheet${className ? ` ${className}` : ''}`}>
@@ -16,7 +35,7 @@ export function LineSheet({ title, result, className, children }: { title: strin
           <CloseIcon size={24} color="#000" />
         </button>
         <div className="line-sheet-title">{title}</div>
-        <button type="button" className="zul-sheet-action" onClick={() => closeModal(entry, result())}>
+        <button type="button" className="zul-sheet-action" onClick={confirm}>
           确定
         </button>
       </div>

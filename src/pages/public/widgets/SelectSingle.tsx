@@ -7,6 +7,7 @@ import { textOf } from '@/core/utils/values';
 import type { PickerProduct } from './addProductLogic';
 import { LineSheet, showLineSheet } from './LineSheet';
 import { ProductHeader } from './ProductHeader';
+import { priceProblem } from './selectPriceLogic';
 import { cellNumber, lineOfVariant, listPriceOf, priceCellAfterQty, variantsOf, variantTitleOf, withVariant, type Variant, type VariantProduct } from './selectSingleLogic';
 
 export interface SelectSingleProps {
@@ -77,6 +78,7 @@ export function SelectSingle({ warehouseId, product: p, lines, bizType }: Select
       name: v.specific,
       currentValue: prices[v.id] ?? '',
       label: '价格',
+      refuse: priceProblem,
       onPressed: (t) => {
         const n = cellNumber(t);
         const price = n > 0 ? n : 0;

@@ -5,6 +5,7 @@ import { lineQty, type ProductLine } from '@/core/lines/productLine';
 import { readDecimal } from '@/core/utils/money';
 import { textOf } from '@/core/utils/values';
 import { cardSumText } from './selectedProductsLogic';
+import { priceProblem } from './selectPriceLogic';
 import './addProduct.css';
 import './selectedProducts.css';
 
@@ -16,6 +17,7 @@ export function SelectedProductsItem({ data, onQtyChanged, onPriceChanged }: { d
       name: `${name} `,
       currentValue: textOf(data.productPrice),
       label: '价格',
+      refuse: priceProblem,
       onPressed: (t) => onPriceChanged(readDecimal(t.trim()) ?? 0),
     });
   return (

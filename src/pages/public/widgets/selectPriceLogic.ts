@@ -7,6 +7,17 @@ export function priceOfCell(text: string): number {
   return n === null || n < 0 ? 0 : n;
 }
 
+/**
+ * Why a typed price cannot be taken, or null: it must be plain decimal text (blanks around it
+ * aside) of 0 or more, since the line takes its number.
+ */
+export function priceProblem(text: string): string | null {
+  const n = readDecimal(text.trim());
+  if (n === null) return '价格 请输入数值类型！';
+  if (n < 0) return '价格 请输入正数值！';
+  return null;
+}
+
 /** The quantity cell read: a whole number of 0 or more; anything else (a decimal point too) 0. */
 export function qtyOfCell(text: string): number {
   const t = text.trim();
