@@ -165,6 +165,12 @@ describe('editing and copying a stored product', () => {
     const tp = await temp(token);
     const d = (await getApi<Row>('/Product/ProductDetail', { token, query: { id: 17 } })).result;
     expect((await postApi('/Product/ProductUpdate', { token, body: bodyFromDetail(d, 17, tp, { productNo: 'WJ002' }) })).message).toBe('商品自编号“WJ002”已存在');
+    // its variants' codes are its own; a code of another product is refused
+    const paper = (await getApi<Row>('/Product/ProductDetail', { token, query: { id: 18 } })).result;
+    expect((await postApi('/Product/ProductUpdate', { token, body: bodyFromDetail(paper, 18, await temp(token), { barcode: '6901234567892', barcodeStr: '6901234567892' }) })).message).toBe(
+      '条码6901234567892已被商品蓝月亮深层洁净洗衣液3kg使用',
+    );
+    expect((await postApi('/Product/ProductUpdate', { token, body: bodyFromDetail(paper, 18, await temp(token), { remark: '原码' }) })).code).toBe(200);
     const ids = singlesOf(1, { productId: 17 }).map((s) => s.id);
     expect((await postApi('/Product/ProductUpdate', { token, body: bodyFromDetail(d, 17, tp, { remark: '新' }) })).code).toBe(200);
     expect(singlesOf(1, { productId: 17 }).map((s) => s.id)).toEqual(ids);

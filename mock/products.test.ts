@@ -166,6 +166,35 @@ describe('saving a new product', () => {
     expect(products.all()).toHaveLength(20);
   });
 
+  it.each<[string, Row, string | null]>([
+    ['the product-wide code of another product', { barcode: '6901234567892', barcodeStr: '6901234567892' }, '条码6901234567892已被商品蓝月亮深层洁净洗衣液3kg使用'],
+    ["a variant's own code of another product", { barcode: '6948782100522', barcodeStr: '6948782100522' }, '条码6948782100522已被商品晨光按动中性笔0.5mm使用'],
+    ['a code nobody carries', { barcode: '6900000000014', barcodeStr: '6900000000014' }, null],
+    // a copy: the form empties the summary it shows, and the product carries no code
+    ['a code the form no longer shows', { barcode: '6901234567892', barcodeStr: '' }, null],
+  ])('a code once: %s', async (_what, changes, message) => {
+    const token = admin();
+    const r = await postApi<number>('/Product/ProductCreate', { token, body: body(await temp(token), changes) });
+    if (message === null) {
+      expect(r.code).toBe(200);
+      expect(products.get(r.result)?.barcode).toBe(changes.barcodeStr);
+    } else {
+      expect([r.code, r.message]).toEqual([400, message]);
+      expect(products.all()).toHaveLength(20);
+    }
+  });
+
+  it('a code once: the per-variant codes of a new product are checked too', async () => {
+    const token = admin();
+    const tp = await temp(token);
+    await postApi('/Attri/AttriCombo', { token, body: { productId: 0, productTpId: tp, positionIndex1: ['白色', '蓝色'], positionIndex2: [], positionIndex3: [], positionIndex4: [], positionIndex5: [] } });
+    const [white, blue] = singlesOf(1, { productTpId: tp });
+    productSingles.update(white.id, { barcode: '6900000000014' });
+    productSingles.update(blue.id, { barcode: '6901234567892' });
+    const r = await postApi('/Product/ProductCreate', { token, body: body(tp, { isSameBarcode: false, barcodeStr: '2个单品条码', specAttri: '颜色:白色,蓝色' }) });
+    expect([r.code, r.message]).toEqual([400, '条码6901234567892已被商品蓝月亮深层洁净洗衣液3kg使用']);
+  });
+
   it('needs the products right', async () => {
     const token = signInAs('zhangsan').accessToken;
     expect((await postApi('/Product/ProductCreate', { token, body: body(0) })).code).toBe(403);

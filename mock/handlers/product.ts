@@ -111,6 +111,14 @@ export interface ProductBody {
  * A create or update body, checked in the form's order; the text of the first refusal otherwise.
  * `selfId` is the product an update changes (its own number does not count as taken).
  */
+/** The other product that carries a code: its code for every variant, or a variant's own. */
+function barcodeOwnerOf(tenantId: number, code: string, selfId: number): ProductRow | undefined {
+  return products
+    .filter((p) => p.tenantId === tenantId && p.id !== selfId)
+    .sort((a, b) => a.id - b.id)
+    .find((p) => (p.isSameBarcode && p.barcode === code) || singlesOf(tenantId, { productId: p.id }).some((s) => s.barcode.trim() === code));
+}
+
 export function readProductBody(t: number, b: Record<string, unknown>, selfId: number): ProductBody | string {
   const productName = textOf(b.productName).trim();
   if (productName === '') return '商品名称不能为空！';
@@ -157,6 +165,16 @@ export function readProductBody(t: number, b: Record<string, unknown>, selfId: n
   const temp = tempOf(t, tpId);
   if (!temp) return '商品临时编号无效，请重新打开商品页面';
   if (temp.savedProductId > 0) return '该商品已保存，请勿重复提交';
+  const isSameBarcode = b.isSameBarcode !== false;
+  const barcodeStr = textOf(b.barcodeStr);
+  // One code for every variant is the code the form shows: a copy, whose summary the form empties, carries none.
+  const barcode = isSameBarcode && barcodeStr.trim() === '' ? '' : textOf(b.barcode).trim();
+  const variants = singlesOf(t, { productTpId: tpId });
+  const own = isSameBarcode ? [barcode] : (variants.length > 0 || selfId === 0 ? variants : singlesOf(t, { productId: selfId })).map((s) => s.barcode.trim());
+  for (const code of own.filter((c) => c !== '')) {
+    const other = barcodeOwnerOf(t, code, selfId);
+    if (other) return `条码${code}已被商品${other.productName}使用`;
+  }
   const ext = Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8].map((n) => [`ext${n}Title`, textOf(b[`ext${n}Title`])])) as Pick<
     ProductRow,
     `ext${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8}Title`
@@ -175,9 +193,9 @@ export function readProductBody(t: number, b: Record<string, unknown>, selfId: n
     isSamePrice,
     purchasePriceStr,
     retailPriceStr,
-    isSameBarcode: b.isSameBarcode !== false,
-    barcode: textOf(b.barcode).trim(),
-    barcodeStr: textOf(b.barcodeStr),
+    isSameBarcode,
+    barcode,
+    barcodeStr,
     status,
     remark: textOf(b.remark),
     images,
