@@ -9,22 +9,25 @@ const admin = () => signInAs('admin').accessToken;
 
 const LIST_QUERY = { searchValue: '', biztypeId: -1, handlerId: 0, warehouseId: 0, isCancelled: false, bizDateFrom: '', bizDateTo: '', field: 'createtime', order: 'descend' };
 
-/** Posts a trade document of two lines into warehouse 2: 5 箱 of product 7 (12 a box) and 4 个 of product 6. */
-async function trade(token: string, entity: 'InM' | 'OutM' | 'OutrM' | 'InrM', billNo: string) {
+/** A trade document of two lines into warehouse 2: 5 箱 of product 7 (12 a box) and 4 个 of product 6. */
+function tradeBody(entity: 'InM' | 'OutM' | 'OutrM' | 'InrM', billNo: string, over: Rec = {}): Rec {
   const linesKey = { InM: 'inDList', OutM: 'outDList', OutrM: 'outrDList', InrM: 'inrDList' }[entity];
-  const r = await postApi<{ id: number }>(`/${entity}/${entity}Create`, {
-    token,
-    body: {
-      id: 0, billNo, bizDate: '2026-12-20 10:20', relatedPartyId: entity === 'InM' || entity === 'InrM' ? 3 : 1, handlerId: 1, productsQty: 9,
-      productsMoney: 72.5, orderDiscountType: 1, orderDiscountValue: '100', orderDiscount: 0, otherFee: '0', orderAmount: '72.50', depositDeduct: '0',
-      amountGive: '0', amountNoGive: '72.50', balanceAccountId: 1, balanceAccountId2: 0, amountGive2: '0', remark: '', warehouseId: 2,
-      referenceBillId: 0, referenceBillNo: '', billNoOld: billNo, status: -1, draft: 0,
-      [linesKey]: [
-        { id: 0, productId: 7, productSingleId: 0, qty: 5, unitId: 3, unitName: '箱', rate: 12, productPrice: 10.5, amount: 52.5, remark: '', productName: '家用切片菜刀', specAttri: '' },
-        { id: 0, productId: 6, productSingleId: 0, qty: 4, unitId: 1, unitName: '个', rate: 1, productPrice: 5, amount: 20, remark: '', productName: '不锈钢加厚汤勺', specAttri: '' },
-      ],
-    },
-  });
+  return {
+    id: 0, billNo, bizDate: '2026-12-20 10:20', relatedPartyId: entity === 'InM' || entity === 'InrM' ? 3 : 1, handlerId: 1, productsQty: 9,
+    productsMoney: 72.5, orderDiscountType: 1, orderDiscountValue: '100', orderDiscount: 0, otherFee: '0', orderAmount: '72.50', depositDeduct: '0',
+    amountGive: '0', amountNoGive: '72.50', balanceAccountId: 1, balanceAccountId2: 0, amountGive2: '0', remark: '', warehouseId: 2,
+    referenceBillId: 0, referenceBillNo: '', billNoOld: billNo, status: -1, draft: 0,
+    [linesKey]: [
+      { id: 0, productId: 7, productSingleId: 0, qty: 5, unitId: 3, unitName: '箱', rate: 12, productPrice: 10.5, amount: 52.5, remark: '', productName: '家用切片菜刀', specAttri: '' },
+      { id: 0, productId: 6, productSingleId: 0, qty: 4, unitId: 1, unitName: '个', rate: 1, productPrice: 5, amount: 20, remark: '', productName: '不锈钢加厚汤勺', specAttri: '' },
+    ],
+    ...over,
+  };
+}
+
+/** Posts such a document; gives its id. */
+async function trade(token: string, entity: 'InM' | 'OutM' | 'OutrM' | 'InrM', billNo: string) {
+  const r = await postApi<{ id: number }>(`/${entity}/${entity}Create`, { token, body: tradeBody(entity, billNo) });
   expect(r.code).toBe(200);
   return r.result.id;
 }
@@ -141,7 +144,7 @@ describe('stock-in and stock-out', () => {
     ['OutrM', 'StockInM', 20, '该单据已有入库记录，请先作废对应的入库单！'],
     ['OutM', 'StockOutM', 60, '该单据已有出库记录，请先作废对应的出库单！'],
     ['InrM', 'StockOutM', 70, '该单据已有出库记录，请先作废对应的出库单！'],
-  ] as const)('%s is not voided while a live %s bill holds its goods; once that bill is void, it is', async (entity, m, bizType, message) => {
+  ] as const)('%s is neither voided nor changed while a live %s bill holds its goods; once that bill is void, it is', async (entity, m, bizType, message) => {
     const token = admin();
     const billNo = `T-VOID-${entity}`;
     const tradeId = await trade(token, entity, billNo);
@@ -162,9 +165,18 @@ describe('stock-in and stock-out', () => {
 
     const refused = await postApi(`/${entity}/${entity}Cancel`, { token, body: { id: tradeId } });
     expect([refused.code, refused.message]).toEqual([400, message]);
+    // an edit (here: 3 instead of 4 of the moved line) is refused alike; the books keep what the stock shows
+    const edit = tradeBody(entity, billNo, { id: tradeId, status, remark: '改' });
+    const editLines = Object.entries(edit).find(([k]) => k.endsWith('DList'))!;
+    edit[editLines[0]] = (editLines[1] as Rec[]).map((l, i) => (i === 1 ? { ...l, qty: 3, amount: 15 } : l));
+    const refusedEdit = await postApi(`/${entity}/${entity}Update`, { token, body: edit });
+    expect([refusedEdit.code, refusedEdit.message]).toEqual([400, message]);
+    const lineList = (await postApi<Rec[]>('/Product/ProductForSelected', { token, body: { bizType, billId: tradeId } })).result;
+    expect(lineList.map((l) => l.qty)).toEqual([5, 4]);
     expect([await detail(), currentStockOf(1, 2, 6), stockMovesOf(1, { source: `${m === 'StockInM' ? 'RK' : 'CK'}:${bill.result.id}` }).length]).toEqual([status, moved, 1]);
 
     expect((await postApi(`/${m}/${m}Delete`, { token, body: { id: bill.result.id } })).code).toBe(200);
+    expect((await postApi(`/${entity}/${entity}Update`, { token, body: edit })).code).toBe(200);
     expect((await postApi(`/${entity}/${entity}Cancel`, { token, body: { id: tradeId } })).code).toBe(200);
     expect([await detail(), currentStockOf(1, 2, 6)]).toEqual([2, before]);
   });

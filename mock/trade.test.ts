@@ -212,6 +212,24 @@ describe('trade document details and lines', () => {
     ]);
   });
 
+  it('a line that posts no variant text is named from its variant: the lines, the list row and the stock-in', async () => {
+    const token = admin();
+    const [white, grey] = singlesOf(1, { productId: 19 });
+    const towel = (s: { id: number }, qty: number) => ({ id: 0, productId: 19, productSingleId: s.id, qty, unitId: 1, unitName: '个', rate: 1, productPrice: 6.5, amount: 6.5 * qty, remark: '', productName: '纯棉加厚毛巾', specAttri: '' });
+    const made = await postApi<{ id: number }>('/InM/InMCreate', {
+      token,
+      body: body('inDList', { billNo: 'T-TOWEL', billNoOld: 'T-TOWEL', productsQty: 3, productsMoney: 19.5, orderAmount: '19.50', amountGive: '0', amountNoGive: '19.50', status: -1, draft: 0, inDList: [towel(white, 2), towel(grey, 1)] }),
+    });
+    expect(made.code).toBe(200);
+    const lines = (await postApi<Rec[]>('/Product/ProductForSelected', { token, body: { bizType: 10, billId: made.result.id } })).result;
+    expect(lines.map((l) => [l.specAttri, l.specific])).toEqual([['白色', '白色'], ['灰色', '灰色']]);
+    const row = (await getApi<{ items: Rec[] }>('/InM/InMListPage', { token, query: { page: 1, pageSize: 10, searchValue: 'T-TOWEL' } })).result.items[0];
+    expect(row.Products).toBe('纯棉加厚毛巾 白色×2个，纯棉加厚毛巾 灰色×1个');
+    const waiting = (await getApi<{ items: Rec[] }>('/StockInM/StockInMWaitVPage', { token, query: { page: 1, pageSize: 10, searchValue: 'T-TOWEL' } })).result.items[0];
+    const open = (await getApi<Rec[]>('/StockInD/StockInDListVForStockIn', { token, query: { bizTypeId: 10, mid: waiting.id as number } })).result;
+    expect(open.map((l) => [l.specAttri, l.specific])).toEqual([['白色', '白色'], ['灰色', '灰色']]);
+  });
+
   it('the seeded documents trade in the seeded products, with their units, rates and variants', () => {
     for (const p of Object.values(SEED_TRADE_PRODUCTS)) {
       const product = products.get(p.productId)!;

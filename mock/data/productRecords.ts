@@ -1,6 +1,6 @@
 import { centsToNumber, mulCents, readDecimal } from '@/core/utils/money';
 import { units } from './masterData';
-import { products, singlesOf, type ProductRow, type SingleRow } from './products';
+import { products, productSingles, singlesOf, type ProductRow, type SingleRow } from './products';
 import { currentStockOf } from './stockLedger';
 
 /**
@@ -139,4 +139,14 @@ export function productsByBarcode(tenantId: number, code: string): { product: Pr
     for (const v of variants) if (v.barcode === code) out.push({ product: p, variant: variants.length > 1 ? v : null });
   }
   return out;
+}
+
+/**
+ * The variant text a saved line keeps: the posted one, else the name of the variant the line names
+ * (the line entry pages post it empty for lines picked on the variant sheet).
+ */
+export function lineSpecOf(productId: number, productSingleId: number, posted: string): string {
+  if (posted !== '') return posted;
+  const s = productSingleId > 0 ? productSingles.get(productSingleId) : undefined;
+  return s && s.productId === productId ? s.specific : '';
 }

@@ -312,10 +312,11 @@ function movesOf(b: StockBillRow, kind: TradeKind): StockMove[] {
 }
 
 /**
- * Why a trade document may not be voided: goods of it already moved through a live bill, which
- * has to be voided first (its movements would otherwise stay in the ledger). `undefined` if none.
+ * Why a trade document may be neither voided nor changed: goods of it already moved through a live
+ * bill, which has to be voided first (its movements would otherwise stay in the ledger while the
+ * books count the document otherwise). `undefined` if none.
  */
-export function voidBlockOf(doc: TradeDocRow): string | undefined {
+export function stockBillHoldOf(doc: TradeDocRow): string | undefined {
   if (!stockBills.find((b) => b.tradeId === doc.id && !b.cancelled)) return undefined;
   const word = STOCK_DIRS[dirOfKind(doc.kind)].word;
   return `该单据已有${word}记录，请先作废对应的${word}单！`;

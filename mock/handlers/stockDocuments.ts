@@ -4,6 +4,7 @@ import { api, bodyOf, type Ctx } from '../route';
 import { users } from '../data/accounts';
 import { accounts, ofTenant, warehouses } from '../data/masterData';
 import { products } from '../data/products';
+import { lineSpecOf } from '../data/productRecords';
 import { intOf, textOf, withRight } from '../data/rights';
 import {
   RIGHT_STOCK_TAKINGS,
@@ -64,7 +65,7 @@ function readLines(tenantId: number, list: unknown, min: number): StockDocLine[]
       rate: rate > 0 ? rate : 1,
       remark: textOf(l.remark),
       productName: textOf(l.productName) || p.productName,
-      specAttri: textOf(l.specAttri),
+      specAttri: lineSpecOf(productId, int0(l.productSingleId), textOf(l.specAttri)),
       qtyOfPaper: readDecimal(l.qtyOfPaper) ?? 0,
     });
   }

@@ -5,8 +5,9 @@ import { users } from '../data/accounts';
 import { accounts, ofTenant, warehouses } from '../data/masterData';
 import { partnerTables } from '../data/partners';
 import { products } from '../data/products';
+import { lineSpecOf } from '../data/productRecords';
 import { intOf, textOf, withRight } from '../data/rights';
-import { voidBlockOf } from '../data/stockInOut';
+import { stockBillHoldOf } from '../data/stockInOut';
 import { timeText } from '../data/time';
 import {
   TRADE_KIND_INFO,
@@ -220,7 +221,7 @@ function readLines(list: unknown): TradeLineRow[] | string {
       amount: centsToNumber((toCents(price * qty) ?? 0)),
       remark: textOf(l.remark),
       productName: textOf(l.productName),
-      specAttri: textOf(l.specAttri),
+      specAttri: lineSpecOf(productId, intOf(l.productSingleId ?? 0) || 0, textOf(l.specAttri)),
       productImgUrl: textOf(l.productImgUrl),
       costPrice: 0,
     });
@@ -307,6 +308,9 @@ function save(ctx: Ctx, info: TradeKindInfo, creating: boolean) {
     if (!creating) {
       if (!old) return fail(400, '单据不存在');
       if (old.status === 2) return fail(400, '单据已作废，不能修改');
+      // goods that moved through a live stock bill keep the document as it is until that bill is voided
+      const held = stockBillHoldOf(old);
+      if (held) return fail(400, held);
     }
     const status = statusOf(info, b);
     if (old && isPosted(old) && status === 3) return fail(400, '已结算的单据不能存为草稿');
@@ -350,14 +354,14 @@ function handlersOf(info: TradeKindInfo) {
     api.post(`/${e}/${e}Update`, (ctx) => save(ctx, info, false)),
     api.get(`/${e}/${e}ListPage`, (ctx) => withRight(ctx, rights.slice(0, 1), (u) => listPage(info, u.tenantId, ctx.query))),
     // Void: takes back what the document moved (debt, account, and through the listeners the rest);
-    // refused while a live stock-in / stock-out bill holds goods of it.
+    // refused while a live stock-in / stock-out bill holds goods of it (an update alike).
     api.post(`/${e}/${e}Cancel`, (ctx) =>
       withRight(ctx, rights.slice(0, 1), (u) => {
         const d = tradeDocumentOf(u.tenantId, info.kind, intOf(bodyOf(ctx).id));
         if (!d) return fail(400, '单据不存在');
         if (d.status === 2) return fail(400, '该单据已作废，不能重复作废');
-        const block = voidBlockOf(d);
-        if (block) return fail(400, block);
+        const held = stockBillHoldOf(d);
+        if (held) return fail(400, held);
         voidTradeDocument(d.id);
         return ok(null, '作废成功');
       }),
