@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseAst, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { START_HINT_KEY } from '../../src/app/startHint.ts';
+import { DEFAULTS } from '../../src/core/config.ts';
 
 /**
  * The first screen's code in the first round trip.
@@ -26,6 +27,8 @@ interface FirstScreenOptions {
   list: string;
   /** The fake server's module: its chunk is asked for too when no server address is configured. */
   fakeServer?: string;
+  /** The stored record holding the bearer token (a screen's `requests` are sent with it). */
+  tokenKey?: string;
 }
 
 interface ScreenSource {
@@ -33,6 +36,8 @@ interface ScreenSource {
   specifiers: string[];
   /** Import specifiers of other code the screen needs at once: asked for, left in its own chunks. */
   code: string[];
+  /** GET paths the start script sends itself; `code` is then asked for only when it cannot. */
+  requests: string[];
   pictures: string[];
   masks: string[];
 }
@@ -43,6 +48,10 @@ interface StartFiles {
   css: string[];
   pictures: string[];
   masks: string[];
+  /** The chunks of the screen's other code (`code`), beyond those of its pages. */
+  code?: string[];
+  /** The requests the start script sends (`r.p`) with the token of the stored record `r.k`. */
+  r?: { p: string[]; k: string };
 }
 
 type Node = { type: string; [key: string]: unknown };
@@ -78,7 +87,7 @@ function readScreenList(source: string): Record<string, ScreenSource> {
     for (const prop of init.properties as Node[]) {
       const name = keyName(prop);
       if (!name) continue;
-      const entry: ScreenSource = { specifiers: [], code: [], pictures: [], masks: [] };
+      const entry: ScreenSource = { specifiers: [], code: [], requests: [], pictures: [], masks: [] };
       walk(prop.value, (m) => {
         const key = m.type === 'Property' ? keyName(m) : null;
         if (key === 'pages' || key === 'code') {
@@ -86,7 +95,7 @@ function readScreenList(source: string): Record<string, ScreenSource> {
             if (i.type === 'ImportExpression' && (i.source as Node).type === 'Literal') (key === 'pages' ? entry.specifiers : entry.code).push((i.source as Node).value as string);
           });
         }
-        if (key === 'pictures' || key === 'masks') {
+        if (key === 'pictures' || key === 'masks' || key === 'requests') {
           walk(m.value, (p) => {
             if (p.type === 'Literal' && typeof p.value === 'string') entry[key].push(p.value);
           });
@@ -98,15 +107,40 @@ function readScreenList(source: string): Record<string, ScreenSource> {
   return screens;
 }
 
-/** The inline script: the screen the hint names (for this build), else the first-run pages. */
-function startScript(files: Record<string, StartFiles>, fake: StartFiles | null, build: string, api: string): string {
-  const data = JSON.stringify({ s: files, f: fake, b: build, a: api });
+/** The defaults the start script falls back on where the deployment's settings name nothing. */
+interface ScriptDefaults {
+  build: string;
+  api: string;
+  storageKey: string;
+  storageIv: string;
+}
+
+/**
+ * The inline script: the screen the hint names (for this build), else the first-run pages. For a
+ * screen with `requests`, when a server is configured and the browser has WebCrypto, it reads
+ * the stored token (the storage's AES-CBC, key and IV of the settings) and sends them, leaving
+ * each reply in `window.__startReplies`; the screen's other code (the HTTP client) is asked for
+ * only when it cannot send them or a reply will have to be fetched again.
+ */
+export function startScript(files: Record<string, StartFiles>, fake: StartFiles | null, defaults: ScriptDefaults): string {
+  const data = JSON.stringify({ s: files, f: fake, b: defaults.build, a: defaults.api, k: defaults.storageKey, i: defaults.storageIv });
   return `(function(){try{var d=${data},c=window.__APP_CONFIG__||{};
 function v(k,x){var y=c[k];return typeof y==="string"||typeof y==="number"?String(y):x}
-var h=(localStorage.getItem(${JSON.stringify(START_HINT_KEY)})||"").split("@"),n=h.shift(),s=d.s[n]&&h.join("@")===v("buildNumber",d.b).trim()?d.s[n]:d.s.welcome;
+var h=(localStorage.getItem(${JSON.stringify(START_HINT_KEY)})||"").split("@"),n=h.shift(),s=d.s[n]&&h.join("@")===v("buildNumber",d.b).trim()?d.s[n]:d.s.welcome,coded=0;
 function add(r,u,a,x){var l=document.createElement("link");l.rel=r;if(a)l.as=a;if(x)l.crossOrigin="";l.href=u;document.head.appendChild(l)}
 function ask(f){f.js.forEach(function(u){add("modulepreload",u,0,1)});f.css.forEach(function(u){add("preload",u,"style",1)});f.pictures.forEach(function(u){add("preload",u,"image")});f.masks.forEach(function(u){add("preload",u,"image",1)})}
-if(s)ask(s);if(d.f&&v("apiBaseUrl",d.a).trim()==="")ask(d.f)}catch(e){}})();`;
+function code(){if(coded||!s.code)return;coded=1;s.code.forEach(function(u){add("modulepreload",u,0,1)})}
+function send(r){var cs=window.crypto&&crypto.subtle,api=v("apiBaseUrl",d.a).trim().replace(/\\/+$/,"");
+if(!api||!cs||!window.fetch||!window.TextEncoder||navigator.onLine===false)return 0;
+var te=new TextEncoder(),k=te.encode(v("storageKey",d.k)),iv=te.encode(v("storageIv",d.i));if(k.length!==32||iv.length!==16)return 0;
+var A={name:"AES-CBC",iv:iv},out=window.__startReplies={};
+function b64(b){b=new Uint8Array(b);for(var t="",i=0;i<b.length;i++)t+=String.fromCharCode(b[i]);return btoa(t)}
+function bin(t){t=atob(t);for(var b=new Uint8Array(t.length),i=0;i<t.length;i++)b[i]=t.charCodeAt(i);return b}
+var tok=cs.importKey("raw",k,"AES-CBC",false,["encrypt","decrypt"]).then(function(key){return cs.encrypt(A,key,te.encode(r.k)).then(function(e){var x=localStorage.getItem(b64(e));return x?cs.decrypt(A,key,bin(x)).then(function(p){return new TextDecoder("utf-8",{fatal:true}).decode(p)}):""})});
+r.p.forEach(function(p){out[p]=tok.then(function(t){if(!t)return null;var o={headers:{Accept:"application/json,*/*",Authorization:"Bearer "+t}};if(window.AbortSignal&&AbortSignal.timeout)o.signal=AbortSignal.timeout(15e3);
+return fetch(api+p,o).then(function(res){return res.text().then(function(x){var j,ok=1;try{j=JSON.parse(x)}catch(e){ok=0}return{status:res.status,body:j,json:!!ok}})})}).then(function(y){if(!y||!y.json||y.status===401)code();return y},function(){code();return null})});
+return 1}
+if(s){ask(s);if(!(s.r&&send(s.r)))code()}if(d.f&&v("apiBaseUrl",d.a).trim()==="")ask(d.f)}catch(e){}})();`;
 }
 
 /** Set in the environment of the planning build, whose own copy of this plugin then stands aside. */
@@ -305,6 +339,19 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
       const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
       const loop = chunkCycle(chunks);
       if (loop) this.error(`first screens: the chunks import each other in a loop: ${loop.join(' → ')}`);
+      // What each first screen loads before it is drawn (the entry and its pages' chunks), with
+      // the modules in them, for the build's checks.
+      const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+      const importsOf = (f: string) => byFile.get(f)?.imports ?? [];
+      const entryFiles = staticClosure(chunks.filter((c) => c.isEntry).map((c) => c.fileName), importsOf);
+      const report: Record<string, { files: string[]; modules: string[] }> = {};
+      for (const [name, ids] of pageIds) {
+        const roots = ids.map((id) => chunks.find((c) => c.moduleIds.includes(id))?.fileName).filter((f): f is string => !!f);
+        const files = [...new Set([...entryFiles, ...staticClosure(roots, importsOf)])];
+        const modules = files.flatMap((f) => byFile.get(f)!.moduleIds.map((id) => (id.startsWith(options.root) ? id.slice(options.root.length).replace(/^\//, '') : id)));
+        report[name] = { files, modules };
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/first-screens.json', source: JSON.stringify(report, null, 1) });
     },
     transformIndexHtml: {
       order: 'post',
@@ -316,7 +363,7 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
         const url = (file: string) => `${config.base}${file}`;
         const importsOf = (f: string) => byFile.get(f)?.imports ?? [];
         const inEntry = new Set(staticClosure(chunks.filter((c) => c.isEntry).map((c) => c.fileName), importsOf));
-        const filesOf = (ids: string[], pictures: string[] = [], masks: string[] = []): StartFiles => {
+        const filesOf = (ids: string[], pictures: string[] = [], masks: string[] = []): StartFiles & { code?: string[] } => {
           const roots = ids.map((id) => {
             const chunk = chunks.find((c) => c.moduleIds.includes(id));
             if (!chunk) throw new Error(`first screens: no chunk holds ${id}`);
@@ -328,11 +375,20 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
           return { js: js.map(url), css: css.map(url), pictures: pictures.map(picture), masks: masks.map(picture) };
         };
         const files: Record<string, StartFiles> = {};
-        for (const [name, s] of Object.entries(screens)) files[name] = filesOf([...(pageIds.get(name) ?? []), ...(codeIds.get(name) ?? [])], s.pictures, s.masks);
+        for (const [name, s] of Object.entries(screens)) {
+          const pages = filesOf(pageIds.get(name) ?? [], s.pictures, s.masks);
+          const code = codeIds.get(name)?.length ? filesOf(codeIds.get(name)!).js.filter((f) => !pages.js.includes(f)) : [];
+          files[name] = { ...pages, ...(code.length ? { code } : {}), ...(s.requests.length ? { r: { p: s.requests, k: options.tokenKey ?? 'accessToken' } } : {}) };
+        }
         const fake = fakeId ? filesOf([fakeId]) : null;
         const build = config.env.VITE_BUILD_NUMBER || JSON.parse(String(config.define?.__BUILD_NUMBER__ ?? '"100"'));
-        const api = config.env.VITE_API_BASE_URL || '';
-        const tag = `<script data-first-screens>${startScript(files, fake, String(build), String(api))}</script>`;
+        const defaults: ScriptDefaults = {
+          build: String(build),
+          api: String(config.env.VITE_API_BASE_URL || DEFAULTS.apiBaseUrl),
+          storageKey: String(config.env.VITE_STORAGE_KEY || DEFAULTS.storageKey),
+          storageIv: String(config.env.VITE_STORAGE_IV || DEFAULTS.storageIv),
+        };
+        const tag = `<script data-first-screens>${startScript(files, fake, defaults)}</script>`;
         // After the deployment's settings (they may name the build and the server), before the entry runs.
         const settings = /<script src="[^"]*app-config\.js"><\/script>/;
         return settings.test(html) ? html.replace(settings, (m) => `${m}\n    ${tag}`) : html.replace('</title>', `</title>\n    ${tag}`);

@@ -1,10 +1,11 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
 import { ToastLayer } from '@/components/ToastLayer';
 import { zhCN } from './antdSetup';
 import { useAppTheme } from '@/core/theme/ThemeProvider';
 import { applyThemeToDocument } from './providers/themeCss';
+import { afterNextPaint, firstFrameDrawn } from '@/core/startup/firstFrame';
 import { initAppRoot } from './appSetup';
 import './app.css';
 
@@ -16,6 +17,8 @@ export function App() {
   useState(() => initAppRoot());
   const theme = useAppTheme();
   useLayoutEffect(() => applyThemeToDocument(theme), [theme]);
+  // What the first screen does not need loads once it is on the screen.
+  useEffect(() => afterNextPaint(firstFrameDrawn), []);
   return (
     <ConfigProvider locale={zhCN}>
       <NavigatorHost />

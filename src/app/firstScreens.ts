@@ -19,12 +19,22 @@ export const firstScreens = {
   home: {
     // The tab shell and its first tab's page.
     pages: { BzTabbar: () => import('./tabbar/BzTabbar'), Index: () => import('@/pages/index/Index') },
-    // The home's first requests leave before its page is drawn.
+    // The home's first requests (GET, no parameters), sent by the page's start script with the
+    // stored token when a server is configured and the browser has WebCrypto; their replies
+    // reach the home through `HttpUtils.getSentAtStart`. The HTTP client is then not needed
+    // before the first frame; without them it is asked for at once.
+    requests: ['/Public/TodaySaleInfo', '/Public/PurchaseInfoBy7Days', '/User/UserChangyongFunMenuList'],
     code: { httpClient: () => import('@/core/http/dioSetup') },
     pictures: ['assets/images/tab/nav_tab_1.svg', 'assets/images/tab/nav_tab_4.svg', 'assets/images/tx.svg'],
     masks: ['assets/images/tab/nav_tab_3_on.svg'],
   },
 } satisfies Record<
   FirstScreenName,
-  { pages: Record<string, () => Promise<unknown>>; code?: Record<string, () => Promise<unknown>>; pictures: string[]; masks?: string[] }
+  {
+    pages: Record<string, () => Promise<unknown>>;
+    code?: Record<string, () => Promise<unknown>>;
+    requests?: string[];
+    pictures: string[];
+    masks?: string[];
+  }
 >;

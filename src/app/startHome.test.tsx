@@ -8,6 +8,7 @@ import { ToastLayer } from '@/components/ToastLayer';
 import { appNavigator } from '@/core/router/navigator';
 import { KwAESStorageUtils } from '@/core/storage/KwAESStorageUtils';
 import { loadDio } from '@/core/http/dioLoader';
+import { firstFrameDrawn, resetFirstFrameForTests } from '@/core/startup/firstFrame';
 import { initAppRoot, openRootScreen } from './startup';
 
 const TODAY = '/Public/TodaySaleInfo';
@@ -61,12 +62,15 @@ describe("the home's first requests at a signed-in start", () => {
     reply(FREQUENT, [{ menuId: '1310000000910' }], delayMs);
     const log = recordRequests();
 
+    resetFirstFrameForTests();
     openRootScreen(true);
-    // They leave at once, before any page exists.
-    await waitFor(() => expect(log.map((r) => r.path)).toEqual(expect.arrayContaining([TODAY, WEEK, FREQUENT, UPDATE])));
+    // They leave at once, before any page exists; the update check waits for the first frame.
+    await waitFor(() => expect(log.map((r) => r.path)).toEqual(expect.arrayContaining([TODAY, WEEK, FREQUENT])));
     if (settleFirst) await wait(100);
+    expect(countOf(log, UPDATE)).toBe(0);
 
     draw();
+    firstFrameDrawn();
     await waitFor(() => expect(todayValues()).toEqual(['8765.43', '2345.67', '1.5']), { timeout: 5000 });
     expect(screen.getByRole('region', { name: '采购概况' }).textContent).toContain('54321.09');
     await wait(100);

@@ -50,7 +50,8 @@ declare global {
 declare const __APP_VERSION__: string;
 declare const __BUILD_NUMBER__: string;
 
-const DEFAULTS: AppConfig = {
+/** The built-in values (the start script of index.html reads the storage pair and the server from here too). */
+export const DEFAULTS: Readonly<AppConfig> = {
   apiBaseUrl: '',
   buildNumber: typeof __BUILD_NUMBER__ === 'string' ? __BUILD_NUMBER__ : '100',
   versionName: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0',

@@ -7,6 +7,8 @@ import { loadDio, preloadDio } from './dioLoader';
 import type { Method } from './DioUtils';
 import { isEnvelope, messageOf, type ApiResponse } from './envelope';
 import { ExceptionHandle } from './ExceptionHandle';
+import { takeStartReply } from './startReplies';
+import { afterFirstFrame } from '@/core/startup/firstFrame';
 
 export type { ApiResponse };
 
@@ -115,9 +117,12 @@ function request<T>(
 
 /** The one server entry. Nothing is returned: every outcome arrives through the callbacks. */
 export const HttpUtils = {
-  /** Configures the shared client with its interceptors (once; safe to call again). */
+  /**
+   * Configures the shared client with its interceptors (once; safe to call again). Its code
+   * loads once the first screen is drawn, or at the first request, whichever comes first.
+   */
   initDio(): void {
-    preloadDio();
+    afterFirstFrame(preloadDio);
   },
   /** GET with query parameters; a non-empty loading text shows the loading indicator until the outcome. */
   get<T = unknown>(
@@ -129,6 +134,27 @@ export const HttpUtils = {
     options?: RequestOptions,
   ): void {
     request<T>('get', path, undefined, params, success, fail, loadingText, options);
+  },
+  /**
+   * GET without parameters whose request the page's start script may have sent already (the
+   * home's first requests): its reply then goes through the same reply rules as any other. It is
+   * sent again through the client (which refreshes the token on a 401) when the start script
+   * sent none, could not send it, got no reply, a 401, or a body that is no JSON.
+   */
+  getSentAtStart<T = unknown>(path: string, success: Success<T>, fail?: Fail): void {
+    const sent = takeStartReply(path);
+    const again = () => request<T>('get', path, undefined, null, success, fail, undefined, undefined);
+    if (!sent) {
+      again();
+      return;
+    }
+    sent.then(
+      (reply) => {
+        if (!reply || !reply.json || reply.status === 401) again();
+        else handleReply(reply.body, success, fail);
+      },
+      again,
+    );
   },
   /** POST with a JSON body; no loading indicator. */
   post<T = unknown>(path: string, body: unknown, success: Success<T>, fail?: Fail, options?: RequestOptions): void {

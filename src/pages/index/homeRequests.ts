@@ -1,8 +1,10 @@
 import { HttpUtils, type ApiResponse } from '@/core/http/HttpUtils';
+import { afterFirstFrame } from '@/core/startup/firstFrame';
 
 /**
  * The home's first requests. A start that shows the home sends them as soon as it has chosen
- * the home, beside the home's code, instead of after the page's first frame; the page takes the
+ * the home, beside the home's code, instead of after the page's first frame (with a server
+ * configured, the page's start script has sent them already, before the app's code arrived); the page takes the
  * replies when it is set up, whether they arrived before it or arrive after. They go through the
  * server entry like any request (its envelope rules, the token refresh, the sign-in on code 401),
  * and the page still drops a reply that a newer one has overtaken.
@@ -26,9 +28,8 @@ export class EarlyReply {
   private handlers: ReplyHandlers | null = null;
 
   constructor(path: string) {
-    HttpUtils.get(
+    HttpUtils.getSentAtStart(
       path,
-      null,
       (reply) => this.settle({ reply }),
       (code, message) => this.settle({ code, message }),
     );
@@ -69,8 +70,9 @@ export function sendHomeRequestsEarly(owner: number): void {
   sentFor = owner;
   const replies = new Map<HomeRequest, EarlyReply>();
   (Object.keys(HOME_REQUESTS) as HomeRequest[]).forEach((name) => replies.set(name, new EarlyReply(HOME_REQUESTS[name])));
-  // The update check's own code is small; its dialog loads only when there is an update.
-  void import('@/core/update/appUpdate').then((m) => m.checkUpdateVersion());
+  // The update check's own code is small; its dialog loads only when there is an update. It
+  // waits until the home is on the screen.
+  afterFirstFrame(() => void import('@/core/update/appUpdate').then((m) => m.checkUpdateVersion()));
   early = { owner, requests: replies };
 }
 
