@@ -1,14 +1,25 @@
 import { HttpUtils } from '@/core/http/HttpUtils';
-import { initRoutes } from './routeTable';
+import { loadRouteTable, setRouteTableLoader } from '@/core/router/Routes';
+import { afterFirstFrame } from '@/core/startup/firstFrame';
+import { preloadPopups } from '@/core/ui/lazyPopups';
 
 let initialised = false;
 
-/** Set-up of the app root, once (safe under StrictMode's double run): the HTTP client, then the routes. */
+/**
+ * Set-up of the app root, once (safe under StrictMode's double run): the HTTP client, then the
+ * routes. The route table (every page's route) is its own chunk: it loads once the first screen
+ * is drawn, or at once when a navigation asks for it earlier (which then waits for it). The
+ * popups of dialogs and sheets load right after the first frame too.
+ */
 export function initAppRoot(): void {
   if (initialised) return;
   initialised = true;
   HttpUtils.initDio();
-  initRoutes();
+  setRouteTableLoader(() => import('./routeTable').then((m) => m.initRoutes()));
+  afterFirstFrame(() => {
+    void preloadPopups();
+    void loadRouteTable();
+  });
 }
 
 /** Test hook: forget that the app root was set up. */

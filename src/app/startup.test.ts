@@ -3,7 +3,7 @@ import { setConfigOverrides } from '@/core/config';
 import { KwAESStorageUtils } from '@/core/storage/KwAESStorageUtils';
 import { appNavigator } from '@/core/router/navigator';
 import { HttpUtils } from '@/core/http/HttpUtils';
-import { Routes } from '@/core/router/Routes';
+import { loadRouteTable, resetRouteTableForTests, Routes } from '@/core/router/Routes';
 import { compareBuildNumbers, initAppRoot, isNewFeaturePage, openRootScreen } from './startup';
 import { resetAppRootForTests } from './appSetup';
 
@@ -73,21 +73,27 @@ describe('the address at a cold start', () => {
     ['the sign-in page is not restored', true, '#/login/password', ['/home']],
     ['a malformed value is not restored', true, '#/in/detail?id=3x', ['/home']],
     ['without a user record nothing opens above the sign-in page', false, '#/in/detail?id=3', ['LoginPage']],
-  ])('%s', (_name, signedIn, hash, names) => {
+  ])('%s', async (_name, signedIn, hash, names) => {
     initAppRoot();
     if (signedIn) KwAESStorageUtils.saveModel('UserInfo', { accountType: 888 });
     openRootScreen(true, hash);
+    // The page of the address opens once the route table (its own chunk) is there.
+    await loadRouteTable();
     expect(appNavigator.getEntries().map((e) => e.name)).toEqual(names);
   });
 });
 
 describe('the app root set-up', () => {
-  it('configures the HTTP client and the routes once, however often it runs', () => {
+  it('configures the HTTP client and the routes once, however often it runs', async () => {
     resetAppRootForTests();
+    resetRouteTableForTests();
     const dio = vi.spyOn(HttpUtils, 'initDio');
     const routes = vi.spyOn(Routes, 'initRoutes');
     initAppRoot();
     initAppRoot();
+    // The route table is its own chunk: it is assembled once it has loaded, and only once.
+    await Promise.all([loadRouteTable(), loadRouteTable()]);
+    await loadRouteTable();
     expect(dio).toHaveBeenCalledTimes(1);
     expect(routes).toHaveBeenCalledTimes(1);
     expect(dio.mock.invocationCallOrder[0]).toBeLessThan(routes.mock.invocationCallOrder[0]);

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { appNavigator, type StackEntry } from '@/core/router/navigator';
 import { preloadPage } from '@/core/router/lazyPage';
 import { restoreHashPath } from '@/core/router/history';
+import { loadRouteTable, whenRoutesReady } from '@/core/router/Routes';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { KwDeviceUtils } from '@/core/utils/KwDeviceUtils';
 import { KwStatusBarUtils } from '@/core/utils/KwStatusBarUtils';
@@ -74,6 +75,11 @@ function prepareHome(root: StackEntry): void {
   preloadPicture(getConfig('supportPicture'));
 }
 
+/** Whether the address at start names a page above the tab shell (not the shell itself). */
+function namesPage(hash: string): boolean {
+  return /^#\/./.test(hash) && !/^#\/home(?:\?|$)/.test(hash);
+}
+
 /** Opens the root screen; with the tab shell, the page of `hash` (the address at start) opens above it. */
 export function openRootScreen(startNormally: boolean, hash = ''): StackEntry {
   const choice = chooseRootScreen(startNormally);
@@ -83,8 +89,9 @@ export function openRootScreen(startNormally: boolean, hash = ''): StackEntry {
   if (choice === 'BzTabbar') {
     const root = appNavigator.setRoot('/home', createElement(BzTabbarScreen), { screen: 'BzTabbar' });
     prepareHome(root);
-    // A reload or a shared link returns to the page of the address (checked like any path).
-    restoreHashPath(hash);
+    // A reload or a shared link returns to the page of the address (checked like any path),
+    // once the route table is there.
+    if (namesPage(hash)) whenRoutesReady(() => restoreHashPath(hash));
     return root;
   }
   return appNavigator.setRoot('LoginPage', createElement(LoginScreen), { screen: 'LoginPage' });
@@ -126,6 +133,9 @@ export function startApp(container: HTMLElement, ready?: Promise<unknown>): void
   const root = openRootScreen(startNormally, hash);
   keepStartHint();
   const draw = () => createRoot(container).render(createElement(StrictMode, null, createElement(App)));
-  void Promise.all([loadRootScreen(root.screen), ready?.catch(() => undefined)]).then(draw);
+  // A page of the address opens above the tab shell in the same first frame: the route table is
+  // then awaited too.
+  const table = root.screen === 'BzTabbar' && namesPage(hash) ? loadRouteTable() : undefined;
+  void Promise.all([loadRootScreen(root.screen), ready?.catch(() => undefined), table]).then(draw);
   KwStatusBarUtils.setAndroidTransparentBar();
 }

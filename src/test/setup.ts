@@ -11,6 +11,8 @@ import { cancelDebounce } from '@/core/utils/KwCommonUtils';
 import { toastLayer } from '@/core/ui/toastLayer';
 import { systemScheme } from '@/core/theme/systemScheme';
 import { uinfoProvider } from '@/core/auth/UinfoProvider';
+import { preloadPopups } from '@/core/ui/lazyPopups';
+import { firstFrameDrawn } from '@/core/startup/firstFrame';
 
 // What jsdom lacks and antd-mobile needs.
 if (!window.matchMedia) {
@@ -43,6 +45,13 @@ if (!window.scrollTo) window.scrollTo = () => {};
 window.close = () => {};
 
 setUpAntd();
+
+// Screen tests start as the app is once its first screen is drawn: what waits for that (the
+// popups' code, the menu's swiper) loads then, before any dialog can be asked for.
+beforeAll(() => {
+  firstFrameDrawn();
+  return preloadPopups();
+});
 
 // Screen tests wait on real (fake-server) replies; give them room on a busy machine.
 configure({ asyncUtilTimeout: 10000 });

@@ -1,5 +1,6 @@
 import { appNavigator, type StackEntry } from './navigator';
-import { Routes } from './Routes';
+import { loadRouteTable, Routes, whenRoutesReady } from './Routes';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 
 /** Takes the focus away from the field that holds it, so the soft keyboard closes first. */
 export function blurFocus(): void {
@@ -19,21 +20,60 @@ export interface OpenRouteOptions {
  * nothing at once; otherwise it goes on top.
  */
 export function openRoute(path: string, opts: OpenRouteOptions = {}): StackEntry {
+  // The page's chunk is asked for now, ahead of any preload still queued, which waits for it.
+  try {
+    const load = Routes.router.match(path).route?.handler.preload?.();
+    if (load) holdPreloadsFor(load);
+  } catch {
+    /* the lookup below shows the not-found page */
+  }
   const page = Routes.resolve(path);
   return appNavigator.pushPage(path, page.element, { screen: page.screen, ...opts });
+}
+
+let opening = 0;
+const openingDone: (() => void)[] = [];
+
+/** Preloads wait while the chunk of a page being opened loads. */
+function holdPreloadsFor(load: Promise<unknown>): void {
+  opening += 1;
+  void load.finally(() => {
+    opening -= 1;
+    if (opening === 0) openingDone.splice(0).forEach((fn) => fn());
+  });
+}
+
+/** Settles once no page being opened is still loading its chunk (at once when none is). */
+export function pagesOpened(): Promise<void> {
+  return opening === 0 ? Promise.resolve() : new Promise((resolve) => openingDone.push(resolve));
 }
 
 /**
  * Loads the chunk of the page a path opens, ahead of its first use, so the tap that opens it
  * draws it at once. Settles (never rejects) when loaded, failed, or when nothing serves the path.
  */
-export function preloadRoute(path: string): Promise<void> {
+export async function preloadRoute(path: string): Promise<void> {
+  await loadRouteTable();
   try {
     const { route } = Routes.router.match(path);
-    return route?.handler.preload?.() ?? Promise.resolve();
+    return await (route?.handler.preload?.() ?? Promise.resolve());
   } catch {
-    return Promise.resolve();
+    return undefined;
   }
+}
+
+/** Opens a page once the route table is there (at once when it is); says so when it cannot load. */
+function openWhenReady(path: string, opts: OpenRouteOptions): void {
+  whenRoutesReady(
+    () => {
+      try {
+        openRoute(path, opts);
+      } catch (e) {
+        console.error('打开页面失败', e);
+      }
+    },
+    () => KwProgressHUD.showError('页面加载失败，请检查网络后重试'),
+  );
 }
 
 const isNothing = (r: unknown) => r === undefined || r === null;
@@ -43,34 +83,22 @@ export const NavigatorUtils = {
   /** Opens a path; nothing is reported back. */
   push(path: string, replace = false, clearStack = false): void {
     blurFocus();
-    try {
-      openRoute(path, { replace, clearStack });
-    } catch (e) {
-      console.error('打开页面失败', e);
-    }
+    openWhenReady(path, { replace, clearStack });
   },
   /** Opens a path; calls back only when the opened page closes with a result. */
   pushResult(path: string, onResult: (result: unknown) => void, replace = false): void {
     blurFocus();
-    try {
-      openRoute(path, {
-        replace,
-        onClosed: (r) => {
-          if (!isNothing(r)) onResult(r);
-        },
-      });
-    } catch (e) {
-      console.error('打开页面失败', e);
-    }
+    openWhenReady(path, {
+      replace,
+      onClosed: (r) => {
+        if (!isNothing(r)) onResult(r);
+      },
+    });
   },
   /** Opens a path; calls back whenever the opened page closes: with its result, or "zul" with none. */
   pushResult2(path: string, onResult: (result: unknown) => void): void {
     blurFocus();
-    try {
-      openRoute(path, { onClosed: (r) => onResult(isNothing(r) ? 'zul' : r) });
-    } catch (e) {
-      console.error('打开页面失败', e);
-    }
+    openWhenReady(path, { onClosed: (r) => onResult(isNothing(r) ? 'zul' : r) });
   },
   /** Closes the top page, dialog or sheet without a result (a page hands over the result it holds). */
   goBack(): void {

@@ -14,6 +14,51 @@ export interface RouteLookup {
   found: boolean;
 }
 
+let tableReady = false;
+let tableLoader: (() => Promise<unknown>) | null = null;
+let tableLoading: Promise<boolean> | null = null;
+
+/**
+ * Where the route table comes from when it is its own chunk (the app root sets it): the table
+ * is then assembled when that chunk has loaded, and navigations asked for earlier wait for it.
+ */
+export function setRouteTableLoader(load: () => Promise<unknown>): void {
+  tableLoader = load;
+}
+
+/** Loads the route table (once); settles with whether it is there. A failed load is tried again next time. */
+export function loadRouteTable(): Promise<boolean> {
+  if (tableReady || !tableLoader) return Promise.resolve(true);
+  tableLoading ??= tableLoader().then(
+    () => true,
+    (e: unknown) => {
+      tableLoading = null;
+      console.error('路由表加载失败', e);
+      return false;
+    },
+  );
+  return tableLoading;
+}
+
+/** Test hook: as before the route table was loaded (the table itself is kept). */
+export function resetRouteTableForTests(): void {
+  tableReady = false;
+  tableLoader = null;
+  tableLoading = null;
+}
+
+/**
+ * Runs `fn` with the route table there: at once when it is, else once its chunk has loaded.
+ * When the chunk cannot load (no network) `fn` does not run and `failed` is called.
+ */
+export function whenRoutesReady(fn: () => void, failed?: () => void): void {
+  if (tableReady || !tableLoader) {
+    fn();
+    return;
+  }
+  void loadRouteTable().then((ok) => (ok ? fn() : failed?.()));
+}
+
 /**
  * The one route table of the app and the parts registered on it. The app assembles it at start
  * (`initRoutes` of `src/app/routeTable.ts`); the navigation looks paths up here.
@@ -27,6 +72,7 @@ export const Routes = {
    * "Routes"), then the parts in order. Where two define a path, the earlier one serves it.
    */
   initRoutes(parts: readonly IRouterProvider[], own?: (router: RouteTable) => void): void {
+    tableReady = true;
     const router = Routes.router;
     router.notFoundHandler = () => {
       console.log('未找到目标页');

@@ -15,7 +15,7 @@ import { KwClipboard } from '@/core/utils/KwClipboard';
 import { useEntry } from '@/core/router/pageContext';
 import { figuresOf, frequentEntriesOf, TODAY_DEFAULTS, WEEK_DEFAULTS } from './homeModel';
 import { HOME_REQUESTS, takeEarlyHomeRequests, type EarlyReply, type ReplyHandlers } from './homeRequests';
-import { openAction, preloadHomeTargets, QUICK_ACTIONS } from './homeTargets';
+import { openAction, preloadFirst, preloadHomeTargets, QUICK_ACTIONS } from './homeTargets';
 import { FunctionButton } from './widgets/FunctionButton';
 import { FunctionMenu } from './widgets/FunctionMenu';
 import { showHelpDialog } from './widgets/HelpDialog';
@@ -90,7 +90,11 @@ export default function Index() {
     const n = ++seq.current.frequent;
     send(HOME_REQUESTS.frequent, early, {
       success: (reply) => {
-        if (n === seq.current.frequent) setFrequent(frequentEntriesOf(reply.result));
+        if (n !== seq.current.frequent) return;
+        const entries = frequentEntriesOf(reply.result);
+        setFrequent(entries);
+        // The user's own frequent functions are the likeliest taps: their pages load first.
+        preloadFirst(entries.map((e) => e.route));
       },
       fail: (code, message) => {
         if (n === seq.current.frequent) setFrequent([]);

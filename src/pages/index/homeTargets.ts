@@ -1,6 +1,7 @@
 import type { FunctionIconName } from '@/components/icons/FunctionIcons';
 import { MenuListData } from '@/core/menu/MenuListData';
-import { NavigatorUtils, preloadRoute } from '@/core/router/NavigatorUtils';
+import { NavigatorUtils, pagesOpened, preloadRoute } from '@/core/router/NavigatorUtils';
+import { afterFirstFrame } from '@/core/startup/firstFrame';
 
 /** A button of the home that opens a page: the quick buttons of the user bar and the guide's steps. */
 export interface HomeAction {
@@ -65,22 +66,57 @@ export function whenIdle(fn: () => void, timeout = 5000): () => void {
   return () => clearTimeout(id);
 }
 
-let preloading = false;
+let queue: string[] | null = null;
+let preferred: readonly string[] = [];
+let pumping = false;
+
+/** Preloads waiting for a tapped page's chunk, then for idle time, between two routes. */
+function nextTurn(): Promise<void> {
+  return pagesOpened().then(() => new Promise<void>((resolve) => whenIdle(resolve)));
+}
+
+/** At most this many routes' chunks load at once, so a tap's chunk finds the link free. */
+const AT_ONCE = 2;
+
+async function pump(): Promise<void> {
+  if (pumping || !queue) return;
+  pumping = true;
+  try {
+    const running = new Set<Promise<void>>();
+    while (queue.length > 0) {
+      await nextTurn();
+      const route = queue.shift();
+      if (route === undefined) break;
+      const load = preloadRoute(route).finally(() => running.delete(load));
+      running.add(load);
+      if (running.size >= AT_ONCE) await Promise.race(running);
+    }
+  } finally {
+    pumping = false;
+  }
+}
 
 /**
- * Loads the chunks of the pages the home opens, one after another whenever the browser is idle,
- * so a tap on a tile draws its page at once. Once per page load; nothing when the user asked the
- * browser to save data, and nothing under the unit tests.
+ * Loads the chunks of the pages the home opens, once the home is drawn and whenever the browser
+ * is idle, a couple at a time, so a tap on a tile draws its page at once: the quick buttons and
+ * the frequent functions first (`preloadFirst`), then the guide's steps and the catalogue. A tap
+ * asks for its own page's chunk at once and the preload waits until it has come. Once per page
+ * load; nothing when the user asked the browser to save data, and nothing under the unit tests.
  */
 export function preloadHomeTargets(): void {
-  if (preloading || typeof window === 'undefined' || import.meta.env.MODE === 'test') return;
-  preloading = true;
+  if (queue || typeof window === 'undefined' || import.meta.env.MODE === 'test') return;
+  queue = [];
   const connection = (navigator as Navigator & { connection?: { saveData?: boolean } }).connection;
   if (connection?.saveData) return;
-  const routes = homeTargetRoutes();
-  const next = () => {
-    const route = routes.shift();
-    if (route !== undefined) void preloadRoute(route).then(() => void whenIdle(next));
-  };
-  whenIdle(next);
+  queue.push(...homeTargetRoutes());
+  preloadFirst(preferred);
+  afterFirstFrame(() => void pump());
+}
+
+/** Moves these routes to the front of the preload (the frequent functions, once known). */
+export function preloadFirst(routes: readonly string[]): void {
+  preferred = routes;
+  if (!queue || queue.length === 0) return;
+  const front = routes.filter((r) => queue!.includes(r));
+  queue = [...front, ...queue.filter((r) => !front.includes(r))];
 }

@@ -1,6 +1,8 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { Swiper, type SwiperRef } from 'antd-mobile';
+import type { SwiperRef } from 'antd-mobile';
+import 'antd-mobile/es/components/swiper/swiper.css';
+import { afterFirstFrame } from '@/core/startup/firstFrame';
 import { FunctionIcon } from '@/components/icons/FunctionIcons';
 import { MenuListData } from '@/core/menu/MenuListData';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
@@ -112,6 +114,42 @@ export function FrequentCard({ entries, onConfigure }: { entries: readonly MenuL
   );
 }
 
+type SwiperModule = typeof import('./menuSwiper');
+
+let swiperModule: SwiperModule | null = null;
+let swiperLoading: Promise<SwiperModule> | null = null;
+
+/** Loads the menu's swiper (once; a failed load is tried again next time). */
+function loadSwiper(): Promise<SwiperModule> {
+  swiperLoading ??= import('./menuSwiper').then(
+    (m) => (swiperModule = m),
+    (e: unknown) => {
+      swiperLoading = null;
+      throw e;
+    },
+  );
+  return swiperLoading;
+}
+
+/** The swiper's module once it has loaded: at once when it has, else once the first screen is drawn. */
+function useSwiperModule(): SwiperModule | null {
+  const [module, setModule] = useState(swiperModule);
+  useEffect(() => {
+    if (module) return;
+    let live = true;
+    afterFirstFrame(() =>
+      loadSwiper().then(
+        (m) => live && setModule(m),
+        (e: unknown) => console.error('菜单滑动组件加载失败', e),
+      ),
+    );
+    return () => {
+      live = false;
+    };
+  }, [module]);
+  return module;
+}
+
 export interface FunctionMenuProps {
   frequent: readonly MenuListData[];
   onConfigureFrequent: () => void;
@@ -124,6 +162,9 @@ export interface FunctionMenuProps {
 function FunctionMenuPages({ frequent, onConfigureFrequent }: FunctionMenuProps) {
   const [current, setCurrent] = useState(0);
   const swiper = useRef<SwiperRef>(null);
+  // Until the swiper's code has come, the shown page is drawn alone in the swiper's markup; a
+  // tab tap then changes it at once.
+  const Swiper = useSwiperModule()?.Swiper;
   // The home's first frame draws the shown page and its two neighbours (a swipe reveals them);
   // the other pages follow when the browser is idle, or at once when a tab is tapped.
   const [allPages, setAllPages] = useState(false);
@@ -152,6 +193,10 @@ function FunctionMenuPages({ frequent, onConfigureFrequent }: FunctionMenuProps)
             aria-selected={i === current}
             className={`menu-tab${i === current ? ' is-selected' : ''}`}
             onClick={() => {
+              if (!Swiper) {
+                setCurrent(i);
+                return;
+              }
               flushSync(() => setAllPages(true));
               swiper.current?.swipeTo(i);
             }}
@@ -161,15 +206,31 @@ function FunctionMenuPages({ frequent, onConfigureFrequent }: FunctionMenuProps)
         ))}
       </div>
       <div className="menu-pages">
-        <Swiper ref={swiper} loop indicator={false} onIndexChange={setCurrent} className="menu-swiper">
-          {pages.map((p, i) => (
-            <Swiper.Item key={i}>
-              <div className="menu-page" role="tabpanel" aria-label={MENU_TABS[i]} data-page={i} aria-hidden={i !== current || undefined} inert={i !== current}>
-                {allPages || near(i) ? p : null}
+        {Swiper ? (
+          <Swiper ref={swiper} loop defaultIndex={current} indicator={false} onIndexChange={setCurrent} className="menu-swiper">
+            {pages.map((p, i) => (
+              <Swiper.Item key={i}>
+                <div className="menu-page" role="tabpanel" aria-label={MENU_TABS[i]} data-page={i} aria-hidden={i !== current || undefined} inert={i !== current}>
+                  {allPages || near(i) ? p : null}
+                </div>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        ) : (
+          <div className="adm-swiper adm-swiper-horizontal menu-swiper">
+            <div className="adm-swiper-track adm-swiper-track-allow-touch-move">
+              <div className="adm-swiper-track-inner">
+                <div className="adm-swiper-slide adm-swiper-slide-active">
+                  <div className="adm-swiper-item">
+                    <div className="menu-page" role="tabpanel" aria-label={MENU_TABS[current]} data-page={current}>
+                      {pages[current]}
+                    </div>
+                  </div>
+                </div>
               </div>
-            </Swiper.Item>
-          ))}
-        </Swiper>
+            </div>
+          </div>
+        )}
         <div className="menu-markers" aria-hidden="true">
           {MENU_TABS.map((caption, i) => (
             <span key={caption} className={`menu-marker${i === current ? ' is-current' : ''}`} />

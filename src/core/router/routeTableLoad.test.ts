@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from './navigator';
+import { NavigatorUtils, preloadRoute } from './NavigatorUtils';
+import { resetRouteTableForTests, Routes, setRouteTableLoader } from './Routes';
+import { page } from './lazyPage';
+import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
+
+/** A route table that arrives when the test lets it (as its chunk would). */
+function tableArrivingLater() {
+  let arrive!: () => void;
+  let fail!: (e: Error) => void;
+  const loads = vi.fn(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        arrive = () => {
+          Routes.initRoutes([{ name: 'TestRouter', initRouter: (r) => r.define('/later', page('Later', () => Promise.resolve({ default: () => null }))) }]);
+          resolve();
+        };
+        fail = reject;
+      }),
+  );
+  setRouteTableLoader(loads);
+  return { loads, arrive: () => arrive(), fail: (e: Error) => fail(e) };
+}
+
+const names = () => appNavigator.getEntries().map((e) => e.name);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+afterEach(() => {
+  resetRouteTableForTests();
+  appNavigator.reset();
+});
+
+describe('the route table as its own chunk', () => {
+  it('a navigation asked before it has come waits for it, then opens; the chunk is asked for once', async () => {
+    resetRouteTableForTests();
+    const table = tableArrivingLater();
+    appNavigator.setRoot('/home', null, { screen: 'BzTabbar' });
+    NavigatorUtils.push('/later');
+    const preload = preloadRoute('/later');
+    await flush();
+    expect(names()).toEqual(['/home']);
+    table.arrive();
+    await preload;
+    expect(names()).toEqual(['/home', '/later']);
+    expect(table.loads).toHaveBeenCalledTimes(1);
+    // Once there, a navigation opens at once.
+    NavigatorUtils.push('/later');
+    expect(names()).toEqual(['/home', '/later', '/later']);
+  });
+
+  it('when its chunk cannot load, the tap says so and the next one asks again', async () => {
+    resetRouteTableForTests();
+    const toast = vi.spyOn(KwProgressHUD, 'showError').mockImplementation(() => () => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const table = tableArrivingLater();
+    appNavigator.setRoot('/home', null, { screen: 'BzTabbar' });
+    NavigatorUtils.push('/later');
+    table.fail(new TypeError('Failed to fetch dynamically imported module'));
+    await expect.poll(() => toast.mock.calls.map((c) => c[0])).toEqual(['页面加载失败，请检查网络后重试']);
+    expect(names()).toEqual(['/home']);
+    NavigatorUtils.push('/later');
+    table.arrive();
+    await expect.poll(names).toEqual(['/home', '/later']);
+    expect(table.loads).toHaveBeenCalledTimes(2);
+  });
+});
