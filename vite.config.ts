@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { firstScreenPreload } from './scripts/build/firstScreens.ts';
+import { precompress } from './scripts/build/compress.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -30,7 +31,12 @@ function shortCacheForConfig(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), shortCacheForConfig(), firstScreenPreload({ root: fileURLToPath(new URL('.', import.meta.url)), list: 'src/app/firstScreens.ts', fakeServer: 'mock/browser.ts' })],
+  plugins: [
+    react(),
+    shortCacheForConfig(),
+    firstScreenPreload({ root: fileURLToPath(new URL('.', import.meta.url)), list: 'src/app/firstScreens.ts', fakeServer: 'mock/browser.ts', tokenKey: 'accessToken' }),
+    precompress(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

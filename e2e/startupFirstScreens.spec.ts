@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { openFresh, top } from './helpers';
 import { seedRecords } from './records';
 import { signInSession } from './session';
@@ -56,15 +56,18 @@ interface Loaded {
   kind: string;
   /** Asked for while the page was being read, before the app's code ran. */
   whileParsing: boolean;
+  /** Asked for before the first screen was drawn (what loads after it is not the first screen's). */
+  beforeFirstFrame: boolean;
 }
 
 /** What the page fetched so far from its own origin. */
 function fetched(page: Page): Promise<Loaded[]> {
   return page.evaluate(() => {
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const drawn = performance.getEntriesByName('brenzo:first-frame')[0]?.startTime ?? Infinity;
     return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((r) => new URL(r.name).origin === location.origin)
-      .map((r) => ({ path: new URL(r.name).pathname, kind: r.initiatorType, whileParsing: r.startTime < nav.domInteractive }));
+      .map((r) => ({ path: new URL(r.name).pathname, kind: r.initiatorType, whileParsing: r.startTime < nav.domInteractive, beforeFirstFrame: r.startTime < drawn }));
   });
 }
 
@@ -77,18 +80,18 @@ async function startOnce(page: Page, shown: Locator, open: () => Promise<unknown
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await open();
   await expect(shown).toBeVisible();
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName('brenzo:first-frame').length)).toBe(1);
   return fetched(page);
 }
 
 function check(loaded: Loaded[], files: Files, fake: Files | null): void {
-  const paths = loaded.map((l) => l.path);
   const early = new Set(loaded.filter((l) => l.whileParsing).map((l) => l.path));
   const named = [...files.js, ...files.css, ...files.pictures, ...files.masks, ...(fake ? [...fake.js, ...fake.css] : [])];
   // Everything named is asked for while the page is read.
   for (const f of named) expect(early.has(f), `${f} asked for while the page is read`).toBe(true);
-  // Every chunk and style fetched before the screen showed was named, or is one of the start's own extras.
+  // Every chunk and style fetched before the screen was drawn was named, or is one of the start's own extras.
   const allowed = new Set([...named, ...taggedInPage(), ...startExtras()]);
-  const late = paths.filter((p) => /\.(js|css)$/.test(p) && p.startsWith('/assets/') && !allowed.has(p));
+  const late = loaded.filter((l) => l.beforeFirstFrame).map((l) => l.path).filter((p) => /\.(js|css)$/.test(p) && p.startsWith('/assets/') && !allowed.has(p));
   expect(late, 'chunks found only after other code ran').toEqual([]);
 }
 
@@ -106,6 +109,33 @@ test('every first screen is named with code, and its pictures exist', () => {
       const own = new RegExp(`^/assets/first-${b}-[\\w-]{8}\\.js$`);
       if (a !== b) expect(screens[a].js.filter((f) => own.test(f)), `${a} names ${b}'s own chunk`).toEqual([]);
     }
+  }
+});
+
+test('no first screen loads the popups\' animations, the HTTP client or the route table before it is drawn', () => {
+  const report = JSON.parse(readFileSync(join(DIST, '.vite/first-screens.json'), 'utf8')) as Record<string, { modules: string[] }>;
+  expect(Object.keys(report).sort()).toEqual(['home', 'signIn', 'welcome']);
+  for (const [name, { modules }] of Object.entries(report)) {
+    expect(modules.some((m) => m.includes('src/app/startup.tsx')), `${name}: the entry is listed`).toBe(true);
+    const heavy = modules.filter((m) => /node_modules\/(@react-spring|axios|@use-gesture)\/|src\/app\/routeTable\.ts|\/router\.tsx$/.test(m));
+    expect(heavy, name).toEqual([]);
+  }
+});
+
+test('every text file of the build has its brotli and gzip copy, and the preview sends them', async ({ request }) => {
+  const all = (dir: string): string[] => readdirSync(dir, { withFileTypes: true }).flatMap((d) => (d.isDirectory() ? all(join(dir, d.name)) : [join(dir, d.name)]));
+  const text = all(DIST).filter((f) => /\.(html|js|css|svg|json)$/.test(f) && !f.endsWith('app-config.js'));
+  expect(text.length).toBeGreaterThan(50);
+  const missing = text.filter((f) => !existsSync(`${f}.br`) || !existsSync(`${f}.gz`)).map((f) => relative(DIST, f));
+  expect(missing).toEqual([]);
+  // The deployment's settings file is edited in place: no copy that could go stale.
+  expect(existsSync(join(DIST, 'app-config.js.br')) || existsSync(join(DIST, 'app-config.js.gz'))).toBe(false);
+  const entry = taggedInPage().find((f) => /\/assets\/index-[\w-]+\.js$/.test(f))!;
+  for (const [accept, encoding] of [['gzip, deflate, br', 'br'], ['gzip, deflate', 'gzip']]) {
+    const res = await request.get(entry, { headers: { 'Accept-Encoding': accept } });
+    expect(res.headers()['content-encoding'], accept).toBe(encoding);
+    expect(res.headers()['content-type']).toContain('javascript');
+    expect(Number(res.headers()['content-length'])).toBe(readFileSync(join(DIST, `${entry}.${encoding === 'br' ? 'br' : 'gz'}`)).length);
   }
 });
 
