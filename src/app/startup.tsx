@@ -14,6 +14,7 @@ import { BzTabbarScreen, LoginScreen, NewFeatureScreen } from './screens';
 import { App } from './App';
 import { initAppRoot } from './appSetup';
 import { firstScreens } from './firstScreens';
+import { IndexPage } from './tabbar/tabPages';
 import { saveStartHint, type FirstScreenName } from './startHint';
 
 export { initAppRoot };
@@ -117,7 +118,9 @@ function keepStartHint(): void {
 function loadRootScreen(screen: string): Promise<unknown> {
   const pages =
     screen === 'BzTabbar' ? firstScreens.home.pages : screen === 'NewFeaturePage' ? firstScreens.welcome.pages : firstScreens.signIn.pages;
-  return Promise.all(Object.values(pages).map((load) => preloadPage(load)));
+  // The tab shell's first page, as the shell draws it.
+  const tab = screen === 'BzTabbar' ? [IndexPage.preload()] : [];
+  return Promise.all([...Object.values(pages).map((load) => preloadPage(load)), ...tab]);
 }
 
 /**
