@@ -1,10 +1,8 @@
-import { setUpAntd } from './app/antdSetup';
 import { startApp } from './app/startup';
 import { usesFakeServer } from './core/config';
 import { holdRequestsUntil } from './core/http/dioLoader';
 
 function main(): void {
-  setUpAntd();
   let ready: Promise<void> | undefined;
   if (usesFakeServer()) {
     // The demo server is its own chunk; a configured server never loads it. It loads beside the

@@ -17,6 +17,9 @@ export function initAppRoot(): void {
   HttpUtils.initDio();
   setRouteTableLoader(() => import('./routeTable').then((m) => m.initRoutes()));
   afterFirstFrame(() => {
+    // antd-mobile's imperative pieces (its toasts, pickers and viewers opened by a call) need
+    // its render hook, which no first screen uses.
+    void import('./antdSetup').then((m) => m.setUpAntd());
     void preloadPopups();
     void loadRouteTable();
   });
