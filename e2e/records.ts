@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
-import { KwEncryptUtils } from '../src/core/storage/KwEncryptUtils';
+import { cbc } from '@noble/ciphers/aes.js';
+import { KwEncryptUtils, setCipher } from '../src/core/storage/KwEncryptUtils';
+
+setCipher(cbc);
 
 /** The encrypted localStorage items for some app records, as the app itself writes them. */
 export function encryptedItems(records: Record<string, string>): [string, string][] {

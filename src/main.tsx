@@ -1,6 +1,8 @@
 import { startApp } from './app/startup';
 import { usesFakeServer } from './core/config';
 import { holdRequestsUntil } from './core/http/dioLoader';
+import { afterFirstFrame } from './core/startup/firstFrame';
+import { prepareStorage } from './core/storage/startRecords';
 
 function main(): void {
   let ready: Promise<void> | undefined;
@@ -10,7 +12,8 @@ function main(): void {
     ready = import('../mock/browser').then((m) => m.startFakeServer());
     holdRequestsUntil(ready);
   }
-  startApp(document.getElementById('root')!, ready);
+  // The stored records are read first (the start script has read them already, or the cipher loads).
+  void prepareStorage(afterFirstFrame).then(() => startApp(document.getElementById('root')!, ready));
 }
 
 main();

@@ -12,6 +12,8 @@ import { MyTextField } from '@/components/field/MyTextField';
 import { useTextEditingController } from '@/components/field/TextEditingController';
 import { MyScrollView } from '@/components/form/MyScrollView';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
+import { cbc } from '@noble/ciphers/aes.js';
+import { setCipher } from '@/core/storage/KwEncryptUtils';
 
 /** The opener: shows every result its pages hand back. */
 function ListPage() {
@@ -65,6 +67,8 @@ function EditPage({ backResult }: { backResult?: string }) {
 }
 
 setUpAntd();
+// The app reads its stored records once their cipher is there; the harness has it at once.
+setCipher(cbc);
 appNavigator.setRoot('/list', <ListPage />, { screen: 'ListPage' });
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -11,6 +11,8 @@ import { ZulAssetPicker } from '@/components/ZulAssetPicker';
 import { KwPopMenus } from '@/components/KwPopMenus';
 import { KwSwiperView } from '@/components/KwSwiperView';
 import BaseWebView from '@/components/webview/BaseWebView';
+import { cbc } from '@noble/ciphers/aes.js';
+import { setCipher } from '@/core/storage/KwEncryptUtils';
 
 const o = window.location.origin;
 const base = `${o}${import.meta.env.BASE_URL}assets/images`;
@@ -46,6 +48,8 @@ function HomePage() {
 }
 
 setUpAntd();
+// The app reads its stored records once their cipher is there; the harness has it at once.
+setCipher(cbc);
 appNavigator.setRoot('/home', <HomePage />, { screen: 'HomePage' });
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

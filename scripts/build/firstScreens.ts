@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { parseAst, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { START_HINT_KEY } from '../../src/app/startHint.ts';
 import { DEFAULTS } from '../../src/core/config.ts';
+import { StorageKeys } from '../../src/core/storage/storageKeys.ts';
 
 /**
  * The first screen's code in the first round trip.
@@ -30,6 +31,9 @@ interface FirstScreenOptions {
   /** The stored record holding the bearer token (a screen's `requests` are sent with it). */
   tokenKey?: string;
 }
+
+/** Key names and values the start writes or looks up: the start script works their cipher texts out too. */
+const START_TEXTS = [...Object.values(StorageKeys), 'TRUE', 'FALSE'];
 
 interface ScreenSource {
   /** Import specifiers of the pages, as written in the list: their code is gathered into few chunks. */
@@ -116,31 +120,41 @@ interface ScriptDefaults {
 }
 
 /**
- * The inline script: the screen the hint names (for this build), else the first-run pages. For a
- * screen with `requests`, when a server is configured and the browser has WebCrypto, it reads
- * the stored token (the storage's AES-CBC, key and IV of the settings) and sends them, leaving
- * each reply in `window.__startReplies`; the screen's other code (the HTTP client) is asked for
- * only when it cannot send them or a reply will have to be fetched again.
+ * The inline script: the screen the hint names (for this build), else the first-run pages.
+ *
+ * Where the browser has WebCrypto it reads the app's stored records (the storage's AES-CBC, key
+ * and IV of the settings) into `window.__startRecords`, so the app starts without a cipher of its
+ * own. For a screen with `requests`, when a server is configured, it sends them with the stored
+ * token, leaving each reply in `window.__startReplies`; the screen's other code (the HTTP
+ * client) is asked for only when it cannot send them or a reply will have to be fetched again.
  */
 export function startScript(files: Record<string, StartFiles>, fake: StartFiles | null, defaults: ScriptDefaults): string {
-  const data = JSON.stringify({ s: files, f: fake, b: defaults.build, a: defaults.api, k: defaults.storageKey, i: defaults.storageIv });
+  const data = JSON.stringify({ s: files, f: fake, b: defaults.build, a: defaults.api, k: defaults.storageKey, i: defaults.storageIv, n: START_TEXTS });
   return `(function(){try{var d=${data},c=window.__APP_CONFIG__||{};
 function v(k,x){var y=c[k];return typeof y==="string"||typeof y==="number"?String(y):x}
-var h=(localStorage.getItem(${JSON.stringify(START_HINT_KEY)})||"").split("@"),n=h.shift(),s=d.s[n]&&h.join("@")===v("buildNumber",d.b).trim()?d.s[n]:d.s.welcome,coded=0;
+var h=(localStorage.getItem(${JSON.stringify(START_HINT_KEY)})||"").split("@"),n=h.shift(),b=v("buildNumber",d.b).trim(),s=d.s[n]&&h.join("@")===b?d.s[n]:d.s.welcome,coded=0;
 function add(r,u,a,x){var l=document.createElement("link");l.rel=r;if(a)l.as=a;if(x)l.crossOrigin="";l.href=u;document.head.appendChild(l)}
 function ask(f){f.js.forEach(function(u){add("modulepreload",u,0,1)});f.css.forEach(function(u){add("preload",u,"style",1)});f.pictures.forEach(function(u){add("preload",u,"image")});f.masks.forEach(function(u){add("preload",u,"image",1)})}
 function code(){if(coded||!s.code)return;coded=1;s.code.forEach(function(u){add("modulepreload",u,0,1)})}
-function send(r){var cs=window.crypto&&crypto.subtle,api=v("apiBaseUrl",d.a).trim().replace(/\\/+$/,"");
-if(!api||!cs||!window.fetch||!window.TextEncoder||navigator.onLine===false)return 0;
-var te=new TextEncoder(),k=te.encode(v("storageKey",d.k)),iv=te.encode(v("storageIv",d.i));if(k.length!==32||iv.length!==16)return 0;
-var A={name:"AES-CBC",iv:iv},out=window.__startReplies={};
-function b64(b){b=new Uint8Array(b);for(var t="",i=0;i<b.length;i++)t+=String.fromCharCode(b[i]);return btoa(t)}
-function bin(t){t=atob(t);for(var b=new Uint8Array(t.length),i=0;i<t.length;i++)b[i]=t.charCodeAt(i);return b}
-var tok=cs.importKey("raw",k,"AES-CBC",false,["encrypt","decrypt"]).then(function(key){return cs.encrypt(A,key,te.encode(r.k)).then(function(e){var x=localStorage.getItem(b64(e));return x?cs.decrypt(A,key,bin(x)).then(function(p){return new TextDecoder("utf-8",{fatal:true}).decode(p)}):""})});
+function records(){var cs=window.crypto&&crypto.subtle;if(!cs||!window.TextEncoder||!window.TextDecoder)return null;
+var te=new TextEncoder(),ks=v("storageKey",d.k),is=v("storageIv",d.i),k=te.encode(ks),iv=te.encode(is);if(k.length!==32||iv.length!==16)return null;
+var A={name:"AES-CBC",iv:iv};
+function b64(x){x=new Uint8Array(x);for(var t="",i=0;i<x.length;i++)t+=String.fromCharCode(x[i]);return btoa(t)}
+function bin(t){t=atob(t);for(var x=new Uint8Array(t.length),i=0;i<t.length;i++)x[i]=t.charCodeAt(i);return x}
+return cs.importKey("raw",k,"AES-CBC",false,["encrypt","decrypt"]).then(function(key){
+function dec(t){return Promise.resolve().then(function(){return cs.decrypt(A,key,bin(t))}).then(function(x){return new TextDecoder("utf-8",{fatal:true}).decode(x)})}
+var all=[],i,pairs=[],bad=[],named={};for(i=0;i<localStorage.length;i++){var kk=localStorage.key(i);all.push([kk,localStorage.getItem(kk)])}
+return Promise.all(all.map(function(e){return dec(e[0]).then(function(name){pairs.push([e[0],name]);return dec(e[1]).then(function(x){pairs.push([e[1],x]);named[name]=x},function(){bad.push(e[1])})},function(){})})).then(function(){
+return Promise.all(d.n.concat([b]).map(function(t){return cs.encrypt(A,key,te.encode(t)).then(function(x){pairs.push([b64(x),t])})}))}).then(function(){return{k:ks,i:is,pairs:pairs,bad:bad,named:named}})})}
+function send(r,rec){var api=v("apiBaseUrl",d.a).trim().replace(/\\/+$/,"");
+if(!api||!rec||!window.fetch||navigator.onLine===false)return 0;
+var out=window.__startReplies={},tok=rec.then(function(x){return x&&x.named[r.k]||""});
 r.p.forEach(function(p){out[p]=tok.then(function(t){if(!t)return null;var o={headers:{Accept:"application/json,*/*",Authorization:"Bearer "+t}};if(window.AbortSignal&&AbortSignal.timeout)o.signal=AbortSignal.timeout(15e3);
 return fetch(api+p,o).then(function(res){return res.text().then(function(x){var j,ok=1;try{j=JSON.parse(x)}catch(e){ok=0}return{status:res.status,body:j,json:!!ok}})})}).then(function(y){if(!y||!y.json||y.status===401)code();return y},function(){code();return null})});
 return 1}
-if(s){ask(s);if(!(s.r&&send(s.r)))code()}if(d.f&&v("apiBaseUrl",d.a).trim()==="")ask(d.f)}catch(e){}})();`;
+var rec=null;try{rec=records()}catch(e){}
+if(rec)window.__startRecords=rec.then(function(x){return{k:x.k,i:x.i,pairs:x.pairs,bad:x.bad}}).catch(function(){return null});
+if(s){ask(s);if(!(s.r&&send(s.r,rec&&rec.catch(function(){return null}))))code()}if(d.f&&v("apiBaseUrl",d.a).trim()==="")ask(d.f)}catch(e){}})();`;
 }
 
 /** Set in the environment of the planning build, whose own copy of this plugin then stands aside. */

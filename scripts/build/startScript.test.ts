@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KwAESStorageUtils } from '../../src/core/storage/KwAESStorageUtils.ts';
+import { KwEncryptUtils } from '../../src/core/storage/KwEncryptUtils.ts';
 import { startScript } from './firstScreens.ts';
 
 const HOME = {
@@ -92,5 +93,48 @@ describe("the start script's early requests", () => {
     run();
     expect(window.__startReplies).toBeUndefined();
     expect(preloads()).toEqual(['/assets/first-welcome.js']);
+  });
+});
+
+describe("the start script's reading of the stored records", () => {
+  it('reads every record of the app with WebCrypto; the app then reads and writes them before its cipher has loaded', async () => {
+    const { prepareStorage } = await import('../../src/core/storage/startRecords.ts');
+    const { loadCipher, unloadCipherForTests, isCipherLoaded } = await import('../../src/core/storage/KwEncryptUtils.ts');
+    const { resetStorageForTests } = await import('../../src/core/storage/KwAESStorageUtils.ts');
+    KwAESStorageUtils.saveModel('UserInfo', { id: 1, realName: '王博然' });
+    KwAESStorageUtils.saveBool('isOpenEye', true);
+    localStorage.setItem(KwEncryptUtils.encryptStrict('LoginAccount'), '%%broken');
+    localStorage.setItem('fake-server-table', '{"rows":[]}');
+    const stored = (name: string) => localStorage.getItem(KwEncryptUtils.encryptStrict(name));
+    unloadCipherForTests();
+    try {
+      run();
+      const later: (() => void)[] = [];
+      await prepareStorage((fn) => later.push(fn));
+      expect(isCipherLoaded()).toBe(false);
+      expect(KwAESStorageUtils.getModel('UserInfo')).toEqual({ id: 1, realName: '王博然' });
+      expect(KwAESStorageUtils.getBool('isOpenEye')).toBe(true);
+      expect(KwAESStorageUtils.getString('accessToken')).toBe('tok-1');
+      // A value that does not decrypt reads as absent; a record never stored reads as absent.
+      expect(KwAESStorageUtils.getString('LoginAccount')).toBeNull();
+      expect(KwAESStorageUtils.getString('AppTheme')).toBeNull();
+      // A write of texts the start script worked out goes at once; another waits for the cipher
+      // and reads back meanwhile.
+      KwAESStorageUtils.saveBool('isOpenEye', false);
+      expect(stored('isOpenEye')).toBe(KwEncryptUtils.encryptStrict('FALSE'));
+      KwAESStorageUtils.saveString('AppTheme', 'Blue');
+      expect(KwAESStorageUtils.getString('AppTheme')).toBe('Blue');
+      expect(stored('AppTheme')).toBeNull();
+      expect(localStorage.getItem('fake-server-table')).toBe('{"rows":[]}');
+      expect(later).toHaveLength(1);
+      later[0]();
+      await loadCipher();
+      expect(isCipherLoaded()).toBe(true);
+      expect(KwEncryptUtils.decryptStrict(stored('AppTheme')!)).toBe('Blue');
+      expect(KwAESStorageUtils.getBool('isOpenEye')).toBe(false);
+    } finally {
+      resetStorageForTests();
+      await loadCipher();
+    }
   });
 });

@@ -12,6 +12,8 @@ import { toastLayer } from '@/core/ui/toastLayer';
 import { systemScheme } from '@/core/theme/systemScheme';
 import { uinfoProvider } from '@/core/auth/UinfoProvider';
 import { preloadPopups } from '@/core/ui/lazyPopups';
+import { cbc } from '@noble/ciphers/aes.js';
+import { setCipher } from '@/core/storage/KwEncryptUtils';
 import { firstFrameDrawn } from '@/core/startup/firstFrame';
 
 // What jsdom lacks and antd-mobile needs.
@@ -45,6 +47,8 @@ if (!window.scrollTo) window.scrollTo = () => {};
 window.close = () => {};
 
 setUpAntd();
+// The stored records' cipher, as the app has it once loaded.
+setCipher(cbc);
 
 // Screen tests start as the app is once its first screen is drawn: what waits for that (the
 // popups' code, the menu's swiper) loads then, before any dialog can be asked for.

@@ -13,6 +13,8 @@ import { KwCascadeTreePicker } from '@/components/KwCascadeTreePicker';
 import { KwPickerTool, PickerDateType } from '@/components/KwPickerTool';
 import { PagedListView } from '@/components/PagedListView';
 import { usePagedList } from '@/components/usePagedList';
+import { cbc } from '@noble/ciphers/aes.js';
+import { setCipher } from '@/core/storage/KwEncryptUtils';
 
 const Grid = lazyPage(() => import('@/components/scanner/QrCodeGridScannerPage'));
 const Mobile = lazyPage(() => import('@/components/scanner/MobileScannerPage'));
@@ -98,5 +100,7 @@ function Harness() {
 }
 
 setUpAntd();
+// The app reads its stored records once their cipher is there; the harness has it at once.
+setCipher(cbc);
 appNavigator.setRoot('/harness', createElement(Harness), { screen: 'Harness' });
 createRoot(document.getElementById('root')!).render(createElement(App));

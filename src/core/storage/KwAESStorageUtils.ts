@@ -1,8 +1,9 @@
-import { KwEncryptUtils } from './KwEncryptUtils';
+import { CipherNotReady, isCipherLoaded, KwEncryptUtils, whenCipherLoaded } from './KwEncryptUtils';
 
 /**
  * The app's local records in localStorage, key names and values both encrypted. Reads are
- * immediate (synchronous cipher). Stored data never breaks the app: a value that cannot be
+ * immediate: the page's start script has read the records with the browser's WebCrypto, or the
+ * synchronous cipher has loaded before the app starts. Stored data never breaks the app: a value that cannot be
  * decrypted, or a record whose JSON is broken or not an object, reads as absent; a failed
  * encryption writes nothing and is logged by key name only; a localStorage that throws
  * (disabled, full) behaves like an empty store.
@@ -16,17 +17,73 @@ function store(): Storage | null {
   }
 }
 
+/**
+ * While the cipher's code is on its way (the start script read every record with WebCrypto, so
+ * reads need none), a write it would need is held here, by key (null: removed), read back from
+ * here, and written once the cipher is there.
+ */
+const held = new Map<string, string | null>();
+let everyRecordKnown = false;
+
+/**
+ * The start script has read every stored record: a key it did not name is not stored, and a
+ * read never needs the cipher.
+ */
+export function markEveryRecordKnown(): void {
+  everyRecordKnown = true;
+}
+
+/** Test hook: as before the start script's records were taken. */
+export function resetStorageForTests(): void {
+  everyRecordKnown = false;
+  held.clear();
+}
+
+function writeHeld(): void {
+  const writes = [...held];
+  held.clear();
+  for (const [key, value] of writes) {
+    if (value === null) KwAESStorageUtils.remove(key);
+    else KwAESStorageUtils.saveString(key, value);
+  }
+}
+
+/** Holds a write until the cipher is there. */
+function hold(key: string, value: string | null): void {
+  if (held.size === 0) whenCipherLoaded(writeHeld);
+  held.set(key, value);
+}
+
 function storedKey(key: string): string | null {
   try {
     return KwEncryptUtils.encryptStrict(key);
-  } catch {
+  } catch (e) {
+    // Not known to the start script, which read every record: not stored.
+    if (e instanceof CipherNotReady && everyRecordKnown) return null;
     console.log('AES encode error: key', key);
     return null;
   }
 }
 
+/** Whether a write of `key` must wait for the cipher: it is not there and a text is not known yet. */
+function mustHold(key: string, value: string | null): boolean {
+  if (isCipherLoaded()) return false;
+  if (held.has(key)) return true;
+  try {
+    KwEncryptUtils.encryptStrict(key);
+    if (value !== null) KwEncryptUtils.encryptStrict(value);
+    return false;
+  } catch (e) {
+    return e instanceof CipherNotReady;
+  }
+}
+
 export const KwAESStorageUtils = {
   getString(key: string): string | null {
+    if (held.has(key)) {
+      const v = held.get(key);
+      return v === null || v === '' ? null : (v ?? null);
+    }
     const k = storedKey(key);
     if (k === null) return null;
     let raw: string | null = null;
@@ -45,6 +102,10 @@ export const KwAESStorageUtils = {
     }
   },
   saveString(key: string, value: string): void {
+    if (mustHold(key, value)) {
+      hold(key, value);
+      return;
+    }
     const k = storedKey(key);
     if (k === null) return;
     let v: string;
@@ -81,6 +142,10 @@ export const KwAESStorageUtils = {
     KwAESStorageUtils.saveString(key, JSON.stringify(value));
   },
   remove(key: string): void {
+    if (mustHold(key, null)) {
+      hold(key, null);
+      return;
+    }
     const k = storedKey(key);
     if (k === null) return;
     try {
@@ -91,19 +156,4 @@ export const KwAESStorageUtils = {
   },
 };
 
-/** The stored keys of the app. */
-export const StorageKeys = {
-  UserInfo: 'UserInfo',
-  /** The user record of the sample sign-in, kept apart from the business session's "UserInfo". */
-  SampleUserInfo: 'SampleUserInfo',
-  UserConfigs: 'UserConfigs',
-  LastVersion: 'kUserDefault_LastVersion',
-  AppTheme: 'AppTheme',
-  AppLocale: 'AppLocale',
-  LoginAccount: 'LoginAccount',
-  isFirstAgreement: 'isFirstAgreement',
-  isAgreement: 'isAgreement',
-  isOpenEye: 'isOpenEye',
-  accessToken: 'accessToken',
-  refreshToken: 'refreshToken',
-} as const;
+export { StorageKeys } from './storageKeys';
