@@ -124,7 +124,8 @@ test('no first screen loads the popups\' animations, the HTTP client or the rout
 
 test('every text file of the build has its brotli and gzip copy, and the preview sends them', async ({ request }) => {
   const all = (dir: string): string[] => readdirSync(dir, { withFileTypes: true }).flatMap((d) => (d.isDirectory() ? all(join(dir, d.name)) : [join(dir, d.name)]));
-  const text = all(DIST).filter((f) => /\.(html|js|css|svg|json)$/.test(f) && !f.endsWith('app-config.js'));
+  // The app's build (the browser tests' own harness pages are built into dist/__harness-* beside it).
+  const text = all(DIST).filter((f) => /\.(html|js|css|svg|json)$/.test(f) && !f.endsWith('app-config.js') && !relative(DIST, f).startsWith('__'));
   expect(text.length).toBeGreaterThan(50);
   const missing = text.filter((f) => !existsSync(`${f}.br`) || !existsSync(`${f}.gz`)).map((f) => relative(DIST, f));
   expect(missing).toEqual([]);
