@@ -1,5 +1,5 @@
-// Start-up benchmark: `npm run bench` (options: --runs=N, --port=P, --no-build, --dist=DIR, --waterfall,
-// --profile-tap, --trace-start=signIn|home|bare).
+// Start-up benchmark: `npm run bench` (options: --runs=N, --port=P, --no-build, --dist=DIR, --before=DIR,
+// --starts-only, --waterfall, --profile-tap, --trace-start=signIn|home|bare|welcome).
 //
 // Builds the app and a bare page (a sign-in form drawn with React and antd-mobile from one
 // bundle), serves both from one local server with a stub of the server API, and times in
@@ -8,16 +8,22 @@
 //   (b) a signed-in cold start to the home's "今日概况" with the stub's figures;
 //   (c) a tap on the home's 角色管理 tile until the role list's layer shows, at 4× CPU on the
 //       local network: the page's chunk cached, the chunk arriving only after the tap, and the
-//       first tap of a start once the browser has had idle time (the home preloads its pages).
+//       first tap of a start once the browser has had idle time (the home preloads its pages);
+//   (d) on the phone profile, the same tap about 3 s after the home showed (its preload still
+//       running) until the role list shows its first row;
+//   (e) the very first visit (nothing stored) to the first-run page's first picture.
 // A cold start has an empty HTTP cache and keeps what an earlier visit stored in the browser.
+// Files are served as a static host serves a build's compressed copies: the cold starts (a), (b)
+// and (e) run once with gzip and once with brotli, the rest with gzip. --before=DIR times an
+// earlier build beside this one in the same runs; --starts-only leaves out (c) and (d).
 // Each figure is the median of the runs; runs interleave the pages so drift hits all alike.
 import { createCipheriv } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
-import { STUB_FIGURES, startServer } from './server.mjs';
+import { STUB_FIGURES, STUB_ROLE_NAME, startServer } from './server.mjs';
 import { chromiumPath } from '../chromium.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -28,12 +34,19 @@ const args = Object.fromEntries(
     return [k, v ?? 'true'];
   }),
 );
-const RUNS = Math.max(5, Number(args.runs ?? 7));
+// Figures want five runs or more; fewer only try the benchmark out.
+const RUNS = Math.max(1, Number(args.runs ?? 7));
 const PORT = Number(args.port ?? process.env.BENCH_PORT ?? 4302);
 const ORIGIN = `http://localhost:${PORT}`;
+// With --before, that build is timed beside this one in the same runs, served on the same port
+// under the other name of the machine (its own origin, so its own storage).
+const BEFORE_ORIGIN = `http://127.0.0.1:${PORT}`;
 const bareOut = join(root, 'node_modules/.bench/bare');
 // Another build of the app to time instead (an earlier version, for a before/after figure).
 const appDist = args.dist ? resolve(args.dist) : join(root, 'dist');
+const beforeDist = args.before ? resolve(args.before) : null;
+// Which compressed copy the server sends (set before each start).
+const serving = { brotli: false };
 
 const PROFILE = { cpu: 4, latency: 150, down: (1.6e6 / 8) | 0, up: (750e3 / 8) | 0 };
 
@@ -100,6 +113,14 @@ function installProbe(target) {
       const layer = document.querySelector('.nav-layer[data-top="true"][data-route="/role/index"]');
       return !!layer && !layer.querySelector('.nav-loading') && (layer.textContent ?? '').includes('角色管理');
     },
+    roleRows: () => {
+      const layer = document.querySelector('.nav-layer[data-top="true"][data-route="/role/index"]');
+      return !!layer && (layer.textContent ?? '').includes(target.roleRow);
+    },
+    welcome: () => {
+      const img = document.querySelector('.nf-slide[data-index="0"] img');
+      return !!img && img.complete && img.naturalWidth > 0 && img.getClientRects().length > 0;
+    },
   };
   const bench = (window.__bench = { done: null, tapAt: null, target: target.kind });
   const frame = () => {
@@ -116,6 +137,7 @@ function installProbe(target) {
 }
 
 const PROBE_FIGURE = String(STUB_FIGURES.saleAmount);
+const PROBE = { figure: PROBE_FIGURE, roleRow: STUB_ROLE_NAME };
 
 async function newContext(browser, { records, storageState } = {}) {
   const device = devices['Pixel 7'];
@@ -145,7 +167,7 @@ async function newContext(browser, { records, storageState } = {}) {
 async function earlierVisit(browser, { url, records, kind }) {
   const context = await newContext(browser, { records });
   try {
-    await context.addInitScript(installProbe, { kind, figure: PROBE_FIGURE });
+    await context.addInitScript(installProbe, { kind, ...PROBE });
     const page = await context.newPage();
     await page.goto(url);
     await waitDone(page);
@@ -180,11 +202,13 @@ async function throttle(cdp, network) {
  * One cold start: a new browser context (empty HTTP cache) holding what an earlier visit stored,
  * timed on the profile. Gives the ms from navigation to the target's first frame.
  */
-async function coldStart(browser, { url, records, kind, waterfall = false, trace = false }) {
-  const storageState = await earlierVisit(browser, { url, records, kind });
+async function coldStart(browser, { url, records, kind, brotli = false, fresh = false, waterfall = false, trace = false }) {
+  serving.brotli = brotli;
+  // A first visit has nothing stored: no earlier visit.
+  const storageState = fresh ? undefined : await earlierVisit(browser, { url, records, kind });
   const context = await newContext(browser, { storageState });
   try {
-    await context.addInitScript(installProbe, { kind, figure: PROBE_FIGURE });
+    await context.addInitScript(installProbe, { kind, ...PROBE });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await throttle(cdp, true);
@@ -227,7 +251,7 @@ function printWaterfall(list, done) {
 }
 
 /** Taps the 角色管理 tile of the home menu; gives the ms from the touch to the role list's first frame. */
-async function tapRoleTile(page, before = () => undefined, after = () => undefined, tapped = () => undefined) {
+async function tapRoleTile(page, before = () => undefined, after = () => undefined, tapped = () => undefined, kind = 'rolePage') {
   const shell = page.locator('.nav-layer[data-top="true"]');
   await shell.locator('.menu-tabs').getByRole('tab', { name: '资料' }).click();
   const tile = shell.locator('.menu-page[data-page="6"]').getByRole('button', { name: '角色管理' });
@@ -242,7 +266,7 @@ async function tapRoleTile(page, before = () => undefined, after = () => undefin
     last = box;
   }
   await page.waitForTimeout(200);
-  await page.evaluate(() => window.__bench.rearm('rolePage'));
+  await page.evaluate((k) => window.__bench.rearm(k), kind);
   await before();
   await tile.tap();
   tapped();
@@ -252,14 +276,14 @@ async function tapRoleTile(page, before = () => undefined, after = () => undefin
 }
 
 /** A cold start of the home at 4× CPU on the local network; `onRequest` hears every request. */
-async function homeAtFullSpeedNetwork(browser, onRequest = () => undefined) {
-  const storageState = await earlierVisit(browser, { url: ORIGIN + '/', records: SIGNED_IN, kind: 'home' });
+async function homeAtFullSpeedNetwork(browser, origin, onRequest = () => undefined) {
+  const storageState = await earlierVisit(browser, { url: origin + '/', records: SIGNED_IN, kind: 'home' });
   const context = await newContext(browser, { storageState });
-  await context.addInitScript(installProbe, { kind: 'home', figure: PROBE_FIGURE });
+  await context.addInitScript(installProbe, { kind: 'home', ...PROBE });
   const page = await context.newPage();
   page.on('request', onRequest);
   await throttle(await context.newCDPSession(page), false);
-  await page.goto(ORIGIN + '/', { waitUntil: 'commit' });
+  await page.goto(origin + '/', { waitUntil: 'commit' });
   await waitDone(page);
   return { context, page };
 }
@@ -270,8 +294,8 @@ async function homeAtFullSpeedNetwork(browser, onRequest = () => undefined) {
  * touches (so the page's chunk arrives only after the tap), then, back on the home, the same tap
  * with the chunk loaded.
  */
-async function taps(browser, hold, profile = false) {
-  const { context, page } = await homeAtFullSpeedNetwork(browser);
+async function taps(browser, hold, origin, profile = false) {
+  const { context, page } = await homeAtFullSpeedNetwork(browser, origin);
   try {
     hold.scripts = true;
     // The held scripts go once the tap was sent. Not from inside the page: the home's preloads,
@@ -369,9 +393,9 @@ async function profiled(page, name, step) {
  * The tap as a user meets it: a cold start of the home, then, once the browser has loaded in its
  * idle time the pages the home opens, the first tap on the tile.
  */
-async function tapAfterIdle(browser) {
+async function tapAfterIdle(browser, origin) {
   let lastRequest = Date.now();
-  const { context, page } = await homeAtFullSpeedNetwork(browser, () => (lastRequest = Date.now()));
+  const { context, page } = await homeAtFullSpeedNetwork(browser, origin, () => (lastRequest = Date.now()));
   try {
     const until = Date.now() + 30_000;
     while (Date.now() - lastRequest < 1500 && Date.now() < until) await page.waitForTimeout(250);
@@ -381,15 +405,38 @@ async function tapAfterIdle(browser) {
   }
 }
 
+/**
+ * (d) The tap while the home still preloads its pages: a cold start of the home on the phone
+ * profile, about 3 s after it showed a tap on the 角色管理 tile, until the role list shows its
+ * first row. Gives the ms from the touch.
+ */
+async function tapDuringPreload(browser, origin) {
+  serving.brotli = false;
+  const storageState = await earlierVisit(browser, { url: origin + '/', records: SIGNED_IN, kind: 'home' });
+  const context = await newContext(browser, { storageState });
+  try {
+    await context.addInitScript(installProbe, { kind: 'home', ...PROBE });
+    const page = await context.newPage();
+    await throttle(await context.newCDPSession(page), true);
+    await page.goto(origin + '/', { waitUntil: 'commit' });
+    await waitDone(page);
+    await page.waitForTimeout(2000);
+    return await tapRoleTile(page, undefined, undefined, undefined, 'roleRows');
+  } finally {
+    await context.close();
+  }
+}
+
 // ---- figures -----------------------------------------------------------------------------------
 const median = (xs) => {
+  if (xs.length === 0) return NaN;
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 const ms = (x) => `${Math.round(x)} ms`;
 
-function chunkSizes() {
+function chunkSizes(appDist) {
   const dir = join(appDist, 'assets');
   const html = readFileSync(join(appDist, 'index.html'), 'utf8');
   const entry = /<script type="module" crossorigin src="\/?assets\/([^"]+)"/.exec(html)?.[1];
@@ -410,7 +457,8 @@ function chunkSizes() {
   }
   const pages = js.filter((f) => f !== entry && !demoOnly.has(f)).map((f) => ({ f, gz: gz(f) }));
   pages.sort((a, b) => b.gz - a.gz);
-  return { entry: entry ? gz(entry) : NaN, largest: pages[0] };
+  const br = (f) => brotliCompressSync(readFileSync(join(dir, f)), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  return { entry: entry ? gz(entry) : NaN, entryBr: entry ? br(entry) : NaN, largest: pages[0] };
 }
 
 async function main() {
@@ -421,18 +469,19 @@ async function main() {
     port: PORT,
     hold,
     roots: { '/': appDist, '/bare/': bareOut },
-    // The app talks to the stub: a deployment's own settings file.
-    overrides: { '/app-config.js': `window.__APP_CONFIG__ = { apiBaseUrl: '${ORIGIN}/kvd' };\n` },
+    hostRoots: beforeDist ? { '127.0.0.1': { '/': beforeDist, '/bare/': bareOut } } : {},
+    serving,
+    // The app talks to the stub on its own origin: a deployment's own settings file.
+    overrides: { '/app-config.js': (host) => `window.__APP_CONFIG__ = { apiBaseUrl: 'http://${host}/kvd' };\n` },
   });
   const executablePath = chromiumPath();
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const results = { bare: [], signIn: [], home: [], uncached: [], cached: [], idle: [] };
   if (args['profile-tap'] === 'true') {
     try {
-      await taps(browser, hold, true);
+      await taps(browser, hold, ORIGIN, true);
     } finally {
       await browser.close();
       server.close();
@@ -441,7 +490,13 @@ async function main() {
   }
   if (args['trace-start']) {
     try {
-      const run = args['trace-start'] === 'home' ? { url: `${ORIGIN}/`, records: SIGNED_IN, kind: 'home' } : args['trace-start'] === 'bare' ? { url: `${ORIGIN}/bare/`, kind: 'signIn' } : { url: `${ORIGIN}/`, records: RETURNING, kind: 'signIn' };
+      const runs = {
+        home: { url: `${ORIGIN}/`, records: SIGNED_IN, kind: 'home' },
+        bare: { url: `${ORIGIN}/bare/`, kind: 'signIn' },
+        welcome: { url: `${ORIGIN}/`, kind: 'welcome', fresh: true },
+        signIn: { url: `${ORIGIN}/`, records: RETURNING, kind: 'signIn' },
+      };
+      const run = runs[args['trace-start']] ?? runs.signIn;
       await coldStart(browser, { ...run, trace: true });
     } finally {
       await browser.close();
@@ -465,45 +520,79 @@ async function main() {
     }
     return;
   }
+  const builds = [{ name: beforeDist ? 'this build' : '', origin: ORIGIN, dist: appDist }];
+  if (beforeDist) builds.push({ name: 'before', origin: BEFORE_ORIGIN, dist: beforeDist });
+  const startsOnly = args['starts-only'] === 'true';
+  const KINDS = ['signIn', 'signInBr', 'home', 'homeBr', 'first', 'firstBr', 'uncached', 'cached', 'idle', 'preload'];
+  const results = builds.map(() => Object.fromEntries(KINDS.map((k) => [k, []])));
+  const bare = { gzip: [], br: [] };
+  const attempt = async (what, i, fn) => {
+    try {
+      return await fn();
+    } catch (e) {
+      console.error(`run ${i + 1}: ${what} failed (${e.message.split('\n')[0]})`);
+      return NaN;
+    }
+  };
   try {
     for (let i = 0; i < RUNS; i++) {
-      results.bare.push(await coldStart(browser, { url: `${ORIGIN}/bare/`, kind: 'signIn' }));
-      results.signIn.push(await coldStart(browser, { url: `${ORIGIN}/`, records: RETURNING, kind: 'signIn' }));
-      results.home.push(await coldStart(browser, { url: `${ORIGIN}/`, records: SIGNED_IN, kind: 'home' }));
-      const t = await taps(browser, hold).catch((e) => {
-        console.error(`run ${i + 1}: the taps failed (${e.message.split('\n')[0]})`);
-        return { uncached: NaN, cached: NaN };
-      });
-      if (!Number.isNaN(t.uncached)) results.uncached.push(t.uncached);
-      if (!Number.isNaN(t.cached)) results.cached.push(t.cached);
-      const idle = await tapAfterIdle(browser).catch((e) => {
-        console.error(`run ${i + 1}: the tap after idle failed (${e.message.split('\n')[0]})`);
-        return NaN;
-      });
-      if (!Number.isNaN(idle)) results.idle.push(idle);
-      process.stdout.write(
-        `run ${i + 1}/${RUNS}: bare ${ms(results.bare[i])}, sign-in ${ms(results.signIn[i])}, home ${ms(results.home[i])}, ` +
-          `tap ${ms(t.cached)} cached / ${ms(t.uncached)} chunk after the tap / ${ms(idle)} first tap after idle\n`,
-      );
+      bare.gzip.push(await coldStart(browser, { url: `${ORIGIN}/bare/`, kind: 'signIn' }));
+      bare.br.push(await coldStart(browser, { url: `${ORIGIN}/bare/`, kind: 'signIn', brotli: true }));
+      for (const [b, build] of builds.entries()) {
+        const r = results[b];
+        const origin = build.origin;
+        const push = (k, v) => !Number.isNaN(v) && r[k].push(v);
+        for (const brotli of [false, true]) {
+          const sfx = brotli ? 'Br' : '';
+          push(`signIn${sfx}`, await attempt('the sign-in start', i, () => coldStart(browser, { url: `${origin}/`, records: RETURNING, kind: 'signIn', brotli })));
+          push(`home${sfx}`, await attempt('the home start', i, () => coldStart(browser, { url: `${origin}/`, records: SIGNED_IN, kind: 'home', brotli })));
+          push(`first${sfx}`, await attempt('the first visit', i, () => coldStart(browser, { url: `${origin}/`, kind: 'welcome', fresh: true, brotli })));
+        }
+        serving.brotli = false;
+        let line = `run ${i + 1}/${RUNS}${build.name ? ` ${build.name}` : ''}: bare ${ms(bare.gzip[i])} / br ${ms(bare.br[i])}, sign-in ${ms(r.signIn.at(-1))} / ${ms(r.signInBr.at(-1))}, home ${ms(r.home.at(-1))} / ${ms(r.homeBr.at(-1))}, first visit ${ms(r.first.at(-1))} / ${ms(r.firstBr.at(-1))}`;
+        if (!startsOnly) {
+          const t = await taps(browser, hold, origin).catch((e) => {
+            console.error(`run ${i + 1}: the taps failed (${e.message.split('\n')[0]})`);
+            return { uncached: NaN, cached: NaN };
+          });
+          push('uncached', t.uncached);
+          push('cached', t.cached);
+          const idle = await attempt('the tap after idle', i, () => tapAfterIdle(browser, origin));
+          push('idle', idle);
+          const during = await attempt('the tap during the preload', i, () => tapDuringPreload(browser, origin));
+          push('preload', during);
+          line += `, tap ${ms(t.cached)} cached / ${ms(t.uncached)} chunk after the tap / ${ms(idle)} after idle / ${ms(during)} during the preload (phone profile)`;
+        }
+        console.log(line);
+      }
     }
   } finally {
     await browser.close();
     server.close();
   }
-  const bare = median(results.bare);
-  const signIn = median(results.signIn);
-  const home = median(results.home);
-  const sizes = chunkSizes();
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-  console.log(`\nmedian of ${RUNS} runs (CPU ${PROFILE.cpu}× slower; ${PROFILE.latency} ms RTT, 1.6 Mbps down, 750 Kbps up)`);
-  console.log(`(a) bare page to "登 录"            ${ms(bare)}`);
-  console.log(`    sign-in page to "登 录"         ${ms(signIn)}   ${(signIn / bare).toFixed(2)}× bare   (target ≤ 1.2×)`);
-  console.log(`(b) home to "今日概况" with figures ${ms(home)}   ${(home / bare).toFixed(2)}× bare   (target ≤ 1.3×)`);
-  console.log(`(c) tap to the role list, CPU ${PROFILE.cpu}×, local network`);
-  console.log(`    chunk cached                  ${ms(median(results.cached))}   (target ≤ 100 ms)`);
-  console.log(`    chunk after the tap           ${ms(median(results.uncached))}   (target ≤ 250 ms)`);
-  console.log(`    first tap, after idle time    ${ms(median(results.idle))}   (the pages the home opens loaded while idle)`);
-  console.log(`entry chunk ${kb(sizes.entry)} gzip (≤ 110 KB); largest page chunk ${sizes.largest?.f} ${kb(sizes.largest?.gz ?? 0)} gzip (≤ 40 KB)`);
+  const bareG = median(bare.gzip);
+  const bareB = median(bare.br);
+  const ratio = (x, y) => `${(x / y).toFixed(2)}×`;
+  console.log(`\nmedian of ${RUNS} runs (CPU ${PROFILE.cpu}× slower; ${PROFILE.latency} ms RTT, 1.6 Mbps down, 750 Kbps up); gzip / brotli`);
+  console.log(`    bare page to "登 录"             ${ms(bareG)} / ${ms(bareB)}`);
+  for (const [b, build] of builds.entries()) {
+    const r = results[b];
+    const m = Object.fromEntries(KINDS.map((k) => [k, median(r[k])]));
+    const sizes = chunkSizes(build.dist);
+    if (build.name) console.log(`— ${build.name} (${build.dist})`);
+    console.log(`(a) sign-in page to "登 录"         ${ms(m.signIn)} / ${ms(m.signInBr)}   ${ratio(m.signIn, bareG)} / ${ratio(m.signInBr, bareB)} bare   (target ≤ 1.2×)`);
+    console.log(`(b) home to "今日概况" with figures ${ms(m.home)} / ${ms(m.homeBr)}   ${ratio(m.home, bareG)} / ${ratio(m.homeBr, bareB)} bare   (target ≤ 1.3×)`);
+    console.log(`(e) first visit to its first picture ${ms(m.first)} / ${ms(m.firstBr)}   ${ratio(m.first, bareG)} / ${ratio(m.firstBr, bareB)} bare   (target ≤ 1.3×)`);
+    if (!startsOnly) {
+      console.log(`(c) tap to the role list, CPU ${PROFILE.cpu}×, local network`);
+      console.log(`    chunk cached                  ${ms(m.cached)}   (target ≤ 100 ms)`);
+      console.log(`    chunk after the tap           ${ms(m.uncached)}   (target ≤ 250 ms)`);
+      console.log(`    first tap, after idle time    ${ms(m.idle)}   (the pages the home opens loaded while idle)`);
+      console.log(`(d) tap during the preload, phone profile, to the first row  ${ms(m.preload)}   (target ≤ 700 ms)`);
+    }
+    console.log(`entry chunk ${kb(sizes.entry)} gzip / ${kb(sizes.entryBr)} brotli (≤ 90 KB); largest page chunk ${sizes.largest?.f} ${kb(sizes.largest?.gz ?? 0)} gzip (≤ 40 KB)`);
+  }
 }
 
 main().catch((e) => {

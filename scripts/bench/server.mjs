@@ -1,9 +1,11 @@
-// The benchmark's web server: serves a built folder (gzip, as a production server would), a
-// second folder under /bare/, and a small stub of the server API under /kvd with fixed figures.
+// The benchmark's web server: serves a built folder as a static host would (the build's .br and
+// .gz copies with their Content-Encoding; a folder without them, such as the bare page or an
+// older build, compressed alike once), a second folder under /bare/, and a small stub of the
+// server API under /kvd with fixed figures.
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,6 +21,8 @@ const TYPES = {
 
 /** The figures the stub answers; the benchmark waits until the home shows them. */
 export const STUB_FIGURES = { saleAmount: 8765.43, amountGive: 1234.5, billCount: 17, profit: 2345.67 };
+/** The role the stub's role list holds: the tap measures wait for its row. */
+export const STUB_ROLE_NAME = '采购仓管';
 
 const envelope = (result) => ({ code: 200, message: '操作成功', result });
 
@@ -27,7 +31,7 @@ const STUB = {
   '/Public/PurchaseInfoBy7Days': () => envelope({ purchaseAmount: 54321.09, billCount: 9 }),
   '/User/UserChangyongFunMenuList': () => envelope([{ menuId: '1310000000910' }, { menuId: '1310000001010' }]),
   '/AppVersion/AppVersionNewest': () => envelope({ versionCode: 0, versionName: '1.0.0' }),
-  '/Role/RoleListPage': () => envelope({ items: [{ id: 1, name: '采购仓管', remark: '采购与库存' }], totalPages: 1, total: 1 }),
+  '/Role/RoleListPage': () => envelope({ items: [{ id: 1, name: STUB_ROLE_NAME, remark: '采购与库存' }], totalPages: 1, total: 1 }),
 };
 
 function cors(res) {
@@ -37,12 +41,16 @@ function cors(res) {
 }
 
 /**
- * Starts the server. `roots` maps a path prefix ("/" and "/bare/") to a folder. Files under
- * `assets/` are immutable (hashed names); HTML is never cached. `overrides` answers some paths
- * with a text of its own (the deployment's settings file). `log` collects stub calls.
+ * Starts the server. `roots` maps a path prefix ("/" and "/bare/") to a folder; `hostRoots` gives
+ * other folders for requests to another host name (a second build on its own origin). Files under
+ * `assets/` are immutable (hashed names); HTML is never cached. `serving.brotli` false sends
+ * gzip even to a browser that takes brotli (changed between starts). `overrides` answers some paths
+ * with a text of its own, or a function of the request's host giving it (the deployment's
+ * settings file). `log` collects stub calls.
  */
-export function startServer({ port, roots, overrides = {}, hold = { scripts: false }, log = [] }) {
+export function startServer({ port, roots, hostRoots = {}, overrides = {}, hold = { scripts: false }, serving = { brotli: true }, log = [] }) {
   const cache = new Map();
+  const defaultRoots = roots;
   // While `hold.scripts` is set, script requests wait until `hold.release()` (or a POST to
   // /__bench/release) lets them go.
   const held = [];
@@ -50,7 +58,9 @@ export function startServer({ port, roots, overrides = {}, hold = { scripts: fal
     hold.scripts = false;
     held.splice(0).forEach((go) => go());
   };
-  const fileFor = (pathname) => {
+  const fileFor = (pathname, host) => {
+    const hostname = host.replace(/:\d+$/, '');
+    const roots = hostRoots[hostname] ?? defaultRoots;
     const prefix = Object.keys(roots)
       .sort((a, b) => b.length - a.length)
       .find((p) => pathname.startsWith(p));
@@ -87,12 +97,14 @@ export function startServer({ port, roots, overrides = {}, hold = { scripts: fal
     serve(req, res, url);
   });
   const serve = (req, res, url) => {
+    const host = String(req.headers.host ?? 'localhost');
     if (url.pathname in overrides) {
+      const text = overrides[url.pathname];
       res.writeHead(200, { 'Content-Type': TYPES[extname(url.pathname)] ?? 'text/plain', 'Cache-Control': 'no-cache' });
-      res.end(overrides[url.pathname]);
+      res.end(typeof text === 'function' ? text(host) : text);
       return;
     }
-    const file = fileFor(url.pathname);
+    const file = fileFor(url.pathname, host);
     if (!file) {
       res.writeHead(404).end();
       return;
@@ -101,8 +113,14 @@ export function startServer({ port, roots, overrides = {}, hold = { scripts: fal
     if (!entry) {
       const body = readFileSync(file);
       const type = TYPES[extname(file)] ?? 'application/octet-stream';
-      const compressible = /text|javascript|json|svg/.test(type) && body.length > 1024;
-      entry = { body, gz: compressible ? gzipSync(body, { level: 9 }) : null, type };
+      const compressible = /text|javascript|json|svg/.test(type);
+      const copy = (ext, make) => (existsSync(`${file}.${ext}`) ? readFileSync(`${file}.${ext}`) : compressible ? make() : null);
+      entry = {
+        body,
+        gz: copy('gz', () => gzipSync(body, { level: 9 })),
+        br: copy('br', () => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })),
+        type,
+      };
       cache.set(file, entry);
     }
     const headers = {
@@ -110,9 +128,10 @@ export function startServer({ port, roots, overrides = {}, hold = { scripts: fal
       'Cache-Control': /[/\\]assets[/\\]/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
       Vary: 'Accept-Encoding',
     };
-    const gzip = entry.gz && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-    if (gzip) headers['Content-Encoding'] = 'gzip';
-    const body = gzip ? entry.gz : entry.body;
+    const accepts = String(req.headers['accept-encoding'] ?? '');
+    const encoding = serving.brotli && entry.br && /\bbr\b/.test(accepts) ? 'br' : entry.gz && /\bgzip\b/.test(accepts) ? 'gzip' : null;
+    if (encoding) headers['Content-Encoding'] = encoding;
+    const body = encoding === 'br' ? entry.br : encoding === 'gzip' ? entry.gz : entry.body;
     headers['Content-Length'] = String(body.length);
     res.writeHead(200, headers);
     res.end(req.method === 'HEAD' ? undefined : body);
