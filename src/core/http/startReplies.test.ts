@@ -3,7 +3,7 @@ import { inject, recordRequests } from '@mock/testing';
 import { HttpUtils } from './HttpUtils';
 import { configDio, defaultInterceptors, DioUtils } from './dioSetup';
 import type { StartReply } from './startReplies';
-import { pageScreens, resetNavigator, sleep, spyHud, trace } from './testSupport';
+import { pageScreens, resetNavigator, sleep, spyHud, trace } from '@/test/httpTesting';
 
 const PATH = '/Public/TodaySaleInfo';
 
