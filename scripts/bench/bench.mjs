@@ -1,5 +1,5 @@
 // Start-up benchmark: `npm run bench` (options: --runs=N, --port=P, --no-build, --dist=DIR, --before=DIR,
-// --starts-only, --waterfall, --profile-tap, --trace-start=signIn|home|bare|welcome).
+// --starts-only, --only=a,b,c,d,e, --waterfall, --profile-tap, --trace-start=signIn|home|bare|welcome).
 //
 // Builds the app and a bare page (a sign-in form drawn with React and antd-mobile from one
 // bundle), serves both from one local server with a stub of the server API, and times in
@@ -15,7 +15,8 @@
 // A cold start has an empty HTTP cache and keeps what an earlier visit stored in the browser.
 // Files are served as a static host serves a build's compressed copies: the cold starts (a), (b)
 // and (e) run once with gzip and once with brotli, the rest with gzip. --before=DIR times an
-// earlier build beside this one in the same runs; --starts-only leaves out (c) and (d).
+// earlier build beside this one in the same runs; --starts-only leaves out (c) and (d), --only
+// picks measures by their letters.
 // Each figure is the median of the runs; runs interleave the pages so drift hits all alike.
 import { createCipheriv } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
@@ -522,7 +523,9 @@ async function main() {
   }
   const builds = [{ name: beforeDist ? 'this build' : '', origin: ORIGIN, dist: appDist }];
   if (beforeDist) builds.push({ name: 'before', origin: BEFORE_ORIGIN, dist: beforeDist });
-  const startsOnly = args['starts-only'] === 'true';
+  // --only=a,b,… picks measures; --starts-only is --only=a,b,e.
+  const only = args.only ? new Set(args.only.split(',')) : args['starts-only'] === 'true' ? new Set(['a', 'b', 'e']) : null;
+  const want = (m) => !only || only.has(m);
   const KINDS = ['signIn', 'signInBr', 'home', 'homeBr', 'first', 'firstBr', 'uncached', 'cached', 'idle', 'preload'];
   const results = builds.map(() => Object.fromEntries(KINDS.map((k) => [k, []])));
   const bare = { gzip: [], br: [] };
@@ -536,21 +539,23 @@ async function main() {
   };
   try {
     for (let i = 0; i < RUNS; i++) {
-      bare.gzip.push(await coldStart(browser, { url: `${ORIGIN}/bare/`, kind: 'signIn' }));
-      bare.br.push(await coldStart(browser, { url: `${ORIGIN}/bare/`, kind: 'signIn', brotli: true }));
+      if (want('a') || want('b') || want('e')) {
+        bare.gzip.push(await coldStart(browser, { url: `${ORIGIN}/bare/`, kind: 'signIn' }));
+        bare.br.push(await coldStart(browser, { url: `${ORIGIN}/bare/`, kind: 'signIn', brotli: true }));
+      }
       for (const [b, build] of builds.entries()) {
         const r = results[b];
         const origin = build.origin;
         const push = (k, v) => !Number.isNaN(v) && r[k].push(v);
         for (const brotli of [false, true]) {
           const sfx = brotli ? 'Br' : '';
-          push(`signIn${sfx}`, await attempt('the sign-in start', i, () => coldStart(browser, { url: `${origin}/`, records: RETURNING, kind: 'signIn', brotli })));
-          push(`home${sfx}`, await attempt('the home start', i, () => coldStart(browser, { url: `${origin}/`, records: SIGNED_IN, kind: 'home', brotli })));
-          push(`first${sfx}`, await attempt('the first visit', i, () => coldStart(browser, { url: `${origin}/`, kind: 'welcome', fresh: true, brotli })));
+          if (want('a')) push(`signIn${sfx}`, await attempt('the sign-in start', i, () => coldStart(browser, { url: `${origin}/`, records: RETURNING, kind: 'signIn', brotli })));
+          if (want('b')) push(`home${sfx}`, await attempt('the home start', i, () => coldStart(browser, { url: `${origin}/`, records: SIGNED_IN, kind: 'home', brotli })));
+          if (want('e')) push(`first${sfx}`, await attempt('the first visit', i, () => coldStart(browser, { url: `${origin}/`, kind: 'welcome', fresh: true, brotli })));
         }
         serving.brotli = false;
         let line = `run ${i + 1}/${RUNS}${build.name ? ` ${build.name}` : ''}: bare ${ms(bare.gzip[i])} / br ${ms(bare.br[i])}, sign-in ${ms(r.signIn.at(-1))} / ${ms(r.signInBr.at(-1))}, home ${ms(r.home.at(-1))} / ${ms(r.homeBr.at(-1))}, first visit ${ms(r.first.at(-1))} / ${ms(r.firstBr.at(-1))}`;
-        if (!startsOnly) {
+        if (want('c')) {
           const t = await taps(browser, hold, origin).catch((e) => {
             console.error(`run ${i + 1}: the taps failed (${e.message.split('\n')[0]})`);
             return { uncached: NaN, cached: NaN };
@@ -559,9 +564,12 @@ async function main() {
           push('cached', t.cached);
           const idle = await attempt('the tap after idle', i, () => tapAfterIdle(browser, origin));
           push('idle', idle);
+          line += `, tap ${ms(t.cached)} cached / ${ms(t.uncached)} chunk after the tap / ${ms(idle)} after idle`;
+        }
+        if (want('d')) {
           const during = await attempt('the tap during the preload', i, () => tapDuringPreload(browser, origin));
           push('preload', during);
-          line += `, tap ${ms(t.cached)} cached / ${ms(t.uncached)} chunk after the tap / ${ms(idle)} after idle / ${ms(during)} during the preload (phone profile)`;
+          line += `, tap during the preload ${ms(during)} (phone profile)`;
         }
         console.log(line);
       }
@@ -584,13 +592,13 @@ async function main() {
     console.log(`(a) sign-in page to "登 录"         ${ms(m.signIn)} / ${ms(m.signInBr)}   ${ratio(m.signIn, bareG)} / ${ratio(m.signInBr, bareB)} bare   (target ≤ 1.2×)`);
     console.log(`(b) home to "今日概况" with figures ${ms(m.home)} / ${ms(m.homeBr)}   ${ratio(m.home, bareG)} / ${ratio(m.homeBr, bareB)} bare   (target ≤ 1.3×)`);
     console.log(`(e) first visit to its first picture ${ms(m.first)} / ${ms(m.firstBr)}   ${ratio(m.first, bareG)} / ${ratio(m.firstBr, bareB)} bare   (target ≤ 1.3×)`);
-    if (!startsOnly) {
+    if (want('c')) {
       console.log(`(c) tap to the role list, CPU ${PROFILE.cpu}×, local network`);
       console.log(`    chunk cached                  ${ms(m.cached)}   (target ≤ 100 ms)`);
       console.log(`    chunk after the tap           ${ms(m.uncached)}   (target ≤ 250 ms)`);
       console.log(`    first tap, after idle time    ${ms(m.idle)}   (the pages the home opens loaded while idle)`);
-      console.log(`(d) tap during the preload, phone profile, to the first row  ${ms(m.preload)}   (target ≤ 700 ms)`);
     }
+    if (want('d')) console.log(`(d) tap during the preload, phone profile, to the first row  ${ms(m.preload)}   (target ≤ 700 ms)`);
     console.log(`entry chunk ${kb(sizes.entry)} gzip / ${kb(sizes.entryBr)} brotli (≤ 90 KB); largest page chunk ${sizes.largest?.f} ${kb(sizes.largest?.gz ?? 0)} gzip (≤ 40 KB)`);
   }
 }
