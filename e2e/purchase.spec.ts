@@ -22,7 +22,7 @@ test('a purchase end to end: a line picked, a line scanned, discount and paid; t
   const form = top(page);
   await expect(form.getByText('添加采购单')).toBeVisible();
   await expect(form.getByLabel('填写采购单号')).toHaveValue(/^CG\d{12}$/);
-  await expect(form.getByText('累计欠款：3200.0')).toBeVisible();
+  await expect(form.getByText('累计欠款：2200.0')).toBeVisible();
   await expect(form.locator('.selected-item', { hasText: '入库仓库' })).toContainText('总仓');
 
   await form.getByRole('button', { name: '选择商品' }).click();

@@ -44,7 +44,8 @@ describe('home figures', () => {
   it('answers today\'s sales less returns and the week\'s purchases from the seeded trade documents', async () => {
     const { accessToken: token } = signInAs('admin');
     const today = await getApi('/Public/TodaySaleInfo', { token });
-    expect(today.result).toEqual({ saleAmount: 3715.5, billCount: 2, profit: 879.2, amountGive: 3659 });
+    // 资金入账: the sales' 3779 received less the 120 refunded, and the seeded receipt of 鑫源超市 (500)
+    expect(today.result).toEqual({ saleAmount: 3715.5, billCount: 2, profit: 879.2, amountGive: 4159 });
     const week = await getApi('/Public/PurchaseInfoBy7Days', { token });
     expect(week.result).toEqual({ purchaseAmount: 13270, billCount: 3 });
   });

@@ -76,7 +76,7 @@ describe('a payment', () => {
     const flow = await getApi<Page>('/FinFlow/FinFlowListVPage', { token, query: { page: 1, pageSize: 10, searchValue: 'FK202612200001', bizTypeId: -1, balanceAccountId: -1 } });
     expect(flow.result.items).toEqual([expect.objectContaining({ bizTypeName: '付款单', finOut: 150, finIn: 0, bizRelatedUnitName: '上海日用百货总汇' })]);
 
-    const list = await getApi<Page>('/FinOut/FinOutListPage', { token, query: { page: 1, pageSize: 10, searchValue: '', handlerId: 0, bizDateFrom: '', bizDateTo: '' } });
+    const list = await getApi<Page>('/FinOut/FinOutListPage', { token, query: { page: 1, pageSize: 10, searchValue: 'FK202612200001', handlerId: 0, bizDateFrom: '', bizDateTo: '' } });
     expect(list.result.items[0]).toMatchObject({ id: r.result.id, billNo: 'FK202612200001', BillNo: 'FK202612200001', supplierName: '上海日用百货总汇', OrderAmount: 155, BizDate: '2026-12-20 10:20' });
     const detail = await getApi<Record<string, unknown>>('/FinOut/FinOutDetail', { token, query: { id: r.result.id } });
     expect(detail.result).toMatchObject({ id: r.result.id, BillNo: 'FK202612200001', SupplierName: '上海日用百货总汇', WriteOffAmountTotal: 130.5, PreGiveAmount: 24.5, DiscountAmount: 5, OrderAmount: 155, BalanceaccountName: '工商银行基本户' });
@@ -90,7 +90,7 @@ describe('a payment', () => {
     expect(await balanceOf(token, 2)).toBe(bank);
     const again = await postApi('/FinOut/FinOutDelete', { token, body: { id: r.result.id } });
     expect(again).toMatchObject({ code: 400, message: '该付款单已作废' });
-    const after = await getApi<Page>('/FinOut/FinOutListPage', { token, query: { page: 1, pageSize: 10, searchValue: '', handlerId: 0, bizDateFrom: '', bizDateTo: '' } });
+    const after = await getApi<Page>('/FinOut/FinOutListPage', { token, query: { page: 1, pageSize: 10, searchValue: 'FK202612200001', handlerId: 0, bizDateFrom: '', bizDateTo: '' } });
     expect(after.result.total).toBe(0);
   });
 
@@ -151,7 +151,7 @@ describe('a receipt and the two debt lists', () => {
     expect(rec.result.totalQty).toBe(4);
     const pay = await getApi<Page & { totalQty: number; totalAmount: number }>('/MustPay/MustPayListPage', { token, query: { page: 1, pageSize: 10, searchValue: '' } });
     for (const r of pay.result.items) expect(Number(r.mustPayAmount)).toBe(suppliers.find((c) => c.name === r.supplierName)!.oweMoney);
-    expect(pay.result).toMatchObject({ total: 4, totalQty: 4, totalAmount: 6645.75 });
+    expect(pay.result).toMatchObject({ total: 4, totalQty: 4, totalAmount: 4780.25 });
   });
 
   it('a supplier paid ahead shows its debt below 0; that is nobody\'s debt: the totals of the list and of the 统计 tab leave it out alike', async () => {
@@ -171,5 +171,28 @@ describe('a receipt and the two debt lists', () => {
     expect(r.code).toBe(200);
     expect(suppliers.get(2)!.oweMoney).toBe(-20);
     expect(await totals()).toEqual({ qty: before.qty - 1, amount: Math.round((before.amount - 280) * 100) / 100, tab: Math.round((before.amount - 280) * 100) / 100, row: '-20' });
+  });
+});
+
+describe('the seeded payments and receipts', () => {
+  it('write off seeded bills, and every partner\'s debt and every account\'s balance carry them', async () => {
+    const token = admin();
+    const q = { page: 1, pageSize: 10, searchValue: '', handlerId: 0, bizDateFrom: '', bizDateTo: '' };
+    const paid = (await getApi<Page>('/FinOut/FinOutListPage', { token, query: q })).result.items;
+    expect(paid.map((r) => [r.supplierName, r.OrderAmount])).toEqual([['宁波塑料制品厂', 865.5], ['义乌小商品批发城', 1000]]);
+    const received = (await getApi<Page>('/FinIn/FinInListPage', { token, query: q })).result.items;
+    expect(received.map((r) => [r.customerName, r.OrderAmount])).toEqual([['鑫源超市', 500], ['华联社区店', 520]]);
+    expect((await billsOf(token, 'FinOut', 1)).map((b) => [b.billNo, b.writeOffAmount, b.unWriteOffAmount])).toEqual([['QCGYS001', 1000, 2200]]);
+    expect((await billsOf(token, 'FinIn', 4)).map((b) => b.billNo)).toEqual(['QCKH004']);
+
+    for (const [path, table, key] of [['/MustPay/MustPayListPage', suppliers, 'mustPayAmount'], ['/MustReceive/MustReceiveListPage', customers, 'mustReceiveAmount']] as const) {
+      const rows = (await getApi<Page>(path, { token, query: { page: 1, pageSize: 10, searchValue: '' } })).result.items;
+      for (const r of rows) expect([r.id, Number(r[key])]).toEqual([r.id, table.get(r.id as number)!.oweMoney]);
+    }
+    const flow = (await getApi<Page>('/FinFlow/FinFlowListVPage', { token, query: { page: 1, pageSize: 500, searchValue: '', bizTypeId: -1, balanceAccountId: -1 } })).result.items;
+    for (const id of [1, 2, 3]) {
+      const moved = flow.filter((r) => r.balanceAccountId === id).reduce((s, r) => s + Math.round((Number(r.finIn) - Number(r.finOut)) * 100), 0);
+      expect([id, await balanceOf(token, id)]).toEqual([id, moved / 100]);
+    }
   });
 });

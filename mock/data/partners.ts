@@ -53,13 +53,14 @@ function seeded(rows: Seed[]): () => PartnerRow[] {
     }));
 }
 
-// The debts now: the opening debt plus what the sample documents of the home figures left open.
+// The debts now: the opening debt plus what the sample documents of the home figures left open, less
+// what the seeded payments and receipts settled (./payments.ts).
 export const customers = defineTable<PartnerRow>(
   'customers',
   seeded([
     {
       id: 1, name: '鑫源超市', no: 'KH001', typeId: 2, contactMan: '王建国', mobileNo: '13812345601', wechatNo: 'xinyuan_wjg',
-      address: '杭州市拱墅区湖墅南路88号', initDebt: 1500, oweMoney: 1500, createTime: '2026-03-02 10:00:00', remark: '每周一、周四送货',
+      address: '杭州市拱墅区湖墅南路88号', initDebt: 1500, oweMoney: 1000, createTime: '2026-03-02 10:00:00', remark: '每周一、周四送货',
     },
     {
       id: 2, name: '好邻居便利店', no: 'KH002', typeId: 4, contactMan: '李秀英', mobileNo: '13912345602', qq: '285601772',
@@ -71,7 +72,7 @@ export const customers = defineTable<PartnerRow>(
     },
     {
       id: 4, name: '华联社区店', no: 'KH004', typeId: 5, contactMan: '赵丽', mobileNo: '13612345604',
-      address: '杭州市滨江区江南大道368号', initDebt: 2300, oweMoney: 2820, createTime: '2026-03-03 14:30:00',
+      address: '杭州市滨江区江南大道368号', initDebt: 2300, oweMoney: 2300, createTime: '2026-03-03 14:30:00',
     },
     {
       id: 5, name: '散客', no: 'KH000', typeId: 6, contactMan: '', mobileNo: '', address: '', initDebt: 0, oweMoney: 0,
@@ -89,7 +90,7 @@ export const suppliers = defineTable<PartnerRow>(
   seeded([
     {
       id: 1, name: '义乌小商品批发城', no: 'GYS001', typeId: 1, contactMan: '周海涛', mobileNo: '13857912301', wechatNo: 'yiwu_zht',
-      address: '浙江省义乌市福田路105号国际商贸城二区', initDebt: 3200, oweMoney: 3200, isDefault: true, createTime: '2026-03-01 11:00:00',
+      address: '浙江省义乌市福田路105号国际商贸城二区', initDebt: 3200, oweMoney: 2200, isDefault: true, createTime: '2026-03-01 11:00:00',
     },
     {
       id: 2, name: '广州白云日化', no: 'GYS002', typeId: 3, contactMan: '黄伟明', mobileNo: '13922012302', email: 'huangwm@byrihua.com',
@@ -97,7 +98,7 @@ export const suppliers = defineTable<PartnerRow>(
     },
     {
       id: 3, name: '宁波塑料制品厂', no: 'GYS003', typeId: 4, contactMan: '吴国平', mobileNo: '13757412303', qq: '408812365',
-      address: '宁波市余姚市城区塑料城中路9号', initDebt: 1865.5, oweMoney: 1865.5, createTime: '2026-03-02 08:45:00',
+      address: '宁波市余姚市城区塑料城中路9号', initDebt: 1865.5, oweMoney: 1000, createTime: '2026-03-02 08:45:00',
     },
     {
       id: 4, name: '上海日用百货总汇', no: 'GYS004', typeId: 5, contactMan: '徐静', mobileNo: '13661712304',

@@ -36,7 +36,7 @@ describe('the partner pickers', () => {
   it('customers: the debt line only when not 0, a tap on the number never picks, the status filter sends index + 1', async () => {
     const { log, result } = await openPicker('/public/selectcustomer', '鑫源超市');
     expect(top().getByText('请选择客户')).toBeTruthy();
-    expect(card('华联社区店').textContent).toContain('应收欠款：2820');
+    expect(card('华联社区店').textContent).toContain('应收欠款：2300');
     expect(card('永辉生活广场店').textContent).not.toContain('应收欠款');
     expect(topLayer().querySelector('.select-partner-tick')).toBeNull();
     // an empty number: nothing at all; a number: the call dialog

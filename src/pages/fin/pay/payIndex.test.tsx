@@ -29,7 +29,8 @@ describe('the payment list', () => {
     const log = openPage('/pay/index');
     const [first] = await requestsOf(log, '/FinOut/FinOutListPage');
     expect(first.url.search).toBe('?page=1&pageSize=10&searchValue=&handlerId=0&bizDateFrom=&bizDateTo=');
-    await findOnTop('0条记录');
+    // the two seeded payments
+    await findOnTop('2条记录');
     await tap(top().getByRole('button', { name: '筛选' }));
     await findOnTop('筛选条件');
     expect(rowText('经手人')).toBe('全部');

@@ -70,7 +70,7 @@ describe('the purchase form: opening', () => {
     const [pre] = await requestsOf(log, '/Supplier/SupplierListPage');
     expect(Object.fromEntries(pre.url.searchParams.entries())).toEqual({ page: '1', pageSize: '100', searchStatus: '1' });
     expect(log.some((e) => e.path === '/InM/InMDetail')).toBe(false);
-    expect(topLayer().textContent).toContain('累计欠款：3200.0');
+    expect(topLayer().textContent).toContain('累计欠款：2200.0');
   });
 
   it('null defaults show the prompts', async () => {

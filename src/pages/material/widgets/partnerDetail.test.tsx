@@ -4,6 +4,7 @@ import { registerPartnerUsage } from '@mock/data/partners';
 import { topLayer } from '@/test/overlayTesting';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { payments } from '@mock/data/payments';
 import { tradeDocuments } from '@mock/data/tradeDocuments';
 import { actionEnabled, findOnTop, openPage, pageScreens, requestsOf, signInStored, tapButton, top } from '@/test/routeTesting';
 import { dialogWith } from '@/test/replyTesting';
@@ -47,8 +48,9 @@ describe('the customer detail page', () => {
     act(() => appNavigator.pop());
     await waitFor(() => expect(results).toEqual(['ok']));
 
-    // the seeded sales name 鑫源超市: free it of them, so it can go
+    // the seeded sales and a seeded receipt name 鑫源超市: free it of them, so it can go
     tradeDocuments.removeWhere((d) => (d.kind === 'sale' || d.kind === 'saleReturn') && d.relatedPartyId === 1);
+    payments.removeWhere((r) => r.side === 'receive' && r.partnerId === 1);
     const again = openFromList('/material/customer_detail?id=1');
     await findOnTop('王建军');
     await tapButton('删除');

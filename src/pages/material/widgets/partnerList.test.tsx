@@ -31,7 +31,7 @@ describe('the customer list', () => {
     ]);
     expect(top().getByText('5条记录')).toBeTruthy();
     const card = (name: string) => (topLayer().querySelector(`[data-row="${name}"]`) as HTMLElement).textContent;
-    expect(card('华联社区店')).toContain('应收欠款：2820');
+    expect(card('华联社区店')).toContain('应收欠款：2300');
     expect(card('好邻居便利店')).toContain('应收欠款：857');
     expect(card('永辉生活广场店')).not.toContain('应收欠款');
     expect(card('散客')).toContain('默认');
