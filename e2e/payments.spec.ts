@@ -96,7 +96,8 @@ test('a receipt names no customer at first and asks for one before its bills', a
 test('a payment saved from the list shows there and in the payables; its detail voids it and the bill is open again', async ({ page }) => {
   await openFresh(page);
   await signInAndOpen(page, 'admin', '123456', '/pay/index');
-  await expect(top(page).getByText('0条记录')).toBeVisible();
+  // the two seeded payments
+  await expect(top(page).getByText('2条记录')).toBeVisible();
   await top(page).getByRole('button', { name: '新增' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/pay/pay_add');
   await pickSupplier(page, '上海日用百货总汇');
@@ -109,7 +110,7 @@ test('a payment saved from the list shows there and in the payables; its detail 
   await top(page).getByRole('button', { name: '保存' }).click();
 
   await expect(top(page)).toHaveAttribute('data-route', '/pay/index');
-  await expect(top(page).getByText('1条记录')).toBeVisible();
+  await expect(top(page).getByText('3条记录')).toBeVisible();
   const card = top(page).locator('.record-card').first();
   await expect(card).toContainText('上海日用百货总汇');
   await expect(card).toContainText('￥800');
@@ -132,7 +133,7 @@ test('a payment saved from the list shows there and in the payables; its detail 
   await expect(top(page).getByText('是否确认作废该条记录？')).toBeVisible();
   await top(page).getByRole('button', { name: '确认' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/pay/index');
-  await expect(top(page).getByText('0条记录')).toBeVisible();
+  await expect(top(page).getByText('2条记录')).toBeVisible();
 
   await top(page).getByRole('button', { name: '新增' }).click();
   await pickSupplier(page, '上海日用百货总汇');

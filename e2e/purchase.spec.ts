@@ -55,5 +55,5 @@ test('a purchase end to end: a line picked, a line scanned, discount and paid; t
 
   // a new purchase shows the supplier's debt raised by what the first one left owed
   await page.evaluate(() => window.__brenzoNav!.push('/in/add'));
-  await expect(top(page).getByText('累计欠款：3220.72')).toBeVisible();
+  await expect(top(page).getByText('累计欠款：2220.72')).toBeVisible();
 });
