@@ -47,9 +47,14 @@ function trade(billNo: string, partnerId: number, qty: number, price: number, di
   };
 }
 
-/** A day: a purchase with a discount and a fee, a sale on credit with a discount, a supplier paid ahead, a receipt. */
+/** A day: a purchase with a discount and a fee, received; a sale on credit with a discount; a supplier paid ahead; a receipt. */
 async function runDay(page: Page, token: string) {
   await call(page, token, 'POST', '/InM/InMCreate', trade('CG-DEMO1', 2, 20, 148, { type: 1, value: 95 }, 30, 2000, 'inDList'));
+  const waiting = ((await call(page, token, 'GET', '/StockInM/StockInMWaitVPage', { page: 1, pageSize: 10, searchValue: 'CG-DEMO1', biztypeId: -1, handlerId: 0, warehouseId: 0 })).items as Rec[])[0];
+  const lines = (await call(page, token, 'GET', '/StockInD/StockInDListVForStockIn', { bizTypeId: 10, mid: waiting.id as number })) as unknown as Rec[];
+  await call(page, token, 'POST', '/StockInM/StockInMCreate', {
+    bizTypeEnumId: 10, billId: waiting.id, billNo: 'RK-DEMO1', billNoOld: 'RK-DEMO1', bizDate: now(), handlerId: 1, stockProductQty: 20, remark: '', listD: lines,
+  });
   await call(page, token, 'POST', '/OutM/OutMCreate', trade('XS-DEMO1', 3, 15, 199, { type: 0, value: 85 }, 20, 0, 'outDList'));
   // 广州白云日化 owes 280 + 842: 1200 pays both bills and 78 ahead
   const bills = (await call(page, token, 'GET', '/FinOut/BillToWriteOffFinOutList', { relatedPartyId: 2, searchStatus: 1 })).items as Rec[];
@@ -73,7 +78,7 @@ async function amountIn(where: Locator, pattern: RegExp): Promise<number> {
 
 const NUMBER = '(-?\\d+(?:\\.\\d+)?)';
 
-test('after a day of business the 统计 tab reads as the debt lists, and 利润报表 as 经营状况 and 销售分析', async ({ page }) => {
+test('after a day of business the 统计 tab reads as the stock query and the debt lists, and 利润报表 as 经营状况 and 销售分析', async ({ page }) => {
   test.setTimeout(60_000);
   await openFresh(page);
   const { accessToken } = await signInThroughFake(page, 'admin', '123456');
@@ -86,6 +91,12 @@ test('after a day of business the 统计 tab reads as the debt lists, and 利润
   const receive = await amountIn(half('应收欠款'), new RegExp(`^￥${NUMBER}$`));
   // 广州白云日化 is 78 ahead: it owes nothing, so the payables are the other suppliers' 4500.25
   expect(pay).toBe(4500.25);
+
+  const stock = await amountIn(half('库存总额'), new RegExp(`^￥${NUMBER}$`));
+  await top(page).getByRole('button', { name: '库存', exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/stock/stock');
+  expect(await amountIn(top(page).locator('.stockq-bar-figure').filter({ hasText: '总额' }), new RegExp(`总额￥${NUMBER}`))).toBe(stock);
+  await page.goBack();
 
   const strip = () => top(page).locator('.fin-debt-strip');
   await top(page).getByRole('button', { name: '应付欠款' }).click();
