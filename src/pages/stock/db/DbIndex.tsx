@@ -32,6 +32,7 @@ export default function DbIndex() {
         openFilter={(q, apply) => FinanceFilterSheet.show(q.filter, (filter) => apply({ filter: { ...filter } }))}
         remove={DbApi.remove}
         removeKind="作废"
+        menuLayerWhileOpening="ignore"
         nameOf={(row) => textOf(row.rec.billNo)}
         renderRow={(row, actions) => <DbItem row={row} {...actions} />}
       />

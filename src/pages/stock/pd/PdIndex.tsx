@@ -39,6 +39,7 @@ export default function PdIndex() {
         openFilter={(q, apply) => FinanceFilterSheet.show(q.filter, (filter) => apply({ filter: { ...filter } }), WAREHOUSE_ROW)}
         remove={PdApi.remove}
         removeKind="作废"
+        menuLayerWhileOpening="ignore"
         nameOf={(row) => textOf(row.rec.billNo)}
         renderRow={(row, actions) => <PdItem row={row} {...actions} />}
       />
