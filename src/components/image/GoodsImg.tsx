@@ -8,12 +8,11 @@ export function goodsImageUrl(url: unknown): string {
 }
 
 /**
- * A product picture of the line pages, `size` square; a tap opens the full-screen viewer on it
- * (a product without a picture opens nothing).
+ * A product picture of the line pages, `size` square; a tap opens the full-screen viewer on the
+ * picture drawn (the no-image picture for a product without one).
  */
 export function GoodsImg({ url, size = 72, zoom = true }: { url: unknown; size?: number; zoom?: boolean }) {
   const src = goodsImageUrl(url);
-  const own = src !== getConfig('noImageUrl');
   return (
     <img
       className="goods-img"
@@ -23,7 +22,7 @@ export function GoodsImg({ url, size = 72, zoom = true }: { url: unknown; size?:
       alt=""
       draggable={false}
       onClick={
-        zoom && own
+        zoom
           ? (e) => {
               e.stopPropagation();
               KwPhotoBrowser.show([src]);

@@ -4,6 +4,7 @@ import { inject } from '@mock/testing';
 import { run, topLayer } from '@/test/overlayTesting';
 import { storeSignedIn } from '@/test/testSession';
 import type { ProductLine } from '@/core/lines/productLine';
+import { getConfig } from '@/core/config';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { findOnTop, openPage, queryOf, requestsOf, tap, tapButton, textToasts, top } from '@/test/routeTesting';
@@ -218,5 +219,30 @@ describe('the trade product picker', () => {
     await tapButton('去结算');
     await waitFor(() => expect(result).toHaveBeenCalledTimes(1));
     expect((result.mock.calls[0][0] as ProductLine[]).map((l) => [l.productId, l.productSingleId, l.qty, l.productPrice])).toEqual([[1, 0, 1, 1], [2, 21, 2, 12]]);
+  });
+
+  it('a changed product goes to the end of the lines: the handed-back order follows the last change', async () => {
+    serve([product(1, '玻璃水杯'), product(2, '陶瓷碗', { PurchasePrice: 0.2 }), product(3, '不锈钢勺', { PurchasePrice: 0.3 })]);
+    const { result } = await openPicker('bizType=10&warehouseId=3');
+    const more = (name: string) => tap(within(row(name)).getByRole('button', { name: '增加' }));
+    await more('玻璃水杯');
+    await more('陶瓷碗');
+    await more('不锈钢勺');
+    await more('玻璃水杯');
+    await tapButton('去结算');
+    await waitFor(() => expect(result).toHaveBeenCalledTimes(1));
+    expect((result.mock.calls[0][0] as ProductLine[]).map((l) => [l.productId, l.qty])).toEqual([[2, 1], [3, 1], [1, 2]]);
+  });
+
+  it('a tap on the no-image picture of a row opens the viewer over it', async () => {
+    serve([product(1, '玻璃水杯')]);
+    await openPicker('bizType=10&warehouseId=3');
+    await tap(row('玻璃水杯').querySelector('img.goods-img')!);
+    const viewer = await waitFor(() => {
+      const v = document.querySelector('.kw-photo-browser');
+      expect(v).not.toBeNull();
+      return v!;
+    });
+    expect([...viewer.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([getConfig('noImageUrl')]);
   });
 });

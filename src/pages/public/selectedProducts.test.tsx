@@ -4,6 +4,7 @@ import { inject } from '@mock/testing';
 import { run, topLayer } from '@/test/overlayTesting';
 import { storeSignedIn } from '@/test/testSession';
 import { productsParam, type ProductLine } from '@/core/lines/productLine';
+import { getConfig } from '@/core/config';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import { findOnTop, openPage, requestsOf, tap, tapButton, textToasts, top } from '@/test/routeTesting';
@@ -75,5 +76,18 @@ describe('the selected lines page', () => {
     expect((top().getByRole('button', { name: '去结算' }) as HTMLButtonElement).disabled).toBe(true);
     act(() => (top().getByRole('button', { name: '去结算' }) as HTMLButtonElement).click());
     expect(result).not.toHaveBeenCalled();
+  });
+
+  it('a tap on a card\'s no-image picture opens the viewer over it', async () => {
+    inject('/Product/ProductForSelected', { body: { code: 200, message: '', result: served([{}]) } });
+    await openReview(60);
+    await findOnTop('商品1');
+    await tap(card('商品1').querySelector('img.goods-img')!);
+    const viewer = await waitFor(() => {
+      const v = document.querySelector('.kw-photo-browser');
+      expect(v).not.toBeNull();
+      return v!;
+    });
+    expect([...viewer.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([getConfig('noImageUrl')]);
   });
 });

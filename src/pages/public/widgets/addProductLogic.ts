@@ -91,16 +91,13 @@ export function productLineOf(p: PickerProduct, price: number, qty: number): Pro
 const ofProduct = (id: number) => (l: ProductLine) => lineNumber(l.productId) === id;
 
 /**
- * The lines after the product's quantity or price was set: its one line without variant is
- * replaced (kept in place), or appended; a quantity below 1 takes it out.
+ * The lines after the product's quantity or price was set: the product's lines are taken out and
+ * its new line is appended, so the lines follow the order of the last change; a quantity below 1
+ * only takes out its line without variant.
  */
 export function withProductLine(lines: readonly ProductLine[], p: PickerProduct, price: number, qty: number): ProductLine[] {
-  const own = (l: ProductLine) => ofProduct(p.Id)(l) && lineNumber(l.productSingleId) === 0;
-  if (qty < 1) return lines.filter((l) => !own(l));
-  const line = productLineOf(p, price, qty);
-  const at = lines.findIndex(own);
-  if (at < 0) return [...lines, line];
-  return lines.map((l, i) => (i === at ? line : l)).filter((l, i) => i === at || !own(l));
+  if (qty < 1) return lines.filter((l) => !(ofProduct(p.Id)(l) && lineNumber(l.productSingleId) === 0));
+  return [...lines.filter((l) => !ofProduct(p.Id)(l)), productLineOf(p, price, qty)];
 }
 
 /** The lines after the variant sheet: the product's lines are replaced by `lst` (lines at 0 left out). */
