@@ -169,6 +169,23 @@ describe('a new product', () => {
     expect(log.filter((e) => e.path === '/Product/ProductCreate')).toHaveLength(2);
   });
 
+  it('only an empty name is refused at once: a name of blanks is posted, and the server\'s refusal shows', async () => {
+    const { log } = open();
+    await waitForTemporaryId();
+    type('填写商品', '   ');
+    await tapRow('分类');
+    await expect.poll(() => pageScreens().at(-1)).toBe('Producttype');
+    await act(async () => NavigatorUtils.goBackWithParams({ productTypeId: 6, productTypeName: '厨房用品' }));
+    await expect.poll(() => valueOf('分类')).toBe('厨房用品');
+    await chooseUnit('个');
+    await tapButton('保存');
+    const [post] = await requestsOf(log, '/Product/ProductCreate');
+    expect((post.body as { productName: string }).productName).toBe('   ');
+    await findOnTop('商品名称不能为空！');
+    expect(toastTexts('text')).toEqual([]);
+    expect(pageScreens().at(-1)).toBe('ProductAdd');
+  });
+
   it('keeps the rows that need the temporary id and "保存" inactive until it comes, and offers to ask again', async () => {
     inject('/Public/GetRandomId', { method: 'get', status: 500, body: { code: 500, message: '服务器繁忙', result: null } });
     const { log } = open();

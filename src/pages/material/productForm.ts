@@ -45,7 +45,7 @@ export interface ProductFormValues {
 
 /** The first check the save fails, in the form's order, or null. */
 export function saveCheck(v: Pick<ProductFormValues, 'productName' | 'productTypeId' | 'unitId'>): string | null {
-  if (v.productName.trim() === '') return '商品名称不能为空！';
+  if (v.productName === '') return '商品名称不能为空！';
   if (v.productTypeId <= 0) return '请选择分类！';
   if (v.unitId <= 0) return '请选择单位！';
   return null;
