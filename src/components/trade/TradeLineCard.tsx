@@ -7,17 +7,10 @@ import './tradeDetail.css';
 
 type Rec = Record<string, unknown>;
 
-/** The picture a card shows: its address; the no-image picture when the line has none (an empty one shows the loader's blank). */
+/** The picture a card shows: its address; the no-image picture when the line has none or an empty one. */
 function pictureOf(line: Rec): string {
   const url = line.productImgUrl;
-  if (url === undefined || url === null) return getConfig('noImageUrl');
-  return typeof url === 'string' ? url : '';
-}
-
-/** Opens the full-screen viewer on the line's picture, or on the no-image picture. */
-function openPicture(line: Rec): void {
-  const url = line.productImgUrl;
-  KwPhotoBrowser.show([typeof url === 'string' && url !== '' ? url : getConfig('noImageUrl')]);
+  return typeof url === 'string' && url !== '' ? url : getConfig('noImageUrl');
 }
 
 /**
@@ -30,7 +23,7 @@ export function TradeLineCard({ line, index }: { line: unknown; index: number })
   return (
     <div className="trade-line-card" data-line={index + 1}>
       <span className="trade-line-badge">{index + 1}</span>
-      <button type="button" className="trade-line-picture" aria-label="查看图片" onClick={() => openPicture(l)}>
+      <button type="button" className="trade-line-picture" aria-label="查看图片" onClick={() => KwPhotoBrowser.show([picture])}>
         {picture.startsWith('/') ? <img src={picture} alt="" draggable={false} /> : <LoadImage image={picture} width={72} height={72} />}
       </button>
       <div className="trade-line-texts">

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { inject } from '@mock/testing';
 import { settleAnimations, topLayer } from '@/test/overlayTesting';
+import { getConfig } from '@/core/config';
 import { appNavigator } from '@/core/router/navigator';
 import { Routes } from '@/core/router/Routes';
 import { printPath } from '@/core/trade/tradeReceipt';
@@ -31,6 +32,8 @@ describe('the detail pages', () => {
     expect(rowsText().some((t) => t.startsWith('结算账户2'))).toBe(false);
     expect(top().getByText('合计数量：11')).toBeTruthy();
     expect(cards()[0].textContent).toBe('1商品1 编号：P1￥2.5 * 3 个￥ 7.5');
+    // a line whose picture address is "" shows the no-image picture
+    expect(cards()[0].querySelector('img')?.getAttribute('src')).toBe(getConfig('noImageUrl'));
     const [lines] = await requestsOf(log, '/Product/ProductForSelected');
     expect(lines.body).toEqual({ bizType: 60, billId: 9 });
 

@@ -4,6 +4,7 @@ import './InitProduct';
 import '../ProductAdd';
 import { products } from '@mock/data/products';
 import { layersOf, settleAnimations, topLayer } from '@/test/overlayTesting';
+import { getConfig } from '@/core/config';
 import { appNavigator } from '@/core/router/navigator';
 import { findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, top } from '@/test/routeTesting';
 import { cardNumber, typeIdPath } from './initProductLogic';
@@ -60,6 +61,10 @@ describe('the opening stock list', () => {
     expect(first.textContent).toContain('期初仓库:总仓');
     expect(first.textContent).toContain('期初价￥:32.5');
     expect(first.textContent).toContain('期初总额￥:3900');
+    // a product with a picture loads it; one without shows the configured no-image picture
+    expect(first.querySelector('.init-product-noimg')).toBeNull();
+    const bare = [...topLayer().querySelectorAll('.record-card-body')].find((c) => c.querySelector('.init-product-noimg'));
+    expect(bare?.querySelector('img')?.getAttribute('src')).toBe(getConfig('noImageUrl'));
     await tap(first.querySelector('.init-product-text')!);
     const [imgs] = await requestsOf(log, '/Product/ProductImgList');
     expect(queryOf(imgs.url)).toEqual({ id: '1' });
