@@ -113,6 +113,8 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
   const typeChosen = useRef(false);
   const [unit, setUnit] = useState({ id: 0, name: '' });
   const [unit2, setUnit2] = useState<SecondUnit>({ unitId2: 0, unitName2: '', rate2: '' });
+  // The row's text: the stored record's own, then what the second-unit page gave.
+  const [unitStr, setUnitStr] = useState('');
   const [units, setUnits] = useState<UnitOption[]>([]);
   const unitsRef = useRef(units);
   unitsRef.current = units;
@@ -181,6 +183,14 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
     });
   }, [id, isNew, copy]);
 
+  const requestFlags = useCallback((ifSingle: number, flagsId: number) => {
+    void ProductApi.filledFlags(ifSingle, flagsId).then((o) => {
+      if (!live.current || !o.ok || flagsTouched.current) return;
+      const f = filledFlagsOf(o.result);
+      setStock((s) => ({ ...s, initFilled: f.initFilled, alertFilled: f.alertFilled }));
+    });
+  }, []);
+
   const loadRecord = useCallback(() => {
     setRecordState('loading');
     void ProductApi.detail(id).then((o) => {
@@ -197,6 +207,7 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
       setType(r.type);
       setUnit(r.unit);
       setUnit2(r.unit2);
+      setUnitStr(r.unitStr);
       setSpec(r.spec);
       storedQty.current = r.productSingleQty;
       // Copy mode keeps the summaries' defaults until the server has built the copy.
@@ -206,15 +217,17 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
       setRecord(r);
       setRecordState('ok');
       loadFields();
+      // One variant: the flags are the product's own (none in copy mode) and need no copy.
+      if (r.spec.ifShowProductSingleQty !== 1) requestFlags(0, copy ? 0 : id);
     });
-  }, [id, copy, name, remark, productNo, ext, loadFields]);
+  }, [id, copy, name, remark, productNo, ext, loadFields, requestFlags]);
 
   useEffect(() => {
-    loadRows();
     if (!isNew) loadRecord();
+    loadRows();
   }, [isNew, loadRows, loadRecord]);
 
-  // Once the record and the temporary id are there: the copies, one after another, then the flags.
+  // Once the record and the temporary id are there: the copies, one after another (then the flags of several variants).
   const copying = useRef(false);
   const runCopies = useCallback(
     async (tpId: number, r: StoredProduct) => {
@@ -243,15 +256,10 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
       if (!live.current) return;
       setCopyState(ok ? 'ok' : 'failed');
       if (!ok) return;
-      const ifSingle = r.spec.ifShowProductSingleQty;
-      const flagsId = ifSingle === 1 ? tpId : copy ? 0 : id;
-      void ProductApi.filledFlags(ifSingle, flagsId).then((o) => {
-        if (!live.current || !o.ok || flagsTouched.current) return;
-        const f = filledFlagsOf(o.result);
-        setStock((s) => ({ ...s, initFilled: f.initFilled, alertFilled: f.alertFilled }));
-      });
+      // Several variants: the flags of the copy under the temporary id.
+      if (r.spec.ifShowProductSingleQty === 1) requestFlags(1, tpId);
     },
-    [id, copy],
+    [id, copy, requestFlags],
   );
 
   useEffect(() => {
@@ -307,7 +315,9 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
     const para = unit2Para({ unitId: unit.id, unitName: unit.name, ...unit2 });
     NavigatorUtils.pushResult(routePath('/material/productunit2', { para: base64OfJson(para) }), (r) => {
       const u = readSecondUnit(r);
-      if (u) setUnit2(u);
+      if (!u) return;
+      setUnit2(u);
+      setUnitStr(unitStrOf(u.unitName2, u.rate2, unit.name));
     });
   };
 
@@ -455,7 +465,7 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
           <SelectedItem title="分类" content={type.name} onTap={chooseType} isRequired />
           <TextFieldItem controller={productNo} title="商品自编号" hintText="填写商品自编号" infoText={PRODUCT_NO_INFO} />
           <SelectedItem title="单位" content={unit.name} onTap={chooseUnit} isRequired infoText={UNIT_INFO} />
-          <SelectedItem title="副单位" content={unitStrOf(unit2.unitName2, unit2.rate2, unit.name)} onTap={chooseUnit2} infoText={UNIT2_INFO} />
+          <SelectedItem title="副单位" content={unitStr} onTap={chooseUnit2} infoText={UNIT2_INFO} />
           <TextFieldItem controller={remark} title="备注" hintText="填写备注" maxLines={3} />
           <EnabledRow on={status} onChange={setStatus} info={ENABLED_INFO} />
           <TempRow ready={rowsReady} title="规格属性" subTitle="支持多规格属性" content={specAttriShown(spec.specAttri)} onTap={openSpec} />

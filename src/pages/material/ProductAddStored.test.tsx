@@ -77,10 +77,14 @@ describe('editing a stored product', () => {
     expect(valueOf('库存预警')).toBe('已填写');
     const tp = productTemps.all().at(-1)!.id;
     const paths = log.map((e) => e.path);
-    const order = ['/Product/ProductDetail', '/Public/GetRandomId', ...COPIES, '/Product/FilledInitStockQtyAndAlertQty'].map((p) => paths.indexOf(p));
-    // The copies go after both the record and the id, one after another, then the flags.
+    const order = ['/Product/ProductDetail', '/Public/GetRandomId', ...COPIES].map((p) => paths.indexOf(p));
+    // The copies go after both the record and the id, one after another.
     expect(Math.min(...order.slice(2))).toBeGreaterThan(Math.max(order[0], order[1]));
     expect(order.slice(2)).toEqual([...order.slice(2)].sort((a, b) => a - b));
+    // The record is asked before the warehouse rows; one variant: the flags follow the record at once.
+    expect(paths.indexOf('/Product/ProductDetail')).toBeLessThan(paths.indexOf('/Product/InitStockListForCreate'));
+    expect(paths.indexOf('/Product/FilledInitStockQtyAndAlertQty')).toBeGreaterThan(order[0]);
+    expect(paths.indexOf('/Product/FilledInitStockQtyAndAlertQty')).toBeLessThan(order[2]);
     for (const p of COPIES) expect(queryOf(log.find((e) => e.path === p)!.url)).toEqual({ productId: '1', productTpId: String(tp) });
     expect(queryOf(log.find((e) => e.path === '/Product/FilledInitStockQtyAndAlertQty')!.url)).toEqual({ ifSingle: '0', id: '1' });
     expect(queryOf(log.find((e) => e.path === '/Product/InitStockListForCreate')!.url)).toEqual({ productId: '1' });
@@ -91,6 +95,24 @@ describe('editing a stored product', () => {
     expect(post.body).toMatchObject({ id: 1, productTpId: tp, productName: '蓝月亮深层洁净洗衣液3kg', rate2: '4', unitId2: 3, purchasePriceStr: '32.5', barcodeStr: '6901234567892' });
     await expect.poll(() => results).toEqual(['ok']);
     expect(log.some((e) => e.path === '/Product/ProductCreate')).toBe(false);
+  });
+
+  it('with one variant the flags do not wait for the copies; "副单位" shows the record\'s UnitStr until the second-unit page gives another', async () => {
+    inject(COPIES[0], { method: 'get', delayMs: 1500, body: { code: 200, message: '', result: null } });
+    inject('/Product/ProductDetail', {
+      method: 'get',
+      body: { code: 200, message: '', result: { Id: 1, ProductName: '矿泉水', ProductSingleQty: 1, UnitId: 1, UnitName: '瓶', UnitId2: 3, UnitName2: '箱', Rate2: 24, UnitStr: '1箱=24瓶' } },
+    });
+    const { log } = open('/material/product_add?id=1&c=0');
+    const [flags] = await requestsOf(log, '/Product/FilledInitStockQtyAndAlertQty');
+    expect(queryOf(flags.url)).toEqual({ ifSingle: '0', id: '1' });
+    expect(log.some((e) => e.path === COPIES[1])).toBe(false);
+    await expect.poll(() => valueOf('副单位')).toBe('1箱=24瓶');
+    await waitForReady();
+    await tapRow('副单位');
+    await expect.poll(() => pageScreens().at(-1)).toBe('ProductUnit2');
+    act(() => NavigatorUtils.goBackWithParams({ unitId2: 3, unitName2: '箱', rate2: '12' }));
+    await expect.poll(() => valueOf('副单位')).toBe('箱=12瓶');
   });
 
   it('keeps "保存" and the settings rows inactive while a copy failed, and "重试" copies again', async () => {

@@ -221,6 +221,8 @@ export interface StoredProduct {
   type: { id: number; name: string };
   unit: { id: number; name: string };
   unit2: { unitId2: number; unitName2: string; rate2: string };
+  /** The second unit as the server shows it (`UnitStr`, 箱=24瓶). */
+  unitStr: string;
   spec: { specific: string; attri: string; specAttri: string; productSingleQtyStr: string; ifShowProductSingleQty: number };
   /** The enabled variants when the record arrived (`ProductSingleQty`). */
   productSingleQty: number;
@@ -243,6 +245,7 @@ export function readStoredProduct(v: unknown): StoredProduct | null {
     unit: { id: int(v.UnitId), name: text(v.UnitName) },
     // No second unit: no name and no rate.
     unit2: unitId2 > 0 ? { unitId2, unitName2: text(v.UnitName2), rate2: rate2Text(v.Rate2) } : { unitId2: 0, unitName2: '', rate2: '' },
+    unitStr: text(v.UnitStr),
     spec: {
       specific: text(v.Specific),
       attri: text(v.Attri),
