@@ -128,14 +128,15 @@ export function FinanceFilterSheet({ last, warehouseRow }: { last: Record<string
 
   useEffect(() => {
     let live = true;
-    void getJson('/User/UserList', null, { toastFailure: true }).then((o) => {
-      if (live && o.ok && Array.isArray(o.result)) setUsers(o.result.filter(isRecord));
-    });
+    // The warehouses (where the sheet has them) are asked first, then the users.
     if (withWarehouse) {
       void getJson('/Warehouse/WarehouseList', null, { toastFailure: true }).then((o) => {
         if (live && o.ok && Array.isArray(o.result)) setStores(o.result.filter(isRecord));
       });
     }
+    void getJson('/User/UserList', null, { toastFailure: true }).then((o) => {
+      if (live && o.ok && Array.isArray(o.result)) setUsers(o.result.filter(isRecord));
+    });
     return () => {
       live = false;
     };

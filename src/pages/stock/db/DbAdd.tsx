@@ -63,6 +63,7 @@ function TransferForm({ id }: { id: number }) {
       {
         users: (users) => setLists((l) => ({ ...l, users })),
         warehouses: (warehouses) => setLists((l) => ({ ...l, warehouses })),
+        accounts: (accounts) => setLists((l) => ({ ...l, accounts })),
         number: (no) => {
           setBillNoOld(no);
           if (!chosen.current.billNo) billNo.text = no;
@@ -75,7 +76,6 @@ function TransferForm({ id }: { id: number }) {
         },
       },
     );
-    when(DocumentLookups.accounts(signal), (accounts) => setLists((l) => ({ ...l, accounts })));
     if (!editing) {
       when(DocumentLookups.defaultAccount(signal), (a) => {
         if (a && !chosen.current.account) setAccount(a);

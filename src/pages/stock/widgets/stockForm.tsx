@@ -76,7 +76,15 @@ export type When = <T>(p: Promise<T | null>, fn: (v: T) => void) => void;
  */
 export function startFormLookups(
   o: { signal: AbortSignal; live: () => boolean; editing: boolean; numberPath: string },
-  h: { users: (r: Rec[]) => void; warehouses: (r: Rec[]) => void; number: (no: string) => void; now: (t: string) => void; defaultWarehouse: (w: Choice) => void },
+  h: {
+    users: (r: Rec[]) => void;
+    warehouses: (r: Rec[]) => void;
+    /** The accounts, for a form that has them: asked after the warehouses. */
+    accounts?: (r: Rec[]) => void;
+    number: (no: string) => void;
+    now: (t: string) => void;
+    defaultWarehouse: (w: Choice) => void;
+  },
 ): When {
   const when: When = (p, fn) =>
     void p.then((v) => {
@@ -84,6 +92,7 @@ export function startFormLookups(
     });
   when(DocumentLookups.users(o.signal), h.users);
   when(DocumentLookups.warehouses(o.signal), h.warehouses);
+  if (h.accounts) when(DocumentLookups.accounts(o.signal), h.accounts);
   if (!o.editing) {
     when(
       getJson(o.numberPath, null, { signal: o.signal, toastFailure: true }).then((r) => (r.ok ? textOf(r.result) : null)),

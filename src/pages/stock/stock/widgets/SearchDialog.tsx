@@ -59,12 +59,13 @@ export function SearchDialog({ last }: { last: Record<string, unknown> }) {
 
   useEffect(() => {
     let live = true;
-    void (async () => {
-      const w = await getJson('/Warehouse/WarehouseList', null, { toastFailure: true });
+    // Both at once, the warehouses first.
+    void getJson('/Warehouse/WarehouseList', null, { toastFailure: true }).then((w) => {
       if (live && w.ok && Array.isArray(w.result)) setWarehouses(w.result.filter(isRecord));
-      const t = await getJson('/ProductType/ProductTypeListTreeXcx', null, { toastFailure: true });
+    });
+    void getJson('/ProductType/ProductTypeListTreeXcx', null, { toastFailure: true }).then((t) => {
       if (live && t.ok && Array.isArray(t.result)) setTree(t.result.filter(isRecord) as TypeNode[]);
-    })();
+    });
     return () => {
       live = false;
     };
