@@ -338,6 +338,16 @@ describe('the bill picker', () => {
     expect(pageScreens().at(-1)).toBe('Mustpaybill');
   });
 
+  it('"确定" refuses an amount typed in place that is no number as one that is not above 0', async () => {
+    const { results } = await openPicker([]);
+    await tap(tick('CG31'));
+    fireEvent.change(field('CG31核销金额'), { target: { value: '7x' } });
+    await tapButton('确定');
+    expect(textToasts().at(-1)).toBe('CG31 核销金额必须大于0！');
+    expect(results).toEqual([]);
+    expect(pageScreens().at(-1)).toBe('Mustpaybill');
+  });
+
   it('select-all ticks every bill and clears them; nothing ticked hands back "[]"', async () => {
     const { results } = await openPicker([]);
     await tap(top().getByRole('checkbox', { name: '全选' }));

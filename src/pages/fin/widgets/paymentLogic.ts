@@ -274,8 +274,8 @@ export function pickedLines(bills: readonly OpenBill[], choices: ReadonlyMap<str
     if (!c?.ticked) continue;
     const no = textOf(b.rec.billNo);
     const cents = isDecimalText(c.amount) ? toCents(c.amount) : null;
-    if (cents === null) return { refused: `${no} 核销金额 请输入数值类型！` };
-    if (cents <= 0) return { refused: `${no} 核销金额必须大于0！` };
+    // An amount that is no number is refused as one of 0 or less.
+    if (cents === null || cents <= 0) return { refused: `${no} 核销金额必须大于0！` };
     const open = toCents(b.rec.unWriteOffAmount);
     if (open !== null && cents > open) return { refused: `${no} 核销金额不能大于未核销金额！` };
     lines.push({ bizTypeId: b.rec.bizTypeId, bizTypeName: b.rec.bizTypeName, bizId: b.rec.bizId, writeOffAmount: c.amount });
