@@ -322,6 +322,12 @@ const home: (key: string) => Reader = (key) => async (d) => num((await get(d, '/
 const overview: (key: string) => Reader = (key) => async (d) => num((await get(d, '/Public/SaleInfo', { dayType: 0, theDate: '' }))[key]);
 const tab: (key: string) => Reader = (key) => async (d) => num((await get(d, '/Analyse/AppStatisticDigits'))[key]);
 const profit = (position: number): Reader => async (d) => num((await get<Rec[]>(d, '/Analyse/ProfitFlow', TODAY))[position].amount);
+/** What today's daily entries of a kind (0 expense, 1 income) actually moved, as their list shows them. */
+const dailies = (kind: 0 | 1): Reader => async (d) => {
+  const day = timeText().slice(0, 10);
+  const list = (await all(d, '/FinDaily/FinDailyListPage', { searchValue: '', finItemType: kind })).items;
+  return sum(list.filter((r) => String(r.BizDate).startsWith(day)).map((r) => num(r.MustAmounted)));
+};
 const flowOf = async (d: Day, query: Rec = {}) =>
   (await all(d, '/FinFlow/FinFlowListVPage', { searchValue: '', bizTypeId: -1, balanceAccountId: -1, handlerId: 0, bizDateFrom: '', bizDateTo: '', ...query })).items;
 
@@ -376,6 +382,15 @@ const FIGURES: Record<string, Reader> = {
   '今日毛利: 进销对比 总毛利': total('RptStockInOut', TODAY, 'outProfitFinalTotal'),
   '今日毛利: 进销对比的行': rows('RptStockInOut', TODAY, 'outProfitFinal'),
   '今日总利润: 利润报表': profit(10),
+  '今日日常收入: 利润报表': profit(2),
+  '今日日常收入: 日常收支': dailies(1),
+  '今日日常支出: 利润报表': profit(6),
+  '今日日常支出: 日常收支': dailies(0),
+  '今日转账手续费: 利润报表': profit(8),
+  '今日转账手续费: 转账列表': async (d) => {
+    const day = timeText().slice(0, 10);
+    return sum((await all(d, '/FinTransfer/FinTransferListPage', { searchValue: '', handlerId: 0, bizDateFrom: day, bizDateTo: day })).items.map((r) => num(r.Fee)));
+  },
   // purchases
   '近7天采购额: 首页': async (d) => num((await get(d, '/Public/PurchaseInfoBy7Days')).purchaseAmount),
   '近7天采购额: 采购分析-按日期': total('RptInByDate', WEEK, 'productsMoneyFinalTotal'),
@@ -420,6 +435,9 @@ const AGREE: Figure[][] = [
   ['全部采购额: 统计', '全部采购额: 采购分析-按日期'],
   ['全部销售额: 统计', '全部销售额: 销售分析-按日期'],
   ['今日资金入账: 首页', '今日资金入账: 资金流水'],
+  ['今日日常收入: 利润报表', '今日日常收入: 日常收支'],
+  ['今日日常支出: 利润报表', '今日日常支出: 日常收支'],
+  ['今日转账手续费: 利润报表', '今日转账手续费: 转账列表'],
   ['应付欠款: 统计', '应付欠款: 应付供应商欠款'],
   ['应收欠款: 统计', '应收欠款: 应收客户欠款'],
   ...(['Supplier', 'Customer'] as const).map((kind) => {
@@ -530,7 +548,18 @@ const DAY: Step[] = [
         balanceAccountId: 1, mustAmount: '45.5', mustAmounted: '45.5', remark: '',
       });
     },
-    moves: { '今日总利润: 利润报表': 522.5, '今日资金入账: 首页': 1400, '现金: 账户详情余额': -145.5 },
+    moves: { '今日总利润: 利润报表': 522.5, '今日日常支出: 利润报表': 45.5, '今日资金入账: 首页': 1400, '现金: 账户详情余额': -145.5 },
+  },
+  {
+    step: 'a daily income: 其他收入 80 into 微信收款',
+    act: async (d) => {
+      const no = await get<string>(d, '/FinDaily/FinDailyNo');
+      await post(d, '/FinDaily/FinDailyCreate', {
+        id: 0, billNo: no, billNoOld: no, bizDate: timeText(), finItemType: 1, finItemId: 9, relatedPartyId: 0, relatedPartyName: '', handlerId: 1,
+        balanceAccountId: 3, mustAmount: '80', mustAmounted: '80', remark: '',
+      });
+    },
+    moves: { '今日总利润: 利润报表': 602.5, '今日日常收入: 利润报表': 80, '今日资金入账: 首页': 1480, '微信收款: 账户详情余额': 80 },
   },
   {
     step: 'an account transfer of 1000 from the bank into cash, a fee of 2 paid by the bank',
@@ -540,7 +569,7 @@ const DAY: Step[] = [
         id: 0, transferOutBalanceAccountId: 2, transferOutDate: now, transferInBalanceAccountId: 1, transferInDate: now, amount: '1000', fee: '2', feeGiver: 0, handlerId: 1, remark: '',
       });
     },
-    moves: { '今日总利润: 利润报表': 520.5, '今日资金入账: 首页': 1400, '现金: 账户详情余额': 854.5, '工商银行基本户: 账户详情余额': -2702 },
+    moves: { '今日总利润: 利润报表': 600.5, '今日转账手续费: 利润报表': 2, '今日资金入账: 首页': 1480, '现金: 账户详情余额': 854.5, '工商银行基本户: 账户详情余额': -2702 },
   },
 ];
 
