@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { Outcome } from '@/core/http/HttpOutcome';
 import { appNavigator, type StackEntry } from '@/core/router/navigator';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { settleSave } from './saveReply';
+import { refusedOn, savedOn, settleSave } from './saveReply';
 
 const OK: Outcome<unknown> = { ok: true, result: null, reply: { code: 200, message: '', result: null } };
 const REFUSED: Outcome<unknown> = { ok: false, code: 400, message: '单位名称已存在', shown: false };
@@ -66,6 +66,24 @@ describe('a save reply after its page was left', () => {
     appNavigator.back();
     settleSave(form, OK, onOk, '创建成功！采购单号为：CG001！');
     expect(KwProgressHUD.showSuccess).toHaveBeenCalledWith('创建成功！采购单号为：CG001！');
+  });
+
+  it('a write that is no save (a void from a detail) toasts nothing; the list still gets "ok"', () => {
+    appNavigator.back();
+    settleSave(form, OK, onOk, null);
+    expect(KwProgressHUD.showSuccess).not.toHaveBeenCalled();
+    expect(listGot).toEqual(['ok']);
+    expect(stack()).toEqual(['/home', '/list']);
+  });
+
+  it('the callbacks of the HTTP entry take the same way: saved, and refused with the server message', () => {
+    appNavigator.back();
+    savedOn(form, onOk, '保存成功!');
+    refusedOn(form, '手机号已被占用');
+    expect(KwProgressHUD.showSuccess).toHaveBeenCalledWith('保存成功!');
+    expect(KwProgressHUD.showError).toHaveBeenCalledWith('手机号已被占用');
+    expect(onOk).not.toHaveBeenCalled();
+    expect(appNavigator.top()).toBe(list);
   });
 
   it('a refusal toasts the server message and opens no dialog', () => {

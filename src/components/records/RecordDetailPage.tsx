@@ -7,7 +7,7 @@ import { MyScrollView } from '../form/MyScrollView';
 import { KwDialog } from '../KwDialog';
 import { RecordPage } from './controls';
 import type { Outcome } from '@/core/http/HttpOutcome';
-import { settleWrite } from '../dialog/showErrorDialog';
+import { useSettleSave } from '../saveReply';
 import { useBusyRequest } from '../useBusyRequest';
 import { backWithOk, type Load } from './requests';
 
@@ -53,6 +53,8 @@ export function RecordDetailPage<R extends { id: number }, X = null>({
   const [extra, setExtra] = useState<X | null>(null);
   const [backResult, setBackResult] = useState('');
   const deleting = useBusyRequest();
+  // A reply after the user left the detail closes no other page; the list reloads when on top.
+  const settle = useSettleSave();
   const generation = useRef(0);
 
   const load = useCallback(() => {
@@ -95,7 +97,7 @@ export function RecordDetailPage<R extends { id: number }, X = null>({
       onConfirm: () =>
         deleting.run(
           () => source.remove(record.id),
-          (o) => settleWrite(o, backWithOk),
+          (o) => settle(o, backWithOk, null),
         ),
     });
   };

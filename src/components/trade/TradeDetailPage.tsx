@@ -8,7 +8,7 @@ import { tradeRoute } from '@/core/trade/tradeLists';
 import { postJson } from '@/core/http/HttpOutcome';
 import { MyAppBar } from '../appbar/MyAppBar';
 import { MyButton3, MY_BUTTON3_SECONDARY } from '../button/MyButton3';
-import { settleWrite } from '../dialog/showErrorDialog';
+import { useSettleSave } from '../saveReply';
 import { DetailItem } from '../form/DetailItem';
 import { MyScrollView } from '../form/MyScrollView';
 import { ZulJiange } from '../form/ZulJiange';
@@ -41,6 +41,8 @@ function Detail({ kind, id }: { kind: TradeKind; id: number }) {
   const { record, lines, reload } = useTradeRecord(kind, id);
   const [backResult, setBackResult] = useState('');
   const voiding = useBusyRequest();
+  // A reply after the user left the detail closes no other page; the list reloads when on top.
+  const settle = useSettleSave();
   const editId = recordId(record, texts.editIdKey);
   const voidId = recordId(record, 'id');
 
@@ -61,7 +63,7 @@ function Detail({ kind, id }: { kind: TradeKind; id: number }) {
       onConfirm: () =>
         voiding.run(
           () => postJson(tradePath(kind, 'Cancel'), { id: voidId }),
-          (o) => settleWrite(o, () => NavigatorUtils.goBackWithParams('ok')),
+          (o) => settle(o, () => NavigatorUtils.goBackWithParams('ok'), null),
         ),
     });
   };

@@ -14,7 +14,7 @@ import {
   type ChangyongChoice,
   type MenuGroup,
 } from './changyongLogic';
-import { showErrorDialog } from '@/components/dialog/showErrorDialog';
+import { useSaveReply } from '@/components/saveReply';
 import './mine.css';
 
 /** The frequent functions of the home screen: at most eight, saved in the order chosen. */
@@ -24,6 +24,8 @@ export default function ChangyongFun() {
   const choiceRef = useRef(choice);
   choiceRef.current = choice;
   const [saving, setSaving] = useState(false);
+  // A reply that finds the page left or covered only toasts.
+  const reply = useSaveReply();
   const savingRef = useRef(false);
 
   useEffect(() => {
@@ -56,8 +58,8 @@ export default function ChangyongFun() {
     HttpUtils.post(
       CHANGYONG_SAVE_PATH,
       { menuIds: [...current.chosen] },
-      () => NavigatorUtils.goBackWithParams('ok'),
-      (_code, message) => showErrorDialog(message),
+      () => reply.saved(() => NavigatorUtils.goBackWithParams('ok')),
+      reply.refused,
       {
         onSettled: () => {
           savingRef.current = false;

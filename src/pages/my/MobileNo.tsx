@@ -10,6 +10,7 @@ import { HttpUtils } from '@/core/http/HttpUtils';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { readUserRecord, saveUserRecord } from './userRecord';
 import { showErrorDialog } from '@/components/dialog/showErrorDialog';
+import { useSaveReply } from '@/components/saveReply';
 import { blurOutsideFields } from './formSupport';
 import { canRequestCode, checkPhoneChange, CODE_MAX, PHONE_LENGTH, tokenOf, UPDATE_PHONE_PATH, VERIFY_CODE_PATH } from './mobileLogic';
 import './personal.css';
@@ -28,6 +29,8 @@ export default function MobileNo({ phone: oldPhone = '' }: MobileNoProps) {
   // The token of the last code sent from this page; 0 until one was asked for.
   const token = useRef(0);
   const [busy, setBusy] = useState(false);
+  // A reply that finds the page left or covered only toasts.
+  const reply = useSaveReply();
   const busyRef = useRef(false);
 
   const requestCode = (): boolean => {
@@ -66,9 +69,9 @@ export default function MobileNo({ phone: oldPhone = '' }: MobileNoProps) {
         // Read again now: another page may have rewritten the record meanwhile.
         const record = readUserRecord();
         if (record) saveUserRecord({ ...record, phone: number });
-        NavigatorUtils.goBackWithParams('ok');
+        reply.saved(() => NavigatorUtils.goBackWithParams('ok'));
       },
-      (_code, message) => showErrorDialog(message),
+      reply.refused,
       {
         onSettled: () => {
           busyRef.current = false;

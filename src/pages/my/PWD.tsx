@@ -9,7 +9,7 @@ import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { HttpUtils } from '@/core/http/HttpUtils';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { readUserRecord } from './userRecord';
-import { showErrorDialog } from '@/components/dialog/showErrorDialog';
+import { useSaveReply } from '@/components/saveReply';
 import { blurOutsideFields } from './formSupport';
 import { checkPasswordChange, PASSWORD_MAX, UPDATE_PASSWORD_PATH } from './pwdLogic';
 import './personal.css';
@@ -22,6 +22,8 @@ export default function PWD() {
   const repeated = useTextEditingController();
   const nodes = [useFocusNode(), useFocusNode(), useFocusNode()];
   const [busy, setBusy] = useState(false);
+  // A reply that finds the page left or covered only toasts.
+  const reply = useSaveReply();
   const busyRef = useRef(false);
 
   const submit = () => {
@@ -39,11 +41,12 @@ export default function PWD() {
     HttpUtils.post(
       UPDATE_PASSWORD_PATH,
       { id: record?.id, password: o, newPassword: n },
-      () => {
-        KwProgressHUD.showText('重置密码成功!');
-        NavigatorUtils.goBack();
-      },
-      (_code, message) => showErrorDialog(message),
+      () =>
+        reply.saved(() => {
+          KwProgressHUD.showText('重置密码成功!');
+          NavigatorUtils.goBack();
+        }, '重置密码成功!'),
+      reply.refused,
       {
         onSettled: () => {
           busyRef.current = false;

@@ -15,7 +15,7 @@ import { HttpUtils } from '@/core/http/HttpUtils';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { readUserRecord, saveUserRecord } from './userRecord';
 import { pickAvatarPicture, removeAvatarInputs, takeAvatarPhoto } from './avatarSource';
-import { showErrorDialog } from '@/components/dialog/showErrorDialog';
+import { useSaveReply } from '@/components/saveReply';
 import { blurOutsideFields } from './formSupport';
 import {
   checkPersonal,
@@ -45,6 +45,8 @@ export default function Personal() {
   // Nothing is saved before the detail has arrived, so blanks never overwrite the stored data.
   const [load, setLoad] = useState<LoadState>('loading');
   const [saving, setSaving] = useState(false);
+  // A reply that finds the page left or covered only toasts.
+  const reply = useSaveReply();
   const [uploading, setUploading] = useState(false);
   const busy = useRef({ saving: false, uploading: false });
   const live = useRef(true);
@@ -158,13 +160,15 @@ export default function Personal() {
         // Read again now: another page may have rewritten the record meanwhile.
         const record = readUserRecord();
         if (record) saveUserRecord(savedRecord(record, body));
-        KwProgressHUD.showText('保存成功!');
         uinfoProvider.avatar = body.avatar;
         uinfoProvider.account = body.account;
         uinfoProvider.realName = body.realName;
-        NavigatorUtils.goBackWithParams('ok');
+        reply.saved(() => {
+          KwProgressHUD.showText('保存成功!');
+          NavigatorUtils.goBackWithParams('ok');
+        }, '保存成功!');
       },
-      (_code, message) => showErrorDialog(message),
+      reply.refused,
       {
         onSettled: () => {
           busy.current.saving = false;
