@@ -23,20 +23,21 @@ function onTop(page: StackEntry | null): boolean {
 /**
  * A save went through. On its own page, open and on top, `onOk` runs (it closes, replaces or
  * opens pages as the form does). A page that was left or is covered is not touched: the toast
- * tells the outcome; a closed page's opener gets "ok" once it is on top again, as after any save
- * that reached it; a covered page holds "ok" for its opener and runs `onOk` when it is on top again.
+ * tells the outcome; a closed page's opener gets `result` ("ok") once it is on top again, as after
+ * any save that reached it; a covered page holds it for its opener and runs `onOk` when it is on
+ * top again.
  */
-export function savedOn(page: StackEntry | null, onOk: () => void, savedText?: SavedText): void {
+export function savedOn(page: StackEntry | null, onOk: () => void, savedText?: SavedText, result: unknown = 'ok'): void {
   if (onTop(page)) {
     onOk();
     return;
   }
   if (savedText !== null) KwProgressHUD.showSuccess(savedText || SAVED_AWAY_TEXT);
   if (page!.closed) {
-    appNavigator.handOverLate(page!, 'ok');
+    appNavigator.handOverLate(page!, result);
     return;
   }
-  appNavigator.holdResult(page!.pageId, 'ok');
+  appNavigator.holdResult(page!.pageId, result);
   appNavigator.whenOnTop(page!.id, onOk);
 }
 

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Outcome } from '@/core/http/HttpOutcome';
 import { SettingSwitch } from '@/components/form/SettingSwitch';
-import { settleWrite } from '@/components/dialog/showErrorDialog';
+import { refusedOn, savedOn } from '@/components/saveReply';
+import { useEntry } from '@/core/router/pageContext';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { replyRows } from '../settingsLogic';
@@ -69,14 +70,21 @@ export function LoadFailedNote({ what, readOnly }: { what: string; readOnly?: bo
 
 /**
  * A per-variant save that answers a summary text: the page closes with it. A refusal shows in the
- * "错误" dialog; a reply without a text keeps the page open and says so.
+ * "错误" dialog; a reply without a text keeps the page open and says so. A reply that finds the
+ * page left or covered closes nothing: it toasts, and the summary reaches the form once it is on
+ * top again (see `savedOn`).
  */
-export function closeWithSummary(o: Outcome<unknown>, text: (result: unknown) => string | null): void {
-  settleWrite(o, () => {
-    const summary = o.ok ? text(o.result) : null;
-    if (summary !== null) NavigatorUtils.goBackWithParams(summary);
-    else KwProgressHUD.showText('已保存，但未收到汇总结果，请返回后重试');
-  });
+export function useCloseWithSummary(): (o: Outcome<unknown>, text: (result: unknown) => string | null) => void {
+  const entry = useEntry();
+  return (o, text) => {
+    if (!o.ok) {
+      if (o.code !== 401) refusedOn(entry, o.message);
+      return;
+    }
+    const summary = text(o.result);
+    if (summary === null) KwProgressHUD.showText('已保存，但未收到汇总结果，请返回后重试');
+    else savedOn(entry, () => NavigatorUtils.goBackWithParams(summary), undefined, summary);
+  };
 }
 
 /** The text a summary reply holds, or null. */

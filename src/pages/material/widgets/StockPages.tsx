@@ -24,7 +24,7 @@ import {
   stockRowRefusal,
   type RowKind,
 } from '../settingsLogic';
-import { closeWithSummary, LoadFailedNote, NumberedCard, useRowsOnOpen } from './SettingsParts';
+import { useCloseWithSummary, LoadFailedNote, NumberedCard, useRowsOnOpen } from './SettingsParts';
 
 /**
  * The opening stock and the stock alert limits of a product, per warehouse (the rows the product
@@ -289,6 +289,7 @@ function VariantRowsView<K extends StockKey | AlertKey>({ kind, owner, warehouse
     },
   );
   const saving = useBusyRequest();
+  const closeWithSummary = useCloseWithSummary();
   const ready = state === 'ok';
 
   const ok = () => {

@@ -14,7 +14,7 @@ import { routePath } from '@/core/router/routePath';
 import { KwQrCodeUtils } from '@/core/utils/KwQrCodeUtils';
 import { SettingsApi, type VariantOwner } from '../../settingsApi';
 import { keyOf, rowText } from '../../settingsLogic';
-import { closeWithSummary, LoadFailedNote, ModeSwitchRow, NumberedCard, summaryText, useRowsOnOpen } from '../../widgets/SettingsParts';
+import { useCloseWithSummary, LoadFailedNote, ModeSwitchRow, NumberedCard, summaryText, useRowsOnOpen } from '../../widgets/SettingsParts';
 
 /** A barcode holds at most this many characters; a longer scan is cut before it is kept. */
 export const BARCODE_MAX = 30;
@@ -100,6 +100,7 @@ export function BarcodeOfSingleView({ owner, readOnly = false }: { owner: Varian
     (list) => setCodes(Object.fromEntries(list.map((r) => [keyOf(r.id), cutToLength(rowText(r, 'barcode'), BARCODE_MAX)]))),
   );
   const saving = useBusyRequest();
+  const closeWithSummary = useCloseWithSummary();
   const ready = state === 'ok';
 
   const ok = () => {

@@ -14,7 +14,7 @@ import { routePath } from '@/core/router/routePath';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { SettingsApi, type VariantOwner } from '../../settingsApi';
 import { firstRefusal, keyOf, priceInputText, priceKindOf, priceResultText, productPriceRefusal, rowText, singlePriceRefusal } from '../../settingsLogic';
-import { closeWithSummary, LoadFailedNote, ModeSwitchRow, NumberedCard, summaryText, useRowsOnOpen } from '../../widgets/SettingsParts';
+import { useCloseWithSummary, LoadFailedNote, ModeSwitchRow, NumberedCard, summaryText, useRowsOnOpen } from '../../widgets/SettingsParts';
 import { BatchSetPriceDialog } from './BatchSetPriceDialog';
 
 export const PURCHASE_PRICE_INFO = '此价为参考价，如填写则会在采购开单时会自动带入，但仍可以改动';
@@ -108,6 +108,7 @@ export function PriceOfSingleView({ owner, pricetype, readOnly = false }: { owne
     },
   );
   const saving = useBusyRequest();
+  const closeWithSummary = useCloseWithSummary();
   const ready = state === 'ok';
 
   const batch = () =>
