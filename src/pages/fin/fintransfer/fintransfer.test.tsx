@@ -124,6 +124,25 @@ describe('the transfer form', () => {
     );
   });
 
+  it('a save whose connection dropped says its outcome is unknown in the "错误" dialog; the form keeps what was typed and posts again only on a tap', async () => {
+    signInStored();
+    const log = openPage('/fintransfer/fintransfer_add');
+    await findOnTop('添加转账');
+    await requestsOf(log, '/Public/GetNowTime');
+    await settleAnimations();
+    await choose('转入账户', '工商银行基本户');
+    fireEvent.change(field('请输入金额'), { target: { value: '77.77' } });
+    inject('/FinTransfer/FinTransferCreate', { network: true });
+    await tapButton('保存');
+    await requestsOf(log, '/FinTransfer/FinTransferCreate');
+    expect(await findOnTop('网络异常，保存结果未知，请刷新列表确认后再提交')).toBeTruthy();
+    expect(topLayer().getAttribute('data-kind')).toBe('dialog');
+    await tapButton('好的');
+    expect(field('请输入金额').value).toBe('77.77');
+    expect(log.filter((e) => e.path === '/FinTransfer/FinTransferCreate')).toHaveLength(1);
+    expect(pageScreens().at(-1)).toBe('FintransferAdd');
+  });
+
   it('an edit with the detail slower than the lists fills every field from the record and posts the update', async () => {
     signInStored();
     inject(
