@@ -3,7 +3,7 @@ import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { ClickItemSetting } from '@/components/form/ClickItemSetting';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { HttpUtils } from '@/core/http/HttpUtils';
-import { showErrorDialog } from '@/components/dialog/showErrorDialog';
+import { useSaveReply } from '@/components/saveReply';
 import {
   isOn,
   SETTING_LIST_PATH,
@@ -26,6 +26,8 @@ export default function SysSetting() {
   const [pending, setPending] = useState<ReadonlySet<string>>(new Set());
   const pendingRef = useRef(new Set<string>());
   const live = useRef(true);
+  // A refusal that finds the page left shows as a toast, not a dialog over another page.
+  const reply = useSaveReply();
 
   useEffect(() => {
     live.current = true;
@@ -62,7 +64,7 @@ export default function SysSetting() {
         KwProgressHUD.showSuccess('设置成功!');
         storeSwitch(row.itemId, value);
       },
-      (_code, message) => showErrorDialog(message),
+      reply.refused,
       {
         onSettled: () => {
           if (!accepted && live.current) setValues((v) => ({ ...v, [key]: previous }));
