@@ -64,3 +64,30 @@ test('in dark mode the 统计 tab shows no light band beside its totals card', a
     expect(luminance(await pixelAt(page, 3, y)), `y=${y}`).toBeLessThan(0.05);
   }
 });
+
+test('in dark mode the gap bars and section heads of the detail pages are dark, and typed search words stay readable', async ({ page }) => {
+  await signInSession(page, {});
+  await push(page, '/in/detail?id=1', { arrive: true });
+  for (const part of ['.trade-detail-section', '.zul-jiange']) {
+    const { background } = await coloursOf(top(page).locator(part).first());
+    expect(luminance(background), part).toBeLessThan(0.05);
+  }
+  const section = top(page).locator('.trade-detail-section').first();
+  const { color, background } = await coloursOf(section);
+  expect(contrast(color, background)).toBeGreaterThan(4.5);
+
+  // the field on the green band stays white: its text stays dark
+  await push(page, '/material/product', { arrive: true });
+  const field = top(page).getByPlaceholder('关键词搜索');
+  await field.fill('中性笔');
+  const typed = await coloursOf(field);
+  expect(contrast(typed.color, typed.background)).toBeGreaterThan(4.5);
+  // the white band of the trade lists turns dark with its field
+  await push(page, '/in/in', { arrive: true });
+  const band = await coloursOf(top(page).locator('.kw-search-bar2').first());
+  expect(luminance(band.background)).toBeLessThan(0.05);
+  const field2 = top(page).locator('.kw-search-bar2').first().getByPlaceholder('关键词搜索');
+  await field2.fill('CG');
+  const typed2 = await coloursOf(field2);
+  expect(contrast(typed2.color, typed2.background)).toBeGreaterThan(4.5);
+});

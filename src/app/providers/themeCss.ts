@@ -27,6 +27,8 @@ export function themeVariables(theme: AppTheme): Record<string, string> {
     // the light green of list cards, and the light grey of the bars over lists
     '--app-card-tint': d.isDark ? '#1b2620' : '#ebfff4',
     '--app-strip': d.isDark ? '#1f1f1f' : '#f1f1f1',
+    // the gap bar between groups of rows
+    '--app-gap': d.isDark ? '#0a0a0a' : '#f6f6f6',
     '--adm-color-primary': css(d.accentColor),
   };
   for (const [k, v] of Object.entries(d.primarySwatch)) vars[`--app-primary-${k}`] = css(v);

@@ -145,7 +145,7 @@ export function PaymentDetail({ side, id }: { side: PaymentDetailSide; id: numbe
                       title="核销"
                       content={`${side.countText}${lines.length}`}
                       textAlign="right"
-                      backgroundColor="#F7F7F7"
+                      backgroundColor="var(--app-strip, #f1f1f1)"
                       contentStyle={{ color: '#999999' }}
                     />
                     {lines.slice(0, side.cut).map((l, i) => (

@@ -44,7 +44,7 @@ export default function DbDetail({ id }: { id: number }) {
                 title="调拨商品"
                 content={`合计数量：${record ? withoutPointZero(r.ProductsQty) : ''}`}
                 textAlign="right"
-                backgroundColor="#F5F6F8"
+                backgroundColor="var(--app-strip, #f1f1f1)"
                 contentStyle={{ color: '#999999' }}
               />
               {list.slice(0, SHOWN).map((l, i) => (

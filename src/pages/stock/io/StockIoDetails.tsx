@@ -11,7 +11,7 @@ import { StockLineRow } from './widgets/StockLineRow';
 import './widgets/stockIo.css';
 
 const TOTAL_STYLE = { color: '#888888', textAlign: 'right' } as const;
-const GREY_ROW = '#f5f5f5';
+const GREY_ROW = 'var(--app-strip, #f1f1f1)';
 
 /** A GET whose `result` is kept when it arrives, sent only for an id above 0. */
 function useLoad<T>(path: string | null, params: Rec, read: (r: unknown) => T, start: T): T {
