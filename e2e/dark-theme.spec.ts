@@ -91,3 +91,11 @@ test('in dark mode the gap bars and section heads of the detail pages are dark, 
   const typed2 = await coloursOf(field2);
   expect(contrast(typed2.color, typed2.background)).toBeGreaterThan(4.5);
 });
+
+test('in dark mode the home cards keep dark text on their light figure panels', async ({ page }) => {
+  await signInSession(page, {});
+  const label = top(page).locator('.figure-label').first();
+  await expect(label).toBeVisible();
+  const { color, background } = await coloursOf(label);
+  expect(contrast(color, background)).toBeGreaterThan(4.5);
+});
