@@ -554,7 +554,11 @@ async function main() {
           if (want('e')) push(`first${sfx}`, await attempt('the first visit', i, () => coldStart(browser, { url: `${origin}/`, kind: 'welcome', fresh: true, brotli })));
         }
         serving.brotli = false;
-        let line = `run ${i + 1}/${RUNS}${build.name ? ` ${build.name}` : ''}: bare ${ms(bare.gzip[i])} / br ${ms(bare.br[i])}, sign-in ${ms(r.signIn.at(-1))} / ${ms(r.signInBr.at(-1))}, home ${ms(r.home.at(-1))} / ${ms(r.homeBr.at(-1))}, first visit ${ms(r.first.at(-1))} / ${ms(r.firstBr.at(-1))}`;
+        let line = `run ${i + 1}/${RUNS}${build.name ? ` ${build.name}` : ''}:`;
+        if (bare.gzip.length) line += ` bare ${ms(bare.gzip[i])} / br ${ms(bare.br[i])}`;
+        if (want('a')) line += `, sign-in ${ms(r.signIn.at(-1))} / ${ms(r.signInBr.at(-1))}`;
+        if (want('b')) line += `, home ${ms(r.home.at(-1))} / ${ms(r.homeBr.at(-1))}`;
+        if (want('e')) line += `, first visit ${ms(r.first.at(-1))} / ${ms(r.firstBr.at(-1))}`;
         if (want('c')) {
           const t = await taps(browser, hold, origin).catch((e) => {
             console.error(`run ${i + 1}: the taps failed (${e.message.split('\n')[0]})`);
@@ -583,15 +587,15 @@ async function main() {
   const bareB = median(bare.br);
   const ratio = (x, y) => `${(x / y).toFixed(2)}×`;
   console.log(`\nmedian of ${RUNS} runs (CPU ${PROFILE.cpu}× slower; ${PROFILE.latency} ms RTT, 1.6 Mbps down, 750 Kbps up); gzip / brotli`);
-  console.log(`    bare page to "登 录"             ${ms(bareG)} / ${ms(bareB)}`);
+  if (bare.gzip.length) console.log(`    bare page to "登 录"             ${ms(bareG)} / ${ms(bareB)}`);
   for (const [b, build] of builds.entries()) {
     const r = results[b];
     const m = Object.fromEntries(KINDS.map((k) => [k, median(r[k])]));
     const sizes = chunkSizes(build.dist);
     if (build.name) console.log(`— ${build.name} (${build.dist})`);
-    console.log(`(a) sign-in page to "登 录"         ${ms(m.signIn)} / ${ms(m.signInBr)}   ${ratio(m.signIn, bareG)} / ${ratio(m.signInBr, bareB)} bare   (target ≤ 1.2×)`);
-    console.log(`(b) home to "今日概况" with figures ${ms(m.home)} / ${ms(m.homeBr)}   ${ratio(m.home, bareG)} / ${ratio(m.homeBr, bareB)} bare   (target ≤ 1.3×)`);
-    console.log(`(e) first visit to its first picture ${ms(m.first)} / ${ms(m.firstBr)}   ${ratio(m.first, bareG)} / ${ratio(m.firstBr, bareB)} bare   (target ≤ 1.3×)`);
+    if (want('a')) console.log(`(a) sign-in page to "登 录"         ${ms(m.signIn)} / ${ms(m.signInBr)}   ${ratio(m.signIn, bareG)} / ${ratio(m.signInBr, bareB)} bare   (target ≤ 1.2×)`);
+    if (want('b')) console.log(`(b) home to "今日概况" with figures ${ms(m.home)} / ${ms(m.homeBr)}   ${ratio(m.home, bareG)} / ${ratio(m.homeBr, bareB)} bare   (target ≤ 1.3×)`);
+    if (want('e')) console.log(`(e) first visit to its first picture ${ms(m.first)} / ${ms(m.firstBr)}   ${ratio(m.first, bareG)} / ${ratio(m.firstBr, bareB)} bare   (target ≤ 1.3×)`);
     if (want('c')) {
       console.log(`(c) tap to the role list, CPU ${PROFILE.cpu}×, local network`);
       console.log(`    chunk cached                  ${ms(m.cached)}   (target ≤ 100 ms)`);

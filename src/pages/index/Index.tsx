@@ -14,7 +14,7 @@ import { checkUpdateVersion } from '@/core/update/appUpdate';
 import { KwClipboard } from '@/core/utils/KwClipboard';
 import { useEntry } from '@/core/router/pageContext';
 import { figuresOf, frequentEntriesOf, TODAY_DEFAULTS, WEEK_DEFAULTS } from './homeModel';
-import { HOME_REQUESTS, takeEarlyHomeRequests, type EarlyReply, type ReplyHandlers } from './homeRequests';
+import { earlyReplyIn, HOME_REQUESTS, takeEarlyHomeRequests, type EarlyReply, type ReplyHandlers } from './homeRequests';
 import { openAction, preloadFirst, preloadHomeTargets, QUICK_ACTIONS } from './homeTargets';
 import { FunctionButton } from './widgets/FunctionButton';
 import { FunctionMenu } from './widgets/FunctionMenu';
@@ -50,12 +50,19 @@ export default function Index() {
   const uinfo = useUinfo();
   const [stored] = useState(() => KwAESStorageUtils.getModel(StorageKeys.UserInfo));
   const [visible, setVisible] = useState(() => KwAESStorageUtils.getBool(StorageKeys.isOpenEye));
-  const [today, setToday] = useState(TODAY_DEFAULTS);
-  const [week, setWeek] = useState(WEEK_DEFAULTS);
+  const entry = useEntry();
+  // The figures of early replies already in are drawn in the first frame (the set-up below takes
+  // the same replies and sets the same figures).
+  const [today, setToday] = useState(() => {
+    const r = earlyReplyIn(entry?.id, 'today');
+    return r ? figuresOf(TODAY_DEFAULTS, r.result) : TODAY_DEFAULTS;
+  });
+  const [week, setWeek] = useState(() => {
+    const r = earlyReplyIn(entry?.id, 'week');
+    return r ? figuresOf(WEEK_DEFAULTS, r.result) : WEEK_DEFAULTS;
+  });
   const [frequent, setFrequent] = useState<readonly MenuListData[]>([]);
   const seq = useRef({ today: 0, week: 0, frequent: 0 });
-
-  const entry = useEntry();
 
   // Each load counts itself; a reply that a newer load of the same figures has overtaken is dropped.
   const getSaleInfo = useCallback((done?: (ok: boolean) => void, early?: EarlyReply) => {

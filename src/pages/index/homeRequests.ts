@@ -35,6 +35,11 @@ export class EarlyReply {
     );
   }
 
+  /** The successful reply when it is already in, else null (nothing is taken). */
+  replyIn(): ApiResponse | null {
+    return this.outcome && 'reply' in this.outcome ? this.outcome.reply : null;
+  }
+
   /** The page's callbacks; they run once, now when the outcome is there, else when it arrives. */
   attach(handlers: ReplyHandlers): void {
     this.handlers = handlers;
@@ -74,6 +79,15 @@ export function sendHomeRequestsEarly(owner: number): void {
   // waits until the home is on the screen.
   afterFirstFrame(() => void import('@/core/update/appUpdate').then((m) => m.checkUpdateVersion()));
   early = { owner, requests: replies };
+}
+
+/**
+ * The successful reply already in for one of the requests sent early for the tab shell `owner`
+ * (the page draws it in its first frame); null when there is none yet. Takes nothing.
+ */
+export function earlyReplyIn(owner: number | undefined, name: HomeRequest): ApiResponse | null {
+  if (!early || early.owner !== owner) return null;
+  return early.requests.get(name)?.replyIn() ?? null;
 }
 
 /**

@@ -75,8 +75,8 @@ function nextTurn(): Promise<void> {
   return pagesOpened().then(() => new Promise<void>((resolve) => whenIdle(resolve)));
 }
 
-/** At most this many routes' chunks load at once, so a tap's chunk finds the link free. */
-const AT_ONCE = 2;
+/** One route's chunks load at a time, so a tap's chunk finds the link nearly free (two at a time kept it busier). */
+const AT_ONCE = 1;
 
 async function pump(): Promise<void> {
   if (pumping || !queue) return;
@@ -98,7 +98,7 @@ async function pump(): Promise<void> {
 
 /**
  * Loads the chunks of the pages the home opens, once the home is drawn and whenever the browser
- * is idle, a couple at a time, so a tap on a tile draws its page at once: the quick buttons and
+ * is idle, one page at a time, so a tap on a tile draws its page at once: the quick buttons and
  * the frequent functions first (`preloadFirst`), then the guide's steps and the catalogue. A tap
  * asks for its own page's chunk at once and the preload waits until it has come. Once per page
  * load; nothing when the user asked the browser to save data, and nothing under the unit tests.
