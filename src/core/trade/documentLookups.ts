@@ -106,22 +106,19 @@ export const DocumentLookups = {
   },
 };
 
-/** A line the server stored with a document, as the forms keep it (`unitName` as text). */
+/** The keys a trade form keeps of a stored line, in order. */
+export const TRADE_LINE_KEYS = ['id', 'productId', 'productSingleId', 'qty', 'productPrice', 'unitId', 'unitName', 'rate', 'amount', 'productName', 'specAttri', 'productImgUrl'] as const;
+
+/** A line the server stored with a document, as a form keeps it: the `keys` in their order, `unitName` as text. */
+export function storedLineOf(r: Rec, keys: readonly string[]): ProductLine {
+  const line: Rec = {};
+  for (const k of keys) line[k] = k === 'unitName' ? textOf(r.unitName) : r[k];
+  return line as ProductLine;
+}
+
+/** A line the server stored with a trade document, as the forms keep it (`unitName` as text). */
 export function storedLine(r: Rec): ProductLine {
-  return {
-    id: r.id as number,
-    productId: r.productId as number,
-    productSingleId: r.productSingleId as number,
-    qty: r.qty as number,
-    productPrice: r.productPrice as number,
-    unitId: r.unitId as number,
-    unitName: textOf(r.unitName),
-    rate: r.rate as number,
-    amount: r.amount as number,
-    productName: r.productName as string,
-    specAttri: r.specAttri as string,
-    productImgUrl: r.productImgUrl as string,
-  };
+  return storedLineOf(r, TRADE_LINE_KEYS);
 }
 
 /** The master fields of a stored document: PascalCase keys, the account's name as `balanceaccountName`. */

@@ -1,12 +1,10 @@
-import { getJson, postJson, type Outcome } from '@/core/http/HttpOutcome';
 import { filterQuery } from '@/components/filter/FinanceFilterSheet';
-import { load, readPage, type Load, type Page } from '@/components/records/requests';
-import { id0, readStockDoc, storedLinesOf, type StockDocQuery, type StockDocRecord } from '../widgets/stockDocApi';
-import { lineQty, type ProductLine } from '@/core/lines/productLine';
-import { postedTransferLine } from '@/core/lines/stockLines';
+import { postedTransferLine, stockTotalsOf } from '@/core/lines/stockLines';
+import type { ProductLine } from '@/core/lines/productLine';
 import { isDecimalText, readDecimal } from '@/core/utils/money';
 import { textOf } from '@/core/utils/values';
-import { storedLine } from '@/core/trade/documentLookups';
+import { TRADE_LINE_KEYS, storedLineOf, type Choice } from '@/core/trade/documentLookups';
+import { id0, stockDocApi, type StockDocQuery, type StockDocRecord } from '../widgets/stockDocApi';
 
 /** The right of the transfers between warehouses. */
 export const DB_RIGHT = 1310000001130;
@@ -19,26 +17,8 @@ export type DbListQuery = StockDocQuery;
 // chunk that holds the original not yet run (the bundler may join chunks in a cycle).
 export { FIRST_STOCK_DOC_QUERY as FIRST_DB_QUERY } from '../widgets/stockDocApi';
 
-const loadOpts = { toastFailure: true };
-
-export const DbApi = {
-  /** One page: `page`, `pageSize`, `searchValue`, `handlerId` (0 = all), `bizDateFrom`, `bizDateTo`. */
-  listPage(page: number, q: DbListQuery): Load<Page<DbRecord>> {
-    return load(getJson('/DbM/DbMListPage', { page, pageSize: 10, searchValue: q.keyword, ...filterQuery(q.filter) }, loadOpts), (r) => readPage(r, readStockDoc));
-  },
-  detail(id: number): Load<DbRecord | null> {
-    return load(getJson('/DbM/DbMDetail', { id }, loadOpts), readStockDoc);
-  },
-  lines: (billId: number) => storedLinesOf(150, billId),
-  remove(id: number): Promise<Outcome<unknown>> {
-    return postJson('/DbM/DbMDelete', { id });
-  },
-};
-
-export interface Choice {
-  id: number;
-  name: string;
-}
+/** The list (`handlerId`, 0 = all, `bizDateFrom`, `bizDateTo` from the filter), detail, lines and void of the transfers. */
+export const DbApi = stockDocApi('DbM', 150, filterQuery);
 
 export interface DbForm {
   id: number;
@@ -81,7 +61,7 @@ export function dbSave(f: DbForm): DbSave {
       billNo: f.billNo,
       bizDate: f.bizDate,
       handlerId: f.handler.id,
-      productsQty: piecesOf(f.lines),
+      productsQty: stockTotalsOf(f.lines).qty,
       otherFee: fee,
       balanceAccountId: f.account.id,
       remark: f.remark,
@@ -93,27 +73,20 @@ export function dbSave(f: DbForm): DbSave {
   };
 }
 
-/** The sum of the whole quantities (3, "3" and 3.0 all count 3). */
-export function piecesOf(lines: readonly ProductLine[]): number {
-  return lines.reduce((s, l) => s + lineQty(l.qty), 0);
-}
-
-/** What an edit takes from the stored transfer (the keys spelt as the reply spells them for the form). */
+/** What an edit takes from the stored transfer besides the common header (the keys spelt as the reply spells them for the form). */
 export function editHeaderOf(r: Record<string, unknown>) {
   return {
-    billNo: textOf(r.BillNo),
-    bizDate: textOf(r.BizDate),
-    handler: { id: id0(r.HandlerId), name: textOf(r.HandlerName) },
     out: { id: id0(r.warehouseIdOut), name: textOf(r.warehouseNameOut) },
     into: { id: id0(r.warehouseIdIn), name: textOf(r.warehouseNameIn) },
     account: { id: id0(r.BalanceAccountId), name: textOf(r.balanceaccountName) },
-    remark: textOf(r.Remark),
     fee: textOf(r.otherFee),
   };
 }
 
+/** The keys of a stored transfer line: a trade document's, with the book stock kept for the review. */
+const TRANSFER_LINE_KEYS = [...TRADE_LINE_KEYS.slice(0, 4), 'qtyOfPaper', ...TRADE_LINE_KEYS.slice(4)];
+
 /** A stored line as the form keeps it (`unitName` as text; the book stock kept for the review). */
 export function storedTransferLine(r: Record<string, unknown>): ProductLine {
-  const { id, productId, productSingleId, qty, ...rest } = storedLine(r);
-  return { id, productId, productSingleId, qty, qtyOfPaper: r.qtyOfPaper as number, ...rest };
+  return storedLineOf(r, TRANSFER_LINE_KEYS);
 }

@@ -1,10 +1,9 @@
-import { getJson, postJson, type Outcome } from '@/core/http/HttpOutcome';
 import { warehouseFilterQuery } from '@/components/filter/FinanceFilterSheet';
-import { load, readPage, type Load, type Page } from '@/components/records/requests';
-import { id0, readStockDoc, storedLinesOf, type StockDocQuery, type StockDocRecord } from '../widgets/stockDocApi';
-import { lineQty, type ProductLine } from '@/core/lines/productLine';
+import type { ProductLine } from '@/core/lines/productLine';
 import { postedStockTakingLine } from '@/core/lines/stockLines';
+import { storedLineOf, type Choice } from '@/core/trade/documentLookups';
 import { intOf, textOf } from '@/core/utils/values';
+import { id0, stockDocApi, type StockDocQuery, type StockDocRecord } from '../widgets/stockDocApi';
 
 /** The right of the stock-takings. */
 export const PD_RIGHT = 1310000001140;
@@ -21,21 +20,8 @@ export type PdListQuery = StockDocQuery;
 // chunk that holds the original not yet run (the bundler may join chunks in a cycle).
 export { FIRST_STOCK_DOC_QUERY as FIRST_PD_QUERY } from '../widgets/stockDocApi';
 
-const loadOpts = { toastFailure: true };
-
-export const PdApi = {
-  /** One page: `page`, `pageSize`, `searchValue`, `warehouseId`, `handlerId` (0 = all), `bizDateFrom`, `bizDateTo`. */
-  listPage(page: number, q: PdListQuery): Load<Page<PdRecord>> {
-    return load(getJson('/PdM/PdMListPage', { page, pageSize: 10, searchValue: q.keyword, ...warehouseFilterQuery(q.filter) }, loadOpts), (r) => readPage(r, readStockDoc));
-  },
-  detail(id: number): Load<PdRecord | null> {
-    return load(getJson('/PdM/PdMDetail', { id }, loadOpts), readStockDoc);
-  },
-  lines: (billId: number) => storedLinesOf(200, billId),
-  remove(id: number): Promise<Outcome<unknown>> {
-    return postJson('/PdM/PdMDelete', { id });
-  },
-};
+/** The list (`warehouseId`, `handlerId`, 0 = all, `bizDateFrom`, `bizDateTo` from the filter), detail, lines and void of the stock-takings. */
+export const PdApi = stockDocApi('PdM', 200, warehouseFilterQuery);
 
 /** Whether a row is a draft (it opens in the form). */
 export function isDraft(rec: Record<string, unknown>): boolean {
@@ -47,11 +33,6 @@ export function statusColorOf(statusName: string): string {
   if (statusName === '草稿') return '#CCCCCC';
   if (statusName === '有盈亏') return '#FF4759';
   return '#5793FA';
-}
-
-export interface Choice {
-  id: number;
-  name: string;
 }
 
 export interface PdForm {
@@ -91,34 +72,14 @@ export function pdSave(f: PdForm, status: number): PdSave {
   };
 }
 
-/** The sum of the counted whole quantities (3.0 and "2" give 5). */
-export function countedOf(lines: readonly ProductLine[]): number {
-  return lines.reduce((s, l) => s + lineQty(l.qty), 0);
+/** The counted warehouse of a stored stock-taking. */
+export function storedWarehouseOf(r: Record<string, unknown>): Choice {
+  return { id: id0(r.WarehouseId), name: textOf(r.WarehouseName) };
 }
 
-export function editHeaderOf(r: Record<string, unknown>) {
-  return {
-    billNo: textOf(r.BillNo),
-    bizDate: textOf(r.BizDate),
-    handler: { id: id0(r.HandlerId), name: textOf(r.HandlerName) },
-    warehouse: { id: id0(r.WarehouseId), name: textOf(r.WarehouseName) },
-    remark: textOf(r.Remark),
-  };
-}
+const STOCK_TAKING_LINE_KEYS = ['id', 'productId', 'productSingleId', 'qty', 'qtyOfPaper', 'unitId', 'unitName', 'rate', 'productName', 'specAttri', 'productImgUrl'];
 
 /** A saved line as the form keeps it (`unitName` as text). */
 export function storedStockTakingLine(r: Record<string, unknown>): ProductLine {
-  return {
-    id: r.id as number,
-    productId: r.productId as number,
-    productSingleId: r.productSingleId as number,
-    qty: r.qty as number,
-    qtyOfPaper: r.qtyOfPaper as number,
-    unitId: r.unitId as number,
-    unitName: textOf(r.unitName),
-    rate: r.rate as number,
-    productName: r.productName as string,
-    specAttri: r.specAttri as string,
-    productImgUrl: r.productImgUrl as string,
-  };
+  return storedLineOf(r, STOCK_TAKING_LINE_KEYS);
 }
