@@ -2,13 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { showErrorDialog } from '@/components/dialog/showErrorDialog';
 import { useTextEditingController } from '@/components/field/TextEditingController';
+import { NO_CHOICE, pickDateTime, showChoiceSheet, signedInHandler } from '@/components/form/choiceRows';
 import { MyScrollView } from '@/components/form/MyScrollView';
 import { SelectedItem } from '@/components/form/SelectedItem';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { TextFieldItem2 } from '@/components/form/TextFieldItem2';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { LinesBox, PickActions } from '@/components/lines/LinesPanel';
-import { KwPickerTool, PickerDateType } from '@/components/KwPickerTool';
+import { useScanTimer } from '@/components/lines/useScanTimer';
 import { ZulBottomSheet } from '@/components/sheet';
 import { useSettleSave } from '@/components/saveReply';
 import { useBusyRequest } from '@/components/useBusyRequest';
@@ -18,7 +19,6 @@ import { lineQty, mergeLines, productsParam, type ProductLine } from '@/core/lin
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import { storedSwitches } from '@/core/settings/switches';
-import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { DocumentLookups, idOf, partnerPrompt, storedMaster, textOf, type Choice, type PartnerDefault, type Rec } from '@/core/trade/documentLookups';
 import { tradeBody, tradePath, type TradeKind } from '@/core/trade/tradeDocument';
 import { tradeCheck } from '@/core/trade/tradeChecks';
@@ -44,12 +44,8 @@ import {
   type TradeTotals,
 } from '@/core/trade/tradeTotals';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { DateUtils } from '@/core/utils/DateUtils';
-import { parseDateTime } from '@/core/utils/KwTimeUtils';
 import { tradeTextsOf } from './tradeTexts';
 import './tradeEntryForm.css';
-
-const NONE: Choice = { id: 0, name: '' };
 
 /** What a pick of the partner pickers hands back. */
 function partnerOfPick(r: unknown): PartnerDefault | null {
@@ -62,9 +58,6 @@ function partnerOfPick(r: unknown): PartnerDefault | null {
 function linesOfResult(r: unknown): ProductLine[] | null {
   return Array.isArray(r) ? r.filter((x): x is ProductLine => typeof x === 'object' && x !== null && !Array.isArray(x)) : null;
 }
-
-/** The scanner page opens this long after the tap (the keyboard has gone by then). */
-const SCAN_DELAY_MS = 500;
 
 function TradeForm({ kind, id }: { kind: TradeKind; id: number }) {
   const editing = id >= 1;
@@ -81,14 +74,10 @@ function TradeForm({ kind, id }: { kind: TradeKind; id: number }) {
 
   const [billNoOld, setBillNoOld] = useState('');
   const [bizDate, setBizDate] = useState('');
-  const [handler, setHandler] = useState<Choice>(() => {
-    if (editing) return NONE;
-    const user = KwAESStorageUtils.getModel(StorageKeys.UserInfo);
-    return user ? { id: idOf(user.id), name: textOf(user.realName) } : NONE;
-  });
-  const [partner, setPartner] = useState<PartnerDefault>({ ...NONE, oweMoney: 0 });
-  const [warehouse, setWarehouse] = useState<Choice>(NONE);
-  const [account, setAccount] = useState<Choice>(NONE);
+  const [handler, setHandler] = useState<Choice>(() => (editing ? NO_CHOICE : signedInHandler()));
+  const [partner, setPartner] = useState<PartnerDefault>({ ...NO_CHOICE, oweMoney: 0 });
+  const [warehouse, setWarehouse] = useState<Choice>(NO_CHOICE);
+  const [account, setAccount] = useState<Choice>(NO_CHOICE);
   const [lists, setLists] = useState<{ users: Rec[]; warehouses: Rec[]; accounts: Rec[] }>({ users: [], warehouses: [], accounts: [] });
   const [status, setStatus] = useState(-1);
   const [isDraft, setIsDraft] = useState(false);
@@ -196,33 +185,14 @@ function TradeForm({ kind, id }: { kind: TradeKind; id: number }) {
 
   const hasLines = totals.productsQty >= 1;
 
-  const pickDate = () => {
-    const start = parseDateTime(bizDate);
-    KwPickerTool.showDatePicker(
-      (text) => {
-        const at = parseDateTime(text);
-        if (!at) return;
-        chosen.current.bizDate = true;
-        setBizDate(DateUtils.dateYYYYMMDDHHMM(at));
-      },
-      PickerDateType.YMD_HM,
-      start,
-    );
-  };
+  const pickDate = () =>
+    pickDateTime(bizDate, (t) => {
+      chosen.current.bizDate = true;
+      setBizDate(t);
+    });
 
   const sheet = (rows: Rec[], key: string, field: string, title: string, current: string, set: (c: Choice) => void, addRoute?: string, reload?: () => void) =>
-    ZulBottomSheet.showList(
-      (i) => {
-        const row = rows[i];
-        if (row) set({ id: idOf(row.id), name: textOf(row[field]) });
-      },
-      key,
-      rows,
-      current,
-      field,
-      title,
-      addRoute ? { topRightRouter: addRoute, topRightTapCallback: reload } : {},
-    );
+    showChoiceSheet(rows, key, field, title, current, set, addRoute ? { topRightRouter: addRoute, topRightTapCallback: reload } : {});
 
   /** After an add page created a record: the list again, and the entry that was not in it before chosen. */
   const reloadAndPick = (which: 'warehouses' | 'accounts', field: string, set: (c: Choice) => void) => () => {
@@ -273,25 +243,13 @@ function TradeForm({ kind, id }: { kind: TradeKind; id: number }) {
     NavigatorUtils.pushResult(routePath('/public/addproduct', { bizType: kind.bizType, warehouseId: warehouse.id, relatedPartyId: partner.id }), addLines);
   };
 
-  const scanTimer = useRef<number | null>(null);
-  useEffect(
-    () => () => {
-      if (scanTimer.current !== null) window.clearTimeout(scanTimer.current);
-    },
-    [],
-  );
+  const scanLater = useScanTimer();
   const scan = () => {
     if (warehouse.id < 1) {
       KwProgressHUD.showText('请选择仓库！');
       return;
     }
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    if (scanTimer.current !== null) window.clearTimeout(scanTimer.current);
-    const path = routePath('/public/qr_code_grid_scanner_page', { bizType: kind.bizType, warehouseId: warehouse.id });
-    scanTimer.current = window.setTimeout(() => {
-      scanTimer.current = null;
-      NavigatorUtils.pushResult(path, addLines);
-    }, SCAN_DELAY_MS);
+    scanLater(routePath('/public/qr_code_grid_scanner_page', { bizType: kind.bizType, warehouseId: warehouse.id }), addLines);
   };
 
   const review = () =>

@@ -1,33 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { useTextEditingController, type TextEditingController } from '@/components/field/TextEditingController';
+import { NO_CHOICE, pickDateTime, showChoiceSheet, signedInHandler } from '@/components/form/choiceRows';
 import { MyScrollView } from '@/components/form/MyScrollView';
 import { SelectedItem } from '@/components/form/SelectedItem';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { KwDialog } from '@/components/KwDialog';
-import { KwPickerTool, PickerDateType } from '@/components/KwPickerTool';
-import { ZulBottomSheet } from '@/components/sheet';
 import { useSettleSave } from '@/components/saveReply';
 import { useBusyRequest } from '@/components/useBusyRequest';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson, postJson } from '@/core/http/HttpOutcome';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
-import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
+import { recordsOf, type Choice } from '@/core/trade/documentLookups';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { DateUtils } from '@/core/utils/DateUtils';
 import { DAILY_RIGHT, PARTY_PROMPT, checkDaily, idOf, kindWords, textOf } from './findailyLogic';
 import '../fin.css';
 
-type Pick = { id: number; name: string };
 type Lists = { users: Record<string, unknown>[]; accounts: Record<string, unknown>[]; items: Record<string, unknown>[] };
-
-const NONE: Pick = { id: 0, name: '' };
-
-function listOf(v: unknown): Record<string, unknown>[] {
-  return Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)) : [];
-}
 
 /** Puts a loaded text into a field the user has not typed in yet. */
 function fillIfEmpty(field: TextEditingController, text: string): void {
@@ -48,14 +39,10 @@ function DailyForm({ routeKind, id }: { routeKind: number; id: number }) {
   const remark = useTextEditingController();
   const [billNoOld, setBillNoOld] = useState('');
   const [bizDate, setBizDate] = useState('');
-  const [handler, setHandler] = useState<Pick>(() => {
-    if (editing) return NONE;
-    const user = KwAESStorageUtils.getModel(StorageKeys.UserInfo);
-    return user ? { id: idOf(user.id), name: textOf(user.realName) } : NONE;
-  });
-  const [party, setParty] = useState<Pick>({ id: 0, name: PARTY_PROMPT });
-  const [account, setAccount] = useState<Pick>(NONE);
-  const [item, setItem] = useState<Pick>(NONE);
+  const [handler, setHandler] = useState<Choice>(() => (editing ? NO_CHOICE : signedInHandler()));
+  const [party, setParty] = useState<Choice>({ id: 0, name: PARTY_PROMPT });
+  const [account, setAccount] = useState<Choice>(NO_CHOICE);
+  const [item, setItem] = useState<Choice>(NO_CHOICE);
   const [lists, setLists] = useState<Lists>({ users: [], accounts: [], items: [] });
   const saving = useBusyRequest();
   const settle = useSettleSave();
@@ -68,7 +55,7 @@ function DailyForm({ routeKind, id }: { routeKind: number; id: number }) {
     const shown = { toastFailure: true };
     const list = (path: string, key: keyof Lists) =>
       void getJson(path, null, shown).then((o) => {
-        if (live && o.ok) setLists((l) => ({ ...l, [key]: listOf(o.result) }));
+        if (live && o.ok) setLists((l) => ({ ...l, [key]: recordsOf(o.result) }));
       });
     void getJson('/FinDaily/FinDailyNo', null, shown).then((o) => {
       if (!live || !o.ok) return;
@@ -110,7 +97,7 @@ function DailyForm({ routeKind, id }: { routeKind: number; id: number }) {
       leftText: '取消',
       rightText: '是的',
       onConfirm: () => {
-        setParty(NONE);
+        setParty(NO_CHOICE);
         openPicker();
       },
     });
@@ -119,29 +106,11 @@ function DailyForm({ routeKind, id }: { routeKind: number; id: number }) {
   const pickDate = () => {
     // Until the server's time has arrived there is no moment to start the wheels from.
     if (bizDate === '') return;
-    const start = new Date(bizDate.replace(' ', 'T'));
-    KwPickerTool.showDatePicker(
-      (text) => {
-        chosen.current.bizDate = true;
-        setBizDate(DateUtils.dateYYYYMMDDHHMM(text.replace(' ', 'T')));
-      },
-      PickerDateType.YMD_HM,
-      Number.isNaN(start.getTime()) ? null : start,
-    );
+    pickDateTime(bizDate, (t) => {
+      chosen.current.bizDate = true;
+      setBizDate(t);
+    });
   };
-
-  const sheet = (rows: Record<string, unknown>[], key: string, field: string, title: string, current: string, set: (p: Pick) => void) =>
-    ZulBottomSheet.showList(
-      (i) => {
-        const row = rows[i];
-        if (row) set({ id: idOf(row.id), name: textOf(row[field]) });
-      },
-      key,
-      rows,
-      current,
-      field,
-      title,
-    );
 
   const save = () => {
     if (editing || saving.isBusy()) return;
@@ -185,26 +154,26 @@ function DailyForm({ routeKind, id }: { routeKind: number; id: number }) {
         {editing && <div className="fin-note">日常收支不能修改，如有错误请删除后重新添加</div>}
         <div className="fin-form">
           <TextFieldItem title="单号" controller={billNo} hintText="填写单号" isRequired />
-          <SelectedItem title={words.party} content={party.name} onTap={tapParty} showClear={withParty} onClear={() => setParty(NONE)} />
+          <SelectedItem title={words.party} content={party.name} onTap={tapParty} showClear={withParty} onClear={() => setParty(NO_CHOICE)} />
           <SelectedItem title="业务日期" content={bizDate} isRequired onTap={pickDate} />
           <SelectedItem
             title="经手人"
             content={handler.name}
             isRequired
-            onTap={() => sheet(lists.users, '_handlerName', 'realName', '请选择经手人', handler.name, setHandler)}
+            onTap={() => showChoiceSheet(lists.users, '_handlerName', 'realName', '请选择经手人', handler.name, setHandler)}
           />
           <SelectedItem
             title="账目类型"
             content={item.name}
             isRequired
-            onTap={() => sheet(lists.items, '_finItemName', 'finItemName', '请选择账目类型', item.name, setItem)}
+            onTap={() => showChoiceSheet(lists.items, '_finItemName', 'finItemName', '请选择账目类型', item.name, setItem)}
           />
           <SelectedItem
             title={words.account}
             content={account.name}
             isRequired
             onTap={() =>
-              sheet(lists.accounts, '_balanceAccountName', 'balanceaccountName', '请选择账户', account.name, (p) => {
+              showChoiceSheet(lists.accounts, '_balanceAccountName', 'balanceaccountName', '请选择账户', account.name, (p) => {
                 chosen.current.account = true;
                 setAccount(p);
               })

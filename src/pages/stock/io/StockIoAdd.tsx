@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { MyButton3 } from '@/components/button/MyButton3';
 import { useTextEditingController } from '@/components/field/TextEditingController';
+import { NO_CHOICE, pickDateTime, showChoiceSheet } from '@/components/form/choiceRows';
 import { DetailItem } from '@/components/form/DetailItem';
 import { MyScrollView } from '@/components/form/MyScrollView';
 import { SelectedItem } from '@/components/form/SelectedItem';
@@ -9,8 +10,6 @@ import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { ArrowRightIcon } from '@/components/icons/CommonIcons';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { KwDialog } from '@/components/KwDialog';
-import { KwPickerTool, PickerDateType } from '@/components/KwPickerTool';
-import { ZulBottomSheet } from '@/components/sheet';
 import { useSettleSave } from '@/components/saveReply';
 import { useBusyRequest } from '@/components/useBusyRequest';
 import { AuthGate } from '@/core/auth/AuthUtils';
@@ -18,17 +17,11 @@ import { getJson, postJson } from '@/core/http/HttpOutcome';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { base64OfJson, routePath } from '@/core/router/routePath';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
+import type { Choice } from '@/core/trade/documentLookups';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { DateUtils } from '@/core/utils/DateUtils';
-import { parseDateTime } from '@/core/utils/KwTimeUtils';
 import { idOf, isRecord, textOf } from '@/core/utils/values';
 import { checkStockForm, confirmText, lineTotals, linesOf, stockBill, type Rec, type StockDirection } from './direction';
 import './widgets/stockIo.css';
-
-interface Choice {
-  id: number;
-  name: string;
-}
 
 interface Waiting {
   partner: string;
@@ -44,7 +37,7 @@ function StockForm({ dir, id }: { dir: StockDirection; id: number }) {
   const remark = useTextEditingController();
   const [billNoOld, setBillNoOld] = useState('');
   const [bizDate, setBizDate] = useState('');
-  const [handler, setHandler] = useState<Choice>({ id: 0, name: '' });
+  const [handler, setHandler] = useState<Choice>(NO_CHOICE);
   const [users, setUsers] = useState<Rec[]>([]);
   const [waiting, setWaiting] = useState<Waiting>(NO_WAITING);
   const [lines, setLinesState] = useState<Rec[]>([]);
@@ -95,31 +88,16 @@ function StockForm({ dir, id }: { dir: StockDirection; id: number }) {
   const totals = lineTotals(lines, dir.qtyKey);
 
   const pickDate = () =>
-    KwPickerTool.showDatePicker(
-      (text) => {
-        const at = parseDateTime(text);
-        if (!at) return;
-        chosen.current.bizDate = true;
-        setBizDate(DateUtils.dateYYYYMMDDHHMM(at));
-      },
-      PickerDateType.YMD_HM,
-      parseDateTime(bizDate),
-    );
+    pickDateTime(bizDate, (t) => {
+      chosen.current.bizDate = true;
+      setBizDate(t);
+    });
 
   const pickHandler = () =>
-    ZulBottomSheet.showList(
-      (i) => {
-        const u = users[i];
-        if (!u) return;
-        chosen.current.handler = true;
-        setHandler({ id: idOf(u.id), name: textOf(u.realName) });
-      },
-      '_handlerName',
-      users,
-      handler.name,
-      'realName',
-      '请选择经手人',
-    );
+    showChoiceSheet(users, '_handlerName', 'realName', '请选择经手人', handler.name, (c) => {
+      chosen.current.handler = true;
+      setHandler(c);
+    });
 
   const adjust = () =>
     NavigatorUtils.pushResult(routePath(dir.adjustPath, { products: base64OfJson(linesRef.current) }), (r) => {

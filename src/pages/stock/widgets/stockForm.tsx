@@ -8,6 +8,7 @@ import { SelectedItem } from '@/components/form/SelectedItem';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { LinesBox, PickActions } from '@/components/lines/LinesPanel';
+import { useScanTimer } from '@/components/lines/useScanTimer';
 import { useSettleSave } from '@/components/saveReply';
 import { useBusyRequest } from '@/components/useBusyRequest';
 import { getJson, postJson } from '@/core/http/HttpOutcome';
@@ -33,28 +34,6 @@ export function linesOfResult(r: unknown): ProductLine[] | null {
   if (!Array.isArray(r)) return null;
   // written to JSON and read back, so the form holds plain maps
   return (JSON.parse(JSON.stringify(r)) as unknown[]).filter((x): x is ProductLine => typeof x === 'object' && x !== null && !Array.isArray(x));
-}
-
-/** The scanner page opens this long after the tap (the keyboard has gone by then). */
-const SCAN_DELAY_MS = 500;
-
-/** Opens a page for a result 500 ms after the call, once at a time; the timer dies with the form. */
-export function useScanTimer() {
-  const timer = useRef<number | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) window.clearTimeout(timer.current);
-    },
-    [],
-  );
-  return (path: string, onResult: (r: unknown) => void) => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    if (timer.current !== null) window.clearTimeout(timer.current);
-    timer.current = window.setTimeout(() => {
-      timer.current = null;
-      NavigatorUtils.pushResult(path, onResult);
-    }, SCAN_DELAY_MS);
-  };
 }
 
 /** Runs `fn` with a lookup's value, unless it failed or the form has gone. */
