@@ -83,14 +83,29 @@ describe('the stock query', () => {
 
   it('alerts: below the lowest limit on 1, above the highest on 2, per warehouse', async () => {
     const alerts = (minmax: number) => getApi<Page>('/Stock/StockAlertList', { token: token(), query: { page: 1, pageSize: 10, searchValue: '', warehouseId: 0, minmax } });
-    expect((await alerts(1)).result.items).toEqual([]);
-    addStockMoves('CK:3', [move({ qty: -15 })]);
-    const row = productStocks.find((r) => r.productId === 8 && r.warehouseId === 2)!;
-    productStocks.update(row.id, { maxStockStr: '200' });
-    expect((await alerts(1)).result.items).toEqual([
-      { productName: '家用切片菜刀', specific: '', WarehouseName: '总仓', warehouseName: '总仓', warehouseId: 1, unitName: '个', currentStockQty: 5, minStock: 10, maxStock: 0 },
+    const low = (await alerts(1)).result.items;
+    const row = (r: Record<string, unknown>) => [r.productName, r.specific, r.WarehouseName, r.currentStockQty, r.minStock, r.maxStock];
+    // the seed: 城东门店仓 holds 5 knives against 8, 总仓 80 packs of paper against 100; 960 bottles of water against 720
+    expect(low.map(row)).toEqual([
+      ['家用切片菜刀', '', '城东门店仓', 5, 8, 0],
+      ['得力A4复印纸70g', '', '总仓', 80, 100, 0],
     ]);
-    expect((await alerts(2)).result.items.map((r) => [r.productName, r.WarehouseName, r.currentStockQty, r.maxStock])).toEqual([['农夫山泉饮用天然水550ml', '城东门店仓', 240, 200]]);
+    expect((await alerts(2)).result.items.map(row)).toEqual([['农夫山泉饮用天然水550ml', '', '总仓', 960, 10, 720]]);
+    expect(low[0]).toEqual({ productName: '家用切片菜刀', specific: '', WarehouseName: '城东门店仓', warehouseName: '城东门店仓', warehouseId: 2, unitName: '个', currentStockQty: 5, minStock: 8, maxStock: 0 });
+
+    addStockMoves('CK:3', [move({ qty: -15 })]);
+    const east = productStocks.find((r) => r.productId === 8 && r.warehouseId === 2)!;
+    productStocks.update(east.id, { maxStockStr: '200' });
+    expect((await alerts(1)).result.items.map((r) => [r.productName, r.WarehouseName, r.currentStockQty])).toEqual([
+      ['家用切片菜刀', '总仓', 5],
+      ['家用切片菜刀', '城东门店仓', 5],
+      ['得力A4复印纸70g', '总仓', 80],
+    ]);
+    expect((await alerts(2)).result.items.map((r) => [r.productName, r.WarehouseName, r.currentStockQty, r.maxStock])).toEqual([
+      ['农夫山泉饮用天然水550ml', '总仓', 960, 720],
+      ['农夫山泉饮用天然水550ml', '城东门店仓', 240, 200],
+    ]);
     expect((await alerts(3)).code).toBe(400);
   });
+
 });

@@ -73,7 +73,7 @@ function entry(
   mustAmount: string,
   extra: Partial<FinDailyRow> = {},
 ): FinDailyRow {
-  const bizDate = daysAgo(days, 10, 30).slice(0, 16);
+  const bizDate = daysAgo(days, 10, 30);
   return {
     id,
     tenantId: DEMO_TENANT_ID,
@@ -88,7 +88,7 @@ function entry(
     mustAmount,
     mustAmounted: mustAmount,
     remark: '',
-    createTime: `${bizDate}:00`,
+    createTime: bizDate,
     ...extra,
   };
 }

@@ -156,6 +156,8 @@ interface SeedProduct {
   spec?: string;
   /** Opening quantity by warehouse id (products without variants). */
   stock?: Record<number, number>;
+  /** Alert limits by warehouse id (else the lowest limit 10 in 总仓). */
+  limits?: Record<number, { min?: string; max?: string }>;
   variants?: SeedVariant[];
   samePrice?: boolean;
   sameBarcode?: boolean;
@@ -172,11 +174,11 @@ const SEED_PRODUCTS: SeedProduct[] = [
   { id: 1, name: '蓝月亮深层洁净洗衣液3kg', no: 'XYY001', type: 3, unit: 4, unit2: 3, rate2: '4', purchase: 32.5, retail: 45.9, barcode: '6901234567892', stock: { 1: 120, 2: 36 }, ext: { 1: '广州蓝月亮实业有限公司' }, days: 60 },
   { id: 2, name: '立白超洁薰香洗衣粉1.5kg', no: 'XYF002', type: 3, unit: 5, unit2: 3, rate2: '10', purchase: 14.8, retail: 19.9, barcode: ean13('690202213508'), stock: { 1: 200 }, days: 59 },
   { id: 3, name: '白猫柠檬红茶洗洁精1.29kg', no: 'XJJ001', type: 4, unit: 4, unit2: 3, rate2: '12', purchase: 8.5, retail: 12.8, barcode: ean13('690310120001'), stock: { 1: 144, 2: 24 }, days: 58 },
-  { id: 4, name: '维达超韧抽纸3层100抽', no: 'ZP001', type: 5, unit: 7, unit2: 3, rate2: '24', purchase: 2.6, retail: 3.9, barcode: ean13('690128803101'), stock: { 1: 480, 2: 96 }, days: 57 },
+  { id: 4, name: '维达超韧抽纸3层100抽', no: 'ZP001', type: 5, unit: 7, unit2: 3, rate2: '24', purchase: 2.6, retail: 3.9, barcode: ean13('690128803101'), stock: { 1: 1920, 2: 96 }, days: 57 },
   { id: 5, name: '清风原木卷纸10卷', no: 'ZP002', type: 5, unit: 5, unit2: 3, rate2: '6', purchase: 15, retail: 21.5, barcode: ean13('692060020045'), stock: { 1: 60 }, days: 56 },
   { id: 6, name: '不锈钢加厚汤勺', no: 'CF001', type: 6, unit: 1, unit2: 6, rate2: '12', purchase: 3.2, retail: 6, stock: { 1: 240 }, ext: { 2: '不锈钢' }, days: 55 },
-  { id: 7, name: '家用切片菜刀', no: 'CF002', type: 6, unit: 1, purchase: 45, retail: 89, barcode: ean13('693587100122'), stock: { 1: 20, 2: 5 }, days: 54 },
-  { id: 8, name: '农夫山泉饮用天然水550ml', no: 'YL001', type: 8, unit: 4, unit2: 3, rate2: '24', purchase: 1.1, retail: 2, barcode: ean13('692131640201'), stock: { 1: 960, 2: 240 }, days: 53 },
+  { id: 7, name: '家用切片菜刀', no: 'CF002', type: 6, unit: 1, purchase: 45, retail: 89, barcode: ean13('693587100122'), stock: { 1: 20, 2: 5 }, limits: { 2: { min: '8' } }, days: 54 },
+  { id: 8, name: '农夫山泉饮用天然水550ml', no: 'YL001', type: 8, unit: 4, unit2: 3, rate2: '24', purchase: 1.1, retail: 2, barcode: ean13('692131640201'), stock: { 1: 960, 2: 240 }, limits: { 1: { min: '10', max: '720' } }, days: 53 },
   {
     id: 9,
     name: '可口可乐',
@@ -254,7 +256,7 @@ const SEED_PRODUCTS: SeedProduct[] = [
     ],
     days: 44,
   },
-  { id: 18, name: '得力A4复印纸70g', no: 'WJ002', type: 13, unit: 7, unit2: 3, rate2: '5', purchase: 18, retail: 25, barcode: ean13('694293570001'), stock: { 1: 80 }, days: 43 },
+  { id: 18, name: '得力A4复印纸70g', no: 'WJ002', type: 13, unit: 7, unit2: 3, rate2: '5', purchase: 18, retail: 25, barcode: ean13('694293570001'), stock: { 1: 80 }, limits: { 1: { min: '100' } }, days: 43 },
   {
     id: 19,
     name: '纯棉加厚毛巾',
@@ -404,8 +406,8 @@ function buildSeed(): Seeded {
         initQtyStr: String(qty),
         initPriceStr: money(Math.round((amount / qty) * 100) / 100),
         initAmountStr: String(Math.round(amount * 100) / 100),
-        minStockStr: w === 1 ? '10' : '',
-        maxStockStr: '',
+        minStockStr: p.limits?.[w]?.min ?? (w === 1 ? '10' : ''),
+        maxStockStr: p.limits?.[w]?.max ?? '',
       });
     }
   }
