@@ -41,6 +41,18 @@ describe('the stock query', () => {
     expect([everywhere.items[0].TotalAmount, everywhere.totalAmount]).toEqual([1380, 1380]);
   });
 
+  it('the seed holds what waits to go out: nothing is available below 0, by product or by variant, in any warehouse', async () => {
+    for (const showType of [0, 1]) {
+      for (const warehouseId of [0, 1, 2, 3]) {
+        const rows = (await list({ pageSize: 100, showType, warehouseId, displayZeroStock: true })).result.items;
+        expect(rows.filter((r) => (r.AvailableStockQty as number) < 0).map((r) => r.ProductName)).toEqual([]);
+      }
+    }
+    // XS20260003 waits with 60 箱 (1440 包) of 维达; 总仓 holds 1920
+    const tissue = (await list({ searchValue: '维达', warehouseId: 1 })).result.items[0];
+    expect([tissue.CurrentStockQty, tissue.ToStockOutQty, tissue.AvailableStockQty]).toEqual([1920, 1440, 480]);
+  });
+
   it('by variant, filtered by type with its subtypes; a product\'s variant rows in camelCase', async () => {
     const byVariant = (await list({ showType: 1, productTypeId: 7, pageSize: 50 })).result.items; // 食品饮料 › 饮料, 休闲零食
     expect(byVariant.filter((r) => r.ProductId === 9).map((r) => [r.SpecAttri, r.CurrentStockQty, r.ProductSingleQty])).toEqual([
