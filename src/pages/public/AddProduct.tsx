@@ -1,19 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { MyAppBar } from '@/components/appbar/MyAppBar';
-import { showSortFilterSheet } from '@/components/filter/SortFilterSheet';
+import { useRef, useState } from 'react';
 import { TextEditingController } from '@/components/field/TextEditingController';
-import { PagedListView } from '@/components/PagedListView';
-import { usePagedList } from '@/components/usePagedList';
-import { getJson } from '@/core/http/HttpOutcome';
 import { lineNumber, pickerTitleOf, type ProductLine } from '@/core/lines/productLine';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { textOf } from '@/core/utils/values';
 import { AddproductRow } from './widgets/AddproductRow';
 import {
   linesOfProduct,
-  productPageParams,
   productsOf,
-  productTypesOf,
   totalsOf,
   tradeTypePosition,
   withProductLine,
@@ -21,22 +14,10 @@ import {
   withVariantLines,
   zeroStockIndexOf,
   type PickerProduct,
-  type ProductFilter,
-  type ProductType,
 } from './widgets/addProductLogic';
-import { PickerSearch, TypeColumn } from './widgets/PickerHead';
-import { SearchAddProductDialog } from './widgets/SearchAddProductDialog';
+import { ProductPickerFrame, useProductPicker } from './widgets/productPickerCore';
 import { showSelectPrice } from './widgets/SelectPrice';
 import { showSelectSingle } from './widgets/SelectSingle';
-import './widgets/addProduct.css';
-
-interface ProductQuery {
-  searchValue: string;
-  position: number;
-  zeroStock: number;
-  field: number;
-  order: string;
-}
 
 /**
  * The product picker of purchases, sales and their returns: products of the warehouse by type,
@@ -44,73 +25,20 @@ interface ProductQuery {
  * picked lines back. The back arrow hands back nothing.
  */
 export default function AddProduct({ bizType, warehouseId, relatedPartyId }: { bizType: number; warehouseId: number; relatedPartyId: number }) {
-  const [types, setTypes] = useState<ProductType[] | null>(null);
-  const typesRef = useRef<ProductType[]>([]);
-  const [position, setPosition] = useState(tradeTypePosition.get);
-  const [filter, setFilter] = useState<ProductFilter>(() => ({
-    productTypeId: 0,
-    productTypeName: '',
-    filterzerostock: zeroStockIndexOf(bizType),
-    fieldname: 0,
-    order: 'descend',
-  }));
-  const query = useRef<ProductQuery>({ searchValue: '', position, zeroStock: filter.filterzerostock, field: 0, order: 'descend' });
   const editors = useRef(new Map<number, TextEditingController>());
   const [lines, setLines] = useState<ProductLine[]>([]);
   const [, redraw] = useState(0);
-
-  const list = usePagedList<PickerProduct, ProductQuery>((page, _size, q, reply, failed) => {
-    void getJson<{ items?: unknown; totalPages?: number; total?: number }>(
-      '/Product/ProductForSelect',
-      productPageParams(page, { ...q, warehouseId, types: typesRef.current }),
-    ).then((o) => {
-      if (!o.ok) return failed();
-      const items = productsOf(o.result?.items);
+  const [zeroStock] = useState(() => zeroStockIndexOf(bizType));
+  const picker = useProductPicker<PickerProduct>({
+    warehouseId,
+    zeroStock,
+    typePosition: tradeTypePosition,
+    productsOf: (raw) => {
+      const items = productsOf(raw);
       items.forEach((p) => editors.current.set(p.Id, new TextEditingController(textOf(p.Qty))));
-      reply({ items, totalPages: o.result?.totalPages, total: o.result?.total });
-    }, failed);
-  });
-  const { refresh: refreshList } = list;
-  const refresh = useMemo(
-    () => (next?: Partial<ProductQuery>) => {
-      query.current = { ...query.current, ...next };
-      return refreshList({ ...query.current }, { clear: true });
+      return items;
     },
-    [refreshList],
-  );
-
-  useEffect(() => {
-    let live = true;
-    void getJson<unknown>('/ProductType/ProductTypeList', null).then((o) => {
-      if (!live || !o.ok) return;
-      const t = productTypesOf(o.result);
-      typesRef.current = t;
-      setTypes(t);
-      void refresh();
-    });
-    return () => {
-      live = false;
-    };
-  }, [refresh]);
-
-  const chooseType = (i: number) => {
-    tradeTypePosition.set(i);
-    setPosition(i);
-    void refresh({ position: i });
-  };
-
-  const openFilter = () =>
-    showSortFilterSheet(<SearchAddProductDialog map={{ ...filter }} />, (map) => {
-      const next: ProductFilter = {
-        productTypeId: lineNumber(map.productTypeId),
-        productTypeName: textOf(map.productTypeName),
-        filterzerostock: lineNumber(map.filterzerostock) === 1 ? 1 : 0,
-        fieldname: lineNumber(map.fieldname),
-        order: textOf(map.order) || 'descend',
-      };
-      setFilter(next);
-      void refresh({ zeroStock: next.filterzerostock, field: next.fieldname, order: next.order });
-    });
+  });
 
   const setQty = (p: PickerProduct, q: number) => {
     if (q >= 1) p.Qty = q;
@@ -153,63 +81,50 @@ export default function AddProduct({ bizType, warehouseId, relatedPartyId }: { b
     );
 
   const totals = totalsOf(lines);
-  const visibleTypes = types ?? [];
 
   return (
-    <div className="page addproduct-page">
-      <MyAppBar
-        centerTitle={pickerTitleOf(bizType) || '选择商品'}
-        actionName={bizType === 10 ? '新增商品' : ''}
-        onPressed={
-          bizType === 10
-            ? () =>
-                NavigatorUtils.pushResult('/material/product_add', (r) => {
-                  if (r === 'ok') void refresh();
-                })
-            : undefined
+    <ProductPickerFrame
+      picker={picker}
+      title={pickerTitleOf(bizType) || '选择商品'}
+      actionName={bizType === 10 ? '新增商品' : ''}
+      onAction={
+        bizType === 10
+          ? () =>
+              NavigatorUtils.pushResult('/material/product_add', (r) => {
+                if (r === 'ok') void picker.refresh();
+              })
+          : undefined
+      }
+      rowKey={(p) => p.Id}
+      row={(p) => {
+        let editor = editors.current.get(p.Id);
+        if (!editor) {
+          editor = new TextEditingController(textOf(p.Qty));
+          editors.current.set(p.Id, editor);
         }
-      />
-      <PickerSearch onScan={(code) => void refresh({ searchValue: code })} onSearch={(text) => void refresh({ searchValue: text })} onFilter={openFilter} />
-      <div className="addproduct-body">
-        <TypeColumn types={visibleTypes} position={position} onChoose={chooseType} />
-        <div className="addproduct-list">
-          <PagedListView
-            {...list.listProps}
-            onRefresh={() => refresh()}
-            itemKey={(i) => list.rows[i].Id}
-            itemBuilder={(i) => {
-              const p = list.rows[i];
-              let editor = editors.current.get(p.Id);
-              if (!editor) {
-                editor = new TextEditingController(textOf(p.Qty));
-                editors.current.set(p.Id, editor);
-              }
-              const own = linesOfProduct(lines, p.Id);
-              return (
-                <AddproductRow
-                  product={p}
-                  lines={own}
-                  lineCount={own.length}
-                  bizType={bizType}
-                  qtyEditor={editor}
-                  onQty={(q) => setQty(p, q)}
-                  onPrice={() => openPrice(p)}
-                  onVariant={() => openVariants(p)}
-                  onUnit={(unitId, rate, unitName) => setLines((ls) => withUnit(ls, p.Id, unitId, rate, unitName))}
-                />
-              );
-            }}
+        const own = linesOfProduct(lines, p.Id);
+        return (
+          <AddproductRow
+            product={p}
+            lines={own}
+            lineCount={own.length}
+            bizType={bizType}
+            qtyEditor={editor}
+            onQty={(q) => setQty(p, q)}
+            onPrice={() => openPrice(p)}
+            onVariant={() => openVariants(p)}
+            onUnit={(unitId, rate, unitName) => setLines((ls) => withUnit(ls, p.Id, unitId, rate, unitName))}
           />
-        </div>
-      </div>
-      <div className="addproduct-bottom">
-        <span className="addproduct-bottom-text" data-testid="addproduct-totals">
+        );
+      }}
+      totals={
+        <>
           共{totals.kinds} 种 {totals.qtyText} 件  总额<span className="addproduct-amount">¥ {totals.amountText}</span>
-        </span>
-        <button type="button" className="addproduct-settle" onClick={() => NavigatorUtils.goBackWithParams(lines)}>
-          去结算
-        </button>
-      </div>
-    </div>
+        </>
+      }
+      totalsTestId="addproduct-totals"
+      doneText="去结算"
+      result={() => lines}
+    />
   );
 }

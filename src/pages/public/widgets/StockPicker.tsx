@@ -1,19 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { MyAppBar } from '@/components/appbar/MyAppBar';
-import { showSortFilterSheet } from '@/components/filter/SortFilterSheet';
+import { useState } from 'react';
 import { GoodsImg } from '@/components/image/GoodsImg';
-import { PagedListView } from '@/components/PagedListView';
 import { CheckBox } from '@/components/records/controls';
 import { NumberControllerWidget } from '@/components/stepper/NumberControllerWidget';
-import { usePagedList } from '@/components/usePagedList';
-import { getJson } from '@/core/http/HttpOutcome';
 import { lineNumber, lineQty, linesOfJson, type ProductLine } from '@/core/lines/productLine';
 import { linesOfProduct, stockBarText, withoutPointZero } from '@/core/lines/stockLines';
-import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { textOf } from '@/core/utils/values';
-import { productPageParams, productTypesOf, type ProductFilter, type ProductType } from './addProductLogic';
-import { PickerSearch, TypeColumn } from './PickerHead';
-import { SearchAddProductDialog } from './SearchAddProductDialog';
+import { ProductPickerFrame, useProductPicker } from './productPickerCore';
 import { showSelectSingleStock } from './SelectSingleStock';
 import {
   hasVariantChoice,
@@ -27,15 +19,6 @@ import {
   withTransferQty,
   type StockProduct,
 } from './stockPickerLogic';
-import './addProduct.css';
-
-interface Query {
-  searchValue: string;
-  position: number;
-  zeroStock: number;
-  field: number;
-  order: string;
-}
 
 function VariantButton({ count, onTap }: { count: number; onTap: () => void }) {
   return (
@@ -144,66 +127,8 @@ export function AddproductPdRow({
  */
 export function StockPicker({ kind, products, warehouseId }: { kind: 'db' | 'pd'; products: string; warehouseId: number }) {
   const [lines, setLines] = useState<ProductLine[]>(() => (products === '' ? [] : linesOfJson(products)));
-  const [types, setTypes] = useState<ProductType[]>([]);
-  const typesRef = useRef<ProductType[]>([]);
-  const [position, setPosition] = useState(() => stockTypePosition.get(kind));
-  const startZero = kind === 'db' ? 0 : 1;
-  const [filter, setFilter] = useState<ProductFilter>({ productTypeId: 0, productTypeName: '', filterzerostock: startZero, fieldname: 0, order: 'descend' });
-  const query = useRef<Query>({ searchValue: '', position, zeroStock: startZero, field: 0, order: 'descend' });
-  const [search, setSearch] = useState('');
-
-  const list = usePagedList<StockProduct, Query>((page, _size, q, reply, failed) => {
-    void getJson<{ items?: unknown; totalPages?: number; total?: number }>(
-      '/Product/ProductForSelect',
-      productPageParams(page, { ...q, warehouseId, types: typesRef.current }),
-    ).then((o) => {
-      if (!o.ok) return failed();
-      reply({ items: stockProductsOf(o.result?.items), totalPages: o.result?.totalPages, total: o.result?.total });
-    }, failed);
-  });
-  const { refresh: refreshList } = list;
-  const refresh = useMemo(
-    () => (next?: Partial<Query>) => {
-      query.current = { ...query.current, ...next };
-      // nothing is asked before the types are there: the request needs the chosen type
-      if (typesRef.current.length === 0) return Promise.resolve();
-      return refreshList({ ...query.current }, { clear: true });
-    },
-    [refreshList],
-  );
-
-  useEffect(() => {
-    let live = true;
-    void getJson<unknown>('/ProductType/ProductTypeList', null).then((o) => {
-      if (!live || !o.ok) return;
-      const t = productTypesOf(o.result);
-      typesRef.current = t;
-      setTypes(t);
-      void refresh();
-    });
-    return () => {
-      live = false;
-    };
-  }, [refresh]);
-
-  const chooseType = (i: number) => {
-    stockTypePosition.set(kind, i);
-    setPosition(i);
-    void refresh({ position: i });
-  };
-
-  const openFilter = () =>
-    showSortFilterSheet(<SearchAddProductDialog map={{ ...filter }} />, (map) => {
-      const next: ProductFilter = {
-        productTypeId: lineNumber(map.productTypeId),
-        productTypeName: textOf(map.productTypeName),
-        filterzerostock: lineNumber(map.filterzerostock) === 1 ? 1 : 0,
-        fieldname: lineNumber(map.fieldname),
-        order: textOf(map.order) || 'descend',
-      };
-      setFilter(next);
-      void refresh({ zeroStock: next.filterzerostock, field: next.fieldname, order: next.order });
-    });
+  const [typePosition] = useState(() => ({ get: () => stockTypePosition.get(kind), set: (i: number) => stockTypePosition.set(kind, i) }));
+  const picker = useProductPicker<StockProduct>({ warehouseId, zeroStock: kind === 'db' ? 0 : 1, typePosition, productsOf: stockProductsOf });
 
   const openVariants = (p: StockProduct) =>
     showSelectSingleStock(
@@ -225,49 +150,27 @@ export function StockPicker({ kind, products, warehouseId }: { kind: 'db' | 'pd'
     );
 
   return (
-    <div className="page addproduct-page">
-      <MyAppBar centerTitle="选择商品" />
-      <PickerSearch
-        text={search}
-        onScan={(code) => {
-          setSearch(code);
-          void refresh({ searchValue: code });
-        }}
-        onSearch={(text) => void refresh({ searchValue: text })}
-        onFilter={openFilter}
-      />
-      <div className="addproduct-body">
-        <TypeColumn types={types} position={position} onChoose={chooseType} />
-        <div className="addproduct-list">
-          <PagedListView
-            {...list.listProps}
-            onRefresh={() => refresh()}
-            itemKey={(i) => list.rows[i].id}
-            itemBuilder={(i) => {
-              const p = list.rows[i];
-              const own = linesOfProduct(lines, p.id);
-              return kind === 'db' ? (
-                <AddproductDbRow product={p} own={own} onQty={(q) => setLines((ls) => withTransferQty(ls, p, q))} onVariant={() => openVariants(p)} />
-              ) : (
-                <AddproductPdRow
-                  product={p}
-                  own={own}
-                  onCount={(q, counted, status) => setLines((ls) => withStockTakingCount(ls, p, q, counted, status))}
-                  onVariant={() => openVariants(p)}
-                />
-              );
-            }}
+    <ProductPickerFrame
+      picker={picker}
+      title="选择商品"
+      rowKey={(p) => p.id}
+      row={(p) => {
+        const own = linesOfProduct(lines, p.id);
+        return kind === 'db' ? (
+          <AddproductDbRow product={p} own={own} onQty={(q) => setLines((ls) => withTransferQty(ls, p, q))} onVariant={() => openVariants(p)} />
+        ) : (
+          <AddproductPdRow
+            product={p}
+            own={own}
+            onCount={(q, counted, status) => setLines((ls) => withStockTakingCount(ls, p, q, counted, status))}
+            onVariant={() => openVariants(p)}
           />
-        </div>
-      </div>
-      <div className="addproduct-bottom">
-        <span className="addproduct-bottom-text" data-testid="stock-picker-totals">
-          {stockBarText(lines)}
-        </span>
-        <button type="button" className="addproduct-settle" onClick={() => NavigatorUtils.goBackWithParams(lines)}>
-          确定
-        </button>
-      </div>
-    </div>
+        );
+      }}
+      totals={stockBarText(lines)}
+      totalsTestId="stock-picker-totals"
+      doneText="确定"
+      result={() => lines}
+    />
   );
 }

@@ -1,0 +1,168 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { MyAppBar } from '@/components/appbar/MyAppBar';
+import { showSortFilterSheet } from '@/components/filter/SortFilterSheet';
+import { PagedListView } from '@/components/PagedListView';
+import { usePagedList } from '@/components/usePagedList';
+import { getJson } from '@/core/http/HttpOutcome';
+import { lineNumber } from '@/core/lines/productLine';
+import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { textOf } from '@/core/utils/values';
+import { productPageParams, productTypesOf, type ProductFilter, type ProductType } from './addProductLogic';
+import { PickerSearch, TypeColumn } from './PickerHead';
+import { SearchAddProductDialog } from './SearchAddProductDialog';
+import './addProduct.css';
+
+interface PickerQuery {
+  searchValue: string;
+  position: number;
+  zeroStock: number;
+  field: number;
+  order: string;
+}
+
+/** Where a picker keeps its chosen type position for the rest of the run. */
+export interface TypePositionStore {
+  get: () => number;
+  set: (i: number) => void;
+}
+
+/**
+ * What every product picker shares: the type list asked first, then the products of the warehouse
+ * by chosen type, search text and filter, one page after another; the filter sheet; the search text
+ * shown in the bar (a scanned code too). No product page is asked before the types have arrived.
+ */
+export function useProductPicker<P>({
+  warehouseId,
+  zeroStock,
+  typePosition,
+  productsOf,
+}: {
+  warehouseId: number;
+  /** The zero-stock index the picker opens with. */
+  zeroStock: number;
+  typePosition: TypePositionStore;
+  /** The rows of a reply page; may also note what the page needs of each row. */
+  productsOf: (items: unknown) => P[];
+}) {
+  const [types, setTypes] = useState<ProductType[]>([]);
+  const typesRef = useRef<ProductType[] | null>(null);
+  const [position, setPosition] = useState(typePosition.get);
+  const [filter, setFilter] = useState<ProductFilter>({ productTypeId: 0, productTypeName: '', filterzerostock: zeroStock, fieldname: 0, order: 'descend' });
+  const query = useRef<PickerQuery>({ searchValue: '', position, zeroStock, field: 0, order: 'descend' });
+  const [search, setSearch] = useState('');
+  const rowsOf = useRef(productsOf);
+  rowsOf.current = productsOf;
+
+  const list = usePagedList<P, PickerQuery>((page, _size, q, reply, failed) => {
+    void getJson<{ items?: unknown; totalPages?: number; total?: number }>(
+      '/Product/ProductForSelect',
+      productPageParams(page, { ...q, warehouseId, types: typesRef.current ?? [] }),
+    ).then((o) => {
+      if (!o.ok) return failed();
+      reply({ items: rowsOf.current(o.result?.items), totalPages: o.result?.totalPages, total: o.result?.total });
+    }, failed);
+  });
+  const { refresh: refreshList } = list;
+  const refresh = useMemo(
+    () => (next?: Partial<PickerQuery>) => {
+      query.current = { ...query.current, ...next };
+      // the product request needs the chosen type: nothing is asked before the types are there
+      if (typesRef.current === null) return Promise.resolve();
+      return refreshList({ ...query.current }, { clear: true });
+    },
+    [refreshList],
+  );
+
+  useEffect(() => {
+    let live = true;
+    void getJson<unknown>('/ProductType/ProductTypeList', null).then((o) => {
+      if (!live || !o.ok) return;
+      const t = productTypesOf(o.result);
+      typesRef.current = t;
+      setTypes(t);
+      void refresh();
+    });
+    return () => {
+      live = false;
+    };
+  }, [refresh]);
+
+  const chooseType = (i: number) => {
+    typePosition.set(i);
+    setPosition(i);
+    void refresh({ position: i });
+  };
+
+  const openFilter = () =>
+    showSortFilterSheet(<SearchAddProductDialog map={{ ...filter }} />, (map) => {
+      const next: ProductFilter = {
+        productTypeId: lineNumber(map.productTypeId),
+        productTypeName: textOf(map.productTypeName),
+        filterzerostock: lineNumber(map.filterzerostock) === 1 ? 1 : 0,
+        fieldname: lineNumber(map.fieldname),
+        order: textOf(map.order) || 'descend',
+      };
+      setFilter(next);
+      void refresh({ zeroStock: next.filterzerostock, field: next.fieldname, order: next.order });
+    });
+
+  const scan = (code: string) => {
+    setSearch(code);
+    void refresh({ searchValue: code });
+  };
+  const find = (text: string) => void refresh({ searchValue: text });
+
+  return { list, refresh, types, position, chooseType, openFilter, search, scan, find };
+}
+
+export type ProductPicker<P> = ReturnType<typeof useProductPicker<P>>;
+
+/**
+ * The picker's screen: the title bar, the search bar with the funnel, the type column beside the
+ * product list, and the bottom bar with the totals and the button that hands the lines back.
+ */
+export function ProductPickerFrame<P>({
+  picker,
+  title,
+  actionName,
+  onAction,
+  rowKey,
+  row,
+  totals,
+  totalsTestId,
+  doneText,
+  result,
+}: {
+  picker: ProductPicker<P>;
+  title: string;
+  actionName?: string;
+  onAction?: () => void;
+  rowKey: (p: P) => number;
+  row: (p: P) => ReactNode;
+  totals: ReactNode;
+  totalsTestId: string;
+  doneText: string;
+  result: () => unknown;
+}) {
+  const { list } = picker;
+  return (
+    <div className="page addproduct-page">
+      <MyAppBar centerTitle={title} actionName={actionName} onPressed={onAction} />
+      <PickerSearch text={picker.search} onScan={picker.scan} onSearch={picker.find} onFilter={picker.openFilter} />
+      <div className="addproduct-body">
+        <TypeColumn types={picker.types} position={picker.position} onChoose={picker.chooseType} />
+        <div className="addproduct-list">
+          <PagedListView {...list.listProps} onRefresh={() => picker.refresh()} itemKey={(i) => rowKey(list.rows[i])} itemBuilder={(i) => row(list.rows[i])} />
+        </div>
+      </div>
+      <div className="addproduct-bottom">
+        <span className="addproduct-bottom-text" data-testid={totalsTestId}>
+          {totals}
+        </span>
+        <button type="button" className="addproduct-settle" onClick={() => NavigatorUtils.goBackWithParams(result())}>
+          {doneText}
+        </button>
+      </div>
+    </div>
+  );
+}
