@@ -1,16 +1,9 @@
-import { useEffect, useState } from 'react';
-import { getJson } from '@/core/http/HttpOutcome';
-import { useEntry } from '@/core/router/pageContext';
-import { closeModal } from '@/core/ui/modalEntry';
+import { useState } from 'react';
 import { DateUtils } from '@/core/utils/DateUtils';
-import { intOf, isRecord, textOf } from '@/core/utils/values';
-import { SelectedItem } from '../form/SelectedItem';
+import { intOf, textOf } from '@/core/utils/values';
 import { KwPickerTool, PickerDateType } from '../KwPickerTool';
-import { CloseIcon } from '../overlayIcons';
-import { useSheetDrag } from '../sheet/showModalBottomSheet';
+import { FilterSheetBase, SheetChoiceRow, useSheetLists } from './FilterSheetBase';
 import { showFilterSheet } from './showFilterSheet';
-import { ZulBottomSheet } from '../sheet/ZulBottomSheet';
-import '../dialog/searchDialog.css';
 import './financeFilterSheet.css';
 
 export const DATE_FROM_PLACEHOLDER = '起始日期';
@@ -119,100 +112,47 @@ export interface WarehouseRowTexts {
  * the close icon nothing.
  */
 export function FinanceFilterSheet({ last, warehouseRow }: { last: Record<string, unknown>; warehouseRow?: WarehouseRowTexts }) {
-  const entry = useEntry();
-  const drag = useSheetDrag();
   const [f, setF] = useState<FinanceFilter>(() => startOf(last));
-  const [users, setUsers] = useState<Record<string, unknown>[]>([]);
-  const [stores, setStores] = useState<Record<string, unknown>[]>([]);
-  const withWarehouse = warehouseRow !== undefined;
-
-  useEffect(() => {
-    let live = true;
-    // The warehouses (where the sheet has them) are asked first, then the users.
-    if (withWarehouse) {
-      void getJson('/Warehouse/WarehouseList', null, { toastFailure: true }).then((o) => {
-        if (live && o.ok && Array.isArray(o.result)) setStores(o.result.filter(isRecord));
-      });
-    }
-    void getJson('/User/UserList', null, { toastFailure: true }).then((o) => {
-      if (live && o.ok && Array.isArray(o.result)) setUsers(o.result.filter(isRecord));
-    });
-    return () => {
-      live = false;
-    };
-  }, [withWarehouse]);
+  // The warehouses (where the sheet has them) are asked first, then the users.
+  const [stores, users] = useSheetLists([warehouseRow === undefined ? null : '/Warehouse/WarehouseList', '/User/UserList']);
 
   return (
-    <div className="kw-search-dialog fin-filter">
-      <div className="kw-search-dialog-bar" {...drag.handleProps}>
-        <button type="button" className="kw-sheet-icon-button" aria-label="关闭" onClick={() => closeModal(entry)}>
-          <CloseIcon size={24} color="#000" />
-        </button>
-        <div className="kw-search-dialog-title">筛选条件</div>
-        <button
-          type="button"
-          className="fin-filter-reset"
-          onClick={() => setF({ ...EMPTY_FINANCE_FILTER })}
-        >
-          重置条件
-        </button>
-        <button type="button" className="zul-sheet-action" onClick={() => closeModal(entry, { ...f })}>
-          确定
-        </button>
-      </div>
-      <div className="kw-search-dialog-body" ref={drag.bindScroll}>
-        {warehouseRow?.caption && <div className="fin-filter-caption">{warehouseRow.caption}</div>}
-        <DateRangeRow
-          from={f.bizDateFrom}
-          to={f.bizDateTo}
-          onFrom={(v) => setF((cur) => ({ ...cur, bizDateFrom: v }))}
-          onTo={(v) => setF((cur) => ({ ...cur, bizDateTo: v }))}
+    <FilterSheetBase className="fin-filter" resetClassName="fin-filter-reset" onReset={() => setF({ ...EMPTY_FINANCE_FILTER })} result={() => ({ ...f })}>
+      {warehouseRow?.caption && <div className="fin-filter-caption">{warehouseRow.caption}</div>}
+      <DateRangeRow
+        from={f.bizDateFrom}
+        to={f.bizDateTo}
+        onFrom={(v) => setF((cur) => ({ ...cur, bizDateFrom: v }))}
+        onTo={(v) => setF((cur) => ({ ...cur, bizDateTo: v }))}
+      />
+      <div className="fin-filter-divider" />
+      {warehouseRow && (
+        <SheetChoiceRow
+          title={warehouseRow.title}
+          content={f.warehouseName}
+          sheetKey="_warehouseName"
+          rows={stores}
+          field="warehouseName"
+          sheetTitle={warehouseRow.sheetTitle}
+          onPick={(w) => {
+            const id = intOf(w.id);
+            setF((cur) => ({ ...cur, warehouseId: Number.isNaN(id) ? 0 : id, warehouseName: textOf(w.warehouseName) }));
+          }}
         />
-        <div className="fin-filter-divider" />
-        {warehouseRow && (
-          <SelectedItem
-            title={warehouseRow.title}
-            content={f.warehouseName}
-            leftPadding={0}
-            onTap={() =>
-              ZulBottomSheet.showList(
-                (i) => {
-                  const w = stores[i];
-                  if (!w) return;
-                  const id = intOf(w.id);
-                  setF((cur) => ({ ...cur, warehouseId: Number.isNaN(id) ? 0 : id, warehouseName: textOf(w.warehouseName) }));
-                },
-                '_warehouseName',
-                stores,
-                f.warehouseName,
-                'warehouseName',
-                warehouseRow.sheetTitle,
-              )
-            }
-          />
-        )}
-        <SelectedItem
-          title="经手人"
-          content={f.handlerName}
-          leftPadding={0}
-          onTap={() =>
-            ZulBottomSheet.showList(
-              (i) => {
-                const u = users[i];
-                if (!u) return;
-                const id = intOf(u.id);
-                setF((cur) => ({ ...cur, handlerId: Number.isNaN(id) ? 0 : id, handlerName: textOf(u.realName) }));
-              },
-              '_handlerName',
-              users,
-              f.handlerName,
-              'realName',
-              '请选择经手人',
-            )
-          }
-        />
-      </div>
-    </div>
+      )}
+      <SheetChoiceRow
+        title="经手人"
+        content={f.handlerName}
+        sheetKey="_handlerName"
+        rows={users}
+        field="realName"
+        sheetTitle="请选择经手人"
+        onPick={(u) => {
+          const id = intOf(u.id);
+          setF((cur) => ({ ...cur, handlerId: Number.isNaN(id) ? 0 : id, handlerName: textOf(u.realName) }));
+        }}
+      />
+    </FilterSheetBase>
   );
 }
 
