@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
-import { ToastLayer } from '@/components/ToastLayer';
+import { ToastLayer } from '@/components/overlays/ToastLayer';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useAppTheme } from '@/core/theme/ThemeProvider';
 import { applyThemeToDocument } from './providers/themeCss';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { signInAs } from '@mock/data/accounts';
 import { inject, recordRequests } from '@mock/testing';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
-import { ToastLayer } from '@/components/ToastLayer';
+import { ToastLayer } from '@/components/overlays/ToastLayer';
 import { appNavigator } from '@/core/router/navigator';
 import { KwAESStorageUtils } from '@/core/storage/KwAESStorageUtils';
 import { loadDio } from '@/core/http/dioLoader';

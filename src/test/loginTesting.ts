@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import { KwDialog } from '@/components/KwDialog';
+import { KwDialog } from '@/components/overlays/KwDialog';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { KwToast } from '@/components/KwToast';
+import { KwToast } from '@/components/overlays/KwToast';
 import { appNavigator } from '@/core/router/navigator';
 import { initRoutes } from '@/app/routeTable';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
-import { ToastLayer } from '@/components/ToastLayer';
+import { ToastLayer } from '@/components/overlays/ToastLayer';
 import { toastLayer } from '@/core/ui/toastLayer';
 
 /** Unit tests: a fresh stack with one root page, drawn with the toast layer above it. */

@@ -12,7 +12,7 @@ async function findings(filePath, code) {
 }
 
 const refused = [
-  ['core to components', 'src/core/probe.ts', "import { KwDialog } from '@/components/KwDialog';"],
+  ['core to components', 'src/core/probe.ts', "import { KwDialog } from '@/components/overlays/KwDialog';"],
   ['core to app', 'src/core/probe.ts', "import { initRoutes } from '../app/routeTable';"],
   ['components to a page', 'src/components/probe.ts', "import Index from '@/pages/index/Index';"],
   ['a page to another feature', 'src/pages/admin/probe.ts', "import PWD from '@/pages/my/PWD';"],
@@ -33,7 +33,7 @@ for (const [what, file, code] of refused) {
 }
 
 const allowed = [
-  ['a page to components and core', 'src/pages/admin/probe.ts', "import { KwDialog } from '@/components/KwDialog';\nimport { Routes } from '@/core/router/Routes';"],
+  ['a page to components and core', 'src/pages/admin/probe.ts', "import { KwDialog } from '@/components/overlays/KwDialog';\nimport { Routes } from '@/core/router/Routes';"],
   ['a page within its feature', 'src/pages/admin/probe.ts', "import { settleWrite } from './widgets/requests';"],
   ['components to core', 'src/components/probe.ts', "import { KwProgressHUD } from '@/core/ui/KwProgressHUD';"],
   ['the app to a page', 'src/app/probe.ts', "import { AdminRouter } from '@/pages/admin/router';"],

@@ -8,11 +8,11 @@ import { lazyPage } from '@/core/router/lazyPage';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { Routes } from '@/core/router/Routes';
 import { KwQrCodeUtils } from '@/core/utils/KwQrCodeUtils';
-import { BzSearchBar } from '@/components/BzSearchBar';
-import { KwCascadeTreePicker } from '@/components/KwCascadeTreePicker';
-import { KwPickerTool, PickerDateType } from '@/components/KwPickerTool';
-import { PagedListView } from '@/components/PagedListView';
-import { usePagedList } from '@/components/usePagedList';
+import { BzSearchBar } from '@/components/search/BzSearchBar';
+import { KwCascadeTreePicker } from '@/components/picker/KwCascadeTreePicker';
+import { KwPickerTool, PickerDateType } from '@/components/picker/KwPickerTool';
+import { PagedListView } from '@/components/lists/PagedListView';
+import { usePagedList } from '@/components/lists/usePagedList';
 import { cbc } from '@noble/ciphers/aes.js';
 import { setCipher } from '@/core/storage/KwEncryptUtils';
 

@@ -3,8 +3,8 @@ import { appNavigator } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { Routes } from '@/core/router/Routes';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { KwToast } from '../KwToast';
-import { KwDialog } from '../KwDialog';
+import { KwToast } from '../overlays/KwToast';
+import { KwDialog } from '../overlays/KwDialog';
 import { SearchDialog, TypeDialog, CommonInputDialog, PriceModifyDialog } from '../dialog';
 import { ZulBottomSheet, ZulBottomSheetMulti, KwBottomSheet, BottomSheetOfbill, DeleteBottomSheet, LongpressBottomSheet } from '../sheet';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useEntry } from '@/core/router/pageContext';
 import { blurFocus } from '@/core/router/NavigatorUtils';
 import { closeModal } from '@/core/ui/modalEntry';
-import { CloseIcon } from '../overlayIcons';
+import { CloseIcon } from '../overlays/overlayIcons';
 import { showModalBottomSheet, useSheetDrag } from '../sheet/showModalBottomSheet';
 import { GroupButton, groupButtonOptions } from './GroupButton';
 import './searchDialog.css';

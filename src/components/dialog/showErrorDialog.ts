@@ -1,5 +1,5 @@
 import type { Outcome } from '@/core/http/HttpOutcome';
-import { KwDialog } from '../KwDialog';
+import { KwDialog } from '../overlays/KwDialog';
 
 /** The common failure alert (a server's refusal and the like): title "错误", one button "好的". */
 export function showErrorDialog(message: string): void {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ClearCircleIcon, EyeClosedIcon, EyeOpenIcon } from '../icons/CommonIcons';
-import { assetImagePath } from '../image/LoadAssetImage';
+import { assetImagePath } from '../pictures/LoadAssetImage';
 import type { FocusNode } from './FocusNode';
 import { cutToLength, inputModeOf, lengthLimit, type KeyboardType } from './inputFilters';
 import { mergeRefs } from './mergeRefs';

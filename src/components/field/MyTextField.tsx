@@ -5,7 +5,7 @@ import type { FocusNode } from './FocusNode';
 import { denyChinese, digitsOnly, inputModeOf, lengthLimit, type InputFilter, type KeyboardType } from './inputFilters';
 import { mergeRefs } from './mergeRefs';
 import { useControllerText, type TextEditingController } from './TextEditingController';
-import { useIsDark } from '../useIsDark';
+import { useIsDark } from '../hooks/useIsDark';
 import { useCountdown } from './useCountdown';
 import { useFilteredInput } from './useFilteredInput';
 import './field.css';

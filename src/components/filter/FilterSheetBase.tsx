@@ -4,7 +4,7 @@ import { useEntry } from '@/core/router/pageContext';
 import { closeModal } from '@/core/ui/modalEntry';
 import { isRecord } from '@/core/utils/values';
 import { SelectedItem } from '../form/SelectedItem';
-import { CloseIcon } from '../overlayIcons';
+import { CloseIcon } from '../overlays/overlayIcons';
 import { useSheetDrag } from '../sheet/showModalBottomSheet';
 import { ZulBottomSheet } from '../sheet/ZulBottomSheet';
 import '../dialog/searchDialog.css';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { DateUtils } from '@/core/utils/DateUtils';
 import { intOf, textOf } from '@/core/utils/values';
-import { KwPickerTool, PickerDateType } from '../KwPickerTool';
+import { KwPickerTool, PickerDateType } from '../picker/KwPickerTool';
 import { FilterSheetBase, SheetChoiceRow, useSheetLists } from './FilterSheetBase';
 import { showFilterSheet } from './showFilterSheet';
 import './financeFilterSheet.css';

@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { blurFocus } from '@/core/router/NavigatorUtils';
 import { useEntry } from '@/core/router/pageContext';
 import { closeModal } from '@/core/ui/modalEntry';
-import { CloseIcon } from '../overlayIcons';
+import { CloseIcon } from '../overlays/overlayIcons';
 import { showModalBottomSheet, useSheetDrag } from '../sheet/showModalBottomSheet';
 import { GroupButton } from '../dialog/GroupButton';
 import '../dialog/searchDialog.css';

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ArrowRightIcon } from '../icons/CommonIcons';
-import { assetUrl } from '../KwAssetImage';
+import { assetUrl } from '../pictures/KwAssetImage';
 import { KwTextField } from '../field/KwTextField';
 import './cells.css';
 

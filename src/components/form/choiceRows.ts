@@ -1,4 +1,4 @@
-import { KwPickerTool, PickerDateType } from '@/components/KwPickerTool';
+import { KwPickerTool, PickerDateType } from '@/components/picker/KwPickerTool';
 import { ZulBottomSheet, type ZulBottomSheetOptions } from '@/components/sheet';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { idOf, textOf, type Choice, type Rec } from '@/core/trade/documentLookups';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PlusIcon } from '@/components/icons/CommonIcons';
-import { ScanIcon } from '@/components/searchbar/icons';
+import { ScanIcon } from '@/components/search/icons';
 import './linesPanel.css';
 
 /** The strip shows this many pictures, each this far right of the one before. */

@@ -4,7 +4,7 @@ import { blurFocus } from '@/core/router/NavigatorUtils';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { KwClipboard } from '@/core/utils/KwClipboard';
 import { KwDownloadUtils } from '@/core/utils/KwDownloadUtils';
-import { KwDialog } from '../KwDialog';
+import { KwDialog } from '../overlays/KwDialog';
 import { ExportIcon } from './icons';
 
 export const DOWNLOAD_FAILED = '下载失败!';

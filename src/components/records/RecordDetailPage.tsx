@@ -4,11 +4,11 @@ import { routePath } from '@/core/router/routePath';
 import { MyAppBar } from '../appbar/MyAppBar';
 import { MyButton } from '../button/MyButton';
 import { MyScrollView } from '../form/MyScrollView';
-import { KwDialog } from '../KwDialog';
+import { KwDialog } from '../overlays/KwDialog';
 import { RecordPage } from './controls';
 import type { Outcome } from '@/core/http/HttpOutcome';
-import { useSettleSave } from '../saveReply';
-import { useBusyRequest } from '../useBusyRequest';
+import { useSettleSave } from '../hooks/saveReply';
+import { useBusyRequest } from '../hooks/useBusyRequest';
 import { backWithOk, type Load } from './requests';
 
 export const DELETE_QUESTION = '确认要删除该条记录吗？';

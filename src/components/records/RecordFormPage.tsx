@@ -6,8 +6,8 @@ import { MyScrollView } from '../form/MyScrollView';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { RecordPage } from './controls';
 import type { Outcome } from '@/core/http/HttpOutcome';
-import { useSettleSave } from '../saveReply';
-import { useBusyRequest } from '../useBusyRequest';
+import { useSettleSave } from '../hooks/saveReply';
+import { useBusyRequest } from '../hooks/useBusyRequest';
 import { backWithOk, type Load } from './requests';
 
 export type LoadState = 'loading' | 'ok' | 'failed';

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import { MyAppBarUI } from '../appbar/MyAppBarUI';
-import { BzSearchBar } from '../BzSearchBar';
-import { PagedListView } from '../PagedListView';
+import { BzSearchBar } from '../search/BzSearchBar';
+import { PagedListView } from '../lists/PagedListView';
 import { DeleteBottomSheet } from '../sheet';
-import { FilterBar } from '../FilterBar';
+import { FilterBar } from '../filter/FilterBar';
 import { RecordPage } from './controls';
 import type { Outcome } from '@/core/http/HttpOutcome';
 import { settleWrite, showErrorDialog } from '../dialog/showErrorDialog';
-import { useOneAtATime, type RunOnce } from '../useBusyRequest';
+import { useOneAtATime, type RunOnce } from '../hooks/useBusyRequest';
 import { useRowMenu, type RowMenuOptions, type RowMenuState } from './rowMenu';
 import { useRecordList, type FetchPage, type ListQuery } from './useRecordList';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { InfoIcon } from '../icons/CommonIcons';
 import { SettingSwitch } from '../form/SettingSwitch';
 import { showHintDialog } from '../dialog/showErrorDialog';
-import { KeyboardDismissArea } from '../KeyboardDismissArea';
+import { KeyboardDismissArea } from '../form/KeyboardDismissArea';
 import { CheckBoxIcon } from './icons';
 import './records.css';
 

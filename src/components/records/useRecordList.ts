@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useQueryPagedList } from '../usePagedList';
+import { useQueryPagedList } from '../lists/usePagedList';
 import type { Load, Page } from './requests';
 
 /** What every list query holds: the submitted keyword of the search bar. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CloseIcon, TickIcon } from '../overlayIcons';
+import { CloseIcon, TickIcon } from '../overlays/overlayIcons';
 import { useSheetDrag } from './showModalBottomSheet';
 
 /** A row value shown as text: texts as they are, numbers and truth values written out, nothing as "". */

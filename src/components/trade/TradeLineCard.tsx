@@ -1,8 +1,8 @@
 import { getConfig } from '@/core/config';
 import { valueText } from '@/core/trade/tradeDetail';
 import { isRecord } from '@/core/utils/values';
-import { KwPhotoBrowser } from '../KwPhotoBrowserView';
-import { LoadImage } from '../image/LoadImage';
+import { KwPhotoBrowser } from '../pictures/KwPhotoBrowserView';
+import { LoadImage } from '../pictures/LoadImage';
 import './tradeDetail.css';
 
 type Rec = Record<string, unknown>;

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flexibleSpaceGeometry } from '../appbar/MyFlexibleSpaceBar';
 import { BaseAppBar, baseAppBarForeground } from '../appbar/BaseAppBar';
 import { MyAppBarUI } from '../appbar/MyAppBarUI';
-import { LoadImage } from '../image/LoadImage';
+import { LoadImage } from '../pictures/LoadImage';
 import { menuRevealRadius } from './MenuReveal';
 
 describe('MenuReveal', () => {

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { appNavigator } from '@/core/router/navigator';
 import { KwProgressHUD } from './KwProgressHUD';
-import { KwDialog } from '@/components/KwDialog';
+import { KwDialog } from '@/components/overlays/KwDialog';
 import { showModalBottomSheet } from '@/components/sheet';
 import { renderOverlays, run, toastTexts, withFakeClock } from '@/test/overlayTesting';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KwNetworkImage } from '@/components/KwNetworkImage';
+import { KwNetworkImage } from '@/components/pictures/KwNetworkImage';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { showCallPhoneDialog } from '@/components/dialog/CallPhoneDialog';
 import { FunctionIcon } from '@/components/icons/FunctionIcons';

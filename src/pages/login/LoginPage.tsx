@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { NavigatorUtils, blurFocus } from '@/core/router/NavigatorUtils';
-import { KwDialog } from '@/components/KwDialog';
+import { KwDialog } from '@/components/overlays/KwDialog';
 import { KwLoginTextField } from '@/components/field/KwLoginTextField';
 import { useFocusNode } from '@/components/field/FocusNode';
 import { ElevatedGradientButton } from '@/components/button/GradientButton';
-import { LoadAssetImage } from '@/components/image/LoadAssetImage';
+import { LoadAssetImage } from '@/components/pictures/LoadAssetImage';
 import { runSignIn } from './signInFlow';
 import { askAgreement, showCheckToast } from './loginDialogs';
 import { useSubmitOnce, useUnfocusOnLeave } from './formHooks';

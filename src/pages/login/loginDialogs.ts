@@ -1,4 +1,4 @@
-import { KwDialog } from '@/components/KwDialog';
+import { KwDialog } from '@/components/overlays/KwDialog';
 import { blurFocus } from '@/core/router/NavigatorUtils';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 

@@ -2,7 +2,7 @@ import { HttpUtils, type ApiResponse } from '@/core/http/HttpUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { KwToast } from '@/components/KwToast';
+import { KwToast } from '@/components/overlays/KwToast';
 import { uinfoProvider } from '@/core/auth/UinfoProvider';
 import { showFailDialog } from './loginDialogs';
 

@@ -6,7 +6,7 @@ import { useTextEditingController } from '@/components/field/TextEditingControll
 import { MyScrollView } from '@/components/form/MyScrollView';
 import { SelectedItem } from '@/components/form/SelectedItem';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
-import { KwDialog } from '@/components/KwDialog';
+import { KwDialog } from '@/components/overlays/KwDialog';
 import { ZulBottomSheet } from '@/components/sheet/ZulBottomSheet';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { jsonObject } from '@/core/router/params';

@@ -1,4 +1,4 @@
-import type { RunOnce } from '@/components/useBusyRequest';
+import type { RunOnce } from '@/components/hooks/useBusyRequest';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { imagesOf, ProductApi, productFormPath } from './productApi';
 

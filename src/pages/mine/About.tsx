@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { ClickItem } from '@/components/form/ClickItem';
-import { KwNetworkImage } from '@/components/KwNetworkImage';
+import { KwNetworkImage } from '@/components/pictures/KwNetworkImage';
 import { getConfig } from '@/core/config';
 import { KwClipboard } from '@/core/utils/KwClipboard';
 import { KwDeviceUtils } from '@/core/utils/KwDeviceUtils';

@@ -14,7 +14,7 @@ import {
   type ChangyongChoice,
   type MenuGroup,
 } from './changyongLogic';
-import { useSaveReply } from '@/components/saveReply';
+import { useSaveReply } from '@/components/hooks/saveReply';
 import './mine.css';
 
 /** The frequent functions of the home screen: at most eight, saved in the order chosen. */

@@ -3,7 +3,7 @@ import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { ClickItemSetting } from '@/components/form/ClickItemSetting';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { HttpUtils } from '@/core/http/HttpUtils';
-import { useSaveReply } from '@/components/saveReply';
+import { useSaveReply } from '@/components/hooks/saveReply';
 import {
   isOn,
   SETTING_LIST_PATH,

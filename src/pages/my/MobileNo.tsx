@@ -10,7 +10,7 @@ import { HttpUtils } from '@/core/http/HttpUtils';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { readUserRecord, saveUserRecord } from './userRecord';
 import { showErrorDialog } from '@/components/dialog/showErrorDialog';
-import { useSaveReply } from '@/components/saveReply';
+import { useSaveReply } from '@/components/hooks/saveReply';
 import { blurOutsideFields } from './formSupport';
 import { canRequestCode, checkPhoneChange, CODE_MAX, PHONE_LENGTH, tokenOf, UPDATE_PHONE_PATH, VERIFY_CODE_PATH } from './mobileLogic';
 import './personal.css';

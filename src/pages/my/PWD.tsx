@@ -9,7 +9,7 @@ import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { HttpUtils } from '@/core/http/HttpUtils';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { readUserRecord } from './userRecord';
-import { useSaveReply } from '@/components/saveReply';
+import { useSaveReply } from '@/components/hooks/saveReply';
 import { blurOutsideFields } from './formSupport';
 import { checkPasswordChange, PASSWORD_MAX, UPDATE_PASSWORD_PATH } from './pwdLogic';
 import './personal.css';

@@ -6,7 +6,7 @@ import { useTextEditingController } from '@/components/field/TextEditingControll
 import { MyScrollView } from '@/components/form/MyScrollView';
 import { SelectedItem } from '@/components/form/SelectedItem';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
-import { KwNetworkImage } from '@/components/KwNetworkImage';
+import { KwNetworkImage } from '@/components/pictures/KwNetworkImage';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { KwBottomSheet } from '@/components/sheet/KwBottomSheet';
 import { ZulBottomSheet } from '@/components/sheet/ZulBottomSheet';
@@ -15,7 +15,7 @@ import { HttpUtils } from '@/core/http/HttpUtils';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { readUserRecord, saveUserRecord } from './userRecord';
 import { pickAvatarPicture, removeAvatarInputs, takeAvatarPhoto } from './avatarSource';
-import { useSaveReply } from '@/components/saveReply';
+import { useSaveReply } from '@/components/hooks/saveReply';
 import { blurOutsideFields } from './formSupport';
 import {
   checkPersonal,

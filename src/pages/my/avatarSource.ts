@@ -1,4 +1,4 @@
-import { choosePictures, removePictureInputs, type PictureChooserOptions } from '@/components/pictureSource';
+import { choosePictures, removePictureInputs, type PictureChooserOptions } from '@/components/pictures/pictureSource';
 
 /** One picture for the avatar; "拍照" opens the front camera. */
 const AVATAR_CHOOSER: PictureChooserOptions = { inputClass: 'personal-avatar-input', facing: 'user' };

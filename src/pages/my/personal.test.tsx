@@ -3,7 +3,7 @@ import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inject, recordRequests } from '@mock/testing';
 import { uinfoProvider } from '@/core/auth/UinfoProvider';
-import { MediaPermission } from '@/components/mediaPermission';
+import { MediaPermission } from '@/components/pictures/mediaPermission';
 import { storeSignedIn } from '@/test/testSession';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { dialogText, expectToast, openPage, pageStack, settleAnimations, tapButton, toastTexts } from '@/test/pageTesting';

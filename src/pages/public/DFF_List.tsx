@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { settleWrite } from '@/components/dialog/showErrorDialog';
-import { KwDialog } from '@/components/KwDialog';
+import { KwDialog } from '@/components/overlays/KwDialog';
 import { LongpressBottomSheet } from '@/components/sheet/LongpressBottomSheet';
-import { useOneAtATime } from '@/components/useBusyRequest';
+import { useOneAtATime } from '@/components/hooks/useBusyRequest';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { getJson, postJson } from '@/core/http/HttpOutcome';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';

@@ -5,11 +5,11 @@ import { useTextEditingController } from '@/components/field/TextEditingControll
 import { MyScrollView } from '@/components/form/MyScrollView';
 import { SelectedItem } from '@/components/form/SelectedItem';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
-import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
+import { KeyboardDismissArea } from '@/components/form/KeyboardDismissArea';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { ZulBottomSheet } from '@/components/sheet/ZulBottomSheet';
-import { useSettleSave } from '@/components/saveReply';
-import { useBusyRequest } from '@/components/useBusyRequest';
+import { useSettleSave } from '@/components/hooks/saveReply';
+import { useBusyRequest } from '@/components/hooks/useBusyRequest';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson, postJson } from '@/core/http/HttpOutcome';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';

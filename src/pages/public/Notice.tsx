@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { MyAppBarUI } from '@/components/appbar/MyAppBarUI';
-import { BzSearchBar } from '@/components/BzSearchBar';
-import { FilterBar } from '@/components/FilterBar';
-import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
-import { PagedListView } from '@/components/PagedListView';
-import { useQueryPagedList, type PagedResult } from '@/components/usePagedList';
+import { BzSearchBar } from '@/components/search/BzSearchBar';
+import { FilterBar } from '@/components/filter/FilterBar';
+import { KeyboardDismissArea } from '@/components/form/KeyboardDismissArea';
+import { PagedListView } from '@/components/lists/PagedListView';
+import { useQueryPagedList, type PagedResult } from '@/components/lists/usePagedList';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { postJson } from '@/core/http/HttpOutcome';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { DetailItem } from '@/components/form/DetailItem';
-import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
+import { KeyboardDismissArea } from '@/components/form/KeyboardDismissArea';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { NOTICES_RIGHT, noticeDisplayText } from './noticeLogic';
 import './notice.css';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { KwNetworkImage } from '@/components/KwNetworkImage';
+import { KwNetworkImage } from '@/components/pictures/KwNetworkImage';
 import { dragPicture, PICTURE_HEIGHT, springBack, SPRING_BACK_MS, type DragState } from './scrollRules';
 import { ownPictureUrl, SAMPLE_BANNER } from './widgets/samplePictures';
 import { CollapsingPictureBar } from './widgets/CollapsingPictureBar';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
-import { KwNetworkImage } from '@/components/KwNetworkImage';
-import { usePullOffset } from '@/components/pullOffset';
+import { KwNetworkImage } from '@/components/pictures/KwNetworkImage';
+import { usePullOffset } from '@/components/gestures/pullOffset';
 import { KwScreenUtils } from '@/core/utils/KwScreenUtils';
 import { PICTURE_HEIGHT, stickyPictureHeight, stickyPictureMeasures } from './scrollRules';
 import { PictureBackArrow } from './widgets/PictureBackArrow';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
 import { KwSetCell } from '@/components/form/KwSetCell';
-import { KwNetworkImage } from '@/components/KwNetworkImage';
+import { KwNetworkImage } from '@/components/pictures/KwNetworkImage';
 import { readSampleUser } from './widgets/sampleUser';
 import { useStretch } from './widgets/useStretch';
 import './mine.css';

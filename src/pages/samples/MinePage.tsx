@@ -1,11 +1,11 @@
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
 import { KwSetCell } from '@/components/form/KwSetCell';
-import { KwDialog } from '@/components/KwDialog';
+import { KwDialog } from '@/components/overlays/KwDialog';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
 import { KwUpdateDialog } from '@/core/update/KwUpdateDialog';
 import { KwQrCodeUtils } from '@/core/utils/KwQrCodeUtils';
-import { assetUrl } from '@/components/KwAssetImage';
-import { useDelayedSignOut } from '@/components/useDelayedSignOut';
+import { assetUrl } from '@/components/pictures/KwAssetImage';
+import { useDelayedSignOut } from '@/components/hooks/useDelayedSignOut';
 import './mine.css';
 
 /** The original personal menu of the sample shell. */

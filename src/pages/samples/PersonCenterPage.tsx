@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { KwNetworkImage } from '@/components/KwNetworkImage';
+import { KwNetworkImage } from '@/components/pictures/KwNetworkImage';
 import { KwScreenUtils } from '@/core/utils/KwScreenUtils';
 import { PICTURE_HEIGHT } from './scrollRules';
 import { CollapsingPictureBar, TOOLBAR_HEIGHT } from './widgets/CollapsingPictureBar';

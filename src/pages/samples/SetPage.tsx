@@ -1,9 +1,9 @@
-import { KwTextList } from '@/components/KwTextList';
+import { KwTextList } from '@/components/lists/KwTextList';
 import { KwBottomSheet } from '@/components/sheet/KwBottomSheet';
 import { getConfig } from '@/core/config';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
 import { openInWebView } from './widgets/outsideLinks';
-import { useDelayedSignOut } from '@/components/useDelayedSignOut';
+import { useDelayedSignOut } from '@/components/hooks/useDelayedSignOut';
 
 /** The sixth row: the person-centre page with its collapsing picture bar over a tab bar. */
 export const PERSON_CENTRE_TITLE = '个人主页 - 折叠图片栏+tabbar';

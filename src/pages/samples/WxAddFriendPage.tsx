@@ -1,6 +1,6 @@
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
-import { KwAssetImage } from '@/components/KwAssetImage';
-import { KwSearchBar } from '@/components/KwSearchBar';
+import { KwAssetImage } from '@/components/pictures/KwAssetImage';
+import { KwSearchBar } from '@/components/search/KwSearchBar';
 import { ADD_FRIEND_ROWS } from './WxFriendModels';
 import { ACCOUNT_SEARCH_HINT } from './sampleTexts';
 import { FriendList, WxAddFriendCell } from './widgets/WxFriendCell';

@@ -1,7 +1,7 @@
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
 import { KwSetCell } from '@/components/form/KwSetCell';
-import { KwAssetImage } from '@/components/KwAssetImage';
-import { KwBadge } from '@/components/KwBadge';
+import { KwAssetImage } from '@/components/pictures/KwAssetImage';
+import { KwBadge } from '@/components/widgets/KwBadge';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
 import { WxGap, WxPage } from './widgets/sampleUi';
 import { SAMPLE_AVATAR } from './widgets/samplePictures';

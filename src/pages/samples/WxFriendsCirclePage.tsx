@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { KwEmptyView } from '@/components/KwEmptyView';
-import { refreshFooterTexts } from '@/components/initRefreshFooter';
+import { KwEmptyView } from '@/components/lists/KwEmptyView';
+import { refreshFooterTexts } from '@/components/lists/initRefreshFooter';
 import { HttpUtils } from '@/core/http/HttpUtils';
 import { KwScreenUtils } from '@/core/utils/KwScreenUtils';
 import { momentsLayout, MOMENTS_HEADER_HEIGHT } from './scrollRules';

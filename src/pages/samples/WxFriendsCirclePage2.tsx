@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { usePullOffset } from '@/components/pullOffset';
+import { usePullOffset } from '@/components/gestures/pullOffset';
 import { KwScreenUtils } from '@/core/utils/KwScreenUtils';
 import { readAssetData } from './sampleAssets';
 import { momentsLayout, MOMENTS_HEADER_HEIGHT } from './scrollRules';

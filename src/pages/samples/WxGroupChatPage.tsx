@@ -1,6 +1,6 @@
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
-import { KwAssetImage } from '@/components/KwAssetImage';
-import { KwSearchBar } from '@/components/KwSearchBar';
+import { KwAssetImage } from '@/components/pictures/KwAssetImage';
+import { KwSearchBar } from '@/components/search/KwSearchBar';
 import { KwSetCell } from '@/components/form/KwSetCell';
 import { GROUP_CHAT_ROWS } from './WxFriendModels';
 import { pictureOr, toastTapped, WxPage } from './widgets/sampleUi';

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
-import { KwPopMenus } from '@/components/KwPopMenus';
-import { KwSwipeGroup } from '@/components/KwSwipeGroup';
+import { KwPopMenus } from '@/components/overlays/KwPopMenus';
+import { KwSwipeGroup } from '@/components/gestures/KwSwipeGroup';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
 import { KwQrCodeUtils } from '@/core/utils/KwQrCodeUtils';
 import { CHAT_APP_TITLE } from './sampleTexts';

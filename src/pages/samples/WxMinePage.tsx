@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { KwSetCell } from '@/components/form/KwSetCell';
-import { KwAssetImage } from '@/components/KwAssetImage';
-import { KwNetworkImage } from '@/components/KwNetworkImage';
+import { KwAssetImage } from '@/components/pictures/KwAssetImage';
+import { KwNetworkImage } from '@/components/pictures/KwNetworkImage';
 import { ArrowRightIcon } from '@/components/icons/CommonIcons';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
 import { KwUpdateDialog } from '@/core/update/KwUpdateDialog';

@@ -1,5 +1,5 @@
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
-import { KwAssetImage } from '@/components/KwAssetImage';
+import { KwAssetImage } from '@/components/pictures/KwAssetImage';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
 import { MOTION_NOTICES, type WxMotionModel } from './WxMotionModel';
 import { STEP_COUNT_TITLE } from './sampleTexts';

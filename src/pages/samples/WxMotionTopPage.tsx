@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
-import { KwAssetImage } from '@/components/KwAssetImage';
-import { usePullOffset } from '@/components/pullOffset';
-import { lightOrDark, useIsDark } from '@/components/useIsDark';
+import { KwAssetImage } from '@/components/pictures/KwAssetImage';
+import { usePullOffset } from '@/components/gestures/pullOffset';
+import { lightOrDark, useIsDark } from '@/components/hooks/useIsDark';
 import { KwIntExtension } from '@/core/utils/KwIntExtension';
 import { KwScreenUtils } from '@/core/utils/KwScreenUtils';
 import { arrangeRanking, MOTION_HEADER_HEIGHT, motionTopLayout, stepsColor, toggleStar, type WxMotionTopModel } from './WxMotionModel';

@@ -1,5 +1,5 @@
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
-import { KwSearchBar } from '@/components/KwSearchBar';
+import { KwSearchBar } from '@/components/search/KwSearchBar';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
 import { NEW_FRIEND_ROWS } from './WxFriendModels';
 import { ACCOUNT_SEARCH_HINT } from './sampleTexts';

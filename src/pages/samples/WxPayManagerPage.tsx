@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
 import { KwSetCell } from '@/components/form/KwSetCell';
 import { SettingSwitch } from '@/components/form/SettingSwitch';
-import { kwtoast } from '@/components/KwToast';
+import { kwtoast } from '@/components/overlays/KwToast';
 import { toastTapped, WxGap, WxPage } from './widgets/sampleUi';
 import './pay.css';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
-import { KwAssetImage } from '@/components/KwAssetImage';
+import { KwAssetImage } from '@/components/pictures/KwAssetImage';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { WxPayModel, payGroups } from './WxPayModel';

@@ -1,8 +1,8 @@
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
 import { KwSetCell } from '@/components/form/KwSetCell';
-import { KwAssetImage } from '@/components/KwAssetImage';
-import { KwNetworkImage } from '@/components/KwNetworkImage';
-import { KwPhotoBrowser } from '@/components/KwPhotoBrowserView';
+import { KwAssetImage } from '@/components/pictures/KwAssetImage';
+import { KwNetworkImage } from '@/components/pictures/KwNetworkImage';
+import { KwPhotoBrowser } from '@/components/pictures/KwPhotoBrowserView';
 import { offerSavePicture } from './widgets/pictureSheet';
 import { WxGap, WxPage } from './widgets/sampleUi';
 import { ownPictureUrl, SAMPLE_AVATAR, SAMPLE_DISPLAY_NAME } from './widgets/samplePictures';

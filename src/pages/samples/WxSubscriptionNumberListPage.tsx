@@ -1,6 +1,6 @@
 import { Fragment, useState } from 'react';
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
-import { KwSearchBar } from '@/components/KwSearchBar';
+import { KwSearchBar } from '@/components/search/KwSearchBar';
 import { ACCOUNT_SEARCH_HINT } from './sampleTexts';
 import { WxListRow } from './widgets/WxListRow';
 import { BarImage, toastTapped, WxLine, WxPage } from './widgets/sampleUi';

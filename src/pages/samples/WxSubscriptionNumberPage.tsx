@@ -1,5 +1,5 @@
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
-import { KwAssetImage } from '@/components/KwAssetImage';
+import { KwAssetImage } from '@/components/pictures/KwAssetImage';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
 import { BarImage, pictureOr, toastTapped, WxPage } from './widgets/sampleUi';
 import './chat.css';

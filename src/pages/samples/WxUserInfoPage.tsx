@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
-import { KwAssetImage } from '@/components/KwAssetImage';
+import { KwAssetImage } from '@/components/pictures/KwAssetImage';
 import { KwSetCell } from '@/components/form/KwSetCell';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
 import { CONTACT_FALLBACK_COLOR, WxContactsModel } from './WxContactsModel';

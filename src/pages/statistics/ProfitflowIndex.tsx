@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { MyAppBarUI } from '@/components/appbar/MyAppBarUI';
-import { KeepAliveTabs } from '@/components/KeepAliveTabs';
+import { KeepAliveTabs } from '@/components/tabs/KeepAliveTabs';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { DATE_PRESETS } from './reportMembers';
 import { ProfitflowTab } from './widgets/ProfitflowTab';

@@ -1,5 +1,5 @@
 import { MyAppBarUI } from '@/components/appbar/MyAppBarUI';
-import { PagedListView } from '@/components/PagedListView';
+import { PagedListView } from '@/components/lists/PagedListView';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { textOf } from '@/core/utils/values';
 import { reportText } from './reportFigures';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { MyAppBarUI } from '@/components/appbar/MyAppBarUI';
-import { KeepAliveTabs } from '@/components/KeepAliveTabs';
+import { KeepAliveTabs } from '@/components/tabs/KeepAliveTabs';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { DataPage } from './widgets/DataPage';
 import './statistics.css';

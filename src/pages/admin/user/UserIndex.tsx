@@ -1,4 +1,4 @@
-import { KwDialog } from '@/components/KwDialog';
+import { KwDialog } from '@/components/overlays/KwDialog';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { CustomTag } from '@/components/widgets/CustomTag';
 import { AuthGate } from '@/core/auth/AuthUtils';

@@ -5,10 +5,10 @@ import { NO_CHOICE, pickDateTime, showChoiceSheet, signedInHandler } from '@/com
 import { MyScrollView } from '@/components/form/MyScrollView';
 import { SelectedItem } from '@/components/form/SelectedItem';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
-import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
-import { KwDialog } from '@/components/KwDialog';
-import { useSettleSave } from '@/components/saveReply';
-import { useBusyRequest } from '@/components/useBusyRequest';
+import { KeyboardDismissArea } from '@/components/form/KeyboardDismissArea';
+import { KwDialog } from '@/components/overlays/KwDialog';
+import { useSettleSave } from '@/components/hooks/saveReply';
+import { useBusyRequest } from '@/components/hooks/useBusyRequest';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson, postJson } from '@/core/http/HttpOutcome';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';

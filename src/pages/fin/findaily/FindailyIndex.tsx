@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
-import { KeepAliveTabs } from '@/components/KeepAliveTabs';
+import { KeepAliveTabs } from '@/components/tabs/KeepAliveTabs';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';

@@ -1,10 +1,10 @@
 import { MyAppBarUI } from '@/components/appbar/MyAppBarUI';
-import { BzSearchBar } from '@/components/BzSearchBar';
-import { FilterBar } from '@/components/FilterBar';
+import { BzSearchBar } from '@/components/search/BzSearchBar';
+import { FilterBar } from '@/components/filter/FilterBar';
 import { FinanceFilterSheet, filterQuery } from '@/components/filter/FinanceFilterSheet';
-import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
-import { PagedListView } from '@/components/PagedListView';
-import { useQueryPagedList, type PagedResult } from '@/components/usePagedList';
+import { KeyboardDismissArea } from '@/components/form/KeyboardDismissArea';
+import { PagedListView } from '@/components/lists/PagedListView';
+import { useQueryPagedList, type PagedResult } from '@/components/lists/usePagedList';
 import { MyCard } from '@/components/widgets/MyCard';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson } from '@/core/http/HttpOutcome';

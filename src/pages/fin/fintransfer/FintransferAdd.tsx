@@ -3,7 +3,7 @@ import { useTextEditingController } from '@/components/field/TextEditingControll
 import { SelectedItem } from '@/components/form/SelectedItem';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { ZulJiange } from '@/components/form/ZulJiange';
-import { KwPickerTool, PickerDateType } from '@/components/KwPickerTool';
+import { KwPickerTool, PickerDateType } from '@/components/picker/KwPickerTool';
 import { RecordFormPage, fillIfEmpty, useEditLoads } from '@/components/records/RecordFormPage';
 import { ZulBottomSheet } from '@/components/sheet';
 import { AuthGate } from '@/core/auth/AuthUtils';

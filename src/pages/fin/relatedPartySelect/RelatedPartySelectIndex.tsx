@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
-import { KeepAliveTabs } from '@/components/KeepAliveTabs';
+import { KeepAliveTabs } from '@/components/tabs/KeepAliveTabs';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { RelatedPartySelectTab, type PartyType } from './widgets/RelatedPartySelectTab';
 import '../fin.css';

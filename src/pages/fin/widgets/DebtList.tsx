@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { MyAppBarUI } from '@/components/appbar/MyAppBarUI';
-import { BzSearchBar } from '@/components/BzSearchBar';
+import { BzSearchBar } from '@/components/search/BzSearchBar';
 import { CALL_COLOR_ERROR, showCallPhoneDialog } from '@/components/dialog/CallPhoneDialog';
-import { PagedListView } from '@/components/PagedListView';
+import { PagedListView } from '@/components/lists/PagedListView';
 import { RecordPage } from '@/components/records/controls';
-import { useQueryPagedList } from '@/components/usePagedList';
+import { useQueryPagedList } from '@/components/lists/usePagedList';
 import { MyCard } from '@/components/widgets/MyCard';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson } from '@/core/http/HttpOutcome';

@@ -4,7 +4,7 @@ import { DetailItem } from '@/components/form/DetailItem';
 import { SelectedItem } from '@/components/form/SelectedItem';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { ZulJiange } from '@/components/form/ZulJiange';
-import { KwPickerTool, PickerDateType } from '@/components/KwPickerTool';
+import { KwPickerTool, PickerDateType } from '@/components/picker/KwPickerTool';
 import { RecordFormPage, fillIfEmpty } from '@/components/records/RecordFormPage';
 import { ZulBottomSheet } from '@/components/sheet';
 import { AuthGate } from '@/core/auth/AuthUtils';

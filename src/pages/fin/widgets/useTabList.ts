@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { usePagedList, type PagedResult } from '@/components/usePagedList';
+import { usePagedList, type PagedResult } from '@/components/lists/usePagedList';
 import { getJson } from '@/core/http/HttpOutcome';
 
 /**

@@ -1,6 +1,6 @@
 import { showModalBottomSheet, useSheetDrag } from '@/components/sheet/showModalBottomSheet';
 import { useCloseModal } from '@/core/ui/modalEntry';
-import { CloseIcon } from '@/components/overlayIcons';
+import { CloseIcon } from '@/components/overlays/overlayIcons';
 import type { StackEntry } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import type { MenuListData } from '@/core/menu/MenuListData';

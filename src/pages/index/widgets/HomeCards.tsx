@@ -1,5 +1,5 @@
 import { FunctionIcon } from '@/components/icons/FunctionIcons';
-import { LoadImage } from '@/components/image/LoadImage';
+import { LoadImage } from '@/components/pictures/LoadImage';
 import { figureText, type Figures, type TodayKey, type WeekKey } from '../homeModel';
 
 function Figure({ label, value, visible, className }: { label: string; value: number | string; visible: boolean; className?: string }) {

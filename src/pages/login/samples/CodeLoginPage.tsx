@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
 import { KwLoginTextField } from '@/components/field/KwLoginTextField';
-import { KwButton } from '@/components/KwButton';
+import { KwButton } from '@/components/button/KwButton';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { KwToast } from '@/components/KwToast';
+import { KwToast } from '@/components/overlays/KwToast';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { DataUtils, sampleLoginBody } from './data/DataUtils';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
 import { useFocusNode } from '@/components/field/FocusNode';
 import { EyeClosedIcon, EyeOpenIcon } from '@/components/icons/CommonIcons';
-import { KwButton } from '@/components/KwButton';
+import { KwButton } from '@/components/button/KwButton';
 import { useTimedClose } from './useTimedClose';
 import './samples.css';
 

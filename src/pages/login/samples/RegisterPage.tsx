@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
 import { KwLoginTextField } from '@/components/field/KwLoginTextField';
-import { KwButton } from '@/components/KwButton';
-import { kwtoast } from '@/components/KwToast';
+import { KwButton } from '@/components/button/KwButton';
+import { kwtoast } from '@/components/overlays/KwToast';
 import { useTimedClose } from './useTimedClose';
 import { SampleCodeField } from './widgets/SampleCodeField';
 import './samples.css';

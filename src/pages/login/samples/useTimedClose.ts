@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { KwToast, type KwToastDismiss } from '@/components/KwToast';
+import { KwToast, type KwToastDismiss } from '@/components/overlays/KwToast';
 import { appNavigator } from '@/core/router/navigator';
 import { blurFocus } from '@/core/router/NavigatorUtils';
 import { useEntry } from '@/core/router/pageContext';

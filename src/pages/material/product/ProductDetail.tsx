@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { DetailItem } from '@/components/form/DetailItem';
 import { ZulJiange } from '@/components/form/ZulJiange';
-import { KwNetworkImage } from '@/components/KwNetworkImage';
-import { KwPhotoBrowser } from '@/components/KwPhotoBrowserView';
+import { KwNetworkImage } from '@/components/pictures/KwNetworkImage';
+import { KwPhotoBrowser } from '@/components/pictures/KwPhotoBrowserView';
 import { RecordDetailPage, type DetailSource } from '@/components/records/RecordDetailPage';
 import { load } from '@/components/records/requests';
 import { AuthGate } from '@/core/auth/AuthUtils';

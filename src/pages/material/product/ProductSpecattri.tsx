@@ -9,7 +9,7 @@ import { MyScrollView } from '@/components/form/MyScrollView';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { PencilIcon } from '@/components/icons/CommonIcons';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { useBusyRequest } from '@/components/useBusyRequest';
+import { useBusyRequest } from '@/components/hooks/useBusyRequest';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { enabledCountOf, SpecApi } from './specApi';
 import { comboBody, emptyPositions, specResultText, withChosenValues, withNames, type SpecPosition } from './specLogic';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Outcome } from '@/core/http/HttpOutcome';
 import { SettingSwitch } from '@/components/form/SettingSwitch';
-import { refusedOn, savedOn } from '@/components/saveReply';
+import { refusedOn, savedOn } from '@/components/hooks/saveReply';
 import { useEntry } from '@/core/router/pageContext';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';

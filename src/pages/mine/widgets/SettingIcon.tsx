@@ -1,4 +1,4 @@
-import { KwNetworkImage } from '@/components/KwNetworkImage';
+import { KwNetworkImage } from '@/components/pictures/KwNetworkImage';
 import { BuiltInSettingIcon } from './settingIcons';
 
 /** The row's own picture when it has one, else the built-in icon of its `itemId`. */

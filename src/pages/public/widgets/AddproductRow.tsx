@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { TextEditingController } from '@/components/field/TextEditingController';
-import { GoodsImg } from '@/components/image/GoodsImg';
+import { GoodsImg } from '@/components/pictures/GoodsImg';
 import { ZulBottomSheet } from '@/components/sheet';
 import { NumberControllerWidget2 } from '@/components/stepper/NumberControllerWidget2';
 import { isPurchaseKind, lineNumber, type ProductLine } from '@/core/lines/productLine';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CloseIcon } from '@/components/overlayIcons';
+import { CloseIcon } from '@/components/overlays/overlayIcons';
 import { showModalBottomSheet, useSheetDrag } from '@/components/sheet/showModalBottomSheet';
 import { useEntry } from '@/core/router/pageContext';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';

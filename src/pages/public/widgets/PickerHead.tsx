@@ -1,5 +1,5 @@
-import { BzSearchBar } from '@/components/BzSearchBar';
-import { FilterIcon } from '@/components/FilterBar';
+import { BzSearchBar } from '@/components/search/BzSearchBar';
+import { FilterIcon } from '@/components/filter/FilterBar';
 import type { ProductType } from './addProductLogic';
 
 /** The pickers' search bar with its scan icon, and the funnel beside it. */

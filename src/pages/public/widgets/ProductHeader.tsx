@@ -1,4 +1,4 @@
-import { GoodsImg } from '@/components/image/GoodsImg';
+import { GoodsImg } from '@/components/pictures/GoodsImg';
 
 /** The product at the top of the variant and price sheets: picture, name, "编号：" and the price text (none without one). */
 export function ProductHeader({ imgUrl, name, no, price = '' }: { imgUrl: string; name: string; no: string; price?: string }) {

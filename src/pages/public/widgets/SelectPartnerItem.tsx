@@ -1,5 +1,5 @@
 import { CALL_COLOR_ERROR } from '@/components/dialog/CallPhoneDialog';
-import { TickIcon } from '@/components/overlayIcons';
+import { TickIcon } from '@/components/overlays/overlayIcons';
 import type { RowActions } from '@/components/records/RecordListPage';
 import { RowCard } from '@/components/records/rowMenu';
 import { PartnerCardLines } from '@/components/records/PartnerCardLines';

@@ -1,5 +1,5 @@
 import { PriceModifyDialog } from '@/components/dialog/PriceModifyDialog';
-import { GoodsImg } from '@/components/image/GoodsImg';
+import { GoodsImg } from '@/components/pictures/GoodsImg';
 import { NumberControllerWidget } from '@/components/stepper/NumberControllerWidget';
 import { lineQty, type ProductLine } from '@/core/lines/productLine';
 import { readDecimal } from '@/core/utils/money';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
-import { PagedListView } from '@/components/PagedListView';
-import { StateType } from '@/components/StateLayout';
+import { PagedListView } from '@/components/lists/PagedListView';
+import { StateType } from '@/components/lists/StateLayout';
 import { StepperView } from '@/components/stepper/stepperCore';
-import { KwPhotoBrowser } from '@/components/KwPhotoBrowserView';
+import { KwPhotoBrowser } from '@/components/pictures/KwPhotoBrowserView';
 import { getConfig } from '@/core/config';
 import { linesOfParam } from '@/core/lines/productLine';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';

@@ -1,4 +1,4 @@
-import { GoodsImg } from '@/components/image/GoodsImg';
+import { GoodsImg } from '@/components/pictures/GoodsImg';
 import { NumberControllerWidget } from '@/components/stepper/NumberControllerWidget';
 import { lineQty, type ProductLine } from '@/core/lines/productLine';
 import { pdStatusOf, stockBarText, withoutPointZero } from '@/core/lines/stockLines';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { GoodsImg } from '@/components/image/GoodsImg';
+import { GoodsImg } from '@/components/pictures/GoodsImg';
 import { CheckBox } from '@/components/records/controls';
 import { NumberControllerWidget } from '@/components/stepper/NumberControllerWidget';
 import { lineNumber, lineQty, linesOfJson, type ProductLine } from '@/core/lines/productLine';

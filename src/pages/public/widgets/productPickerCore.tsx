@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { showSortFilterSheet } from '@/components/filter/SortFilterSheet';
-import { PagedListView } from '@/components/PagedListView';
-import { usePagedList } from '@/components/usePagedList';
+import { PagedListView } from '@/components/lists/PagedListView';
+import { usePagedList } from '@/components/lists/usePagedList';
 import { getJson } from '@/core/http/HttpOutcome';
 import { lineNumber } from '@/core/lines/productLine';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';

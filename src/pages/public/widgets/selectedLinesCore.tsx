@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { showErrorDialog } from '@/components/dialog/showErrorDialog';
-import { PagedListView } from '@/components/PagedListView';
-import { StateType } from '@/components/StateLayout';
+import { PagedListView } from '@/components/lists/PagedListView';
+import { StateType } from '@/components/lists/StateLayout';
 import { postJson } from '@/core/http/HttpOutcome';
 import { linesOfParam, type ProductLine } from '@/core/lines/productLine';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';

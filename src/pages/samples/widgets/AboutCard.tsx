@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
 import { KwSetCell } from '@/components/form/KwSetCell';
-import { KwPhotoBrowser } from '@/components/KwPhotoBrowserView';
+import { KwPhotoBrowser } from '@/components/pictures/KwPhotoBrowserView';
 import { getConfig } from '@/core/config';
 import { openInNewTab } from './outsideLinks';
 import '../about.css';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { KwNetworkImage } from '@/components/KwNetworkImage';
+import { KwNetworkImage } from '@/components/pictures/KwNetworkImage';
 import { PICTURE_HEIGHT } from '../scrollRules';
 import { PictureBackArrow } from './PictureBackArrow';
 import { ownPictureUrl, SAMPLE_BANNER } from './samplePictures';

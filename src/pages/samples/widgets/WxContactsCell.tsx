@@ -1,7 +1,7 @@
-import { KwAssetImage } from '@/components/KwAssetImage';
-import { KwSearchBar } from '@/components/KwSearchBar';
+import { KwAssetImage } from '@/components/pictures/KwAssetImage';
+import { KwSearchBar } from '@/components/search/KwSearchBar';
 import { KwSetCell } from '@/components/form/KwSetCell';
-import { KwSwipeRow } from '@/components/KwSwipeGroup';
+import { KwSwipeRow } from '@/components/gestures/KwSwipeGroup';
 import { CONTACT_FALLBACK_COLOR, showsCountLine, type WxContactsJson, type WxContactsModel } from '../WxContactsModel';
 import { hexCss, InitialSquare, toastText } from './sampleUi';
 

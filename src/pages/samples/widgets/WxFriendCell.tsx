@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KwAssetImage } from '@/components/KwAssetImage';
+import { KwAssetImage } from '@/components/pictures/KwAssetImage';
 import type { WxFriendRow } from '../WxFriendModels';
 import { ForwardIcon } from './icons';
 import { pictureOr, WxLine } from './sampleUi';

@@ -1,5 +1,5 @@
-import { KwAssetImage } from '@/components/KwAssetImage';
-import { KwNinePicture } from '@/components/KwNinePicture';
+import { KwAssetImage } from '@/components/pictures/KwAssetImage';
+import { KwNinePicture } from '@/components/pictures/KwNinePicture';
 import type { WxFriendsCircleModel } from '../WxFriendsCircleModel';
 import { offerSavePicture } from './pictureSheet';
 import { hexCss, InitialSquare } from './sampleUi';

@@ -1,4 +1,4 @@
-import { KwSwipeRow } from '@/components/KwSwipeGroup';
+import { KwSwipeRow } from '@/components/gestures/KwSwipeGroup';
 import { swipeKindOf, WxHomeModel } from '../WxHomeModel';
 import { WxListRow } from './WxListRow';
 import { toastText } from './sampleUi';

@@ -1,5 +1,5 @@
-import { KwAssetImage } from '@/components/KwAssetImage';
-import { KwBadge } from '@/components/KwBadge';
+import { KwAssetImage } from '@/components/pictures/KwAssetImage';
+import { KwBadge } from '@/components/widgets/KwBadge';
 import { pictureOr } from './sampleUi';
 
 export interface WxListRowProps {

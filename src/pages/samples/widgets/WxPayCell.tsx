@@ -1,4 +1,4 @@
-import { KwAssetImage } from '@/components/KwAssetImage';
+import { KwAssetImage } from '@/components/pictures/KwAssetImage';
 import type { WxPayModel } from '../WxPayModel';
 import '../pay.css';
 

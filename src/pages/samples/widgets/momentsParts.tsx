@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
-import { KwAssetImage } from '@/components/KwAssetImage';
+import { KwAssetImage } from '@/components/pictures/KwAssetImage';
 import { KwBottomSheet } from '@/components/sheet/KwBottomSheet';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
 import { useAppTheme } from '@/core/theme/ThemeProvider';

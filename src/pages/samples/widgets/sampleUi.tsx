@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { KwAssetImage } from '@/components/KwAssetImage';
-import { kwtoast } from '@/components/KwToast';
+import { KwAssetImage } from '@/components/pictures/KwAssetImage';
+import { kwtoast } from '@/components/overlays/KwToast';
 import { KwColorUtils } from '@/core/utils/KwColorUtils';
 import { firstCharacter } from '../WxContactsModel';
 import '../samples.css';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { trackPullOffset } from '@/components/pullOffset';
+import { trackPullOffset } from '@/components/gestures/pullOffset';
 
 /** How far the list must be pulled before a release refreshes it. */
 export const REFRESH_TRIGGER_DISTANCE = 70;

@@ -1,5 +1,5 @@
 import { useRef, type RefObject } from 'react';
-import { usePullOffset } from '@/components/pullOffset';
+import { usePullOffset } from '@/components/gestures/pullOffset';
 import { stretchHeight } from '../scrollRules';
 
 /**

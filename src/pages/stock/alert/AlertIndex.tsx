@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { MyAppBarUI } from '@/components/appbar/MyAppBarUI';
-import { KeepAliveTabs } from '@/components/KeepAliveTabs';
-import { PagedListView } from '@/components/PagedListView';
-import { usePagedList, type PagedResult } from '@/components/usePagedList';
+import { KeepAliveTabs } from '@/components/tabs/KeepAliveTabs';
+import { PagedListView } from '@/components/lists/PagedListView';
+import { usePagedList, type PagedResult } from '@/components/lists/usePagedList';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson } from '@/core/http/HttpOutcome';
 import { ALERT_RIGHT } from '../stock/stockLogic';

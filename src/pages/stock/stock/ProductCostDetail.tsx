@@ -1,7 +1,7 @@
 import { BackArrowIcon } from '@/components/icons/CommonIcons';
-import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
-import { PagedListView } from '@/components/PagedListView';
-import { useQueryPagedList, type PagedResult } from '@/components/usePagedList';
+import { KeyboardDismissArea } from '@/components/form/KeyboardDismissArea';
+import { PagedListView } from '@/components/lists/PagedListView';
+import { useQueryPagedList, type PagedResult } from '@/components/lists/usePagedList';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson } from '@/core/http/HttpOutcome';
 import { blurFocus, NavigatorUtils } from '@/core/router/NavigatorUtils';

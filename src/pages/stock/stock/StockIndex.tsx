@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { MyAppBarUI } from '@/components/appbar/MyAppBarUI';
-import { BzSearchBar } from '@/components/BzSearchBar';
-import { FilterIcon } from '@/components/FilterBar';
-import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
-import { PagedListView } from '@/components/PagedListView';
+import { BzSearchBar } from '@/components/search/BzSearchBar';
+import { FilterIcon } from '@/components/filter/FilterBar';
+import { KeyboardDismissArea } from '@/components/form/KeyboardDismissArea';
+import { PagedListView } from '@/components/lists/PagedListView';
 import { ExportButton } from '@/components/records/ListExport';
-import { useQueryPagedList, type PagedResult } from '@/components/usePagedList';
+import { useQueryPagedList, type PagedResult } from '@/components/lists/usePagedList';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson } from '@/core/http/HttpOutcome';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';

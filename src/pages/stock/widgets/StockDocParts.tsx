@@ -1,4 +1,4 @@
-import { GoodsImg } from '@/components/image/GoodsImg';
+import { GoodsImg } from '@/components/pictures/GoodsImg';
 import { pdDetailStatusOf, withoutPointZero } from '@/core/lines/stockLines';
 import { textOf } from '@/core/utils/values';
 import type { ReactNode } from 'react';

@@ -6,11 +6,11 @@ import { pickDateTime, showChoiceSheet, signedInHandler } from '@/components/for
 import { MyScrollView } from '@/components/form/MyScrollView';
 import { SelectedItem } from '@/components/form/SelectedItem';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
-import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
+import { KeyboardDismissArea } from '@/components/form/KeyboardDismissArea';
 import { LinesBox, PickActions } from '@/components/lines/LinesPanel';
 import { useScanTimer } from '@/components/lines/useScanTimer';
-import { useSettleSave } from '@/components/saveReply';
-import { useBusyRequest } from '@/components/useBusyRequest';
+import { useSettleSave } from '@/components/hooks/saveReply';
+import { useBusyRequest } from '@/components/hooks/useBusyRequest';
 import { getJson, postJson } from '@/core/http/HttpOutcome';
 import { productsParam, type ProductLine } from '@/core/lines/productLine';
 import { joinScannedLines, picturesOf, stockTotalsOf } from '@/core/lines/stockLines';

@@ -1,7 +1,7 @@
 import { settleWrite } from '@/components/dialog/showErrorDialog';
-import { KwDialog } from '@/components/KwDialog';
-import { PagedListView } from '@/components/PagedListView';
-import { useOneAtATime } from '@/components/useBusyRequest';
+import { KwDialog } from '@/components/overlays/KwDialog';
+import { PagedListView } from '@/components/lists/PagedListView';
+import { useOneAtATime } from '@/components/hooks/useBusyRequest';
 import { postJson } from '@/core/http/HttpOutcome';
 import { idOf, textOf } from '../findailyLogic';
 import { useTabList } from '../../widgets/useTabList';

@@ -1,4 +1,4 @@
-import { PagedListView } from '@/components/PagedListView';
+import { PagedListView } from '@/components/lists/PagedListView';
 import { MyCard } from '@/components/widgets/MyCard';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { idOf, textOf } from '../../findaily/findailyLogic';

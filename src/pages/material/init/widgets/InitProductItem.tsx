@@ -1,4 +1,4 @@
-import { KwNetworkImage } from '@/components/KwNetworkImage';
+import { KwNetworkImage } from '@/components/pictures/KwNetworkImage';
 import { RowCard } from '@/components/records/rowMenu';
 import { getConfig } from '@/core/config';
 import type { InitProductRow } from '../initProductLogic';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { SortFilterSheet } from '@/components/filter/SortFilterSheet';
 import { SelectedItem } from '@/components/form/SelectedItem';
-import { KwCascadeTreePicker } from '@/components/KwCascadeTreePicker';
+import { KwCascadeTreePicker } from '@/components/picker/KwCascadeTreePicker';
 import type { TreeNode } from '@/components/picker/cascadeTree';
 import { ZulBottomSheet } from '@/components/sheet/ZulBottomSheet';
 import { getJson } from '@/core/http/HttpOutcome';

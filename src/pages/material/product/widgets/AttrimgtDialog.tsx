@@ -1,6 +1,6 @@
 import { showErrorDialog } from '@/components/dialog/showErrorDialog';
 import type { Outcome } from '@/core/http/HttpOutcome';
-import { useOneAtATime } from '@/components/useBusyRequest';
+import { useOneAtATime } from '@/components/hooks/useBusyRequest';
 import { useEntry } from '@/core/router/pageContext';
 import { closeModal } from '@/core/ui/modalEntry';
 import { showDialog } from '@/core/ui/showDialog';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KwAssetImage } from '@/components/KwAssetImage';
+import { KwAssetImage } from '@/components/pictures/KwAssetImage';
 import { CloseRingIcon } from '@/components/icons/CommonIcons';
 import '../product.css';
 

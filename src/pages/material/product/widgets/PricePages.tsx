@@ -8,7 +8,7 @@ import { DetailItem } from '@/components/form/DetailItem';
 import { MyScrollView } from '@/components/form/MyScrollView';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { RecordPage } from '@/components/records/controls';
-import { useBusyRequest } from '@/components/useBusyRequest';
+import { useBusyRequest } from '@/components/hooks/useBusyRequest';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { GroupButtonMulti } from '@/components/dialog/GroupButton';
 import { showErrorDialog } from '@/components/dialog/showErrorDialog';
-import { KwEmptyView } from '@/components/KwEmptyView';
-import { CloseIcon } from '@/components/overlayIcons';
+import { KwEmptyView } from '@/components/lists/KwEmptyView';
+import { CloseIcon } from '@/components/overlays/overlayIcons';
 import { showModalBottomSheet, useSheetDrag } from '@/components/sheet/showModalBottomSheet';
 import { useTickList } from '@/components/sheet/ZulBottomSheetMulti';
 import { useEntry } from '@/core/router/pageContext';

@@ -1,4 +1,4 @@
-import { KwPhotoBrowser } from '@/components/KwPhotoBrowserView';
+import { KwPhotoBrowser } from '@/components/pictures/KwPhotoBrowserView';
 import { getConfig } from '@/core/config';
 import { textOf } from '@/core/utils/values';
 import { qtyText, type Rec, type StockDirection } from '../direction';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { CloseIcon } from '@/components/overlayIcons';
+import { CloseIcon } from '@/components/overlays/overlayIcons';
 import { showModalBottomSheet, useSheetDrag } from '@/components/sheet/showModalBottomSheet';
 import { getJson } from '@/core/http/HttpOutcome';
 import { blurFocus, NavigatorUtils } from '@/core/router/NavigatorUtils';

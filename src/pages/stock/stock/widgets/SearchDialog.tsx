@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { GroupButton } from '@/components/dialog/GroupButton';
 import { SelectedItem } from '@/components/form/SelectedItem';
 import { SettingSwitch } from '@/components/form/SettingSwitch';
-import { KwCascadeTreePicker } from '@/components/KwCascadeTreePicker';
+import { KwCascadeTreePicker } from '@/components/picker/KwCascadeTreePicker';
 import { FilterSheetBase, SheetChoiceRow, useSheetLists } from '@/components/filter/FilterSheetBase';
 import { showFilterSheet } from '@/components/filter/showFilterSheet';
 import { storedSwitch } from '@/core/settings/switches';

@@ -1,5 +1,5 @@
-import { goodsImageUrl } from '@/components/image/GoodsImg';
-import { KwPhotoBrowser } from '@/components/KwPhotoBrowserView';
+import { goodsImageUrl } from '@/components/pictures/GoodsImg';
+import { KwPhotoBrowser } from '@/components/pictures/KwPhotoBrowserView';
 import { textOf } from '@/core/utils/values';
 import { money2, plainQty, wholeQty } from '../stockLogic';
 

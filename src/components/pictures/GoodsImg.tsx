@@ -1,5 +1,5 @@
 import { getConfig } from '@/core/config';
-import { KwPhotoBrowser } from '../KwPhotoBrowserView';
+import { KwPhotoBrowser } from './KwPhotoBrowserView';
 import './image.css';
 
 /** The picture of a product or line: its own address, or the app's no-image picture when it has none. */

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { StackEntry } from '@/core/router/navigator';
 import { debounceInput } from '@/core/utils/KwCommonUtils';
-import { KwSearchBar } from './KwSearchBar';
-import { KwSheetFrame, openSheet, useCloseSheet } from './kwui/KwSheetFrame';
+import { KwSearchBar } from '../search/KwSearchBar';
+import { KwSheetFrame, openSheet, useCloseSheet } from '../sheet/KwSheetFrame';
 import { isEntryOpen } from '@/core/ui/modalEntry';
 import {
   descend,
@@ -17,11 +17,11 @@ import {
   type SearchResult,
   type TreeNode,
   type TreeView,
-} from './picker/cascadeTree';
-import './picker/picker.css';
-import './picker/tree.css';
+} from './cascadeTree';
+import './picker.css';
+import './tree.css';
 
-export type { TreeNode } from './picker/cascadeTree';
+export type { TreeNode } from './cascadeTree';
 
 /** (the chosen leaf, the nodes from a root down to it), each a copy without `children`. */
 export type CascadeResultCallback = (leaf: TreeNode, path: TreeNode[]) => void;

@@ -1,7 +1,7 @@
 import { appNavigator, type StackEntry } from '@/core/router/navigator';
 import { useEntry } from '@/core/router/pageContext';
-import { KwAssetImage } from './KwAssetImage';
-import './kwShell.css';
+import { KwAssetImage } from '../pictures/KwAssetImage';
+import '../widgets/kwShell.css';
 
 export const LINE_POP_ENTRIES: readonly { text: string; icon: string }[] = [
   { text: '发起群聊', icon: 'assets/images/popMenus/ic_chat.png' },

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { signOutToLogin } from '@/core/auth/signOut';
-import { KwToast } from './KwToast';
+import { KwToast } from '../overlays/KwToast';
 
 /** The wait between the user's choice and the sign-out itself. */
 export const SIGN_OUT_DELAY_MS = 1000;

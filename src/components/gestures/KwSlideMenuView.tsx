@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { KwAssetImage } from './KwAssetImage';
-import { KwNetworkImage } from './KwNetworkImage';
-import { useScreenWidth } from './useScreenWidth';
-import './kwShell.css';
+import { KwAssetImage } from '../pictures/KwAssetImage';
+import { KwNetworkImage } from '../pictures/KwNetworkImage';
+import { useScreenWidth } from '../hooks/useScreenWidth';
+import '../widgets/kwShell.css';
 
 export interface SlideMenuItem {
   /** An asset path, or an address beginning with "http". */

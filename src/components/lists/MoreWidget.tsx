@@ -1,5 +1,5 @@
-import { Spinner } from './kwui/Spinner';
-import './pagedlist/pagedList.css';
+import { Spinner } from '../widgets/Spinner';
+import './pagedList.css';
 
 /** The footer row of a paged list: more rows on their way, nothing more, or nothing at all. */
 export function MoreWidget({ itemCount, hasMore, pageSize = 10 }: { itemCount: number; hasMore: boolean; pageSize?: number }) {

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { KwNetworkImage } from './KwNetworkImage';
 import { KwAssetImage } from './KwAssetImage';
 import { KwPhotoBrowser } from './KwPhotoBrowserView';
-import { useScreenWidth } from './useScreenWidth';
+import { useScreenWidth } from '../hooks/useScreenWidth';
 
 export interface NineLayout {
   columns: number;

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { toastLayer, type LayerToast } from '@/core/ui/toastLayer';
 import { CrossCircleIcon, InfoCircleIcon, SpinnerIcon, TickCircleIcon } from './overlayIcons';
-import { installOverlayLab } from './dev/installOverlayLab';
+import { installOverlayLab } from '../dev/installOverlayLab';
 import './toast.css';
 
 installOverlayLab();

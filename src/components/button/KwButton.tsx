@@ -1,4 +1,4 @@
-import './kwShell.css';
+import '../widgets/kwShell.css';
 
 export interface KwButtonProps {
   text: string;

@@ -1,8 +1,8 @@
 import { Fragment, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { MoreWidget } from './MoreWidget';
 import { StateLayout, type StateType } from './StateLayout';
-import { Spinner } from './kwui/Spinner';
-import './pagedlist/pagedList.css';
+import { Spinner } from '../widgets/Spinner';
+import './pagedList.css';
 
 export interface PagedListViewProps {
   /** The pull-down gesture; the refresh spinner stays until what it returns has completed. */

@@ -1,6 +1,6 @@
 import emptyPicture from './assets/state/empty.svg';
-import { Spinner } from './kwui/Spinner';
-import './pagedlist/pagedList.css';
+import { Spinner } from '../widgets/Spinner';
+import './pagedList.css';
 
 /** The placeholder kinds of the paged list. */
 export const StateType = {

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { ImageUtils, publicPath } from '@/core/utils/KwImageUtils';
-import type { ImageFit, ImageFormat } from '../KwAssetImage';
+import type { ImageFit, ImageFormat } from './KwAssetImage';
 
-export type { ImageFit, ImageFormat } from '../KwAssetImage';
+export type { ImageFit, ImageFormat } from './KwAssetImage';
 
 /**
  * The file of a packaged picture: a short name goes into the picture folder; a path is taken as it

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { StackEntry } from '@/core/router/navigator';
-import { KwSheetFrame, openSheet, useCloseSheet } from './kwui/KwSheetFrame';
+import { KwSheetFrame, openSheet, useCloseSheet } from '../sheet/KwSheetFrame';
 import { isEntryOpen } from '@/core/ui/modalEntry';
-import { Wheel } from './picker/Wheel';
+import { Wheel } from './Wheel';
 import {
   changeWheel,
   columnsOf,
@@ -14,10 +14,10 @@ import {
   positionsOf,
   type ColumnKind,
   type Moment,
-} from './picker/dateColumns';
-import './picker/picker.css';
+} from './dateColumns';
+import './picker.css';
 
-export { PickerDateType } from './picker/dateColumns';
+export { PickerDateType } from './dateColumns';
 
 /** The kinds of picker body; only the date picker exists. */
 export const PickerType = { date: 'date' } as const;

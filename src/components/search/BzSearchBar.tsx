@@ -1,6 +1,6 @@
 import { KwQrCodeUtils } from '@/core/utils/KwQrCodeUtils';
-import { SearchField } from './searchbar/SearchField';
-import { ScanIcon } from './searchbar/icons';
+import { SearchField } from './SearchField';
+import { ScanIcon } from './icons';
 
 /** The keyword limit of the list screens' search bars. */
 const MAX_LENGTH = 20;

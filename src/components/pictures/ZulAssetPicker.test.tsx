@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '@mock/testing';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
-import { ToastLayer } from '@/components/ToastLayer';
+import { ToastLayer } from '@/components/overlays/ToastLayer';
 import { appNavigator } from '@/core/router/navigator';
 import { BasePagePresenter } from '@/core/http/BasePagePresenter';
 import { ZulAssetPicker } from './ZulAssetPicker';

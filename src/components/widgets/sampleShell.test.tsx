@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
 import { appNavigator } from '@/core/router/navigator';
 import { KwBadge } from './KwBadge';
-import { KwButton } from './KwButton';
-import { KwPopMenus } from './KwPopMenus';
-import { KwTextList } from './KwTextList';
+import { KwButton } from '../button/KwButton';
+import { KwPopMenus } from '../overlays/KwPopMenus';
+import { KwTextList } from '../lists/KwTextList';
 
 afterEach(() => {
   act(() => appNavigator.reset());

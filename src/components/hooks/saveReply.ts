@@ -4,7 +4,7 @@ import { ExceptionHandle } from '@/core/http/ExceptionHandle';
 import { appNavigator, type StackEntry } from '@/core/router/navigator';
 import { useEntry } from '@/core/router/pageContext';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { showErrorDialog } from './dialog/showErrorDialog';
+import { showErrorDialog } from '../dialog/showErrorDialog';
 
 /** The toast of a save whose page was left before its reply, where the page has no text of its own. */
 export const SAVED_AWAY_TEXT = '已保存';

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import './kwShell.css';
+import '../widgets/kwShell.css';
 
 export interface KwSwiperViewProps<T = unknown> {
   items: readonly T[];

@@ -1,5 +1,5 @@
-import { BaseAppBar } from './appbar/BaseAppBar';
-import './kwShell.css';
+import { BaseAppBar } from '../appbar/BaseAppBar';
+import '../widgets/kwShell.css';
 
 export interface KwTextListProps {
   items: readonly string[];

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { StackEntry } from '@/core/router/navigator';
 import { useEntry } from '@/core/router/pageContext';
 import { closeModal } from '@/core/ui/modalEntry';
-import { showModalBottomSheet, useSheetDrag } from '../sheet/showModalBottomSheet';
-import './sheet.css';
+import { showModalBottomSheet, useSheetDrag } from './showModalBottomSheet';
+import './sheetFrame.css';
 
 /** Closes the sheet this component is drawn in. */
 export function useCloseSheet(): () => void {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { BasePagePresenter } from '@/core/http/BasePagePresenter';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { KwBottomSheet } from './sheet/KwBottomSheet';
+import { KwBottomSheet } from '../sheet/KwBottomSheet';
 import { KwAssetImage } from './KwAssetImage';
 import { KwNetworkImage } from './KwNetworkImage';
 import { KwPhotoBrowser } from './KwPhotoBrowserView';

@@ -1,5 +1,5 @@
 import picture from './assets/common/empty/ic_empty.svg';
-import './pagedlist/pagedList.css';
+import './pagedList.css';
 
 export const EmptyType = { empty: 'empty' } as const;
 export type EmptyType = (typeof EmptyType)[keyof typeof EmptyType];

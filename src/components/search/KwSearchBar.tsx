@@ -1,4 +1,4 @@
-import { SearchField } from './searchbar/SearchField';
+import { SearchField } from './SearchField';
 
 export interface KwSearchBarProps {
   /** The starting text. */

@@ -1,4 +1,4 @@
-import { Spinner } from './kwui/Spinner';
+import { Spinner } from '../widgets/Spinner';
 
 /** The small pictures of the toasts, dialogs and sheets, drawn for this app. */
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
 import { KwPickerTool, PickerDateType } from './KwPickerTool';
-import { changeWheel, momentOf } from './picker/dateColumns';
+import { changeWheel, momentOf } from './dateColumns';
 import { tapOutside, withFakeClock } from '@/test/overlayTesting';
 
 const START = new Date(2024, 4, 6, 13, 45, 12, 345);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StackEntry } from '@/core/router/navigator';
-import { BaseDialog } from './dialog/kw/BaseDialog';
+import { BaseDialog } from '../dialog/kw/BaseDialog';
 import { showDialog } from '@/core/ui/showDialog';
 import { isEntryOpen } from '@/core/ui/modalEntry';
 
