@@ -1,18 +1,7 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { fingerDrag, openFresh, top } from './helpers';
+import { expect, test } from '@playwright/test';
+import { fingerDrag, openFresh, recordApi, top } from './helpers';
 import { signInAndOpen } from './session';
 
-/** Every request to the fake server from now on, as path and query (GET) or body (POST). */
-function recordApi(page: Page) {
-  const log: { path: string; query: Record<string, string>; body: unknown }[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    const at = url.pathname.indexOf('/kvd/');
-    if (at < 0) return;
-    log.push({ path: url.pathname.slice(at + 4), query: Object.fromEntries(url.searchParams), body: r.postDataJSON?.() ?? null });
-  });
-  return log;
-}
 
 const pageAsks = (log: ReturnType<typeof recordApi>, kind: number) =>
   log.filter((e) => e.path === '/FinDaily/FinDailyListPage' && e.query.finItemType === String(kind));

@@ -1,4 +1,4 @@
-import { expect, type Page, type Locator } from '@playwright/test';
+import { expect, type Page, type Locator, type Request } from '@playwright/test';
 
 /** The visible, tappable entry of the navigator's stack. */
 export function top(page: Page): Locator {
@@ -114,4 +114,23 @@ export async function pixelAt(page: Page, x: number, y: number): Promise<string>
     const [r, g, b] = ctx.getImageData(0, 0, 1, 1).data;
     return `rgb(${r}, ${g}, ${b})`;
   }, png.toString('base64'));
+}
+
+/** A request to the fake server: its path, its query and (for a POST) its body. */
+export interface ApiCall {
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+/** Every request to the fake server from now on. */
+export function recordApi(page: Page): ApiCall[] {
+  const log: ApiCall[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    const at = url.pathname.indexOf('/kvd/');
+    if (at < 0) return;
+    log.push({ path: url.pathname.slice(at + 4), query: Object.fromEntries(url.searchParams), body: r.postDataJSON?.() ?? null });
+  });
+  return log;
 }

@@ -1,17 +1,7 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { fingerDrag, openFresh, top } from './helpers';
+import { expect, test } from '@playwright/test';
+import { fingerDrag, openFresh, recordApi, top } from './helpers';
 import { signInAndOpen } from './session';
 
-/** Every request to the fake server from now on: path and query. */
-function recordApi(page: Page) {
-  const log: { path: string; query: Record<string, string> }[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    const at = url.pathname.indexOf('/kvd/');
-    if (at >= 0) log.push({ path: url.pathname.slice(at + 4), query: Object.fromEntries(url.searchParams) });
-  });
-  return log;
-}
 
 test('the 统计 tab shows the fake firm\'s totals with our own pictures, and opens the lists behind them', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 520 });
