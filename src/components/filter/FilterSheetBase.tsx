@@ -41,12 +41,14 @@ export function useSheetLists(paths: readonly (string | null)[]): Record<string,
 export function FilterSheetBase({
   className,
   resetClassName,
+  bodyClassName,
   onReset,
   result,
   children,
 }: {
   className: string;
   resetClassName: string;
+  bodyClassName?: string;
   onReset: () => void;
   result: () => Record<string, unknown>;
   children: ReactNode;
@@ -67,7 +69,7 @@ export function FilterSheetBase({
           确定
         </button>
       </div>
-      <div className="kw-search-dialog-body" ref={drag.bindScroll}>
+      <div className={bodyClassName ? `kw-search-dialog-body ${bodyClassName}` : 'kw-search-dialog-body'} ref={drag.bindScroll}>
         {children}
       </div>
     </div>

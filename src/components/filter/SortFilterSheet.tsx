@@ -1,11 +1,8 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { blurFocus } from '@/core/router/NavigatorUtils';
-import { useEntry } from '@/core/router/pageContext';
-import { closeModal } from '@/core/ui/modalEntry';
-import { CloseIcon } from '../overlays/overlayIcons';
-import { showModalBottomSheet, useSheetDrag } from '../sheet/showModalBottomSheet';
+import { showModalBottomSheet } from '../sheet/showModalBottomSheet';
+import { FilterSheetBase } from './FilterSheetBase';
 import { GroupButton } from '../dialog/GroupButton';
-import '../dialog/searchDialog.css';
 import './sortFilterSheet.css';
 
 /** The sort direction as the lists send it: "descend" or "asc". */
@@ -90,31 +87,15 @@ export interface SortFilterSheetProps {
  * captions, the chosen one with its arrow.
  */
 export function SortFilterSheet({ onReset, result, sortLabels, sort, onSort, children, basicTitle = '基础条件' }: SortFilterSheetProps) {
-  const entry = useEntry();
-  const drag = useSheetDrag();
   return (
-    <div className="kw-search-dialog kw-sort-filter-sheet">
-      <div className="kw-search-dialog-bar" {...drag.handleProps}>
-        <button type="button" className="kw-sheet-icon-button" aria-label="关闭" onClick={() => closeModal(entry)}>
-          <CloseIcon size={24} color="#000" />
-        </button>
-        <div className="kw-search-dialog-title">筛选条件</div>
-        <button type="button" className="kw-filter-reset" onClick={onReset}>
-          重置条件
-        </button>
-        <button type="button" className="zul-sheet-action" onClick={() => closeModal(entry, result())}>
-          确定
-        </button>
-      </div>
-      <div className="kw-search-dialog-body kw-filter-body" ref={drag.bindScroll}>
-        {basicTitle === null ? children : <FilterSection title={basicTitle}>{children}</FilterSection>}
-        {sortLabels && sort && onSort && (
-          <FilterSection title="排序条件">
-            <GroupButton buttons={sortCaptions(sortLabels, sort)} selectedIndex={sort.field} onSelected={onSort} label="排序条件" />
-          </FilterSection>
-        )}
-      </div>
-    </div>
+    <FilterSheetBase className="kw-sort-filter-sheet" resetClassName="kw-filter-reset" bodyClassName="kw-filter-body" onReset={onReset} result={result}>
+      {basicTitle === null ? children : <FilterSection title={basicTitle}>{children}</FilterSection>}
+      {sortLabels && sort && onSort && (
+        <FilterSection title="排序条件">
+          <GroupButton buttons={sortCaptions(sortLabels, sort)} selectedIndex={sort.field} onSelected={onSort} label="排序条件" />
+        </FilterSection>
+      )}
+    </FilterSheetBase>
   );
 }
 
