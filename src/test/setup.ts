@@ -6,6 +6,7 @@ import { heldRequests } from '@mock/testing';
 import { setUpAntd } from '@/app/antdSetup';
 import { setConfigOverrides } from '@/core/config';
 import { Connectivity } from '@/core/http/connectivity';
+import { dropEarlyReads } from '@/core/http/earlyReads';
 import { appNavigator } from '@/core/router/navigator';
 import { cancelDebounce } from '@/core/utils/KwCommonUtils';
 import { toastLayer } from '@/core/ui/toastLayer';
@@ -90,6 +91,7 @@ afterEach(async () => {
   resetDb();
   setConfigOverrides({});
   Connectivity.setProbe(null);
+  dropEarlyReads();
   localStorage.clear();
   cancelDebounce();
   toastLayer.reset();

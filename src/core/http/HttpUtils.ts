@@ -8,6 +8,7 @@ import type { Method } from './DioUtils';
 import { isEnvelope, messageOf, type ApiResponse } from './envelope';
 import { ExceptionHandle } from './ExceptionHandle';
 import { takeStartReply } from './startReplies';
+import { sendEarlyRead, takeEarlyRead } from './earlyReads';
 import { afterFirstFrame } from '@/core/startup/firstFrame';
 
 export type { ApiResponse };
@@ -107,12 +108,33 @@ function request<T>(
     queueMicrotask(() => onError(e.code, e.message));
     return;
   }
-  loadDio()
-    .then((dio) => dio.request(method, path, data, query, { onSuccess, onError, cancelToken: options?.signal, token: options?.token }))
-    .catch((e: unknown) => {
-      const ne = ExceptionHandle.handleException(e);
-      onError(ne.code, ne.message);
-    });
+  const send = () =>
+    loadDio()
+      .then((dio) => dio.request(method, path, data, query, { onSuccess, onError, cancelToken: options?.signal, token: options?.token }))
+      .catch((e: unknown) => {
+        const ne = ExceptionHandle.handleException(e);
+        onError(ne.code, ne.message);
+      });
+  const signal = options?.signal;
+  // A read sent early for this very request: its reply goes through the rules above; when it got
+  // none (a transport failure) the request is sent now. A request with its own token never takes one.
+  const early = method === 'get' && options?.token === undefined && !signal?.aborted ? takeEarlyRead(path, query) : null;
+  if (!early) {
+    void send();
+    return;
+  }
+  const cancelled = () => {
+    const e = ExceptionHandle.errors[1007];
+    // Asynchronously, as the client reports a cancellation.
+    queueMicrotask(() => onError(e.code, e.message));
+  };
+  signal?.addEventListener('abort', cancelled, { once: true });
+  void early.then((outcome) => {
+    signal?.removeEventListener('abort', cancelled);
+    if (ended || signal?.aborted) return;
+    if (outcome) onSuccess(outcome.body);
+    else void send();
+  });
 }
 
 /** The one server entry. Nothing is returned: every outcome arrives through the callbacks. */
@@ -155,6 +177,16 @@ export const HttpUtils = {
       },
       again,
     );
+  },
+  /**
+   * Sends a GET now, for the first later `get` of the same path and parameters (in any key order)
+   * without a token of its own: that one then sends nothing and receives this reply through its
+   * own rules and callbacks. The reply is kept about ten seconds (`EARLY_READ_KEEP_MS`) and
+   * taken once; one nobody took is dropped without showing anything. Without a network nothing
+   * is sent; a transport failure leaves the later `get` to send anew.
+   */
+  getEarly(path: string, params: Record<string, unknown> | null | undefined): void {
+    sendEarlyRead(path, params);
   },
   /** POST with a JSON body; no loading indicator. */
   post<T = unknown>(path: string, body: unknown, success: Success<T>, fail?: Fail, options?: RequestOptions): void {
