@@ -1,6 +1,9 @@
 import { appNavigator, type StackEntry } from './navigator';
 import { loadRouteTable, Routes, whenRoutesReady } from './Routes';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
+import { AuthUtils } from '@/core/auth/AuthUtils';
+import { sendEarlyRead } from '@/core/http/earlyReads';
+import type { EarlyRead } from './routes';
 
 /** Takes the focus away from the field that holds it, so the soft keyboard closes first. */
 export function blurFocus(): void {
@@ -20,15 +23,23 @@ export interface OpenRouteOptions {
  * nothing at once; otherwise it goes on top.
  */
 export function openRoute(path: string, opts: OpenRouteOptions = {}): StackEntry {
-  // The page's chunk is asked for now, ahead of any preload still queued, which waits for it.
+  // The page's chunk is asked for now, ahead of any preload still queued, which waits for it;
+  // the page's first read, where the route declares it, leaves just before it.
   try {
-    const load = Routes.router.match(path).route?.handler.preload?.();
+    const route = Routes.router.match(path).route;
+    if (route?.early) sendEarly(route.early);
+    const load = route?.handler.preload?.();
     if (load) holdPreloadsFor(load);
   } catch {
     /* the lookup below shows the not-found page */
   }
   const page = Routes.resolve(path);
   return appNavigator.pushPage(path, page.element, { screen: page.screen, ...opts });
+}
+
+/** Sends a page's declared first read, for a user who holds the right the page will check. */
+function sendEarly(early: EarlyRead): void {
+  if (AuthUtils.hasRight(early.right)) sendEarlyRead(early.path, early.params);
 }
 
 let opening = 0;

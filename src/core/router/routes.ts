@@ -24,11 +24,33 @@ export interface IRouterProvider {
   initRouter(router: RouteTable): void;
 }
 
+/**
+ * The first read a page sends when it opens, as plain data: the tap that opens the page sends it
+ * at once, beside the page's chunk, and the page's own request takes its reply. It must be exactly
+ * what the page sends (a test of each declaring route holds it to that); a read that differs is
+ * merely sent twice.
+ */
+export interface EarlyRead {
+  /** The GET path, as the page's request gives it. */
+  readonly path: string;
+  /** Its query parameters. */
+  readonly params: Readonly<Record<string, string | number | boolean>>;
+  /** The right the page checks before it asks anything: nothing is sent early for a user without it. */
+  readonly right: number;
+}
+
+/** What a route declares beside its page. */
+export interface RouteExtras {
+  readonly early?: EarlyRead;
+}
+
 export interface RouteDef {
   readonly path: string;
   readonly handler: RouteHandler;
   /** The name of the table part that defined it. */
   readonly owner: string;
+  /** The page's first read, sent at the tap that opens it. */
+  readonly early?: EarlyRead;
 }
 
 interface Node {
@@ -79,7 +101,7 @@ export class RouteTable {
   /** The part whose routes are being defined (set by `Routes.initRoutes`). */
   currentOwner = '';
 
-  define(path: string, handler: RouteHandler): void {
+  define(path: string, handler: RouteHandler, extras: RouteExtras = {}): void {
     let level = this.roots;
     let node: Node | undefined;
     for (const part of splitPath(path)) {
@@ -90,7 +112,7 @@ export class RouteTable {
       }
       level = node.children;
     }
-    const def: RouteDef = { path, handler, owner: this.currentOwner };
+    const def: RouteDef = { path, handler, owner: this.currentOwner, ...(extras.early ? { early: extras.early } : {}) };
     node!.routes.push(def);
     this.all.push(def);
   }
@@ -128,4 +150,9 @@ export class RouteTable {
     this.roots = [];
     this.all = [];
   }
+}
+
+/** The early read of a list's first page of ten rows: `page` 1, `pageSize` 10 and the list's own parameters. */
+export function firstPage(path: string, params: EarlyRead['params'], right: number): { early: EarlyRead } {
+  return { early: { path, params: { page: 1, pageSize: 10, ...params }, right } };
 }

@@ -1,6 +1,6 @@
 import { byId, page } from '@/core/router/lazyPage';
 import { RouteParamError, jsonList, type RouteQuery } from '@/core/router/params';
-import type { IRouterProvider } from '@/core/router/routes';
+import { firstPage, type IRouterProvider } from '@/core/router/routes';
 
 // The kind goes into the path of the item list the form loads ("/FinItem/FinItem0List"): only 0
 // (expense) and 1 (income) exist.
@@ -27,7 +27,11 @@ export const FinRouter: IRouterProvider = {
   initRouter(r) {
     r.define('/mustreceive/index', page('MustreceiveIndex', () => import('./mustreceive/MustreceiveIndex')));
     r.define('/mustpay/index', page('MustpayIndex', () => import('./mustpay/MustpayIndex')));
-    r.define('/finitem/index', page('FinItemIndex', () => import('./finitem/FinItemIndex')));
+    r.define(
+      '/finitem/index',
+      page('FinItemIndex', () => import('./finitem/FinItemIndex')),
+      firstPage('/FinItem/FinItemListPage', { finItemName: '', searchStatus: 1 }, 1310000001240),
+    );
     r.define('/finitem/finitem_add', page('FinItemAdd', () => import('./finitem/FinItemAdd'), byId));
     r.define('/finitem/finitem_detail', page('FinItemDetail', () => import('./finitem/FinItemDetail'), byId));
     r.define('/findaily/index', page('FindailyIndex', () => import('./findaily/FindailyIndex')));
@@ -36,7 +40,11 @@ export const FinRouter: IRouterProvider = {
       '/relatedPartySelect/index',
       page('RelatedPartySelectIndex', () => import('./relatedPartySelect/RelatedPartySelectIndex'), (q) => ({ finItemType: q.int('finItemType') })),
     );
-    r.define('/pay/index', page('PayIndex', () => import('./pay/PayIndex')));
+    r.define(
+      '/pay/index',
+      page('PayIndex', () => import('./pay/PayIndex')),
+      firstPage('/FinOut/FinOutListPage', { searchValue: '', handlerId: 0, bizDateFrom: '', bizDateTo: '' }, 1310000001270),
+    );
     r.define('/pay/pay_add', page('PayAdd', () => import('./pay/PayAdd'), byId));
     r.define('/pay/pay_detail', page('PayDetail', () => import('./pay/PayDetail'), byId));
     r.define(
@@ -44,7 +52,11 @@ export const FinRouter: IRouterProvider = {
       page('Mustpaybill', () => import('./pay/Mustpaybill'), billPicker('finOutDList')),
     );
     r.define('/pay/pay_detail_paylist', page('DetailPaylist', () => import('./pay/DetailPaylist'), byId));
-    r.define('/receive/index', page('ReceiveIndex', () => import('./receive/ReceiveIndex')));
+    r.define(
+      '/receive/index',
+      page('ReceiveIndex', () => import('./receive/ReceiveIndex')),
+      firstPage('/FinIn/FinInListPage', { searchValue: '', handlerId: 0, bizDateFrom: '', bizDateTo: '' }, 1310000001280),
+    );
     r.define('/receive/receive_add', page('ReceiveAdd', () => import('./receive/ReceiveAdd'), byId));
     r.define('/receive/receive_detail', page('ReceiveDetail', () => import('./receive/ReceiveDetail'), byId));
     r.define(
@@ -53,7 +65,11 @@ export const FinRouter: IRouterProvider = {
     );
     r.define('/receive/receive_detail_receivelist', page('DetailReceivelist', () => import('./receive/DetailReceivelist'), byId));
     r.define('/finflow/index', page('FinflowIndex', () => import('./finflow/FinflowIndex')));
-    r.define('/fintransfer/index', page('FintransferIndex', () => import('./fintransfer/FintransferIndex')));
+    r.define(
+      '/fintransfer/index',
+      page('FintransferIndex', () => import('./fintransfer/FintransferIndex')),
+      firstPage('/FinTransfer/FinTransferListPage', { searchValue: '', handlerId: 0, bizDateFrom: '', bizDateTo: '' }, 1310000001250),
+    );
     r.define('/fintransfer/fintransfer_add', page('FintransferAdd', () => import('./fintransfer/FintransferAdd'), byId));
     r.define('/fintransfer/fintransfer_detail', page('FintransferDetail', () => import('./fintransfer/FintransferDetail'), byId));
   },

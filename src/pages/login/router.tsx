@@ -16,6 +16,16 @@ import type { IRouterProvider } from '@/core/router/routes';
  * `q.base64` (decoded Base64 of UTF-8 text), `q.jumpObject`/`q.jumpBool`; a present but malformed
  * value opens the not-found page. Keys a handler reads but does not use are read all the same, so
  * they are still checked.
+ *
+ * A list whose first read is known before its page exists declares it beside the page, as plain
+ * data (the read with its keys in the page's order, then the right the page checks):
+ *
+ *   r.define('/role/index', page('RoleIndex', () => import('./role/RoleIndex')),
+ *     firstPage('/Role/RoleListPage', { account: '', searchStatus: 1 }, 1310000000131));
+ *
+ * The tap that opens the page sends that read beside its chunk, and the page's own request takes
+ * the reply. Every declaring route is listed in src/app/earlyReadRoutes.test.tsx, which holds the
+ * declaration to what the page sends.
  */
 
 /** The sign-in and first-run pages by name (no leading "/"); every handler ignores the query. */

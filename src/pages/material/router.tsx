@@ -1,6 +1,6 @@
 import { byId, page } from '@/core/router/lazyPage';
 import type { RouteQuery } from '@/core/router/params';
-import type { IRouterProvider } from '@/core/router/routes';
+import { firstPage, type IRouterProvider } from '@/core/router/routes';
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.
 
@@ -43,25 +43,52 @@ const barcodes = (q: RouteQuery) => ({
 });
 const typeTree = (q: RouteQuery) => ({ selectedTypeId: q.int('selectedTypeId'), hideNew: q.int('hideNew') });
 
+// The first page of the partner and product lists: newest first.
+const NEWEST_FIRST = { field: 'createtime', order: 'descend' };
+
 /** Master data: the hub, accounts, warehouses, units, partners, products and their settings pages, opening balances. */
 export const MaterialRouter: IRouterProvider = {
   name: 'MaterialRouter',
   initRouter(r) {
     r.define('/material/material', page('Material', () => import('./Material')));
-    r.define('/material/balanceaccount', page('Balanceaccount', () => import('./balanceaccount/Balanceaccount')));
+    r.define(
+      '/material/balanceaccount',
+      page('Balanceaccount', () => import('./balanceaccount/Balanceaccount')),
+      firstPage('/BalanceAccount/BalanceAccountListPage', { balanceaccountName: '', searchStatus: 1 }, 1310000000840),
+    );
     r.define('/material/balanceaccount_add', page('BalanceaccountAdd', () => import('./balanceaccount/BalanceaccountAdd'), byId));
-    r.define('/material/warehouse', page('WarehouseList', () => import('./warehouse/WarehouseList')));
+    r.define(
+      '/material/warehouse',
+      page('WarehouseList', () => import('./warehouse/WarehouseList')),
+      firstPage('/Warehouse/WarehouseListPage', { warehouseName: '', searchStatus: 1 }, 1310000000850),
+    );
     r.define('/material/warehouse_add', page('WarehouseAdd', () => import('./warehouse/WarehouseAdd'), byId));
     r.define('/material/warehouse_detail', page('WarehouseDetail', () => import('./warehouse/WarehouseDetail'), byId));
-    r.define('/material/unit', page('Unit', () => import('./unit/Unit')));
+    r.define(
+      '/material/unit',
+      page('Unit', () => import('./unit/Unit')),
+      firstPage('/Unit/UnitListPage', { unitName: '', searchStatus: 1 }, 1310000000810),
+    );
     r.define('/material/unit_add', page('UnitAdd', () => import('./unit/UnitAdd'), byId));
-    r.define('/material/supplier', page('Supplier', () => import('./supplier/Supplier')));
+    r.define(
+      '/material/supplier',
+      page('Supplier', () => import('./supplier/Supplier')),
+      firstPage('/Supplier/SupplierListPage', { searchValue: '', searchStatus: 1, SupplierTypeId: 0, ...NEWEST_FIRST }, 1310000000830),
+    );
     r.define('/material/supplier_add', page('SupplierAdd', () => import('./supplier/SupplierAdd'), byId));
     r.define('/material/supplier_detail', page('SupplierDetail', () => import('./supplier/SupplierDetail'), byId));
-    r.define('/material/customer', page('Customer', () => import('./customer/Customer')));
+    r.define(
+      '/material/customer',
+      page('Customer', () => import('./customer/Customer')),
+      firstPage('/Customer/CustomerListPage', { searchValue: '', searchStatus: 1, CustomerTypeId: 0, ...NEWEST_FIRST }, 1310000000820),
+    );
     r.define('/material/customer_add', page('CustomerAdd', () => import('./customer/CustomerAdd'), byId));
     r.define('/material/customer_detail', page('CustomerDetail', () => import('./customer/CustomerDetail'), byId));
-    r.define('/material/product', page('Product', () => import('./product/Product')));
+    r.define(
+      '/material/product',
+      page('Product', () => import('./product/Product')),
+      firstPage('/Product/ProductListPage', { searchValue: '', searchStatus: 1, ProductTypeId: 0, ...NEWEST_FIRST }, 1310000000860),
+    );
     // `c` 1: a copy of `id`. Picture addresses arrive URI-decoded, exactly as sent (no "_" for "/").
     r.define(
       '/material/product_add',

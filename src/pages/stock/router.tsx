@@ -1,6 +1,6 @@
 import { byId, page } from '@/core/router/lazyPage';
 import type { RouteQuery } from '@/core/router/params';
-import type { IRouterProvider } from '@/core/router/routes';
+import { firstPage, type IRouterProvider } from '@/core/router/routes';
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.
 // Every stock path ("/db/…", "/pd/…", "/stockin/…", "/stockout/…") has its page in this folder.
@@ -24,11 +24,19 @@ export const StockRouter: IRouterProvider = {
       })),
     );
     r.define('/stock/alert', page('AlertIndex', () => import('./alert/AlertIndex')));
-    r.define('/db/db', page('DbIndex', () => import('./db/DbIndex')));
+    r.define(
+      '/db/db',
+      page('DbIndex', () => import('./db/DbIndex')),
+      firstPage('/DbM/DbMListPage', { searchValue: '', handlerId: 0, bizDateFrom: '', bizDateTo: '' }, 1310000001130),
+    );
     r.define('/db/add', page('DbAdd', () => import('./db/DbAdd'), byId));
     r.define('/db/detail', page('DbDetail', () => import('./db/DbDetail'), byId));
     r.define('/db/detail_productlist', page('DbDetailProductlist', () => import('./db/DbDetailProductlist'), byId));
-    r.define('/pd/pd', page('PdIndex', () => import('./pd/PdIndex')));
+    r.define(
+      '/pd/pd',
+      page('PdIndex', () => import('./pd/PdIndex')),
+      firstPage('/PdM/PdMListPage', { searchValue: '', warehouseId: 0, handlerId: 0, bizDateFrom: '', bizDateTo: '' }, 1310000001140),
+    );
     r.define('/pd/add', page('PdAdd', () => import('./pd/PdAdd'), byId));
     r.define('/pd/detail', page('PdDetail', () => import('./pd/PdDetail'), byId));
     r.define('/pd/detail_productlist', page('PdDetailProductlist', () => import('./pd/PdDetailProductlist'), byId));

@@ -157,7 +157,7 @@ describe('the transfer form', () => {
     const [first] = log.filter((e) => e.path === '/DbM/DbMListPage');
     expect(first.url.search).toBe('?page=1&pageSize=10&searchValue=&handlerId=0&bizDateFrom=&bizDateTo=');
     nextPageAnswers(undefined);
-    await tap(top().getByRole('button', { name: '新增' }));
+    await tap(await top().findByRole('button', { name: '新增' }));
     await settleAnimations();
     expect(log.filter((e) => e.path === '/DbM/DbMListPage')).toHaveLength(1);
     nextPageAnswers('ok');
