@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { top } from './helpers';
+import { recordApi, top } from './helpers';
 import { storedRecord } from './records';
 import { signInSession } from './session';
 
@@ -72,6 +72,23 @@ test('the menu: seven tabs; swiping on from "资料" shows "向导" and back; a 
   await expect(tab(page, '资料')).toHaveAttribute('aria-selected', 'true');
   await home(page).getByRole('tabpanel', { name: '资料' }).getByRole('button', { name: '用户管理' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/user/index');
+});
+
+test('a tap on 角色管理 sends the role list request once and the rows show', async ({ page }) => {
+  await openHome(page);
+  await tab(page, '资料').click();
+  const panel = home(page).getByRole('tabpanel', { name: '资料' });
+  await expect(panel).toBeInViewport({ ratio: 1 });
+  const log = recordApi(page);
+  await panel.getByRole('button', { name: '角色管理' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/role/index');
+  await expect(top(page).getByText('系统管理员')).toBeVisible();
+  await expect(top(page).getByText('4条记录')).toBeVisible();
+  // Nothing more follows once the rows are there.
+  await page.waitForTimeout(500);
+  expect(log.filter((c) => c.path === '/Role/RoleListPage')).toEqual([
+    { path: '/Role/RoleListPage', query: { page: '1', pageSize: '10', account: '', searchStatus: '1' }, body: null },
+  ]);
 });
 
 test('a help sheet stays open under a function opened from it and is there after Back', async ({ page }) => {

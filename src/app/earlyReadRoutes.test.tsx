@@ -3,9 +3,10 @@ import { inject, recordRequests } from '@mock/testing';
 import { renderOverlays, run, settleAnimations } from '@/test/overlayTesting';
 import { findOnTop, pageScreens, signInStored, userWithRights } from '@/test/routeTesting';
 import { appNavigator } from '@/core/router/navigator';
-import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { NavigatorUtils, preloadRoute } from '@/core/router/NavigatorUtils';
 import { Routes } from '@/core/router/Routes';
-import type { EarlyRead } from '@/core/router/routes';
+import { firstPage, type EarlyRead } from '@/core/router/routes';
+import { page } from '@/core/router/lazyPage';
 import { initRoutes } from './routeTable';
 
 /**
@@ -87,5 +88,26 @@ describe.each(DECLARED)('%s', (path) => {
     run(() => NavigatorUtils.push(path));
     await findOnTop('37条记录');
     expect(asked(tapped)).toEqual([expected(early)]);
+  });
+});
+
+describe('the open that sends it', () => {
+  // A page whose code never arrives: its read has left all the same.
+  const NEVER = '/test/early_never';
+  const READ = firstPage('/Test/EarlyList', { searchValue: '' }, 1310000000131);
+  beforeAll(() => Routes.router.define(NEVER, page('EarlyNever', () => new Promise(() => {})), READ));
+
+  it.each([
+    { name: 'a tap sends the read before the page has come', rights: [1310000000131], open: () => NavigatorUtils.push(NEVER), sent: ['GET /Test/EarlyList?page=1&pageSize=10&searchValue='] },
+    { name: 'the idle preload of the page sends nothing', rights: [1310000000131], open: () => void preloadRoute(NEVER), sent: [] },
+    { name: 'a user without the right gets nothing sent', rights: [], open: () => NavigatorUtils.push(NEVER), sent: [] },
+  ])('$name', async ({ rights, open, sent }) => {
+    signInStored(userWithRights('early', rights));
+    inject('/Test/EarlyList', { method: 'get', body: { code: 200, message: '', result: null } });
+    const log = recordRequests();
+    renderOverlays();
+    run(open);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(asked(log)).toEqual(sent);
   });
 });
