@@ -95,7 +95,7 @@ describe('the open that sends it', () => {
   // A page whose code never arrives: its read has left all the same.
   const NEVER = '/test/early_never';
   const READ = firstPage('/Test/EarlyList', { searchValue: '' }, 1310000000131);
-  beforeAll(() => Routes.router.define(NEVER, page('EarlyNever', () => new Promise(() => {})), READ));
+  beforeAll(() => Routes.router.define(NEVER, page('EarlyNever', () => new Promise<never>(() => {})), READ));
 
   it.each([
     { name: 'a tap sends the read before the page has come', rights: [1310000000131], open: () => NavigatorUtils.push(NEVER), sent: ['GET /Test/EarlyList?page=1&pageSize=10&searchValue='] },
