@@ -1,4 +1,4 @@
-import { cameraLaunch, expect, test, topLayer } from './components/fixtures';
+import { cameraLaunch, expect, test } from './components/fixtures';
 import { qrFrame } from './components/codes';
 
 const TEXT = 'BRENZO-扫码-0001';
@@ -11,6 +11,14 @@ test.describe('the search bar scans a QR code from the camera', () => {
     page.on('request', (r) => {
       if (!r.url().startsWith(harness.url) && !r.url().startsWith('data:') && !r.url().startsWith('blob:')) outside.push(r.url());
     });
+    // The scan box may read the code and close before a poll could see it: the page notes it was shown.
+    await page.evaluate(() => {
+      const w = window as Window & { scanBoxShown?: boolean };
+      new MutationObserver(() => {
+        const layer = document.querySelector('[data-top="true"]');
+        if (layer?.textContent?.includes('请将二维码/条形码置于方框中')) w.scanBoxShown = true;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     const icon = page.getByRole('button', { name: '扫码' });
     // A double tap: both taps land before the camera can have read anything (two separate clicks
     // raced a fast camera, which could close the page in between and let the second tap open it anew).
@@ -18,8 +26,8 @@ test.describe('the search bar scans a QR code from the camera', () => {
       el.click();
       el.click();
     });
-    await expect(topLayer(page).getByText('请将二维码/条形码置于方框中')).toBeVisible();
     await expect(page.locator('#results li')).toHaveText([`onScan:${TEXT}`], { timeout: 15_000 });
+    expect(await page.evaluate(() => (window as Window & { scanBoxShown?: boolean }).scanBoxShown)).toBe(true);
     await expect(page.locator('[data-route="QrCodeGridScannerPage"]')).toHaveCount(0);
     // Opened once, read once.
     await page.waitForTimeout(800);

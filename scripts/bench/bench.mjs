@@ -1,5 +1,5 @@
 // Start-up benchmark: `npm run bench` (options: --runs=N, --port=P, --no-build, --dist=DIR, --before=DIR,
-// --starts-only, --only=a,b,c,d,e, --waterfall, --profile-tap, --trace-start=signIn|home|bare|welcome).
+// --starts-only, --only=a,b,c,d,e, --waterfall, --tap-waterfall, --profile-tap, --trace-start=signIn|home|bare|welcome).
 //
 // Builds the app and a bare page (a sign-in form drawn with React and antd-mobile from one
 // bundle), serves both from one local server with a stub of the server API, and times in
@@ -251,6 +251,25 @@ function printWaterfall(list, done) {
   console.log(`target shown at ${Math.round(done)} ms after navigation\n`);
 }
 
+/** The requests in flight around a tap, in ms since the touch (from the page's resource timing). */
+async function printTapWaterfall(page) {
+  const { rows, tapAt, done } = await page.evaluate(() => ({
+    tapAt: window.__bench.tapAt,
+    done: window.__bench.done,
+    rows: performance.getEntriesByType('resource').map((r) => ({
+      url: r.name,
+      start: r.startTime,
+      end: r.responseEnd,
+      size: r.encodedBodySize,
+    })),
+  }));
+  for (const r of rows.filter((r) => r.end >= tapAt - 300).sort((a, b) => a.start - b.start)) {
+    const at = (t) => String(Math.round(t - tapAt)).padStart(6);
+    console.log(`${at(r.start)} → ${at(r.end)}  ${String(Math.round(r.size / 102.4) / 10).padStart(6)} KB  ${r.url.replace(/^https?:\/\/[^/]+/, '')}`);
+  }
+  console.log(`first row shown at ${Math.round(done - tapAt)} ms after the touch\n`);
+}
+
 /** Taps the 角色管理 tile of the home menu; gives the ms from the touch to the role list's first frame. */
 async function tapRoleTile(page, before = () => undefined, after = () => undefined, tapped = () => undefined, kind = 'rolePage') {
   const shell = page.locator('.nav-layer[data-top="true"]');
@@ -377,7 +396,7 @@ async function profiled(page, name, step) {
     .forEach(([k, v]) => console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`));
   // The outermost pieces of work, in order.
   const mine = main.filter((e) => e.tid === tid).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const t0 = (name === 'cached' || name === 'uncached' ? mine.find((e) => e.name === 'EventDispatch')?.ts : undefined) ?? mine[0]?.ts ?? 0;
+  const t0 = (name === 'cached' || name === 'uncached' || name === 'preload' ? mine.find((e) => e.name === 'EventDispatch')?.ts : undefined) ?? mine[0]?.ts ?? 0;
   let reach = -Infinity;
   for (const e of mine) {
     if (e.ts < reach) continue;
@@ -422,7 +441,11 @@ async function tapDuringPreload(browser, origin) {
     await page.goto(origin + '/', { waitUntil: 'commit' });
     await waitDone(page);
     await page.waitForTimeout(2000);
-    return await tapRoleTile(page, undefined, undefined, undefined, 'roleRows');
+    const took = await profiled(page, args['profile-tap'] === 'true' && 'preload', (before, after) =>
+      tapRoleTile(page, before, after, undefined, 'roleRows'),
+    );
+    if (args['tap-waterfall'] === 'true') await printTapWaterfall(page);
+    return took;
   } finally {
     await context.close();
   }
@@ -482,7 +505,9 @@ async function main() {
   });
   if (args['profile-tap'] === 'true') {
     try {
-      await taps(browser, hold, ORIGIN, true);
+      // --only=d profiles the tap during the preload instead.
+      if (args.only === 'd') await tapDuringPreload(browser, ORIGIN);
+      else await taps(browser, hold, ORIGIN, true);
     } finally {
       await browser.close();
       server.close();

@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseAst, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { START_HINT_KEY } from '../../src/app/startHint.ts';
+import { PAGE_FILES_META } from '../../src/core/router/pageFilesMeta.ts';
 import { DEFAULTS } from '../../src/core/config.ts';
 import { StorageKeys } from '../../src/core/storage/storageKeys.ts';
 
@@ -157,14 +159,58 @@ if(rec)window.__startRecords=rec.then(function(x){return{k:x.k,i:x.i,pairs:x.pai
 if(s){ask(s);if(!(s.r&&send(s.r,rec&&rec.catch(function(){return null}))))code()}if(d.f&&v("apiBaseUrl",d.a).trim()==="")ask(d.f)}catch(e){}})();`;
 }
 
+/**
+ * Each lazily loaded page's files beyond the entry's (its chunks, then their styles), by chunk
+ * name, which is the page module's name; a name two different pages share is left out. Every
+ * file is named once, in `files`; a page lists indexes into it.
+ */
+export function pageFilesOf(
+  chunks: readonly (Pick<Rollup.OutputChunk, 'fileName' | 'name' | 'imports' | 'isDynamicEntry' | 'facadeModuleId'> & {
+    viteMetadata?: { importedCss: Set<string> };
+  })[],
+  entryFiles: Iterable<string>,
+): PageFiles {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const importsOf = (f: string) => byFile.get(f)?.imports ?? [];
+  const stop = new Set(entryFiles);
+  const files: string[] = [];
+  const index = new Map<string, number>();
+  const at = (f: string) => {
+    if (!index.has(f)) index.set(f, files.push(f) - 1);
+    return index.get(f)!;
+  };
+  const pages: Record<string, number[]> = {};
+  const facade = new Map<string, string | null>();
+  for (const c of chunks) {
+    if (!c.isDynamicEntry) continue;
+    if (facade.has(c.name) && facade.get(c.name) !== c.facadeModuleId) {
+      delete pages[c.name];
+      facade.set(c.name, null);
+      continue;
+    }
+    if (facade.get(c.name) === null) continue;
+    facade.set(c.name, c.facadeModuleId);
+    const js = staticClosure([c.fileName], importsOf, stop);
+    const css = [...new Set(js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))];
+    pages[c.name] = [...js, ...css].map(at);
+  }
+  return { files, pages };
+}
+
+/** What `pageFilesOf` gives, as the app reads it. */
+export interface PageFiles {
+  files: string[];
+  pages: Record<string, number[]>;
+}
+
 /** Set in the environment of the planning build, whose own copy of this plugin then stands aside. */
 const PLANNING = 'FIRST_SCREENS_PLANNING';
 
 interface Plan {
   /** Modules of the entry's chunks. */
   entry: Set<string>;
-  /** The app's own modules the bundler put into chunks shared by several pages. */
-  shared: Set<string>;
+  /** The app's own modules the bundler put into chunks shared by several pages → their chunk's name. */
+  shared: Map<string, string>;
   /** Module id → the names of the first screens whose chunks hold it. */
   owners: Map<string, string[]>;
 }
@@ -199,13 +245,147 @@ function planFrom(chunks: Rollup.OutputChunk[], pageIds: ReadonlyMap<string, str
       for (const id of byFile.get(f)!.moduleIds) owners.set(id, [...(owners.get(id) ?? []), name]);
     }
   }
-  const shared = new Set(
-    chunks
-      .filter((c) => !c.isEntry && !c.isDynamicEntry && !entryFiles.has(c.fileName))
-      .flatMap((c) => c.moduleIds)
-      .filter((id) => !owners.has(id) && !id.includes('/node_modules/') && !id.startsWith('\0') && /\/src\//.test(id)),
-  );
+  const sharedOf = (c: Rollup.OutputChunk) =>
+    c.isEntry || c.isDynamicEntry || entryFiles.has(c.fileName)
+      ? []
+      : c.moduleIds.filter((id) => !owners.has(id) && !id.startsWith('\0') && (/\/src\//.test(id) || id.includes('/node_modules/')));
+  // The pages (lazy chunks) that load each chunk with them.
+  const entriesOf = new Map<string, Set<string>>(chunks.map((c) => [c.fileName, new Set<string>()]));
+  for (const page of chunks.filter((c) => c.isDynamicEntry)) {
+    for (const f of staticClosure([page.fileName], importsOf)) entriesOf.get(f)?.add(page.fileName);
+  }
+  const nodes: ChunkNode[] = chunks.map((c) => {
+    const ids = sharedOf(c);
+    return {
+      file: c.fileName,
+      // What may move, or the whole chunk for the others (what a merge can make a page load).
+      size: ids.length ? ids.reduce((n, id) => n + (c.modules[id]?.renderedLength ?? 0), 0) : c.code.length,
+      entries: entriesOf.get(c.fileName)!,
+      imports: c.imports,
+      mergeable: ids.length > 0,
+    };
+  });
+  const groupOf = mergeSmallChunks(nodes, MIN_SHARED_CHUNK);
+  const shared = new Map(chunks.flatMap((c) => sharedOf(c).map((id) => [id, `shared~${groupOf.get(c.fileName)}`] as const)));
   return { entry, owners, shared };
+}
+
+/**
+ * Shared chunks smaller than this (bytes of minified code) are merged with another: a page then
+ * loads a few chunks rather than dozens of one or two hundred bytes (over HTTP/1.1 a browser
+ * fetches six at a time, so each further six cost a round trip).
+ */
+const MIN_SHARED_CHUNK = 12000;
+
+/** A chunk of the bundler's own split, as the merge of small shared chunks sees it. */
+export interface ChunkNode {
+  file: string;
+  /** Bytes of the code that may move. */
+  size: number;
+  /** The pages that load it. */
+  entries: ReadonlySet<string>;
+  imports: readonly string[];
+  /** Whether it may be merged (app code shared by pages); the others only shape the import graph. */
+  mergeable: boolean;
+}
+
+/**
+ * Merges each mergeable chunk smaller than `minSize` with the mergeable chunk that makes the
+ * pages load the fewest bytes they do not use: a page that loads only one of the two now loads
+ * the other too, with what it imports. No page may come to load more than `minSize` such bytes
+ * in one chunk, and no merge may make chunks import each other in a loop (two chunks of an
+ * acyclic graph can be merged unless a path of two steps or more joins them). Smallest first,
+ * until every small chunk has merged or has no chunk it can join. Gives each chunk's group: the
+ * file of one of its members.
+ */
+export function mergeSmallChunks(nodes: readonly ChunkNode[], minSize: number): Map<string, string> {
+  const rep = new Map(nodes.map((n) => [n.file, n.file]));
+  const find = (f: string): string => {
+    let r = f;
+    while (rep.get(r) !== r) r = rep.get(r)!;
+    rep.set(f, r);
+    return r;
+  };
+  interface Group {
+    size: number;
+    entries: Set<string>;
+    out: Set<string>;
+    mergeable: boolean;
+    /** Page → bytes of this chunk (and of what it alone brings) that the page does not use. */
+    waste: Map<string, number>;
+  }
+  const groups = new Map<string, Group>(
+    nodes.map((n) => [n.file, { size: n.size, entries: new Set(n.entries), out: new Set<string>(), mergeable: n.mergeable, waste: new Map() }]),
+  );
+  for (const n of nodes) for (const i of n.imports) if (groups.has(i) && i !== n.file) groups.get(n.file)!.out.add(i);
+  const reach = (from: string[], next: (f: string) => Iterable<string>) => {
+    const seen = new Set<string>();
+    const todo = [...from];
+    while (todo.length) {
+      const f = todo.pop()!;
+      if (seen.has(f)) continue;
+      seen.add(f);
+      todo.push(...next(f));
+    }
+    return seen;
+  };
+  const outOf = (f: string) => groups.get(f)!.out;
+  const stuck = new Set<string>();
+  for (;;) {
+    const small = [...groups.entries()]
+      .filter(([f, g]) => g.mergeable && g.size < minSize && !stuck.has(f))
+      .sort((a, b) => a[1].size - b[1].size || (a[0] < b[0] ? -1 : 1))[0];
+    if (!small) break;
+    const [a, ga] = small;
+    const into = new Map<string, string[]>();
+    for (const [f, g] of groups) for (const t of g.out) into.set(t, [...(into.get(t) ?? []), f]);
+    // Reached from a's neighbours (a path of two steps or more), either way.
+    const below = reach([...ga.out].flatMap((f) => [...outOf(f)]), outOf);
+    const above = reach((into.get(a) ?? []).flatMap((f) => into.get(f) ?? []), (f) => into.get(f) ?? []);
+    const closureA = reach([a], outOf);
+    const bytes = (fs: Iterable<string>) => [...fs].reduce((n, f) => n + groups.get(f)!.size, 0);
+    let best: { f: string; cost: number; waste: Map<string, number> } | null = null;
+    for (const [b, gb] of groups) {
+      if (b === a || !gb.mergeable || below.has(b) || above.has(b)) continue;
+      const closureB = reach([b], outOf);
+      const aBrings = bytes([...closureA].filter((f) => !closureB.has(f)));
+      const bBrings = bytes([...closureB].filter((f) => !closureA.has(f)));
+      const waste = new Map<string, number>();
+      let cost = 0;
+      let fits = true;
+      for (const e of new Set([...ga.entries, ...gb.entries])) {
+        const inA = ga.entries.has(e);
+        const inB = gb.entries.has(e);
+        const added = inA && inB ? 0 : inA ? bBrings : aBrings;
+        const w = (ga.waste.get(e) ?? 0) + (gb.waste.get(e) ?? 0) + added;
+        if (w > minSize) {
+          fits = false;
+          break;
+        }
+        cost += added;
+        if (w > 0) waste.set(e, w);
+      }
+      if (!fits) continue;
+      if (!best || cost < best.cost || (cost === best.cost && b < best.f)) best = { f: b, cost, waste };
+    }
+    if (!best) {
+      stuck.add(a);
+      continue;
+    }
+    const gb = groups.get(best.f)!;
+    rep.set(a, best.f);
+    groups.delete(a);
+    gb.size += ga.size;
+    gb.waste = best.waste;
+    for (const e of ga.entries) gb.entries.add(e);
+    for (const t of ga.out) gb.out.add(t);
+    gb.out.delete(best.f);
+    gb.out.delete(a);
+    for (const g of groups.values()) {
+      if (g.out.delete(a) && g !== gb) g.out.add(best.f);
+    }
+  }
+  return new Map(nodes.map((n) => [n.file, find(n.file)]));
 }
 
 /** The chunks the bundler makes by itself: the same build, not written, without the groups. */
@@ -269,6 +449,7 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
   const codeIds = new Map<string, string[]>();
   let fakeId: string | null = null;
   let plan: Plan | null = null;
+  let pageFilesFile = '';
   // Stands aside in the planning build, and in builds of other pages (the browser tests' harnesses).
   let idle = process.env[PLANNING] === '1';
 
@@ -307,11 +488,10 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
                   },
                   {
                     // The app's pieces several pages share: by the pages that use them, small
-                    // sets merged, so a page loads a few chunks rather than dozens.
+                    // sets merged (`mergeSmallChunks`), so a page loads a few chunks rather than dozens.
                     debugName: 'shared',
                     includeDependenciesRecursively: false,
-                    entriesAware: true,
-                    name: (id: string) => (plan?.shared.has(id) ? 'shared' : null),
+                    name: (id: string) => plan?.shared.get(id) ?? null,
                   },
                 ],
               },
@@ -366,6 +546,10 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
         report[name] = { files, modules };
       }
       this.emitFile({ type: 'asset', fileName: '.vite/first-screens.json', source: JSON.stringify(report, null, 1) });
+      // The files of each lazily loaded page, for the home's idle preload (it fetches them a few at a time).
+      const source = JSON.stringify(pageFilesOf(chunks, entryFiles));
+      pageFilesFile = `assets/page-files-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.json`;
+      this.emitFile({ type: 'asset', fileName: pageFilesFile, source });
     },
     transformIndexHtml: {
       order: 'post',
@@ -402,7 +586,8 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
           storageKey: String(config.env.VITE_STORAGE_KEY || DEFAULTS.storageKey),
           storageIv: String(config.env.VITE_STORAGE_IV || DEFAULTS.storageIv),
         };
-        const tag = `<script data-first-screens>${startScript(files, fake, defaults)}</script>`;
+        const meta = pageFilesFile ? `<meta name="${PAGE_FILES_META}" content="${url(pageFilesFile)}" />\n    ` : '';
+        const tag = `${meta}<script data-first-screens>${startScript(files, fake, defaults)}</script>`;
         // After the deployment's settings (they may name the build and the server), before the entry runs.
         const settings = /<script src="[^"]*app-config\.js"><\/script>/;
         return settings.test(html) ? html.replace(settings, (m) => `${m}\n    ${tag}`) : html.replace('</title>', `</title>\n    ${tag}`);

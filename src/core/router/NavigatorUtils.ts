@@ -73,6 +73,24 @@ export async function preloadRoute(path: string): Promise<void> {
   }
 }
 
+/**
+ * Asks for the chunk of a page the user is about to open (a finger on its tile), ahead of the
+ * tap; the home's preload waits for it as for an opened page's.
+ */
+export function loadRouteAhead(path: string): void {
+  holdPreloadsFor(preloadRoute(path));
+}
+
+/** The screen a path opens, once the route table is there (undefined when nothing serves it). */
+export async function screenOfRoute(path: string): Promise<string | undefined> {
+  await loadRouteTable();
+  try {
+    return Routes.router.match(path).route?.handler.screen;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Opens a page once the route table is there (at once when it is); says so when it cannot load. */
 function openWhenReady(path: string, opts: OpenRouteOptions): void {
   whenRoutesReady(

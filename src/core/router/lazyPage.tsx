@@ -1,4 +1,4 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import type { RouteHandler, RoutePage } from './routes';
 import { RouteQuery } from './params';
 import { PlaceholderPage, preloadPlaceholderPage } from './standInPages';
@@ -56,15 +56,31 @@ export function preloadPage<P>(loader: PageLoader<P>): Promise<void> {
 /**
  * A page loaded as its own chunk on first use. Once its chunk has loaded (by an earlier use or
  * `preload`), a new page of it is drawn at once, in the same frame as the tap that opened it,
- * without passing through a loading frame.
+ * without passing through a loading frame. Before that its layer shows the loading view and the
+ * page is drawn in the task its chunk arrives in. (Not through `lazy` and Suspense: React holds a
+ * revealed fallback for at least 300 ms and then draws the page in slices between other work,
+ * which on a slow phone added half a second to a tap.) A chunk that fails to load throws into
+ * the layer's error view.
  */
 export function lazyPage<P extends object>(loader: PageLoader<P>): LazyPage<P> {
   const state = stateOf(loader);
-  const Lazy = lazy(state.load);
   function Page(props: P) {
-    // Chosen once for each page drawn, so the element under it never changes type.
-    const [Shown] = useState<ComponentType<P>>(() => state.loaded ?? Lazy);
-    return createElement(Shown, props);
+    // Chosen once for each page drawn, so the element under it never changes type once shown.
+    const [Shown, setShown] = useState<ComponentType<P> | null>(() => state.loaded);
+    const [failed, setFailed] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Shown) return;
+      let live = true;
+      state.load().then(
+        (m) => live && setShown(() => m.default),
+        (error: unknown) => live && setFailed({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Shown]);
+    if (failed) throw failed.error;
+    return Shown ? createElement(Shown, props) : createElement('div', { className: 'nav-loading' });
   }
   Page.preload = () => preloadPage(loader);
   return Page;
@@ -97,6 +113,7 @@ export function page<P extends object = NoValues>(
     return { screen, element, values: shown };
   };
   handler.preload = Page ? Page.preload : preloadPlaceholderPage;
+  handler.screen = screen;
   return handler;
 }
 

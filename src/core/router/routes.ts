@@ -15,7 +15,11 @@ export interface RoutePage {
  * Builds the page of a route from its query; nothing means an empty page. May throw
  * `RouteParamError`. `preload`, when present, loads the page's chunk ahead of its first use.
  */
-export type RouteHandler = ((params: ParamMap) => RoutePage | null) & { preload?: () => Promise<void> };
+export type RouteHandler = ((params: ParamMap) => RoutePage | null) & {
+  preload?: () => Promise<void>;
+  /** The screen's class name, when the handler always builds the same screen. */
+  screen?: string;
+};
 
 /** One part of the route table: defines its paths, in order, on the table it is given. */
 export interface IRouterProvider {

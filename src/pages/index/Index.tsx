@@ -171,7 +171,7 @@ export default function Index() {
         </div>
         <nav className="home-quick" aria-label="快捷功能">
           {QUICK_ACTIONS.map((a) => (
-            <FunctionButton key={a.title} title={a.title} icon={a.icon} bgColor={a.bgColor} titleColor="#FFFFFF" iconColor={a.iconColor} onTap={() => openAction(a)} />
+            <FunctionButton key={a.title} title={a.title} icon={a.icon} bgColor={a.bgColor} titleColor="#FFFFFF" iconColor={a.iconColor} onTap={() => openAction(a)} opens={a.route} />
           ))}
         </nav>
       </header>

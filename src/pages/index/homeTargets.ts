@@ -1,6 +1,7 @@
 import type { FunctionIconName } from '@/components/icons/FunctionIcons';
 import { MenuListData } from '@/core/menu/MenuListData';
-import { NavigatorUtils, pagesOpened, preloadRoute } from '@/core/router/NavigatorUtils';
+import { NavigatorUtils, pagesOpened, preloadRoute, screenOfRoute } from '@/core/router/NavigatorUtils';
+import { warmPageFiles } from '@/core/router/pageFiles';
 import { afterFirstFrame } from '@/core/startup/firstFrame';
 
 /** A button of the home that opens a page: the quick buttons of the user bar and the guide's steps. */
@@ -70,26 +71,55 @@ let queue: string[] | null = null;
 let preferred: readonly string[] = [];
 let pumping = false;
 
-/** Preloads waiting for a tapped page's chunk, then for idle time, between two routes. */
-function nextTurn(): Promise<void> {
-  return pagesOpened().then(() => new Promise<void>((resolve) => whenIdle(resolve)));
+/** When a finger last touched the screen (ms, the page's clock). */
+let touchedAt = -Infinity;
+/** How long after a touch the preload holds off: the tap's own page is asked for within it. */
+const TOUCH_HOLD_MS = 600;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Preloads waiting, between two routes, for a tapped page's chunk, for a touch to become its tap
+ * (a page opened by it goes first), then for idle time.
+ */
+async function nextTurn(): Promise<void> {
+  for (;;) {
+    await pagesOpened();
+    await new Promise<void>((resolve) => whenIdle(resolve));
+    const wait = touchedAt + TOUCH_HOLD_MS - performance.now();
+    if (wait <= 0) return;
+    await sleep(wait);
+  }
 }
 
-/** One route's chunks load at a time, so a tap's chunk finds the link nearly free (two at a time kept it busier). */
-const AT_ONCE = 1;
+/** The warming of the page being preloaded, cancelled by a touch. */
+let warming: AbortController | null = null;
 
+/**
+ * One page at a time: its files are fetched into the cache a few at a time (`warmPageFiles`),
+ * then the page's module is loaded from there. A touch cancels the fetches in flight, so the
+ * tapped page's own find the connections free; that page is preloaded again later.
+ */
 async function pump(): Promise<void> {
   if (pumping || !queue) return;
   pumping = true;
   try {
-    const running = new Set<Promise<void>>();
     while (queue.length > 0) {
       await nextTurn();
       const route = queue.shift();
       if (route === undefined) break;
-      const load = preloadRoute(route).finally(() => running.delete(load));
-      running.add(load);
-      if (running.size >= AT_ONCE) await Promise.race(running);
+      const screen = await screenOfRoute(route);
+      if (screen) {
+        warming = new AbortController();
+        const stopped = warming.signal;
+        await warmPageFiles(screen, stopped);
+        warming = null;
+        if (stopped.aborted) {
+          queue.unshift(route);
+          continue;
+        }
+      }
+      await preloadRoute(route);
     }
   } finally {
     pumping = false;
@@ -99,8 +129,9 @@ async function pump(): Promise<void> {
 /**
  * Loads the chunks of the pages the home opens, once the home is drawn and whenever the browser
  * is idle, one page at a time, so a tap on a tile draws its page at once: the quick buttons and
- * the frequent functions first (`preloadFirst`), then the guide's steps and the catalogue. A tap
- * asks for its own page's chunk at once and the preload waits until it has come. Once per page
+ * the frequent functions first (`preloadFirst`), then the guide's steps and the catalogue. A touch
+ * cancels the fetches in flight; the tap asks for its own page's chunk at once and the preload
+ * waits until it has come. Once per page
  * load; nothing when the user asked the browser to save data, and nothing under the unit tests.
  */
 export function preloadHomeTargets(): void {
@@ -108,6 +139,11 @@ export function preloadHomeTargets(): void {
   queue = [];
   const connection = (navigator as Navigator & { connection?: { saveData?: boolean } }).connection;
   if (connection?.saveData) return;
+  const touched = () => {
+    touchedAt = performance.now();
+    warming?.abort();
+  };
+  addEventListener('pointerdown', touched, { capture: true, passive: true });
   queue.push(...homeTargetRoutes());
   preloadFirst(preferred);
   afterFirstFrame(() => void pump());

@@ -1,5 +1,6 @@
 import { FunctionIcon, type FunctionIconName } from '@/components/icons/FunctionIcons';
 import type { MenuListData } from '@/core/menu/MenuListData';
+import { loadRouteAhead } from '@/core/router/NavigatorUtils';
 import '../index.css';
 
 export interface FunctionButtonProps {
@@ -16,6 +17,8 @@ export interface FunctionButtonProps {
   width?: number;
   height?: number;
   onTap?: () => void;
+  /** The page the tile opens: its chunk is asked for as the finger touches, before the tap. */
+  opens?: string;
 }
 
 function isTransparent(color: string): boolean {
@@ -27,7 +30,7 @@ function isTransparent(color: string): boolean {
  * A function tile: the icon in a rounded box, the caption below (13 large up to four characters,
  * 12 from five, 10 from seven). A tile without a caption is decoration only (the guide's arrows).
  */
-export function FunctionButton({ title, icon, bgColor, titleColor, iconColor, width = 34, height = 34, onTap }: FunctionButtonProps) {
+export function FunctionButton({ title, icon, bgColor, titleColor, iconColor, width = 34, height = 34, onTap, opens }: FunctionButtonProps) {
   const clear = isTransparent(bgColor);
   const box = (
     <span className="fn-btn-box" style={{ width, height, background: clear ? 'transparent' : bgColor }}>
@@ -46,7 +49,7 @@ export function FunctionButton({ title, icon, bgColor, titleColor, iconColor, wi
   // From seven characters ("采购分析-按供应商") a caption is drawn smaller still, so it fits its slot.
   const size = length >= 7 ? ' is-long' : length >= 5 ? ' is-small' : '';
   return (
-    <button type="button" className="fn-btn" onClick={onTap}>
+    <button type="button" className="fn-btn" onClick={onTap} onPointerDown={opens ? () => loadRouteAhead(opens) : undefined}>
       {box}
       <span className={`fn-btn-caption${size}`} style={{ color: titleColor }}>
         {title}
@@ -65,6 +68,7 @@ export function EntryButton({ entry, onTap }: { entry: MenuListData; onTap: (ent
       titleColor="#000000"
       iconColor={entry.color}
       onTap={() => onTap(entry)}
+      opens={entry.route}
     />
   );
 }

@@ -45,7 +45,7 @@ export function GroupCard({ title, entries }: { title: string; entries: readonly
 
 function GuideTile({ name }: { name: keyof typeof GUIDE_STEPS }) {
   const s: HomeAction = GUIDE_STEPS[name];
-  return <FunctionButton title={s.title} icon={s.icon} bgColor={s.bgColor} titleColor="#000000" iconColor={s.iconColor} onTap={() => openAction(s)} />;
+  return <FunctionButton title={s.title} icon={s.icon} bgColor={s.bgColor} titleColor="#000000" iconColor={s.iconColor} onTap={() => openAction(s)} opens={s.route} />;
 }
 
 /** An arrow between two guide steps (grey), or a blank slot (white: nothing shows). */
