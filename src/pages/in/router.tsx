@@ -1,21 +1,9 @@
 import { byId, page } from '@/core/router/lazyPage';
 import { firstPage, type IRouterProvider } from '@/core/router/routes';
+import { FIRST_TRADE_LIST } from '@/core/trade/firstTradeList';
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.
 // This table also serves the purchase returns ("/inr/…"); their pages belong to this folder too.
-
-
-// The first page of the document lists: every status, every handler and warehouse, any date, newest first.
-const TRADE_LIST = {
-  searchValue: '',
-  searchStatus: -1,
-  handlerId: 0,
-  warehouseId: 0,
-  bizDateFrom: '',
-  bizDateTo: '',
-  field: 'createtime',
-  order: 'descend',
-};
 
 /** Purchases and purchase returns. */
 export const InRouter: IRouterProvider = {
@@ -24,7 +12,7 @@ export const InRouter: IRouterProvider = {
     r.define(
       '/in/in',
       page('InIndex', () => import('./in/InIndex')),
-      firstPage('/InM/InMListPage', TRADE_LIST, 1310000000910),
+      firstPage('/InM/InMListPage', FIRST_TRADE_LIST, 1310000000910),
     );
     r.define('/in/add', page('InAdd', () => import('./in/InAdd'), byId));
     r.define('/in/detail', page('InDetail', () => import('./in/InDetail'), byId));
@@ -33,7 +21,7 @@ export const InRouter: IRouterProvider = {
     r.define(
       '/in/inr',
       page('InrIndex', () => import('./inr/InrIndex')),
-      firstPage('/InrM/InrMListPage', TRADE_LIST, 1310000000920),
+      firstPage('/InrM/InrMListPage', FIRST_TRADE_LIST, 1310000000920),
     );
     r.define('/inr/add', page('InrAdd', () => import('./inr/InrAdd'), byId));
     r.define('/inr/detail', page('InrDetail', () => import('./inr/InrDetail'), byId));
