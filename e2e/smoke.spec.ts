@@ -14,6 +14,23 @@ test('the app opens on the built-in fake server', async ({ page }) => {
   expect(pong).toMatchObject({ code: 200, result: { fake: true } });
 });
 
+test("the demo's worker answers the app's requests and leaves its built files to the network", async ({ page }) => {
+  await page.goto('/?resetDemo=1');
+  await expect(page.locator('[data-top="true"]')).toBeVisible();
+  // Once the worker controls the page (the next start), every request of the page meets it.
+  await page.waitForFunction(() => !!navigator.serviceWorker.controller);
+  const served: { path: string; byWorker: boolean }[] = [];
+  page.on('response', (r) => served.push({ path: new URL(r.url()).pathname, byWorker: r.fromServiceWorker() }));
+  await page.reload();
+  await expect(page.locator('[data-top="true"]')).toBeVisible();
+  const pong = await page.evaluate(async () => (await fetch('/kvd/__fake/ping')).json());
+  expect(pong).toMatchObject({ code: 200, result: { fake: true } });
+  const files = served.filter((s) => s.path.startsWith('/assets/'));
+  expect(files.length).toBeGreaterThan(3);
+  expect(files.filter((f) => f.byWorker)).toEqual([]);
+  expect(served.filter((s) => s.path === '/kvd/__fake/ping').map((s) => s.byWorker)).toEqual([true]);
+});
+
 test.describe('with a configured server', () => {
   let stub: Server;
   const seen: IncomingMessage[] = [];

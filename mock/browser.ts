@@ -20,7 +20,7 @@ export async function startFakeServer(): Promise<void> {
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    serviceWorker: { url: `${import.meta.env.BASE_URL}demoWorker.js` },
   });
   window.addEventListener('pagehide', flushDb);
   // Browser tests hold a request before the fake answers it (a slow server), then let it go.

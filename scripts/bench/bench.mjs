@@ -110,6 +110,11 @@ function installProbe(target) {
       const text = card ? card.textContent ?? '' : '';
       return text.includes('今日概况') && text.includes(target.figure);
     },
+    // The demo's home: its figures are the fake server's, so any amount will do.
+    homeDemo: () => {
+      const value = document.querySelector('.home-page .today-card .figure-value');
+      return !!value && /\d/.test(value.textContent ?? '');
+    },
     rolePage: () => {
       const layer = document.querySelector('.nav-layer[data-top="true"][data-route="/role/index"]');
       return !!layer && !layer.querySelector('.nav-loading') && (layer.textContent ?? '').includes('角色管理');
@@ -140,14 +145,15 @@ function installProbe(target) {
 const PROBE_FIGURE = String(STUB_FIGURES.saleAmount);
 const PROBE = { figure: PROBE_FIGURE, roleRow: STUB_ROLE_NAME };
 
-async function newContext(browser, { records, storageState } = {}) {
+async function newContext(browser, { records, storageState, serviceWorkers = 'block' } = {}) {
   const device = devices['Pixel 7'];
   const context = await browser.newContext({
     ...device,
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    serviceWorkers: 'block',
+    // The demo's fake server is a service worker; the app against a server needs none.
+    serviceWorkers,
     storageState,
   });
   if (records) {
@@ -451,6 +457,70 @@ async function tapDuringPreload(browser, origin) {
   }
 }
 
+/**
+ * (f) The same tap in the demo (the fake server in the page, its chunk sharing the link): the
+ * demo opened on its seed, signed in as admin with the amounts shown and started once; then a
+ * cold start on the phone profile (the fake's worker registers again: a browser context keeps no
+ * worker), the tap about 3 s after the home showed its figures, until the role list's first row.
+ */
+async function demoTapDuringPreload(browser, origin) {
+  serving.brotli = false;
+  let storageState;
+  {
+    const context = await newContext(browser, { serviceWorkers: 'allow' });
+    try {
+      await context.addInitScript(installProbe, { kind: 'homeDemo', ...PROBE });
+      const page = await context.newPage();
+      await page.goto(origin + '/?resetDemo=1');
+      const session = await page.evaluate(async () => {
+        const json = async (r) => ((r.headers.get('content-type') ?? '').includes('json') ? r.json() : null);
+        for (let i = 0; i < 100; i++) {
+          try {
+            const login = await json(
+              await fetch('/kvd/api/sysAuth/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: 'admin', password: '123456' }) }),
+            );
+            if (login?.code === 200) {
+              const { accessToken, refreshToken } = login.result;
+              const info = await json(await fetch('/kvd/api/sysAuth/userInfo', { headers: { Authorization: `Bearer ${accessToken}` } }));
+              return { accessToken, refreshToken, user: info.result };
+            }
+          } catch {
+            /* the fake's worker is not up yet */
+          }
+          await new Promise((r) => setTimeout(r, 100));
+        }
+        throw new Error('the demo did not sign in');
+      });
+      const records = { ...SIGNED_IN, UserInfo: JSON.stringify(session.user), accessToken: session.accessToken, refreshToken: session.refreshToken };
+      await page.evaluate((pairs) => pairs.forEach(([k, v]) => localStorage.setItem(k, v)), Object.entries(records).map(([k, v]) => [encrypt(k), encrypt(v)]));
+      await page.reload();
+      await waitDone(page);
+      await page.waitForTimeout(300);
+      await page.close({ runBeforeUnload: true });
+      storageState = await context.storageState();
+    } finally {
+      await context.close();
+    }
+  }
+  const context = await newContext(browser, { storageState, serviceWorkers: 'allow' });
+  try {
+    await context.addInitScript(installProbe, { kind: 'homeDemo', ...PROBE, roleRow: DEMO_ROLE_ROW });
+    const page = await context.newPage();
+    await throttle(await context.newCDPSession(page), true);
+    await page.goto(origin + '/', { waitUntil: 'commit' });
+    await waitDone(page);
+    await page.waitForTimeout(2000);
+    const took = await tapRoleTile(page, undefined, undefined, undefined, 'roleRows');
+    if (args['tap-waterfall'] === 'true') await printTapWaterfall(page);
+    return took;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A role of the demo's seed: the demo's tap waits for its row. */
+const DEMO_ROLE_ROW = '系统管理员';
+
 // ---- figures -----------------------------------------------------------------------------------
 const median = (xs) => {
   if (xs.length === 0) return NaN;
@@ -498,6 +568,12 @@ async function main() {
     // The app talks to the stub on its own origin: a deployment's own settings file.
     overrides: { '/app-config.js': (host) => `window.__APP_CONFIG__ = { apiBaseUrl: 'http://${host}/kvd' };\n` },
   });
+  const only = args.only ? new Set(args.only.split(',')) : args['starts-only'] === 'true' ? new Set(['a', 'b', 'e']) : null;
+  const want = (m) => !only || only.has(m);
+  // The demo: the same builds with their own settings file (no server address: the fake server).
+  const demoServer = want('f')
+    ? await startServer({ port: PORT + 1, roots: { '/': appDist }, hostRoots: beforeDist ? { '127.0.0.1': { '/': beforeDist } } : {}, serving })
+    : null;
   const executablePath = chromiumPath();
   const browser = await chromium.launch({
     executablePath,
@@ -549,9 +625,7 @@ async function main() {
   const builds = [{ name: beforeDist ? 'this build' : '', origin: ORIGIN, dist: appDist }];
   if (beforeDist) builds.push({ name: 'before', origin: BEFORE_ORIGIN, dist: beforeDist });
   // --only=a,b,… picks measures; --starts-only is --only=a,b,e.
-  const only = args.only ? new Set(args.only.split(',')) : args['starts-only'] === 'true' ? new Set(['a', 'b', 'e']) : null;
-  const want = (m) => !only || only.has(m);
-  const KINDS = ['signIn', 'signInBr', 'home', 'homeBr', 'first', 'firstBr', 'uncached', 'cached', 'idle', 'preload'];
+  const KINDS = ['signIn', 'signInBr', 'home', 'homeBr', 'first', 'firstBr', 'uncached', 'cached', 'idle', 'preload', 'demo'];
   const results = builds.map(() => Object.fromEntries(KINDS.map((k) => [k, []])));
   const bare = { gzip: [], br: [] };
   const attempt = async (what, i, fn) => {
@@ -600,12 +674,19 @@ async function main() {
           push('preload', during);
           line += `, tap during the preload ${ms(during)} (phone profile)`;
         }
+        if (want('f')) {
+          const demoOrigin = origin.replace(/:\d+$/, `:${PORT + 1}`);
+          const during = await attempt('the demo tap during the preload', i, () => demoTapDuringPreload(browser, demoOrigin));
+          push('demo', during);
+          line += `, demo ${ms(during)}`;
+        }
         console.log(line);
       }
     }
   } finally {
     await browser.close();
     server.close();
+    demoServer?.close();
   }
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
   const bareG = median(bare.gzip);
@@ -628,6 +709,7 @@ async function main() {
       console.log(`    first tap, after idle time    ${ms(m.idle)}   (the pages the home opens loaded while idle)`);
     }
     if (want('d')) console.log(`(d) tap during the preload, phone profile, to the first row  ${ms(m.preload)}   (target ≤ 700 ms)`);
+    if (want('f')) console.log(`(f) the same in the demo (fake server in the page)            ${ms(m.demo)}   (target ≤ 1.5 s)`);
     console.log(`entry chunk ${kb(sizes.entry)} gzip / ${kb(sizes.entryBr)} brotli (≤ 90 KB); largest page chunk ${sizes.largest?.f} ${kb(sizes.largest?.gz ?? 0)} gzip (≤ 40 KB)`);
   }
 }
