@@ -1,5 +1,5 @@
 // Start-up benchmark: `npm run bench` (options: --runs=N, --port=P, --no-build, --dist=DIR, --before=DIR,
-// --starts-only, --only=a,b,c,d,e, --waterfall, --tap-waterfall, --profile-tap, --trace-start=signIn|home|bare|welcome).
+// --starts-only, --only=a,b,c,d,e,f, --waterfall, --tap-waterfall, --profile-tap, --trace-start=signIn|home|bare|welcome).
 //
 // Builds the app and a bare page (a sign-in form drawn with React and antd-mobile from one
 // bundle), serves both from one local server with a stub of the server API, and times in
@@ -11,11 +11,12 @@
 //       first tap of a start once the browser has had idle time (the home preloads its pages);
 //   (d) on the phone profile, the same tap about 3 s after the home showed (its preload still
 //       running) until the role list shows its first row;
-//   (e) the very first visit (nothing stored) to the first-run page's first picture.
+//   (e) the very first visit (nothing stored) to the first-run page's first picture;
+//   (f) the tap of (d) in the demo (no server configured: the fake server in the page).
 // A cold start has an empty HTTP cache and keeps what an earlier visit stored in the browser.
 // Files are served as a static host serves a build's compressed copies: the cold starts (a), (b)
 // and (e) run once with gzip and once with brotli, the rest with gzip. --before=DIR times an
-// earlier build beside this one in the same runs; --starts-only leaves out (c) and (d), --only
+// earlier build beside this one in the same runs; --starts-only leaves out (c), (d) and (f), --only
 // picks measures by their letters.
 // Each figure is the median of the runs; runs interleave the pages so drift hits all alike.
 import { createCipheriv } from 'node:crypto';
