@@ -49,6 +49,12 @@ async function confirmMove(page: Page, list: '/stockin/in' | '/stockout/out', wo
   await expect(card).toContainText(`未${word}`);
   await card.getByRole('button', { name: word, exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', `${list.split('/').slice(0, 2).join('/')}/add`);
+  // The form has what it asks for (its lines, date and handler come from the server); a tap
+  // before then is refused with a toast.
+  await expect(top(page).getByText(/共\d+种\d+件/)).toBeVisible();
+  await expect(top(page).getByRole('textbox', { name: `填写${word}单号` })).not.toHaveValue('');
+  await expect(top(page).getByRole('button', { name: /^业务日期 必填 \d{4}-\d{2}-\d{2}/ })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: /^经手人 必填 \S+/ })).toBeVisible();
   await top(page).getByRole('button', { name: `确认${word}` }).click();
   await top(page).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText(new RegExp(`${word}成功！${word}单号为：`))).toBeVisible();

@@ -42,7 +42,8 @@ test('the sample settings’ sign-out ends the business and the sample session',
   await top(page).getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByText('正在退出...')).toBeVisible();
   await logout;
-  await expect(top(page)).toHaveAttribute('data-route', 'LoginPage');
+  // The sign-in page is the only page (its consent dialog, nothing agreed in this session, may lie above it).
+  await expect.poll(() => page.evaluate(() => window.__brenzoNav!.stack().filter((e) => e.kind === 'page').map((e) => e.name))).toEqual(['LoginPage']);
   await expect(page.getByText('正在退出...')).toHaveCount(0);
   const stored = await storedRecords(page);
   for (const key of ['UserInfo', 'accessToken', 'refreshToken', 'UserConfigs', 'SampleUserInfo']) expect(stored[key], key).toBeUndefined();
