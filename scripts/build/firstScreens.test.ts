@@ -16,17 +16,17 @@ describe('chunks importing each other', () => {
 
 describe('merging small shared chunks', () => {
   // file: [size, pages, imports, mergeable]
-  type Spec = Record<string, [number, string[], string[], boolean?]>;
-  const nodes = (spec: Spec): ChunkNode[] =>
-    Object.entries(spec).map(([file, [size, entries, imports, mergeable = true]]) => ({ file, size, entries: new Set(entries), imports, mergeable }));
+  type Chunks = Record<string, [number, string[], string[], boolean?]>;
+  const nodes = (table: Chunks): ChunkNode[] =>
+    Object.entries(table).map(([file, [size, entries, imports, mergeable = true]]) => ({ file, size, entries: new Set(entries), imports, mergeable }));
   /** The groups of more than one chunk, each sorted, in order. */
-  const groups = (spec: Spec, minSize = 1000) => {
+  const groups = (table: Chunks, minSize = 1000) => {
     const byGroup = new Map<string, string[]>();
-    for (const [file, g] of mergeSmallChunks(nodes(spec), minSize)) byGroup.set(g, [...(byGroup.get(g) ?? []), file]);
+    for (const [file, g] of mergeSmallChunks(nodes(table), minSize)) byGroup.set(g, [...(byGroup.get(g) ?? []), file]);
     return [...byGroup.values()].filter((g) => g.length > 1).map((g) => g.sort()).sort();
   };
 
-  it.each<[string, Spec, string[][]]>([
+  it.each<[string, Chunks, string[][]]>([
     ['small chunks of the same pages become one', { a: [100, ['P', 'Q'], []], b: [200, ['P', 'Q'], []], c: [300, ['P', 'Q'], []] }, [['a', 'b', 'c']]],
     [
       'a small chunk joins the one whose pages it shares, not a stranger',
@@ -50,22 +50,22 @@ describe('merging small shared chunks', () => {
       { a: [100, ['P'], ['b']], b: [100, ['P'], []] },
       [['a', 'b']],
     ],
-  ])('%s', (_, spec, expected) => {
-    expect(groups(spec)).toEqual(expected);
+  ])('%s', (_, table, expected) => {
+    expect(groups(table)).toEqual(expected);
   });
 
   it('never leaves the chunks in a loop', () => {
     // A chain of small chunks with a library in the middle, all used by the same page.
-    const spec: Spec = {
+    const table: Chunks = {
       a: [100, ['P'], ['b', 'lib']],
       b: [100, ['P'], ['lib']],
       lib: [5000, ['P'], ['c'], false],
       c: [100, ['P'], ['d']],
       d: [100, ['P'], []],
     };
-    const groupOf = mergeSmallChunks(nodes(spec), 1000);
+    const groupOf = mergeSmallChunks(nodes(table), 1000);
     const merged = new Map<string, Set<string>>();
-    for (const [file, [, , imports]] of Object.entries(spec)) {
+    for (const [file, [, , imports]] of Object.entries(table)) {
       const g = groupOf.get(file)!;
       const out = merged.get(g) ?? new Set<string>();
       for (const i of imports) if (groupOf.get(i) !== g) out.add(groupOf.get(i)!);
