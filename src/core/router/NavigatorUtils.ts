@@ -3,7 +3,7 @@ import { loadRouteTable, Routes, whenRoutesReady } from './Routes';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { sendEarlyRead } from '@/core/http/earlyReads';
-import type { EarlyRead } from './routes';
+import type { EarlyRead, RouteHandler } from './routes';
 
 /** Takes the focus away from the field that holds it, so the soft keyboard closes first. */
 export function blurFocus(): void {
@@ -64,10 +64,14 @@ export function pagesOpened(): Promise<void> {
  * draws it at once. Settles (never rejects) when loaded, failed, or when nothing serves the path.
  */
 export async function preloadRoute(path: string): Promise<void> {
+  await (await handlerOf(path))?.preload?.().catch(() => undefined);
+}
+
+/** The handler of the route a path opens, once the route table is there (undefined when nothing serves it). */
+async function handlerOf(path: string): Promise<RouteHandler | undefined> {
   await loadRouteTable();
   try {
-    const { route } = Routes.router.match(path);
-    return await (route?.handler.preload?.() ?? Promise.resolve());
+    return Routes.router.match(path).route?.handler;
   } catch {
     return undefined;
   }
@@ -83,12 +87,7 @@ export function loadRouteAhead(path: string): void {
 
 /** The screen a path opens, once the route table is there (undefined when nothing serves it). */
 export async function screenOfRoute(path: string): Promise<string | undefined> {
-  await loadRouteTable();
-  try {
-    return Routes.router.match(path).route?.handler.screen;
-  } catch {
-    return undefined;
-  }
+  return (await handlerOf(path))?.screen;
 }
 
 /** Opens a page once the route table is there (at once when it is); says so when it cannot load. */
