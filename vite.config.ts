@@ -30,6 +30,10 @@ function shortCacheForConfig(): Plugin {
   };
 }
 
+// The unit tests run in the firm's zone whatever the machine's: set before the test workers start,
+// which take the zone from the environment they are started with.
+if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   plugins: [
     react(),

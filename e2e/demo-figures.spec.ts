@@ -25,21 +25,20 @@ async function call(page: Page, token: string, method: 'GET' | 'POST', path: str
   );
 }
 
-const now = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
+/** The fake server's time ("YYYY-MM-DD HH:mm:ss"), which the forms take as a document's business time. */
+async function serverNow(page: Page, token: string): Promise<string> {
+  return (await call(page, token, 'GET', '/Public/GetNowTime')) as unknown as string;
+}
 
 /** 立白超洁薰香洗衣粉1.5kg in 箱 of 10 袋. */
 const POWDER = { id: 0, productId: 2, productSingleId: 0, unitId: 3, unitName: '箱', rate: 10, productName: '立白超洁薰香洗衣粉1.5kg', specAttri: '', remark: '' };
 
-function trade(billNo: string, partnerId: number, qty: number, price: number, discount: { type: 0 | 1; value: number }, fee: number, paid: number, linesKey: string): Rec {
+function trade(bizDate: string, billNo: string, partnerId: number, qty: number, price: number, discount: { type: 0 | 1; value: number }, fee: number, paid: number, linesKey: string): Rec {
   const goods = qty * price;
   const off = discount.type === 1 ? (goods * (100 - discount.value)) / 100 : discount.value;
   const order = Math.round((goods + fee - off) * 100) / 100;
   return {
-    id: 0, billNo, billNoOld: billNo, bizDate: now(), relatedPartyId: partnerId, handlerId: 1, warehouseId: 1, balanceAccountId: 2, balanceAccountId2: 0,
+    id: 0, billNo, billNoOld: billNo, bizDate, relatedPartyId: partnerId, handlerId: 1, warehouseId: 1, balanceAccountId: 2, balanceAccountId2: 0,
     amountGive2: '0', referenceBillId: 0, referenceBillNo: '', remark: '', productsQty: qty, productsMoney: goods, orderDiscountType: discount.type,
     orderDiscountValue: String(discount.value), orderDiscount: off, otherFee: String(fee), orderAmount: order.toFixed(2), depositDeduct: '0',
     amountGive: String(paid), amountNoGive: String(Math.round((order - paid) * 100) / 100), status: -1, draft: 0,
@@ -49,22 +48,23 @@ function trade(billNo: string, partnerId: number, qty: number, price: number, di
 
 /** A day: a purchase with a discount and a fee, received; a sale on credit with a discount; a supplier paid ahead; a receipt. */
 async function runDay(page: Page, token: string) {
-  await call(page, token, 'POST', '/InM/InMCreate', trade('CG-DEMO1', 2, 20, 148, { type: 1, value: 95 }, 30, 2000, 'inDList'));
+  const now = await serverNow(page, token);
+  await call(page, token, 'POST', '/InM/InMCreate', trade(now, 'CG-DEMO1', 2, 20, 148, { type: 1, value: 95 }, 30, 2000, 'inDList'));
   const waiting = ((await call(page, token, 'GET', '/StockInM/StockInMWaitVPage', { page: 1, pageSize: 10, searchValue: 'CG-DEMO1', biztypeId: -1, handlerId: 0, warehouseId: 0 })).items as Rec[])[0];
   const lines = (await call(page, token, 'GET', '/StockInD/StockInDListVForStockIn', { bizTypeId: 10, mid: waiting.id as number })) as unknown as Rec[];
   await call(page, token, 'POST', '/StockInM/StockInMCreate', {
-    bizTypeEnumId: 10, billId: waiting.id, billNo: 'RK-DEMO1', billNoOld: 'RK-DEMO1', bizDate: now(), handlerId: 1, stockProductQty: 20, remark: '', listD: lines,
+    bizTypeEnumId: 10, billId: waiting.id, billNo: 'RK-DEMO1', billNoOld: 'RK-DEMO1', bizDate: now, handlerId: 1, stockProductQty: 20, remark: '', listD: lines,
   });
-  await call(page, token, 'POST', '/OutM/OutMCreate', trade('XS-DEMO1', 3, 15, 199, { type: 0, value: 85 }, 20, 0, 'outDList'));
+  await call(page, token, 'POST', '/OutM/OutMCreate', trade(now, 'XS-DEMO1', 3, 15, 199, { type: 0, value: 85 }, 20, 0, 'outDList'));
   // 广州白云日化 owes 280 + 842: 1200 pays both bills and 78 ahead
   const bills = (await call(page, token, 'GET', '/FinOut/BillToWriteOffFinOutList', { relatedPartyId: 2, searchStatus: 1 })).items as Rec[];
   await call(page, token, 'POST', '/FinOut/FinOutCreate', {
-    billNo: 'FK-DEMO1', billNoOld: 'FK-DEMO1', bizDate: now(), supplierId: 2, handlerId: 1, finAmount: '1200', discountAmount: '0', balanceAccountId: 2, remark: '',
+    billNo: 'FK-DEMO1', billNoOld: 'FK-DEMO1', bizDate: now, supplierId: 2, handlerId: 1, finAmount: '1200', discountAmount: '0', balanceAccountId: 2, remark: '',
     finOutDList: bills.map((b) => ({ bizTypeId: b.bizTypeId, bizTypeName: b.bizTypeName, bizId: b.bizId, writeOffAmount: String(b.unWriteOffAmount) })),
   });
   const sale = ((await call(page, token, 'GET', '/FinIn/BillToWriteOffFinInList', { relatedPartyId: 3, searchStatus: 1 })).items as Rec[])[0];
   await call(page, token, 'POST', '/FinIn/FinInCreate', {
-    billNo: 'SK-DEMO1', billNoOld: 'SK-DEMO1', bizDate: now(), customerId: 3, handlerId: 1, finAmount: '1500', discountAmount: '0', balanceAccountId: 2, remark: '',
+    billNo: 'SK-DEMO1', billNoOld: 'SK-DEMO1', bizDate: now, customerId: 3, handlerId: 1, finAmount: '1500', discountAmount: '0', balanceAccountId: 2, remark: '',
     finInDList: [{ bizTypeId: sale.bizTypeId, bizTypeName: sale.bizTypeName, bizId: sale.bizId, writeOffAmount: '1500' }],
   });
 }
