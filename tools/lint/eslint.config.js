@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import boundaries from 'eslint-plugin-boundaries';
+import house from './rules/index.js';
 
 const require = createRequire(import.meta.url);
 
@@ -32,6 +33,71 @@ const TEST_ONLY_MODULES = {
     { group: ['@testing-library/*'], message: 'test support lives in src/test/, beside the tests' },
   ],
 };
+
+// Views that still name server paths, until their requests have moved into their feature's api.ts.
+const VIEWS_NAMING_ENDPOINTS = [
+  'src/components/filter/FilterSheetBase.tsx',
+  'src/components/filter/FinanceFilterSheet.tsx',
+  'src/components/trade/TradeDetailPage.tsx',
+  'src/components/trade/TradeEntryForm.tsx',
+  'src/components/trade/TradeFilterSheet.tsx',
+  'src/components/trade/TradePrintReview.tsx',
+  'src/pages/fin/findaily/FindailyAdd.tsx',
+  'src/pages/fin/findaily/widgets/FindailyTab.tsx',
+  'src/pages/fin/finflow/FinflowIndex.tsx',
+  'src/pages/fin/fintransfer/FintransferAdd.tsx',
+  'src/pages/fin/relatedPartySelect/widgets/RelatedPartySelectTab.tsx',
+  'src/pages/fin/widgets/BillPicker.tsx',
+  'src/pages/fin/widgets/DebtList.tsx',
+  'src/pages/fin/widgets/PaymentDetail.tsx',
+  'src/pages/fin/widgets/PaymentForm.tsx',
+  'src/pages/fin/widgets/PaymentList.tsx',
+  'src/pages/index/Index.tsx',
+  'src/pages/material/init/InitProduct.tsx',
+  'src/pages/material/init/widgets/InitProductSearchDialog.tsx',
+  'src/pages/material/product/Product.tsx',
+  'src/pages/material/product/ProductDetail.tsx',
+  'src/pages/material/product/ProductSpecattriFordetail.tsx',
+  'src/pages/material/widgets/OpeningList.tsx',
+  'src/pages/material/widgets/PartnerDetail.tsx',
+  'src/pages/material/widgets/PartnerForm.tsx',
+  'src/pages/material/widgets/PartnerList.tsx',
+  'src/pages/material/widgets/TypeTreePage.tsx',
+  'src/pages/mine/ChangyongFun.tsx',
+  'src/pages/mine/SysSetting.tsx',
+  'src/pages/mine/dataDialogs.tsx',
+  'src/pages/my/MobileNo.tsx',
+  'src/pages/my/PWD.tsx',
+  'src/pages/my/Personal.tsx',
+  'src/pages/my/Setting.tsx',
+  'src/pages/public/DFF_List.tsx',
+  'src/pages/public/DffAdd.tsx',
+  'src/pages/public/Notice.tsx',
+  'src/pages/public/QrCodeGridScannerPage.tsx',
+  'src/pages/public/SuccResult.tsx',
+  'src/pages/public/widgets/SelectPartnerPage.tsx',
+  'src/pages/public/widgets/SelectPrice.tsx',
+  'src/pages/public/widgets/SelectSingle.tsx',
+  'src/pages/public/widgets/SelectSingleStock.tsx',
+  'src/pages/public/widgets/productPickerCore.tsx',
+  'src/pages/public/widgets/selectedLinesCore.tsx',
+  'src/pages/samples/WxFriendsCirclePage.tsx',
+  'src/pages/statistics/StatisticsPage.tsx',
+  'src/pages/statistics/StatisticsProductPriceTrendIndex.tsx',
+  'src/pages/statistics/StatisticsStockFenbuIndex.tsx',
+  'src/pages/statistics/widgets/DataPage.tsx',
+  'src/pages/statistics/widgets/DatePresetReport.tsx',
+  'src/pages/statistics/widgets/ProfitflowTab.tsx',
+  'src/pages/stock/alert/AlertIndex.tsx',
+  'src/pages/stock/io/StockIoAdd.tsx',
+  'src/pages/stock/io/StockIoDetails.tsx',
+  'src/pages/stock/io/widgets/StockIoTab.tsx',
+  'src/pages/stock/stock/ProductCostDetail.tsx',
+  'src/pages/stock/stock/StockIndex.tsx',
+  'src/pages/stock/stock/widgets/ProductSingleCost.tsx',
+  'src/pages/stock/stock/widgets/SearchDialog.tsx',
+  'src/pages/stock/widgets/stockForm.tsx',
+];
 
 const layer = (type) => ({ to: { element: { type } } });
 const ALL = ['core', 'components', 'feature', 'app', 'test', 'mock'];
@@ -112,5 +178,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
     rules: { 'no-restricted-imports': ['error', TEST_ONLY_MODULES] },
+  },
+  {
+    // The views call their feature's api.ts; server paths live there.
+    files: ['src/pages/**/*.tsx', 'src/components/**/*.tsx'],
+    ignores: [...TEST_FILES, ...VIEWS_NAMING_ENDPOINTS],
+    plugins: { house },
+    rules: { 'house/endpoint-paths': 'error' },
   },
 );

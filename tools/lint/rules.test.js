@@ -84,3 +84,33 @@ test('the hooks rules are errors', async () => {
   assert.ok(found.some((m) => m.startsWith('react-hooks/exhaustive-deps')), found.join('\n'));
   assert.ok(found.some((m) => m.startsWith('react-hooks/rules-of-hooks')), found.join('\n'));
 });
+
+// Server paths and requests live in the api modules, not in the views.
+const views = [
+  ['a server path in a page', 'src/pages/admin/Probe.tsx', "export const p = () => load('/Role/RoleListPage');", 1],
+  ['an /api/ path in a component', 'src/components/Probe.tsx', "export const p = (id: number) => load(`/api/sysUser/ownRoleList/${id}`);", 1],
+  ['a server path as a JSX attribute', 'src/pages/admin/Probe.tsx', 'export const p = <List path="/User/UserList" />;', 1],
+  ['the request helpers in a view', 'src/pages/admin/Probe.tsx', "import { getJson, postJson } from '@/core/http/HttpOutcome';\nimport { HttpUtils } from '@/core/http/HttpUtils';\nexport { getJson, postJson, HttpUtils };", 3],
+  ["the app's own routes", 'src/pages/admin/Probe.tsx', "export const p = () => push('/role/detail', '/Role');", 1],
+];
+
+for (const [what, file, code, count] of views) {
+  test(`refuses ${what}`, async () => {
+    const found = await findings(file, code);
+    assert.equal(found.length, count, found.join('\n'));
+    for (const m of found) assert.match(m, /^house\/endpoint-paths/);
+  });
+}
+
+const apiModules = [
+  ["a feature's api module", 'src/pages/admin/api.ts', "import { getJson } from '@/core/http/HttpOutcome';\nexport const roles = () => getJson('/Role/RoleList', null);"],
+  ["a route table's early read", 'src/pages/admin/router.tsx', "export const d = firstPage('/Role/RoleListPage', { account: '' }, 1);"],
+  ["a view's app routes, types and the api's functions", 'src/pages/admin/Probe.tsx', "import type { ApiResponse } from '@/core/http/HttpUtils';\nimport { roleList } from './api';\nexport const p = (r: ApiResponse) => [roleList, r, '/role/index', '10/Box'];"],
+  ['a test of a view', 'src/pages/admin/probe.test.tsx', "import { postJson } from '@/core/http/HttpOutcome';\nexport const p = () => postJson('/Role/RoleDelete', {});"],
+];
+
+for (const [what, file, code] of apiModules) {
+  test(`allows ${what}`, async () => {
+    assert.deepEqual(await findings(file, code), []);
+  });
+}
