@@ -61,7 +61,7 @@ function QrCodeScannerPage({
   return (
     <div className="kw-scan-page kw-qr-page" data-scanner={screen}>
       <video ref={video} className="kw-scan-video" playsInline muted autoPlay />
-      <div className={`kw-qr-cutout is-${frame}`} style={{ width: side, height: side }} data-side={side}>
+      <div className={`kw-qr-cutout is-${frame}`} style={{ width: side, height: side }} data-side={side} data-scan-box="">
         <i className="kw-qr-corner is-tl" />
         <i className="kw-qr-corner is-tr" />
         <i className="kw-qr-corner is-br" />

@@ -8,7 +8,7 @@ import MobileScannerPage from './MobileScannerPage';
 import QrCodeGridScannerPage from './QrCodeGridScannerPage';
 import QrCodeScannerPage, { cutOutSide } from './QrCodeScannerPage';
 import { scannerDeps } from './useCodeScanner';
-import type { FoundCode } from './scanEngine';
+import type { FoundCode } from './scanReader';
 
 /** What happened, in order: camera released, page closed with its result … */
 let events: string[];
@@ -66,7 +66,6 @@ beforeEach(() => {
   frames = [];
   torch = false;
   torchSupported = false;
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
   Object.defineProperty(HTMLMediaElement.prototype, 'readyState', { get: () => 4, configurable: true });
@@ -84,6 +83,7 @@ afterEach(() => {
   appNavigator.reset();
   delete (HTMLMediaElement.prototype as unknown as Record<string, unknown>).readyState;
   delete (HTMLVideoElement.prototype as unknown as Record<string, unknown>).videoWidth;
+  delete (HTMLVideoElement.prototype as unknown as Record<string, unknown>).videoHeight;
 });
 
 describe.each(PAGES)('%s', (name, page) => {
@@ -175,6 +175,29 @@ describe('a refused camera', () => {
     openPage('MobileScannerPage', <MobileScannerPage />);
     expect((await screen.findByRole('alert')).textContent).toContain(line);
     expect(screen.queryByLabelText('手动输入条码')).toBeNull();
+  });
+});
+
+describe('the part of the frame read', () => {
+  it('the scan box and a margin around it, and every fourth read the whole frame', async () => {
+    const regions: unknown[] = [];
+    vi.spyOn(scannerDeps, 'loadDetector').mockImplementation(async () => ({
+      detect: async (_video, region) => {
+        regions.push(region);
+        return regions.length === 5 ? [{ rawValue: 'DONE', format: 'qr_code' }] : [];
+      },
+    }));
+    // A portrait camera picture on a 390 × 844 page; the scan box 292 wide, 176 from the top.
+    Object.defineProperty(HTMLVideoElement.prototype, 'videoWidth', { get: () => 480, configurable: true });
+    Object.defineProperty(HTMLVideoElement.prototype, 'videoHeight', { get: () => 640, configurable: true });
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const box = this.hasAttribute('data-scan-box');
+      return { left: box ? 49 : 0, top: box ? 176 : 0, width: box ? 292 : 390, height: box ? 292 : 844 } as DOMRect;
+    });
+    openPage('QrCodeGridScannerPage', <QrCodeGridScannerPage />);
+    await waitFor(() => expect(events).toContain('closed with "DONE"'));
+    const box = { x: 96, y: 100, width: 288, height: 289 };
+    expect(regions).toEqual([box, box, box, { x: 0, y: 0, width: 480, height: 640 }, box]);
   });
 });
 

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { appNavigator } from '@/core/router/navigator';
 import { useEntry } from '@/core/router/pageContext';
-import type { CodeDetector } from './scanEngine';
+import { warmScanner, type CodeDetector } from './scanReader';
+import { pictureRegion, type Region } from './scanRegion';
 
 /** Why the camera view cannot scan. */
 export type ScannerErrorKind = 'controllerUninitialized' | 'permissionDenied' | 'unsupported' | 'genericError';
@@ -41,11 +42,24 @@ export interface CodeScanner {
 }
 
 const SCAN_INTERVAL_MS = 120;
+/** Every this many reads the whole frame is read, so a code held beside the box is found too. */
+const WHOLE_FRAME_EVERY = 4;
 
 /** How the pages load their reader; tests put their own in its place. */
 export const scannerDeps = {
-  loadDetector: async (): Promise<CodeDetector> => (await import('./scanEngine')).createDetector(),
+  loadDetector: (): Promise<CodeDetector> => warmScanner(),
 };
+
+const rectOf = (el: Element): Region => {
+  const r = el.getBoundingClientRect();
+  return { x: r.left, y: r.top, width: r.width, height: r.height };
+};
+
+/** The part of the frame to read: what shows in and around the page's scan box (`data-scan-box`). */
+function regionToRead(v: HTMLVideoElement, whole: boolean): Region {
+  const box = whole ? null : v.parentElement?.querySelector('[data-scan-box]');
+  return pictureRegion(v.videoWidth, v.videoHeight, rectOf(v), box ? rectOf(box) : null);
+}
 
 function cameraError(e: unknown): ScannerError {
   const name = (e as { name?: string })?.name ?? '';
@@ -101,6 +115,7 @@ export function useCodeScanner(video: RefObject<HTMLVideoElement | null>, option
     let detector: CodeDetector | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let reading = false;
+    let reads = 0;
 
     const stopCamera = () => {
       clearTimeout(timer);
@@ -129,7 +144,8 @@ export function useCodeScanner(video: RefObject<HTMLVideoElement | null>, option
       if (v.readyState < 2 || v.videoWidth === 0) return schedule();
       reading = true;
       try {
-        const codes = await detector.detect(v);
+        reads += 1;
+        const codes = await detector.detect(v, regionToRead(v, reads % WHOLE_FRAME_EVERY === 0));
         if (disposed || finished) return;
         if (latest.current.onFrame) {
           latest.current.onFrame(codes.map((c) => c.rawValue ?? '').filter((t) => t !== ''));

@@ -24,10 +24,12 @@ export interface OpenRouteOptions {
  */
 export function openRoute(path: string, opts: OpenRouteOptions = {}): StackEntry {
   // The page's chunk is asked for now, ahead of any preload still queued, which waits for it;
-  // the page's first read, where the route declares it, leaves just before it.
+  // the page's first read and the files it fetches once drawn, where the route declares them, leave
+  // just before it.
   try {
     const route = Routes.router.match(path).route;
     if (route?.early) sendEarly(route.early);
+    route?.atOpen?.();
     const load = route?.handler.preload?.();
     if (load) holdPreloadsFor(load);
   } catch {

@@ -65,3 +65,21 @@ describe('the route table as its own chunk', () => {
     expect(table.loads).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("a route's work at the tap", () => {
+  it('runs at each tap that opens the page, beside its chunk, and never for a preload', async () => {
+    resetRouteTableForTests();
+    const atOpen = vi.fn();
+    const chunk = vi.fn(() => Promise.resolve({ default: () => null }));
+    setRouteTableLoader(async () => {
+      Routes.initRoutes([{ name: 'TestRouter', initRouter: (r) => r.define('/scan', page('Scan', chunk), { atOpen }) }]);
+    });
+    appNavigator.setRoot('/home', null, { screen: 'BzTabbar' });
+    await preloadRoute('/scan');
+    expect(chunk).toHaveBeenCalledTimes(1);
+    expect(atOpen).not.toHaveBeenCalled();
+    NavigatorUtils.push('/scan');
+    await expect.poll(names).toEqual(['/home', '/scan']);
+    expect(atOpen).toHaveBeenCalledTimes(1);
+  });
+});

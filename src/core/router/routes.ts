@@ -46,6 +46,8 @@ export interface EarlyRead {
 /** What a route declares beside its page. */
 export interface RouteExtras {
   readonly early?: EarlyRead;
+  /** Work the tap that opens the page starts beside its chunk (never a preload): files the page will fetch once drawn. */
+  readonly atOpen?: () => void;
 }
 
 export interface RouteDef {
@@ -55,6 +57,7 @@ export interface RouteDef {
   readonly owner: string;
   /** The page's first read, sent at the tap that opens it. */
   readonly early?: EarlyRead;
+  readonly atOpen?: () => void;
 }
 
 interface Node {
@@ -116,7 +119,7 @@ export class RouteTable {
       }
       level = node.children;
     }
-    const def: RouteDef = { path, handler, owner: this.currentOwner, ...(extras.early ? { early: extras.early } : {}) };
+    const def: RouteDef = { path, handler, owner: this.currentOwner, ...(extras.early ? { early: extras.early } : {}), ...(extras.atOpen ? { atOpen: extras.atOpen } : {}) };
     node!.routes.push(def);
     this.all.push(def);
   }

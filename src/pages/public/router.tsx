@@ -1,6 +1,7 @@
 import { byId, emptyPage, page } from '@/core/router/lazyPage';
 import { jsonList, jsonObject, type RouteQuery } from '@/core/router/params';
 import type { IRouterProvider } from '@/core/router/routes';
+import { scannerRoute } from '@/components/scanner/scanReader';
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.
 
@@ -51,6 +52,7 @@ export const PublicRouter: IRouterProvider = {
         unusedScanKeys(q);
         return {};
       }),
+      scannerRoute,
     );
     r.define(
       '/public/qr_code_grid_scanner_page',
@@ -59,6 +61,7 @@ export const PublicRouter: IRouterProvider = {
         q.int('warehouseId');
         return { tp };
       }),
+      scannerRoute,
     );
     r.define(
       '/public/qr_code_scanner_page',
@@ -66,6 +69,7 @@ export const PublicRouter: IRouterProvider = {
         unusedScanKeys(q);
         return { showScanLine: true };
       }),
+      scannerRoute,
     );
     r.define('/public/selectcustomer', page('SelectCustomer', () => import('./SelectCustomer'), (q) => ({ selectedId: q.int('selectedId') })));
     r.define('/public/selectsupplier', page('SelectSupplier', () => import('./SelectSupplier'), (q) => ({ selectedId: q.int('selectedId') })));

@@ -16,7 +16,6 @@ let stopped: number;
 beforeEach(() => {
   frames = [];
   stopped = 0;
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
   Object.defineProperty(HTMLMediaElement.prototype, 'readyState', { get: () => 4, configurable: true });

@@ -1,5 +1,6 @@
 import { page } from '@/core/router/lazyPage';
 import type { IRouterProvider } from '@/core/router/routes';
+import { scannerRoute } from '@/components/scanner/scanReader';
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.
 
@@ -12,9 +13,9 @@ export const MainRouter: IRouterProvider = {
     r.define('/threePage', page('ThreePage', () => import('./ThreePage')));
     r.define('/fourPage', page('FourPage', () => import('./FourPage')));
     // Its openers send `jumpParams`; the page takes none.
-    r.define('MobileScannerPage', page('MobileScannerPage', () => import('@/components/scanner/MobileScannerPage')));
-    r.define('QrCodeGridScannerPage', page('QrCodeGridScannerPage', () => import('@/components/scanner/QrCodeGridScannerPage')));
-    r.define('QrCodeScannerPage', page('QrCodeScannerPage', () => import('@/components/scanner/QrCodeScannerPage'), (q) => ({ showScanLine: q.jumpBool() })));
+    r.define('MobileScannerPage', page('MobileScannerPage', () => import('@/components/scanner/MobileScannerPage')), scannerRoute);
+    r.define('QrCodeGridScannerPage', page('QrCodeGridScannerPage', () => import('@/components/scanner/QrCodeGridScannerPage')), scannerRoute);
+    r.define('QrCodeScannerPage', page('QrCodeScannerPage', () => import('@/components/scanner/QrCodeScannerPage'), (q) => ({ showScanLine: q.jumpBool() })), scannerRoute);
     r.define('SetPage', page('SetPage', () => import('./SetPage')));
     r.define('InfoPage', page('InfoPage', () => import('./InfoPage')));
     r.define('ThemePage', page('ThemePage', () => import('./ThemePage')));
