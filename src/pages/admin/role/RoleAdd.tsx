@@ -7,7 +7,7 @@ import { ZulJiange } from '@/components/form/ZulJiange';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { base64Of, base64OfJson, routePath } from '@/core/router/routePath';
-import { RoleApi } from '../adminApi';
+import { RoleApi } from '../api';
 import {
   applyPickerResult,
   emptyStatuses,

@@ -2,7 +2,7 @@ import { BzNavTitle } from '@/components/form/BzNavTitle';
 import { DetailItem } from '@/components/form/DetailItem';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { RoleApi } from '../adminApi';
+import { RoleApi } from '../api';
 import { BUILT_IN_REFUSAL, isBuiltInRole, rightsTexts, ROLES_RIGHT, type Level1Menu, type RoleRecord } from '../roleLogic';
 import { RecordDetailPage, type DetailSource } from '@/components/records/RecordDetailPage';
 

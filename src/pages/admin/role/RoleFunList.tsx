@@ -4,7 +4,7 @@ import { KwSetCell } from '@/components/form/KwSetCell';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { jsonList } from '@/core/router/params';
-import { RoleApi } from '../adminApi';
+import { RoleApi } from '../api';
 import {
   checkAllFuns,
   funPickResult,

@@ -1,5 +1,5 @@
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { RoleApi, type RoleRow } from '../adminApi';
+import { RoleApi, type RoleRow } from '../api';
 import { ROLES_RIGHT } from '../roleLogic';
 import { RecordListPage, type RowActions } from '@/components/records/RecordListPage';
 import { RowCard } from '@/components/records/rowMenu';

@@ -8,7 +8,7 @@ import { ZulBottomSheet } from '@/components/sheet';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { base64OfJson, routePath } from '@/core/router/routePath';
-import { roleList, UserApi } from '../adminApi';
+import { roleList, UserApi } from '../api';
 import {
   readRoleChoice,
   ROLES_NONE,

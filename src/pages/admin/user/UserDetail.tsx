@@ -2,7 +2,7 @@ import { DetailItem } from '@/components/form/DetailItem';
 import { ZulJiange } from '@/components/form/ZulJiange';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { UserApi } from '../adminApi';
+import { UserApi } from '../api';
 import { isMainAccount, NO_ADMIN_ACTION, ONLY_NON_ADMIN_EDIT, rolesTextOf, sexText, USERS_RIGHT, type UserRecord } from '../userLogic';
 import { RecordDetailPage, type DetailSource } from '@/components/records/RecordDetailPage';
 

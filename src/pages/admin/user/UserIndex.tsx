@@ -2,7 +2,7 @@ import { KwDialog } from '@/components/overlays/KwDialog';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { CustomTag } from '@/components/widgets/CustomTag';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { UserApi } from '../adminApi';
+import { UserApi } from '../api';
 import { isMainAccount, resetQuestion, USERS_RIGHT, type UserRecord } from '../userLogic';
 import { textOf } from '@/core/utils/values';
 import { RecordListPage, type RowActions, type RowTools } from '@/components/records/RecordListPage';

@@ -4,7 +4,7 @@ import { KwSetCell } from '@/components/form/KwSetCell';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { jsonObject } from '@/core/router/params';
-import { roleList } from '../adminApi';
+import { roleList } from '../api';
 import { initialRolePick, readRoleChoice, toggleRole, USERS_RIGHT, type RoleChoice, type RoleEntry } from '../userLogic';
 import { RecordPage, CheckBox } from '@/components/records/controls';
 import '../admin.css';

@@ -6,7 +6,7 @@ import { signIn } from '@mock/callApi';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { setToken } from '@/core/http/tokens';
 import { resetNavigator } from '@/test/httpTesting';
-import { RoleApi, UserApi, roleList } from './adminApi';
+import { RoleApi, UserApi, roleList } from './api';
 import { rightsFromOwnIds, roleSave } from './roleLogic';
 import { splitGranted, userSave } from './userLogic';
 
