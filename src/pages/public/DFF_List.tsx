@@ -5,7 +5,7 @@ import { KwDialog } from '@/components/overlays/KwDialog';
 import { LongpressBottomSheet } from '@/components/sheet/LongpressBottomSheet';
 import { useOneAtATime } from '@/components/hooks/useBusyRequest';
 import { AuthUtils } from '@/core/auth/AuthUtils';
-import { getJson, postJson } from '@/core/http/HttpOutcome';
+import { deleteDff, dffList } from './api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import { CUSTOM_FIELDS_RIGHT, dffDeleteQuestion, dffInt, dffText, type DffRecord } from './dffLogic';
@@ -23,7 +23,7 @@ export default function DFF_List() {
   // A failed load keeps what the list shows; a reply of an older load is dropped.
   const load = useCallback(() => {
     const gen = ++generation.current;
-    void getJson<DffRecord[]>('/DFF/DFFList', null, { toastFailure: true }).then((o) => {
+    void dffList().then((o) => {
       if (gen !== generation.current || !o.ok) return;
       setRows(Array.isArray(o.result) ? o.result : []);
     });
@@ -47,7 +47,7 @@ export default function DFF_List() {
       rightText: '确定',
       onConfirm: () =>
         once(
-          () => postJson('/DFF/DFFDelete', { id: dffInt(row.id) }),
+          () => deleteDff(dffInt(row.id)),
           (o) => settleWrite(o, load),
         ),
     });

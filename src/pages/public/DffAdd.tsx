@@ -11,9 +11,9 @@ import { ZulBottomSheet } from '@/components/sheet/ZulBottomSheet';
 import { useSettleSave } from '@/components/hooks/saveReply';
 import { useBusyRequest } from '@/components/hooks/useBusyRequest';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson, postJson } from '@/core/http/HttpOutcome';
+import { dffDetail, saveDff } from './api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
-import { CUSTOM_FIELDS_RIGHT, DFF_TYPES, dffInt, dffSave, dffText, dffTypeName, type DffRecord } from './dffLogic';
+import { CUSTOM_FIELDS_RIGHT, DFF_TYPES, dffInt, dffSave, dffText, dffTypeName } from './dffLogic';
 import './dff.css';
 
 type Load = 'loading' | 'ok' | 'failed';
@@ -37,7 +37,7 @@ function DffForm({ id }: { id: number }) {
   useEffect(() => {
     if (isNew) return;
     let live = true;
-    void getJson<DffRecord>('/DFF/DFFDetail', { id }, { toastFailure: true }).then((o) => {
+    void dffDetail(id).then((o) => {
       if (!live) return;
       if (!o.ok || !o.result || typeof o.result !== 'object') {
         setLoad('failed');
@@ -85,7 +85,7 @@ function DffForm({ id }: { id: number }) {
       return;
     }
     saving.run(
-      () => postJson(s.path, s.body),
+      () => saveDff(s.path, s.body),
       (o) => settle(o, () => NavigatorUtils.goBackWithParams('ok')),
     );
   };

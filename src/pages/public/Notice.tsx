@@ -4,9 +4,9 @@ import { BzSearchBar } from '@/components/search/BzSearchBar';
 import { FilterBar } from '@/components/filter/FilterBar';
 import { KeyboardDismissArea } from '@/components/form/KeyboardDismissArea';
 import { PagedListView } from '@/components/lists/PagedListView';
-import { useQueryPagedList, type PagedResult } from '@/components/lists/usePagedList';
+import { useQueryPagedList } from '@/components/lists/usePagedList';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { postJson } from '@/core/http/HttpOutcome';
+import { markNoticeRead, noticePage } from './api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { NOTICES_RIGHT, noticeDetailPath, noticePageBody, noticeRow, type NoticeKind, type NoticeRecord } from './noticeLogic';
 import { NoticeItem } from './widgets/NoticeItem';
@@ -25,7 +25,7 @@ function NoticeList() {
   const marking = useRef(new Set<number>());
   const list = useQueryPagedList<NoticeRecord, NoticeQuery>(
     (page, _size, q, reply, failed) => {
-      postJson<PagedResult<NoticeRecord>>('/api/sysNotice/pageReceived', noticePageBody(page, q.keyword, q.kind), { toastFailure: true, savesNothing: true }).then(
+      noticePage(noticePageBody(page, q.keyword, q.kind)).then(
         (o) => (o.ok ? reply(o.result) : failed()),
         () => failed(),
       );
@@ -40,7 +40,7 @@ function NoticeList() {
     const id = row.noticeId;
     if (row.sendsReadMark && !marking.current.has(id)) {
       marking.current.add(id);
-      void postJson('/api/sysNotice/setRead', { id }, { toastFailure: true }).then((o) => {
+      void markNoticeRead(id).then((o) => {
         marking.current.delete(id);
         if (o.ok) updateRows((rows) => rows.map((r) => (idOf(r) === id ? { ...r, readStatus: 1 } : r)));
       });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScanBoxLayout } from '@/components/scanner/ScanBoxLayout';
 import { useClosePage } from '@/components/scanner/closePage';
 import { useCodeScanner, type ScannerError } from '@/components/scanner/useCodeScanner';
-import { getJson } from '@/core/http/HttpOutcome';
+import { productsByBarcode } from './api';
 import type { ProductLine } from '@/core/lines/productLine';
 import { blurFocus, NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
@@ -50,7 +50,7 @@ export default function QrCodeGridScannerPage({ tp }: { tp: number }) {
   };
 
   const ask = async (text: string) => {
-    const o = await getJson<unknown>('/Product/ProductGetByBarcode', { barcode: text, tp }, { toastFailure: true });
+    const o = await productsByBarcode(text, tp);
     if (gone.current) return;
     if (!o.ok) {
       if (isTransportFailure(o.code)) codes.current.failedInTransport(text, Date.now());

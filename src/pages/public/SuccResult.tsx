@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { MY_BUTTON3_SECONDARY, MyButton3 } from '@/components/button/MyButton3';
 import { showErrorDialog } from '@/components/dialog/showErrorDialog';
-import { getJson, postJson } from '@/core/http/HttpOutcome';
+import { readSettings, updateSetting } from '@/core/settings/api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
-import { SETTING_LIST_PATH, SETTING_UPDATE_PATH, settingRowOf, storeSwitch, storedSwitches, updateBodyOf } from '@/core/settings/switches';
+import { settingRowOf, storeSwitch, storedSwitches, updateBodyOf } from '@/core/settings/switches';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { SAVED_PAGE_SWITCH, savedKindOf } from './widgets/succResultLogic';
 import './widgets/succResult.css';
@@ -31,14 +31,14 @@ export default function SuccResult({ bizType, billNo, billId }: { bizType: numbe
     setChecked(t);
     let accepted = false;
     try {
-      const list = await getJson<unknown>(SETTING_LIST_PATH, null, { toastFailure: true });
+      const list = await readSettings({ toastFailure: true });
       if (!list.ok) return;
       const row = settingRowOf(list.result, SAVED_PAGE_SWITCH);
       if (!row) {
         KwProgressHUD.showError('没有找到该设置项！');
         return;
       }
-      const update = await postJson(SETTING_UPDATE_PATH, updateBodyOf({ ...row, itemId: SAVED_PAGE_SWITCH }, !t));
+      const update = await updateSetting(updateBodyOf({ ...row, itemId: SAVED_PAGE_SWITCH }, !t));
       if (!update.ok) {
         if (update.code !== 401) showErrorDialog(update.message);
         return;

@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { RecordListPage } from '@/components/records/RecordListPage';
 import { load, readPage } from '@/components/records/requests';
 import { FIRST_STATUS_QUERY, openStatusFilter, statusPageParams, type StatusQuery } from '@/components/records/statusQuery';
-import { getJson } from '@/core/http/HttpOutcome';
+import { newestPartner, partnerPage } from '../api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { SelectPartnerItem } from './SelectPartnerItem';
-import { pickerEndpoint, pickerPartnerOf, pickOf, type PartnerPickerKind, type PickerPartner } from './selectPartner';
+import { pickerPartnerOf, pickOf, type PartnerPickerKind, type PickerPartner } from './selectPartner';
 
 /**
  * A partner picker: the partners page by page under the keyword and "启用"/"禁用"; a tap on a card
@@ -16,9 +16,9 @@ export function SelectPartnerPage({ kind, selectedId }: { kind: PartnerPickerKin
   const api = useMemo(
     () => ({
       fetchPage: (page: number, q: StatusQuery) =>
-        load(getJson<unknown>(pickerEndpoint(kind, 'ListPage'), statusPageParams('searchValue', page, q)), (r) => readPage(r, (v) => pickerPartnerOf(kind, v))),
+        load(partnerPage(kind, statusPageParams('searchValue', page, q)), (r) => readPage(r, (v) => pickerPartnerOf(kind, v))),
       added: () => {
-        void getJson<unknown>(pickerEndpoint(kind, 'LastEntity'), null).then((o) => {
+        void newestPartner(kind).then((o) => {
           if (!o.ok) return;
           const pick = pickOf(kind, o.result);
           if (pick) NavigatorUtils.goBackWithParams(pick);

@@ -3,11 +3,11 @@ import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { TextFieldItem2 } from '@/components/form/TextFieldItem2';
 import { TextEditingController } from '@/components/field/TextEditingController';
 import { ZulBottomSheet } from '@/components/sheet';
-import { getJson } from '@/core/http/HttpOutcome';
+import { lastPrice } from '../api';
 import { isPurchaseKind } from '@/core/lines/productLine';
 import { LineSheet, showLineSheet } from './LineSheet';
 import { ProductHeader } from './ProductHeader';
-import { lastPricePathOf, lastPriceReference, openingCellsOf, priceOfCell, priceOfReference, priceProblem, qtyOfCell, totalCellOf } from './selectPriceLogic';
+import { lastPriceReference, openingCellsOf, priceOfCell, priceOfReference, priceProblem, qtyOfCell, totalCellOf } from './selectPriceLogic';
 
 export interface SelectPriceProps {
   id: number;
@@ -38,10 +38,10 @@ export function SelectPrice(props: SelectPriceProps) {
   const [refs, setRefs] = useState<string[]>(() => [`采购参考价(￥)：${props.purchasePriceStr}`, `零售参考价(￥)：${props.retailPriceStr}`]);
 
   useEffect(() => {
-    const path = lastPricePathOf(props.bizType, props.relatedPartyId);
-    if (!path) return undefined;
+    const asked = lastPrice(props.bizType, props.id, props.relatedPartyId);
+    if (!asked) return undefined;
     let live = true;
-    void getJson<unknown>(path, { productId: props.id, relatedPartyId: props.relatedPartyId }).then((o) => {
+    void asked.then((o) => {
       if (!live || !o.ok) return;
       const ref = lastPriceReference(props.bizType, o.result);
       if (ref) setRefs((r) => [...r, ref]);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { PriceModifyDialog } from '@/components/dialog/PriceModifyDialog';
 import { NumberControllerWidget } from '@/components/stepper/NumberControllerWidget';
-import { getJson } from '@/core/http/HttpOutcome';
+import { variantsWithStock } from '../api';
 import { isPurchaseKind, lineNumber, type ProductLine } from '@/core/lines/productLine';
 import { textOf } from '@/core/utils/values';
 import type { PickerProduct } from './addProductLogic';
@@ -43,7 +43,7 @@ export function SelectSingle({ warehouseId, product: p, lines, bizType }: Select
 
   useEffect(() => {
     let live = true;
-    void getJson<unknown>('/ProductSingle/ProductSingleListWithStockById', { productId: p.Id, warehouseId, searchStatus: -1 }).then((o) => {
+    void variantsWithStock(p.Id, warehouseId).then((o) => {
       if (!live || !o.ok) return;
       const vs = variantsOf(o.result);
       const pr: Record<number, string> = {};

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CheckBox } from '@/components/records/controls';
 import { NumberControllerWidget } from '@/components/stepper/NumberControllerWidget';
-import { getJson } from '@/core/http/HttpOutcome';
+import { variantsWithStock } from '../api';
 import { lineQty, type ProductLine } from '@/core/lines/productLine';
 import { pdStatusOf, withoutPointZero } from '@/core/lines/stockLines';
 import { textOf } from '@/core/utils/values';
@@ -31,7 +31,7 @@ function useVariants(productId: number, warehouseId: number, onVariants: (vs: St
   const [variants, setVariants] = useState<StockVariant[]>([]);
   useEffect(() => {
     let live = true;
-    void getJson<unknown>('/ProductSingle/ProductSingleListWithStockById', { productId, warehouseId, searchStatus: -1 }).then((o) => {
+    void variantsWithStock(productId, warehouseId).then((o) => {
       if (!live || !o.ok) return;
       const vs = stockVariantsOf(o.result);
       onVariants(vs);

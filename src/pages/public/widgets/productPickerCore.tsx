@@ -3,7 +3,7 @@ import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { showSortFilterSheet } from '@/components/filter/SortFilterSheet';
 import { PagedListView } from '@/components/lists/PagedListView';
 import { usePagedList } from '@/components/lists/usePagedList';
-import { getJson } from '@/core/http/HttpOutcome';
+import { productsForSelect, productTypes } from '../api';
 import { lineNumber } from '@/core/lines/productLine';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { textOf } from '@/core/utils/values';
@@ -54,10 +54,7 @@ export function useProductPicker<P>({
   rowsOf.current = productsOf;
 
   const list = usePagedList<P, PickerQuery>((page, _size, q, reply, failed) => {
-    void getJson<{ items?: unknown; totalPages?: number; total?: number }>(
-      '/Product/ProductForSelect',
-      productPageParams(page, { ...q, warehouseId, types: typesRef.current ?? [] }),
-    ).then((o) => {
+    void productsForSelect(productPageParams(page, { ...q, warehouseId, types: typesRef.current ?? [] })).then((o) => {
       if (!o.ok) return failed();
       reply({ items: rowsOf.current(o.result?.items), totalPages: o.result?.totalPages, total: o.result?.total });
     }, failed);
@@ -75,7 +72,7 @@ export function useProductPicker<P>({
 
   useEffect(() => {
     let live = true;
-    void getJson<unknown>('/ProductType/ProductTypeList', null).then((o) => {
+    void productTypes().then((o) => {
       if (!live || !o.ok) return;
       const t = productTypesOf(o.result);
       typesRef.current = t;

@@ -3,7 +3,7 @@ import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { showErrorDialog } from '@/components/dialog/showErrorDialog';
 import { PagedListView } from '@/components/lists/PagedListView';
 import { StateType } from '@/components/lists/StateLayout';
-import { postJson } from '@/core/http/HttpOutcome';
+import { productsForSelected } from '../api';
 import { linesOfParam, type ProductLine } from '@/core/lines/productLine';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { shownLinesOf } from './selectedProductsLogic';
@@ -29,7 +29,7 @@ export function useSelectedLines({ products, bizType, shape, onLoaded }: { produ
     const n = ++ask.current;
     setLines([]);
     setLoaded(false);
-    const o = await postJson<unknown>('/Product/ProductForSelected', { bizType, productSelectedList: handedIn }, { savesNothing: true });
+    const o = await productsForSelected(bizType, handedIn);
     if (n !== ask.current) return;
     if (!o.ok) {
       if (o.code !== 401) showErrorDialog(o.message);
