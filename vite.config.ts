@@ -30,10 +30,6 @@ function shortCacheForConfig(): Plugin {
   };
 }
 
-// The unit tests run in the firm's zone whatever the machine's: set before the test workers start,
-// which take the zone from the environment they are started with.
-if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai';
-
 export default defineConfig({
   plugins: [
     react(),
@@ -62,7 +58,6 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     css: false,
     testTimeout: 15000,
     // Screen tests wait on real (fake-server) replies; a busy machine needs the room.
@@ -71,5 +66,17 @@ export default defineConfig({
     // CI has the machine to itself; on a developer's machine leave room for the browser, the dev
     // server and other work running beside the tests.
     ...(process.env.CI ? {} : { maxWorkers: process.env.VITEST_MAX_WORKERS ?? '25%' }),
+    // The tests run in the firm's zone whatever the machine's: each test process is started with
+    // it. The date readers and the transfer form run once more in a zone west of UTC, where a day
+    // read as UTC midnight falls on the day before. (A project's list of files adds to the root's,
+    // so each project names its own.)
+    env: { TZ: 'Asia/Shanghai' },
+    projects: [
+      { extends: true, test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'] } },
+      {
+        extends: true,
+        test: { name: 'west', include: ['src/core/utils/DateUtils.test.ts', 'src/pages/fin/fintransfer/fintransfer.test.tsx'], env: { TZ: 'America/Los_Angeles' } },
+      },
+    ],
   },
 });

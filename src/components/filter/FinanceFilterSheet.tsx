@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { DateUtils } from '@/core/utils/DateUtils';
+import { DateUtils, parseDateTime } from '@/core/utils/DateUtils';
 import { intOf, textOf } from '@/core/utils/values';
 import { KwPickerTool, PickerDateType } from '../picker/KwPickerTool';
 import { FilterSheetBase, SheetChoiceRow, useSheetLists } from './FilterSheetBase';
@@ -64,11 +64,6 @@ export function startOf(last: Record<string, unknown>): FinanceFilter {
   };
 }
 
-function dateOf(text: string): Date | null {
-  const d = new Date(`${text}T00:00:00`);
-  return Number.isNaN(d.getTime()) ? null : d;
-}
-
 function DateBox({ value, placeholder, onPick }: { value: string; placeholder: string; onPick: (v: string) => void }) {
   const unset = value === placeholder;
   return (
@@ -77,7 +72,7 @@ function DateBox({ value, placeholder, onPick }: { value: string; placeholder: s
       className={`fin-filter-date${unset ? ' is-placeholder' : ''}`}
       aria-label={placeholder}
       onClick={() =>
-        KwPickerTool.showDatePicker((text) => onPick(DateUtils.dateYYYYMMDD(text.replace(' ', 'T'))), PickerDateType.YMD, unset ? null : dateOf(value))
+        KwPickerTool.showDatePicker((text) => onPick(DateUtils.dateYYYYMMDD(text)), PickerDateType.YMD, unset ? null : parseDateTime(value))
       }
     >
       {value}

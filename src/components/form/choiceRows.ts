@@ -2,8 +2,7 @@ import { KwPickerTool, PickerDateType } from '@/components/picker/KwPickerTool';
 import { ZulBottomSheet, type ZulBottomSheetOptions } from '@/components/sheet';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { idOf, textOf, type Choice, type Rec } from '@/core/trade/documentLookups';
-import { DateUtils } from '@/core/utils/DateUtils';
-import { parseDateTime } from '@/core/utils/KwTimeUtils';
+import { DateUtils, parseDateTime } from '@/core/utils/DateUtils';
 
 /*
  * What the choice rows of the entry forms open: the single-choice sheet over records, the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateUtils } from './DateUtils';
+import { DateUtils, parseDateTime } from './DateUtils';
 import { KwTimeUtils, normaliseDateText } from './KwTimeUtils';
 
 describe('DateUtils', () => {
@@ -11,6 +11,40 @@ describe('DateUtils', () => {
   ])('%s gives %j and %j', (date, day, minute) => {
     expect(DateUtils.dateYYYYMMDD(date)).toBe(day);
     expect(DateUtils.dateYYYYMMDDHHMM(date)).toBe(minute);
+  });
+});
+
+// This file runs twice, in the firm's zone and in one west of UTC (the test configuration's
+// projects), where a day read as UTC midnight falls on the day before.
+describe(`the business time readers in ${process.env.TZ}`, () => {
+  it('run in the zone their run is configured with', () => {
+    expect(['Asia/Shanghai', 'America/Los_Angeles']).toContain(process.env.TZ);
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(process.env.TZ);
+    expect(new Date(2026, 0, 1).getTimezoneOffset()).toBe(process.env.TZ === 'Asia/Shanghai' ? -480 : 480);
+  });
+
+  const parts = (d: Date | null) => d && [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
+  it.each<[string, string, number[] | null, string, string]>([
+    ['date only: the local day at 00:00', '2026-12-28', [2026, 12, 28, 0, 0, 0], '2026-12-28', '2026-12-28 00:00'],
+    ['the first day of a year', '2027-01-01', [2027, 1, 1, 0, 0, 0], '2027-01-01', '2027-01-01 00:00'],
+    ['with minutes', '2026-12-28 16:05', [2026, 12, 28, 16, 5, 0], '2026-12-28', '2026-12-28 16:05'],
+    ['with seconds, late in the day', '2026-12-28 23:59:58', [2026, 12, 28, 23, 59, 58], '2026-12-28', '2026-12-28 23:59'],
+    ['with a "T"', '2026-12-28T08:30:00', [2026, 12, 28, 8, 30, 0], '2026-12-28', '2026-12-28 08:30'],
+    ['empty', '', null, '', ''],
+    ['no date', '明天', null, '', ''],
+    ['31 February', '2026-02-31', null, '', ''],
+    ['month 13', '2026-13-01', null, '', ''],
+    ['hour 24', '2026-12-28 24:00', null, '', ''],
+    ['a time without a date', '16:05', null, '', ''],
+  ])('%s: %j', (_name, text, local, day, minute) => {
+    expect(parts(parseDateTime(text))).toEqual(local);
+    expect(DateUtils.dateYYYYMMDD(text)).toBe(day);
+    expect(DateUtils.dateYYYYMMDDHHMM(text)).toBe(minute);
+  });
+
+  it('reads a text with its own offset at that offset', () => {
+    expect(parseDateTime('2026-12-28T00:00:00Z')?.getTime()).toBe(Date.UTC(2026, 11, 28));
+    expect(parseDateTime('2026-12-28 08:00:00+08:00')?.getTime()).toBe(Date.UTC(2026, 11, 28));
   });
 });
 

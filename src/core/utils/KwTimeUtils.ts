@@ -1,3 +1,5 @@
+import { parseDateTime } from './DateUtils';
+
 /** Relative times in Chinese ("刚刚", "5分钟前", "2小时前", "3天前", "1周前", "2个月前", "1年前"). */
 
 const DAY = 86_400_000;
@@ -14,29 +16,6 @@ export function normaliseDateText(text: string): string {
   const pad = (s: string) => (s.length === 1 ? `0${s}` : s);
   const date = [y, pad(m), pad(d)].join('-');
   return timePart ? `${date} ${timePart}` : date;
-}
-
-const PATTERN = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?\s*$/;
-
-/** A date-time text read as local time (or at its own offset); null when it is no date. */
-export function parseDateTime(text: string): Date | null {
-  const m = PATTERN.exec(text);
-  if (!m) return null;
-  const [, ys, mos, ds, hs = '0', mis = '0', ss = '0', frac = '', zone] = m;
-  const [y, mo, d, h, mi, s] = [ys, mos, ds, hs, mis, ss].map(Number);
-  const ms = frac ? Number(frac.slice(0, 3).padEnd(3, '0')) : 0;
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null;
-  let date: Date;
-  if (zone) {
-    const offset = zone === 'Z' ? 0 : (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
-    date = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms) - offset * 60_000);
-  } else {
-    date = new Date(y, mo - 1, d, h, mi, s, ms);
-  }
-  // 31 February and the like roll over: not a date.
-  const check = zone ? new Date(Date.UTC(y, mo - 1, d)) : date;
-  const day = zone ? check.getUTCDate() : check.getDate();
-  return day === d ? date : null;
 }
 
 export const KwTimeUtils = {

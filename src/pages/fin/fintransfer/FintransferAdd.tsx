@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTextEditingController } from '@/components/field/TextEditingController';
+import { pickDateTime } from '@/components/form/choiceRows';
 import { SelectedItem } from '@/components/form/SelectedItem';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { ZulJiange } from '@/components/form/ZulJiange';
-import { KwPickerTool, PickerDateType } from '@/components/picker/KwPickerTool';
 import { RecordFormPage, fillIfEmpty, useEditLoads } from '@/components/records/RecordFormPage';
 import { ZulBottomSheet } from '@/components/sheet';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson } from '@/core/http/HttpOutcome';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
-import { DateUtils } from '@/core/utils/DateUtils';
 import { intOf, isRecord, textOf } from '@/core/utils/values';
 import { RadioRow } from '../widgets/RadioRow';
 import { TRANSFER_RIGHT, TransferApi, editValuesOf, transferSave, type Choice } from './fintransferLogic';
@@ -29,11 +28,6 @@ const choiceOf = (row: Record<string, unknown> | undefined, field: string): Choi
 
 function listOf(v: unknown): Record<string, unknown>[] {
   return Array.isArray(v) ? v.filter(isRecord) : [];
-}
-
-function dateTimeOf(text: string): Date | null {
-  const d = new Date(text.replace(' ', 'T'));
-  return Number.isNaN(d.getTime()) ? null : d;
 }
 
 function TransferForm({ id }: { id: number }) {
@@ -118,8 +112,6 @@ function TransferForm({ id }: { id: number }) {
       'balanceaccountName',
       '请选择结算账户',
     );
-  const datePicker = (current: string, set: (v: string) => void) =>
-    KwPickerTool.showDatePicker((text) => set(DateUtils.dateYYYYMMDDHHMM(text.replace(' ', 'T'))), PickerDateType.YMD_HM, dateTimeOf(current));
 
   const build = () =>
     transferSave({ id, out, outDate, into, inDate, amount: amount.text, fee: fee.text, feeGiver, handler, remark: remark.text });
@@ -128,12 +120,12 @@ function TransferForm({ id }: { id: number }) {
     <RecordFormPage title={isNew ? '添加转账' : '编辑转账'} loaded={loaded} failed={failed} build={build} send={TransferApi.save}>
       <div className="record-form">
         <SelectedItem title="转出账户" content={out.name} isRequired onTap={() => accountSheet(out, choose('out', setOut))} />
-        <SelectedItem title="转出日期" content={outDate} isRequired onTap={() => datePicker(outDate, choose('outDate', setOutDate))} />
+        <SelectedItem title="转出日期" content={outDate} isRequired onTap={() => pickDateTime(outDate, choose('outDate', setOutDate))} />
       </div>
       <ZulJiange />
       <div className="record-form">
         <SelectedItem title="转入账户" content={into.name} isRequired onTap={() => accountSheet(into, choose('into', setInto))} />
-        <SelectedItem title="转入日期" content={inDate} isRequired onTap={() => datePicker(inDate, choose('inDate', setInDate))} />
+        <SelectedItem title="转入日期" content={inDate} isRequired onTap={() => pickDateTime(inDate, choose('inDate', setInDate))} />
       </div>
       <ZulJiange />
       <div className="record-form">

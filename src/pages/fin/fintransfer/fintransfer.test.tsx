@@ -200,6 +200,47 @@ describe('the transfer form', () => {
     });
   });
 
+  it('a record whose dates have no time opens the picker on that day at 00:00, and "确定" writes that day back', async () => {
+    signInStored();
+    inject(
+      '/FinTransfer/FinTransferDetail',
+      ok({
+        id: 8,
+        Id: 8,
+        TransferOutBalanceAccountId: 2,
+        TransferOutBalanceaccountName: '工商银行基本户',
+        TransferOutDateStr: '2026-12-28',
+        TransferInBalanceAccountId: 3,
+        TransferInBalanceaccountName: '微信收款',
+        TransferInDateStr: '2027-01-01',
+        Amount: 100,
+        Fee: 0,
+        FeeGiver: 1,
+        HandlerId: 3,
+        Handler: '李四',
+        Remark: '',
+      }),
+    );
+    const log = openPage('/fintransfer/fintransfer_add?id=8');
+    await findOnTop('工商银行基本户');
+    await settleAnimations();
+    const shown = (wheel: string) => within(top().getByRole('listbox', { name: wheel })).getAllByRole('option').find((o) => o.getAttribute('aria-selected') === 'true')?.textContent;
+    for (const [title, wheels] of [
+      ['转出日期', ['2026年', '12月', '28日', '00', '00']],
+      ['转入日期', ['2027年', '1月', '1日', '00', '00']],
+    ] as const) {
+      await tap(row(title));
+      await top().findByRole('listbox', { name: '年' });
+      expect(['年', '月', '日', '时', '分'].map(shown)).toEqual(wheels);
+      await tapButton('确定');
+      await settleAnimations();
+    }
+    expect([rowText('转出日期'), rowText('转入日期')]).toEqual(['2026-12-28 00:00', '2027-01-01 00:00']);
+    await tapButton('保存');
+    const [post] = await requestsOf(log, '/FinTransfer/FinTransferUpdate');
+    expect(post.body).toMatchObject({ transferOutDate: '2026-12-28 00:00', transferInDate: '2027-01-01 00:00' });
+  });
+
   it('a failed detail leaves "保存" inactive and says so', async () => {
     signInStored();
     inject('/FinTransfer/FinTransferDetail', { method: 'get', body: { code: 400, message: '记录不存在', result: null } });

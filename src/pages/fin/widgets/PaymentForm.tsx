@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTextEditingController } from '@/components/field/TextEditingController';
+import { pickDateTime } from '@/components/form/choiceRows';
 import { DetailItem } from '@/components/form/DetailItem';
 import { SelectedItem } from '@/components/form/SelectedItem';
 import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { ZulJiange } from '@/components/form/ZulJiange';
-import { KwPickerTool, PickerDateType } from '@/components/picker/KwPickerTool';
 import { RecordFormPage, fillIfEmpty } from '@/components/records/RecordFormPage';
 import { ZulBottomSheet } from '@/components/sheet';
 import { AuthGate } from '@/core/auth/AuthUtils';
@@ -13,8 +13,7 @@ import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { base64OfJson, routePath } from '@/core/router/routePath';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { DateUtils } from '@/core/utils/DateUtils';
-import { parseDateTime } from '@/core/utils/KwTimeUtils';
+import { parseDateTime } from '@/core/utils/DateUtils';
 import { plainCentsText } from '@/core/utils/money';
 import { isRecord, textOf } from '@/core/utils/values';
 import {
@@ -127,16 +126,11 @@ function Form({ side, id }: { side: PaymentSide; id: number }) {
   }, [billNo, isNew, side]);
 
   const tapDate = () => {
-    const at = bizDate === '' ? null : parseDateTime(bizDate);
-    if (!at) return;
-    KwPickerTool.showDatePicker(
-      (text) => {
-        touched.current.add('bizDate');
-        setBizDate(DateUtils.dateYYYYMMDDHHMM(text.replace(' ', 'T')));
-      },
-      PickerDateType.YMD_HM,
-      at,
-    );
+    if (!parseDateTime(bizDate)) return;
+    pickDateTime(bizDate, (text) => {
+      touched.current.add('bizDate');
+      setBizDate(text);
+    });
   };
 
   const sheet = (rows: Record<string, unknown>[], key: string, field: string, title: string, current: string, set: (c: Choice) => void) =>
