@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ClearCircleIcon, EyeClosedIcon, EyeOpenIcon } from '../icons/CommonIcons';
 import { assetImagePath } from '../pictures/LoadAssetImage';
+import { useMounted } from '../hooks/useMounted';
 import type { FocusNode } from './FocusNode';
 import { cutToLength, inputModeOf, lengthLimit, type KeyboardType } from './inputFilters';
 import { mergeRefs } from './mergeRefs';
@@ -82,7 +83,7 @@ export function KwLoginTextField({
   const [focused, setFocused] = useState(false);
   const [obscured, setObscured] = useState(obscure);
   const submitted = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const elRef = useRef<HTMLInputElement | null>(null);
   const onFinishedRef = useRef(onFinished);
   onFinishedRef.current = onFinished;
@@ -104,12 +105,6 @@ export function KwLoginTextField({
     }
   }, [initialText, maxLength, controller]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const input = useFilteredInput<HTMLInputElement>({
     value: text,

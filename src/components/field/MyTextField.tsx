@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { MyButton } from '../button/MyButton';
 import { ClearCircleIcon, EyeClosedIcon, EyeOpenIcon } from '../icons/CommonIcons';
 import type { FocusNode } from './FocusNode';
@@ -6,6 +6,7 @@ import { denyChinese, digitsOnly, inputModeOf, lengthLimit, type InputFilter, ty
 import { mergeRefs } from './mergeRefs';
 import { useControllerText, type TextEditingController } from './TextEditingController';
 import { useIsDark } from '../hooks/useIsDark';
+import { useMounted } from '../hooks/useMounted';
 import { useCountdown } from './useCountdown';
 import { useFilteredInput } from './useFilteredInput';
 import './field.css';
@@ -52,16 +53,10 @@ export function MyTextField({ controller, maxLength, keyboardType, hintText = ''
   const [waiting, setWaiting] = useState(false);
   const waitingRef = useRef(false);
   const countdown = useCountdown(CODE_SECONDS);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [focused, setFocused] = useState(false);
   const dark = useIsDark();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const input = useFilteredInput<HTMLInputElement>({
     value: text,

@@ -3,6 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { BasePagePresenter } from '@/core/http/BasePagePresenter';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { KwBottomSheet } from '../sheet/KwBottomSheet';
+import { useMounted } from '../hooks/useMounted';
 import { KwAssetImage } from './KwAssetImage';
 import { KwNetworkImage } from './KwNetworkImage';
 import { KwPhotoBrowser } from './KwPhotoBrowserView';
@@ -38,7 +39,7 @@ export function ZulAssetPicker({ images, onChanged, maxCount = 3 }: ZulAssetPick
   const [busy, setBusy] = useState(false);
   const listRef = useRef(list);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
 
@@ -54,9 +55,7 @@ export function ZulAssetPicker({ images, onChanged, maxCount = 3 }: ZulAssetPick
   }
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       removePictureInputs(CHOOSER.inputClass);
     };
   }, []);

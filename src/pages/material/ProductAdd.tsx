@@ -13,6 +13,7 @@ import { ZulBottomSheet } from '@/components/sheet/ZulBottomSheet';
 import { useSettleSave } from '@/components/hooks/saveReply';
 import { useBusyRequest } from '@/components/hooks/useBusyRequest';
 import { ZulAssetPicker } from '@/components/pictures/ZulAssetPicker';
+import { useMounted } from '@/components/hooks/useMounted';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { base64Of, base64OfJson, routePath } from '@/core/router/routePath';
@@ -125,7 +126,7 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
   const stockFromPage = useRef(false);
   const [images, setImages] = useState<string[]>(() => [p1, p2, p3].filter((p) => p !== ''));
   const [fields, setFields] = useState<CustomField[]>([]);
-  const live = useRef(true);
+  const live = useMounted();
   const saving = useBusyRequest();
   const settle = useSettleSave();
   // Edit and copy mode: the stored record, and the copies the server makes under the temporary id.
@@ -145,16 +146,15 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
       const tpId = o.ok ? temporaryIdOf(o.result) : null;
       setTp(tpId ? { id: tpId, state: 'ok' } : { id: 0, state: 'failed' });
     });
-  }, []);
+  }, [live]);
 
   const loadFields = useCallback(() => {
     void ProductApi.customFields().then((o) => {
       if (live.current && o.ok) setFields(readCustomFields(o.result));
     });
-  }, []);
+  }, [live]);
 
   useEffect(() => {
-    live.current = true;
     requestTemporaryId();
     void loadUnits().then((list) => {
       if (live.current && list) setUnits(list);
@@ -167,10 +167,7 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
       });
       loadFields();
     }
-    return () => {
-      live.current = false;
-    };
-  }, [id, isNew, copy, requestTemporaryId, loadFields]);
+  }, [live, id, isNew, copy, requestTemporaryId, loadFields]);
 
   const loadRows = useCallback(() => {
     setRowsState('loading');
@@ -181,7 +178,7 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
       // Rows a stock page or the growth check handed in stay.
       if (rows && !stockFromPage.current) setStock((s) => ({ ...s, list: JSON.stringify(rows) }));
     });
-  }, [id, isNew, copy]);
+  }, [live, id, isNew, copy]);
 
   const requestFlags = useCallback((ifSingle: number, flagsId: number) => {
     void ProductApi.filledFlags(ifSingle, flagsId).then((o) => {
@@ -189,7 +186,7 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
       const f = filledFlagsOf(o.result);
       setStock((s) => ({ ...s, initFilled: f.initFilled, alertFilled: f.alertFilled }));
     });
-  }, []);
+  }, [live]);
 
   const loadRecord = useCallback(() => {
     setRecordState('loading');
@@ -220,7 +217,7 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
       // One variant: the flags are the product's own (none in copy mode) and need no copy.
       if (r.spec.ifShowProductSingleQty !== 1) requestFlags(0, copy ? 0 : id);
     });
-  }, [id, copy, name, remark, productNo, ext, loadFields, requestFlags]);
+  }, [live, id, copy, name, remark, productNo, ext, loadFields, requestFlags]);
 
   useEffect(() => {
     if (!isNew) loadRecord();
@@ -259,7 +256,7 @@ function ProductAddBody({ id, c, p1, p2, p3 }: ProductAddProps) {
       // Several variants: the flags of the copy under the temporary id.
       if (r.spec.ifShowProductSingleQty === 1) requestFlags(1, tpId);
     },
-    [id, copy, requestFlags],
+    [live, id, copy, requestFlags],
   );
 
   useEffect(() => {

@@ -16,6 +16,7 @@ import {
 } from '@/core/settings/switches';
 import { SettingIcon } from './widgets/SettingIcon';
 import { SettingSwitch } from '@/components/form/SettingSwitch';
+import { useMounted } from '@/components/hooks/useMounted';
 import './mine.css';
 
 /** The tenant's switches as the server holds them; a flip is saved at once. */
@@ -25,22 +26,18 @@ export default function SysSetting() {
   // The switches whose change is on its way, by itemId.
   const [pending, setPending] = useState<ReadonlySet<string>>(new Set());
   const pendingRef = useRef(new Set<string>());
-  const live = useRef(true);
+  const live = useMounted();
   // A refusal that finds the page left shows as a toast, not a dialog over another page.
   const reply = useSaveReply();
 
   useEffect(() => {
-    live.current = true;
     HttpUtils.get(SETTING_LIST_PATH, null, (reply) => {
       if (!live.current) return;
       const list = settingRowsOf(reply.result);
       setRows(list);
       setValues(valuesOf(list));
     });
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  }, [live]);
 
   const setPendingOf = (key: string, on: boolean) => {
     if (on) pendingRef.current.add(key);

@@ -16,6 +16,7 @@ import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { readUserRecord, saveUserRecord } from './userRecord';
 import { pickAvatarPicture, removeAvatarInputs, takeAvatarPhoto } from './avatarSource';
 import { useSaveReply } from '@/components/hooks/saveReply';
+import { useMounted } from '@/components/hooks/useMounted';
 import { blurOutsideFields } from './formSupport';
 import {
   checkPersonal,
@@ -49,7 +50,7 @@ export default function Personal() {
   const reply = useSaveReply();
   const [uploading, setUploading] = useState(false);
   const busy = useRef({ saving: false, uploading: false });
-  const live = useRef(true);
+  const live = useMounted();
   const presenter = useRef<BasePagePresenter | null>(null);
   const sexRef = useRef(sex);
   sexRef.current = sex;
@@ -57,7 +58,6 @@ export default function Personal() {
   avatarRef.current = avatar;
 
   useEffect(() => {
-    live.current = true;
     const p = new BasePagePresenter();
     presenter.current = p;
     HttpUtils.get(
@@ -94,11 +94,10 @@ export default function Personal() {
       },
     );
     return () => {
-      live.current = false;
       p.dispose();
       removeAvatarInputs();
     };
-  }, [account, realName, email, created, changed]);
+  }, [live, account, realName, email, created, changed]);
 
   const upload = async (file: File) => {
     if (busy.current.uploading || !presenter.current) return;

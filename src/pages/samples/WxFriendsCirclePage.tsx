@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { KwEmptyView } from '@/components/lists/KwEmptyView';
 import { refreshFooterTexts } from '@/components/lists/initRefreshFooter';
+import { useMounted } from '@/components/hooks/useMounted';
 import { HttpUtils } from '@/core/http/HttpUtils';
 import { KwScreenUtils } from '@/core/utils/KwScreenUtils';
 import { momentsLayout, MOMENTS_HEADER_HEIGHT } from './scrollRules';
@@ -28,7 +29,7 @@ export default function WxFriendsCirclePage() {
   const query = useRef(0);
   const running = useRef(0);
   const ended = useRef(false);
-  const live = useRef(true);
+  const live = useMounted();
 
   const requestData = ({ isLoadMore = false, isShowLoading = false } = {}): Promise<void> => {
     if (isLoadMore && (running.current !== 0 || ended.current)) return Promise.resolve();
@@ -73,11 +74,9 @@ export default function WxFriendsCirclePage() {
   const { offset, state } = useRefreshHeader(scroller, () => requestData());
 
   useEffect(() => {
-    live.current = true;
     void requestData({ isShowLoading: true });
-    return () => {
-      live.current = false;
-    };
+    // the first page is asked once, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onScroll = () => {

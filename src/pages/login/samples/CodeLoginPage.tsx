@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
 import { KwLoginTextField } from '@/components/field/KwLoginTextField';
 import { KwButton } from '@/components/button/KwButton';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { KwToast } from '@/components/overlays/KwToast';
+import { useMounted } from '@/components/hooks/useMounted';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { DataUtils, sampleLoginBody } from './data/DataUtils';
@@ -27,14 +28,8 @@ export default function CodeLoginPage() {
   const [, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const live = useRef(true);
+  const live = useMounted();
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const clickOk = () => {
     if (busyRef.current) return;

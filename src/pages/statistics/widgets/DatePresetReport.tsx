@@ -3,6 +3,7 @@ import { MyAppBarUI } from '@/components/appbar/MyAppBarUI';
 import { KeepAliveTabs } from '@/components/tabs/KeepAliveTabs';
 import { PagedListView } from '@/components/lists/PagedListView';
 import { usePagedList, type PagedResult } from '@/components/lists/usePagedList';
+import { useMounted } from '@/components/hooks/useMounted';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson } from '@/core/http/HttpOutcome';
 import { isRecord, textOf } from '@/core/utils/values';
@@ -80,7 +81,7 @@ function Report({ member }: { member: ReportMember }) {
   const [totals, setTotals] = useState<Record<string, unknown>>(() => Object.fromEntries(member.totals.map((t) => [t.key, 0])));
   // Each totals request counts itself: a reply overtaken by a later preset's request is dropped.
   const asked = useRef(0);
-  const alive = useRef(true);
+  const alive = useMounted();
 
   const getTotalValues = useCallback(
     (bizDateType: number) => {
@@ -90,15 +91,11 @@ function Report({ member }: { member: ReportMember }) {
         setTotals(isRecord(o.result) ? o.result : {});
       });
     },
-    [member.path],
+    [alive, member.path],
   );
 
   useEffect(() => {
-    alive.current = true;
     getTotalValues(1);
-    return () => {
-      alive.current = false;
-    };
   }, [getTotalValues]);
 
   const choose = (i: number) => {
