@@ -1,7 +1,5 @@
-import { useLayoutEffect } from 'react';
-import { appNavigator } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
-import { useEntry } from '@/core/router/pageContext';
+import { useHoldResult } from '@/core/router/pageContext';
 import { MyButton } from '../button/MyButton';
 import { BackArrowIcon } from '../icons/CommonIcons';
 import './appbar.css';
@@ -47,14 +45,7 @@ export function MyAppBar({
   onPressed,
   backResult,
 }: MyAppBarProps) {
-  const entry = useEntry();
-  const pageId = entry?.pageId;
-
-  useLayoutEffect(() => {
-    if (pageId === undefined || backResult === undefined) return undefined;
-    appNavigator.holdResult(pageId, backResult);
-    return () => appNavigator.holdResult(pageId, undefined);
-  }, [pageId, backResult]);
+  useHoldResult(backResult);
 
   const centred = centerTitle !== '';
   const text = title !== '' ? title : centerTitle;

@@ -173,7 +173,6 @@ export function RowMenuOverlay({ buttons, onOverlay, menu }: { buttons: readonly
 
 /**
  * "删除", "编辑", "取消": the menu of most record rows.
- * @public
  */
 export function editDeleteButtons(
   a: { onDelete: () => void; onEdit: () => void; onCancel: () => void },

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, useContext, useLayoutEffect, useSyncExternalStore } from 'react';
 import { appNavigator, type StackEntry } from './navigator';
 
 /** The navigator entry a component is rendered in (its page, dialog or sheet). */
@@ -16,12 +16,15 @@ export function useIsTop(): boolean {
 
 /**
  * Holds a result for the opener of the page this component is on: leaving the page by the app
- * bar's arrow, the phone's Back or the browser's Back hands it over. "" or nothing holds none.
+ * bar's arrow, the phone's Back or the browser's Back hands it over. "" holds none; nothing
+ * (undefined) leaves the page's result as it is. The result is let go when the component goes
+ * or holds another one. Held before the screen is painted, so a Back at once finds it.
  */
 export function useHoldResult(result: unknown): void {
-  const entry = useEntry();
-  const pageId = entry?.pageId;
-  useEffect(() => {
-    if (pageId !== undefined) appNavigator.holdResult(pageId, result);
+  const pageId = useEntry()?.pageId;
+  useLayoutEffect(() => {
+    if (pageId === undefined || result === undefined) return undefined;
+    appNavigator.holdResult(pageId, result);
+    return () => appNavigator.holdResult(pageId, undefined);
   }, [pageId, result]);
 }

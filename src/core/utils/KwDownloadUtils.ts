@@ -1,4 +1,4 @@
-import { webAddressOf } from './KwLaunchUtils';
+import { clickLink, webAddressOf } from './KwLaunchUtils';
 
 /**
  * Saving a file the server made (an exported list) on the phone. A browser has no app folder: the
@@ -34,16 +34,9 @@ type Saver = (blob: Blob, fileName: string) => void;
 
 function saveWithLink(blob: Blob, fileName: string): void {
   const href = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = href;
-  a.download = fileName;
-  a.rel = 'noopener';
-  a.style.display = 'none';
-  document.body.appendChild(a);
   try {
-    a.click();
+    clickLink(href, { download: fileName });
   } finally {
-    a.remove();
     // The browser has taken the bytes once the click ran; give slow ones a moment before letting go.
     setTimeout(() => URL.revokeObjectURL(href), 30_000);
   }

@@ -28,13 +28,18 @@ export function webAddressOf(raw: string | null | undefined): string | null {
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
 }
 
-function followLink(href: string, newTab: boolean): void {
+/**
+ * Follows an address as a tap on a link would: in this page, in a new tab (`newTab`, with no
+ * opener or referrer handed over), or as a download under a file name (`download`).
+ */
+export function clickLink(href: string, { newTab = false, download }: { newTab?: boolean; download?: string } = {}): void {
   const a = document.createElement('a');
   a.href = href;
   if (newTab) {
     a.target = '_blank';
     a.rel = 'noopener noreferrer';
   }
+  if (download !== undefined) a.download = download;
   a.style.display = 'none';
   document.body.appendChild(a);
   try {
@@ -53,7 +58,7 @@ export const KwLaunchUtils = {
       return;
     }
     try {
-      followLink(`tel:${n}`, false);
+      clickLink(`tel:${n}`);
     } catch {
       KwProgressHUD.showText(TEL_FAILED);
     }
@@ -67,7 +72,7 @@ export const KwLaunchUtils = {
       return;
     }
     try {
-      followLink(href, true);
+      clickLink(href, { newTab: true });
     } catch {
       KwProgressHUD.showText(LINK_FAILED);
     }

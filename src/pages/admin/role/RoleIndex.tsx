@@ -2,7 +2,7 @@ import { AuthGate } from '@/core/auth/AuthUtils';
 import { RoleApi, type RoleRow } from '../api';
 import { ROLES_RIGHT } from '../roleLogic';
 import { RecordListPage, type RowActions } from '@/components/records/RecordListPage';
-import { RowCard } from '@/components/records/rowMenu';
+import { editDeleteButtons, RowCard } from '@/components/records/rowMenu';
 import { FIRST_STATUS_QUERY, openStatusFilter, type StatusQuery } from '@/components/records/statusQuery';
 
 interface RoleItemProps extends RowActions {
@@ -19,11 +19,7 @@ export function RoleItem({ row, menuOpen, menu, onTap, onMenu, onDelete, onEdit,
       menu={menu}
       onMenu={onMenu}
       onOverlay={onOverlay}
-      buttons={[
-        { text: '删除', tone: 'red', onTap: onDelete },
-        { text: '编辑', tone: 'green', onTap: onEdit },
-        { text: '取消', tone: 'plain', onTap: onCancel },
-      ]}
+      buttons={editDeleteButtons({ onDelete, onEdit, onCancel })}
     >
       <div className="record-card-title">
         <span className="record-card-title-text">{row.name}</span>
