@@ -8,6 +8,7 @@ import { setConfigOverrides } from '@/core/config';
 import { Connectivity } from '@/core/http/connectivity';
 import { dropEarlyReads } from '@/core/http/earlyReads';
 import { appNavigator } from '@/core/router/navigator';
+import { tapShield } from '@/core/router/tapShield';
 import { cancelDebounce } from '@/core/utils/KwCommonUtils';
 import { toastLayer } from '@/core/ui/toastLayer';
 import { systemScheme } from '@/core/theme/systemScheme';
@@ -48,6 +49,8 @@ if (!window.scrollTo) window.scrollTo = () => {};
 window.close = () => {};
 
 setUpAntd();
+// Screen tests tap a page as soon as it is drawn; the shield of a page's first moments has tests of its own.
+tapShield.setDurationForTesting(0);
 // The stored records' cipher, as the app has it once loaded.
 setCipher(cbc);
 
@@ -96,6 +99,7 @@ afterEach(async () => {
   cancelDebounce();
   toastLayer.reset();
   systemScheme.setForTesting(null);
+  tapShield.setDurationForTesting(0);
   uinfoProvider.reset();
 });
 afterAll(() => server.close());

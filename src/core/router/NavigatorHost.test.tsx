@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { NavigatorHost } from './NavigatorHost';
@@ -9,6 +9,7 @@ import { initRoutes } from '@/app/routeTable';
 import { jsonList } from './params';
 import { byId, page, placeholder } from './lazyPage';
 import { useEntry, useHoldResult, useIsTop } from './pageContext';
+import { TAP_SHIELD_MS, tapShield } from './tapShield';
 
 beforeAll(() => {
   Routes.router.clear();
@@ -131,5 +132,74 @@ describe('the layers of the stack', () => {
     expect(JSON.parse(within(top).getByLabelText('页面参数').textContent!)).toEqual({ id: 5 });
     fireEvent.click(within(top).getByText('带结果返回'));
     expect(cb).toHaveBeenCalledWith('ok');
+  });
+});
+
+describe('the shield over a page just shown', () => {
+  const shield = (c: HTMLElement) => c.querySelector('.nav-shield');
+  const wait = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    tapShield.setDurationForTesting(TAP_SHIELD_MS);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('lies over the stack for the first moments of a pushed, replaced or uncovered page, not of a dialog, and drops keys meanwhile', () => {
+    const { container } = render(<NavigatorHost />);
+    act(() => {
+      appNavigator.setRoot('/in/in', <Form label="列表" />, { screen: 'InIndex' });
+    });
+    expect(shield(container)).toBeNull();
+    act(() => {
+      appNavigator.pushPage('/in/add', <Form label="表单" />, { screen: 'InAdd' });
+    });
+    // The page is drawn at once, under the shield, and a key typed now reaches nothing.
+    expect(shield(container)).not.toBeNull();
+    expect(screen.getByText('表单在上')).toBeTruthy();
+    expect(fireEvent.keyDown(screen.getByLabelText('表单'), { key: '5' })).toBe(false);
+    wait(TAP_SHIELD_MS - 1);
+    expect(shield(container)).not.toBeNull();
+    wait(1);
+    expect(shield(container)).toBeNull();
+    expect(fireEvent.keyDown(screen.getByLabelText('表单'), { key: '5' })).toBe(true);
+
+    act(() => {
+      appNavigator.openModal('sheet', <p>选项</p>);
+    });
+    expect(shield(container)).toBeNull();
+    act(() => {
+      appNavigator.pop();
+      appNavigator.pop();
+    });
+    expect([screen.getByText('列表在上'), shield(container)]).not.toContain(null);
+    wait(TAP_SHIELD_MS);
+    act(() => {
+      appNavigator.pushPage('/in/add', <Form label="新单" />, { replace: true });
+    });
+    expect(shield(container)).not.toBeNull();
+  });
+
+  it('stays up while a press begun before the page was shown is held, until just after its lift', () => {
+    const { container } = render(<NavigatorHost />);
+    act(() => {
+      appNavigator.setRoot('/home', <Form label="首页" />, { screen: 'BzTabbar' });
+    });
+    const finger = screen.getByLabelText('首页');
+    fireEvent.touchStart(finger, { touches: [{ identifier: 1 }] });
+    act(() => {
+      appNavigator.pushPage('/in/add', <Form label="表单" />, { screen: 'InAdd' });
+    });
+    wait(TAP_SHIELD_MS * 3);
+    expect(shield(container)).not.toBeNull();
+    fireEvent.touchEnd(finger, { touches: [] });
+    // The click the browser sends after the lift still meets the shield.
+    expect(shield(container)).not.toBeNull();
+    wait(100);
+    expect(shield(container)).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
-import { Component, Suspense, useEffect, useSyncExternalStore, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useRef, useSyncExternalStore, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { appNavigator, type StackEntry } from './navigator';
 import { EntryContext } from './pageContext';
 import { RouteParamError } from './params';
 import { installHistoryTrap } from './history';
+import { tapShield } from './tapShield';
 import { NotFoundPage } from './standInPages';
 import { usesFakeServer } from '@/core/config';
 import './navigator.css';
@@ -89,14 +90,36 @@ function Layer({ entry, isTop, hidden }: { entry: StackEntry; isTop: boolean; hi
   );
 }
 
+const SWALLOWED = ['click', 'dblclick', 'contextmenu', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend'] as const;
+
+function swallow(e: Event): void {
+  e.stopPropagation();
+  if (e.cancelable) e.preventDefault();
+}
+
+/** The layer over the whole stack that takes the taps of a page's first moments (`tapShield`). */
+function TapShield() {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    SWALLOWED.forEach((t) => el.addEventListener(t, swallow, { passive: false }));
+    return () => SWALLOWED.forEach((t) => el.removeEventListener(t, swallow));
+  }, []);
+  return <div ref={ref} className="nav-shield" aria-hidden="true" />;
+}
+
 /**
  * Draws the navigator's stack. Every entry stays mounted with its state and scroll position;
- * pages below the top page are hidden and inert, and only the top entry takes taps and focus.
+ * pages below the top page are hidden and inert, and only the top entry takes taps and focus
+ * (not in the first moments of a page that has just been shown: the shield lies over them all).
  * Dialogs and sheets are drawn above the page that opened them, which stays visible.
  */
 export function NavigatorHost() {
   const entries = useSyncExternalStore(appNavigator.subscribe, () => appNavigator.getEntries());
+  const shielded = useSyncExternalStore(tapShield.subscribe, tapShield.isUp);
   useEffect(() => installHistoryTrap(), []);
+  useEffect(() => tapShield.install(appNavigator), []);
   useEffect(() => {
     // The demo (fake server) offers the browser tests a handle on the navigator.
     if (usesFakeServer()) void import('./testHooks').then((m) => m.installTestHooks());
@@ -110,6 +133,7 @@ export function NavigatorHost() {
       {entries.map((e, i) => (
         <Layer key={e.id} entry={e} isTop={i === topIndex} hidden={i < visibleFrom} />
       ))}
+      {shielded && <TapShield />}
     </div>
   );
 }

@@ -73,10 +73,12 @@ export default function SuccResult({ bizType, billNo, billId }: { bizType: numbe
         />
         <MyButton3 text="打印预览" margin={20} {...MY_BUTTON3_SECONDARY} disabled={!kind} onPressed={() => kind && NavigatorUtils.push(routePath(kind.preview, { id: billId }))} />
       </div>
-      <label className="succ-result-switch">
-        <input type="checkbox" checked={checked} disabled={busy} onChange={(e) => void change(e.target.checked)} />
-        <span>下次不再显示该页面</span>
-      </label>
+      <div className="succ-result-switch">
+        <label className="succ-result-check">
+          <input type="checkbox" checked={checked} disabled={busy} onChange={(e) => void change(e.target.checked)} />
+          <span>下次不再显示该页面</span>
+        </label>
+      </div>
     </div>
   );
 }
