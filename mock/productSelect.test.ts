@@ -87,6 +87,19 @@ describe('the product picker endpoints', () => {
     expect((await scan('6901234567892', 999)).code).toBe(400);
   });
 
+  it('gives a scanned stock-taking or transfer line the book stock of the warehouse asked about and the purchase price; the filled-in lines keep both', async () => {
+    const scan = (tp: number, warehouseId: number) => getApi<Record<string, unknown>[]>('/Product/ProductGetByBarcode', { token: token(), query: { barcode: '6901234567892', tp, warehouseId } });
+    const stock = (await getApi<{ items: Record<string, unknown>[] }>('/Product/ProductForSelect', { token: token(), query: { page: 1, pageSize: 50, warehouseId: 1 } })).result.items.find((p) => p.id === 1)!.stockQty as number;
+    expect(stock).toBeGreaterThan(1);
+    const [count] = (await scan(200, 1)).result;
+    expect(count).toMatchObject({ productId: 1, qty: 1, qtyOfPaper: stock, productPrice: 32.5, checkPd: true, pdStatus: `盘亏 ${stock - 1}` });
+    const [move] = (await scan(150, 1)).result;
+    expect(move).toMatchObject({ productId: 1, qty: 1, qtyOfPaper: stock, productPrice: 32.5 });
+    expect(move).not.toHaveProperty('checkPd');
+    const filled = await postApi<Record<string, unknown>[]>('/Product/ProductForSelected', { token: token(), body: { bizType: 200, productSelectedList: [count] } });
+    expect(filled.result[0]).toMatchObject({ qtyOfPaper: stock, productPrice: 32.5, qty: 1 });
+  });
+
   it('fills the given lines with the product data of now, keeping price, quantity and unit', async () => {
     const litre = variantOf(9, '1L');
     const r = await postApi<Record<string, unknown>[]>('/Product/ProductForSelected', {

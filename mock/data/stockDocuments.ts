@@ -4,7 +4,8 @@ import { users } from './accounts';
 import { DEMO_TENANT_ID } from './ids';
 import { accounts, registerUsage, units, warehouses } from './masterData';
 import { products, productSingles, singlesOf, type ProductRow, type SingleRow } from './products';
-import { productImageOf, unitNameOf } from './productRecords';
+import { productImageOf, tradeLineOf, unitNameOf } from './productRecords';
+import { pdStatusOf } from '@/core/lines/stockLines';
 import { addStockMoves, currentStockOf, removeStockMoves, type StockMove } from './stockLedger';
 import { registerBusinessTable } from './tenantData';
 import { daysAgo } from './time';
@@ -326,18 +327,23 @@ export function stockLineRecordOf(l: StockDocLine, qtyOfPaper: number): Record<s
 
 /**
  * The line of a scanned code for a transfer (150) or a stock-taking (200): one of the product (or
- * of its variant), quantity 1 in the base unit. The lookup names no warehouse, so the book stock
- * is 0; the stock-taking books against the real stock when it is confirmed.
+ * of its variant), quantity 1 in the base unit, with its book stock in the warehouse the lookup
+ * names (the transfer's outgoing one, the stock-taking's) and the purchase price.
  */
-export function stockScanLineOf(p: ProductRow, variant: SingleRow | null, bizType: 150 | 200): Record<string, unknown> {
+export function stockScanLineOf(p: ProductRow, variant: SingleRow | null, bizType: 150 | 200, warehouseId: number): Record<string, unknown> {
   const variants = singlesOf(p.tenantId, { productId: p.id }, true);
   const own = variant !== null && variants.length > 1 ? variant : null;
+  const productSingleId = own ? own.id : 0;
+  const qtyOfPaper = bookStockOf(p.tenantId, warehouseId, { productId: p.id, productSingleId, rate: 1 });
+  const { productPrice, amount } = tradeLineOf(p, variant, 10);
   const line: Record<string, unknown> = {
     id: own ? own.id : p.id,
     productId: p.id,
-    productSingleId: own ? own.id : 0,
-    qtyOfPaper: 0,
+    productSingleId,
+    qtyOfPaper,
     qty: 1,
+    productPrice,
+    amount,
     unitId: p.unitId,
     unitName: unitNameOf(p.tenantId, p.unitId),
     rate: 1,
@@ -347,5 +353,5 @@ export function stockScanLineOf(p: ProductRow, variant: SingleRow | null, bizTyp
     productNo: p.productNo,
     specific: own ? own.specific : '',
   };
-  return bizType === 200 ? { ...line, checkPd: true, pdStatus: '盘盈 1' } : line;
+  return bizType === 200 ? { ...line, checkPd: true, pdStatus: pdStatusOf(1, qtyOfPaper) } : line;
 }

@@ -41,8 +41,8 @@ export const barcodeLineMakers: Record<number, BarcodeLineMaker> = {
   20: (h) => tradeLineOf(h.product, h.variant, 20),
   60: (h) => tradeLineOf(h.product, h.variant, 60),
   70: (h) => tradeLineOf(h.product, h.variant, 70),
-  150: (h) => stockScanLineOf(h.product, h.variant, 150),
-  200: (h) => stockScanLineOf(h.product, h.variant, 200),
+  150: (h, warehouseId) => stockScanLineOf(h.product, h.variant, 150, warehouseId),
+  200: (h, warehouseId) => stockScanLineOf(h.product, h.variant, 200, warehouseId),
 };
 
 /** The newest posted document of a kind from (or to) a partner with a line of the product: -1 when none. */

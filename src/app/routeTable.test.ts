@@ -54,7 +54,7 @@ describe('matching and route values', () => {
     ['/public/selectedproducts?bizType=60&products=abc', 'SelectedProducts', { products: 'abc', bizType: 10 }, 'PublicRouter'],
     ['/public/succ_result?bizType=10&billId=8', 'SuccResult', { bizType: 10, billNo: '0', billId: 8 }, 'PublicRouter'],
     ['/public/succ_result?billNo=', 'SuccResult', { bizType: 0, billNo: '', billId: 0 }, 'PublicRouter'],
-    ['/public/qr_code_grid_scanner_page?bizType=200&warehouseId=3', 'QrCodeGridScannerPage', { tp: 200 }, 'PublicRouter'],
+    ['/public/qr_code_grid_scanner_page?bizType=200&warehouseId=3', 'QrCodeGridScannerPage', { tp: 200, warehouseId: 3 }, 'PublicRouter'],
     ['/public/qr_code_scanner_page', 'QrCodeScannerPage', { showScanLine: true }, 'PublicRouter'],
     ['/public/notice_detail?id=2&title=', 'NoticeDetail', { title: '', content: '' }, 'PublicRouter'],
     ['/stock/productCostDetail?productId=4', 'ProductCostDetail', { productId: 4, productSingleId: 0, productName: '', specAttri: '' }, 'StockRouter'],

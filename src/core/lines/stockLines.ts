@@ -19,6 +19,11 @@ export function pdStatusOf(counted: unknown, paper: unknown): string {
   return q > b ? `盘盈 ${withoutPointZero(q - b)}` : `盘亏 ${withoutPointZero(b - q)}`;
 }
 
+/** A line's book stock as its cards show it: a transfer's "库存：120瓶", a stock-taking's "账面库存：120瓶". */
+export function bookStockText(kind: 'db' | 'pd', l: ProductLine): string {
+  return kind === 'db' ? `库存：${textOf(l.qtyOfPaper)}${textOf(l.unitName)}` : `账面库存：${withoutPointZero(l.qtyOfPaper)}${textOf(l.unitName)}`;
+}
+
 /** The detail pages' form of it, with a colon: "无盈亏", "盘盈：2", "盘亏：2". */
 export function pdDetailStatusOf(counted: unknown, paper: unknown): string {
   return pdStatusOf(counted, paper).replace(' ', '：');

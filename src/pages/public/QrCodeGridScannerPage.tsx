@@ -4,6 +4,7 @@ import { useClosePage } from '@/components/scanner/closePage';
 import { useCodeScanner, type ScannerError } from '@/components/scanner/useCodeScanner';
 import { productsByBarcode } from './api';
 import type { ProductLine } from '@/core/lines/productLine';
+import { bookStockText } from '@/core/lines/stockLines';
 import { blurFocus, NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { SelectedProductsItem } from './widgets/SelectedProductsItem';
@@ -17,11 +18,17 @@ function failureText(error: ScannerError): string {
   return error.message || '相机打开失败';
 }
 
+/** The stock kinds, whose lines carry the book stock of the form's warehouse. */
+const STOCK_KINDS: Readonly<Record<number, 'db' | 'pd'>> = { 150: 'db', 200: 'pd' };
+
 /**
  * Scan to lines: every code the camera reads, or that is typed, is looked up once and its lines
- * join the cards below, where quantity and price can change; "去结算" hands back every line.
+ * join the cards below, where quantity and price can change; "去结算" hands back every line. A
+ * transfer's or stock-taking's lookup names the warehouse (the outgoing one, the counted one), whose
+ * book stock the lines carry and the cards show.
  */
-export default function QrCodeGridScannerPage({ tp }: { tp: number }) {
+export default function QrCodeGridScannerPage({ tp, warehouseId }: { tp: number; warehouseId: number }) {
+  const stockKind = STOCK_KINDS[tp];
   const video = useRef<HTMLVideoElement>(null);
   const close = useClosePage();
   const [code, setCode] = useState('');
@@ -50,7 +57,7 @@ export default function QrCodeGridScannerPage({ tp }: { tp: number }) {
   };
 
   const ask = async (text: string) => {
-    const o = await productsByBarcode(text, tp);
+    const o = await productsByBarcode(text, tp, stockKind ? warehouseId : undefined);
     if (gone.current) return;
     if (!o.ok) {
       if (isTransportFailure(o.code)) codes.current.failedInTransport(text, Date.now());
@@ -141,6 +148,7 @@ export default function QrCodeGridScannerPage({ tp }: { tp: number }) {
           <SelectedProductsItem
             key={i}
             data={l}
+            stock={stockKind && bookStockText(stockKind, l)}
             onQtyChanged={(n) => {
               changeLine(l, 'qty', n);
               refresh();

@@ -21,8 +21,9 @@ export const noticePage = (body: Record<string, unknown>): Promise<Outcome<Paged
   postJson<PagedResult<NoticeRecord>>('/api/sysNotice/pageReceived', body, { toastFailure: true, savesNothing: true });
 export const markNoticeRead = (id: number): Promise<Outcome<unknown>> => postJson('/api/sysNotice/setRead', { id }, shown);
 
-/** The products of a scanned code. */
-export const productsByBarcode = (barcode: string, tp: number): Promise<Outcome<unknown>> => getJson<unknown>('/Product/ProductGetByBarcode', { barcode, tp }, shown);
+/** The products of a scanned code; a transfer's or stock-taking's lookup names the warehouse whose book stock the lines carry. */
+export const productsByBarcode = (barcode: string, tp: number, warehouseId?: number): Promise<Outcome<unknown>> =>
+  getJson<unknown>('/Product/ProductGetByBarcode', warehouseId === undefined ? { barcode, tp } : { barcode, tp, warehouseId }, shown);
 
 /** One page of a partner picker. */
 export const partnerPage = (kind: PartnerPickerKind, params: Record<string, unknown>): Promise<Outcome<unknown>> => getJson<unknown>(pickerEndpoint(kind, 'ListPage'), params);

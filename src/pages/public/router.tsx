@@ -58,8 +58,7 @@ export const PublicRouter: IRouterProvider = {
       '/public/qr_code_grid_scanner_page',
       page('QrCodeGridScannerPage', () => import('./QrCodeGridScannerPage'), (q) => {
         const tp = q.int('bizType');
-        q.int('warehouseId');
-        return { tp };
+        return { tp, warehouseId: q.int('warehouseId') };
       }),
       scannerRoute,
     );

@@ -9,8 +9,21 @@ import { priceProblem } from './selectPriceLogic';
 import './addProduct.css';
 import './selectedProducts.css';
 
-/** One trade line: picture, name and variant, code, price × quantity = amount, the price box and the stepper. */
-export function SelectedProductsItem({ data, onQtyChanged, onPriceChanged }: { data: ProductLine; onQtyChanged: (n: number) => void; onPriceChanged: (p: number) => void }) {
+/**
+ * One line: picture, name and variant, code, price × quantity = amount, the price box and the
+ * stepper; with `stock`, the line's book stock under the code.
+ */
+export function SelectedProductsItem({
+  data,
+  stock,
+  onQtyChanged,
+  onPriceChanged,
+}: {
+  data: ProductLine;
+  stock?: string;
+  onQtyChanged: (n: number) => void;
+  onPriceChanged: (p: number) => void;
+}) {
   const name = `${textOf(data.productName)} ${textOf(data.specific)}`;
   const changePrice = () =>
     PriceModifyDialog.show({
@@ -26,6 +39,7 @@ export function SelectedProductsItem({ data, onQtyChanged, onPriceChanged }: { d
       <div className="selected-line-text">
         <div className="selected-line-name">{name}</div>
         <div className="selected-line-sub">编号：{textOf(data.productNo)}</div>
+        {stock !== undefined && <div className="selected-line-sub">{stock}</div>}
         <div className="selected-line-sub selected-line-sum">{cardSumText(data)}</div>
         <div className="selected-line-controls">
           <button type="button" className="addproduct-price selected-line-price" aria-label="单价" onClick={changePrice}>

@@ -1,7 +1,7 @@
 import { GoodsImg } from '@/components/pictures/GoodsImg';
 import { NumberControllerWidget } from '@/components/stepper/NumberControllerWidget';
 import { lineQty, type ProductLine } from '@/core/lines/productLine';
-import { pdStatusOf, stockBarText, withoutPointZero } from '@/core/lines/stockLines';
+import { bookStockText, pdStatusOf, stockBarText } from '@/core/lines/stockLines';
 import { textOf } from '@/core/utils/values';
 import { SelectedLinesFrame, useSelectedLines } from './selectedLinesCore';
 import { stockTakingHandBack, transferHandBack } from './selectedStockLogic';
@@ -10,7 +10,6 @@ import './selectedProducts.css';
 /** One reviewed line: picture, name and variant, code, the book stock and the stepper (stock-taking: the status too). */
 function StockLineCard({ kind, data, onQty }: { kind: 'db' | 'pd'; data: ProductLine; onQty: (n: number) => void }) {
   const name = `${textOf(data.productName)} ${textOf(data.specific)}`;
-  const paper = kind === 'db' ? `库存：${textOf(data.qtyOfPaper)}${textOf(data.unitName)}` : `账面库存：${withoutPointZero(data.qtyOfPaper)}${textOf(data.unitName)}`;
   return (
     <div className="selected-line" data-line={textOf(data.productName)}>
       <GoodsImg url={data.productImgUrl} size={72} />
@@ -18,7 +17,7 @@ function StockLineCard({ kind, data, onQty }: { kind: 'db' | 'pd'; data: Product
         <div className="selected-line-name">{name}</div>
         <div className="selected-line-sub">编号：{textOf(data.productNo)}</div>
         <div className="selected-line-controls">
-          <span className="selected-line-sub">{paper}</span>
+          <span className="selected-line-sub">{bookStockText(kind, data)}</span>
           <NumberControllerWidget numText={String(lineQty(data.qty))} updateValueChanged={onQty} />
         </div>
         {kind === 'pd' && (

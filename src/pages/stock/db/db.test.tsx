@@ -301,13 +301,13 @@ describe('the fake transfer', () => {
     expect(stockTransfers.get(id)?.cancelled).toBe(true);
   });
 
-  it.each([150, 200])('the barcode lookup for tp %i gives a line of 1 with no book stock (it names no warehouse)', async (tp) => {
+  it.each([150, 200])('the barcode lookup for tp %i gives a line of 1 with the book stock of the warehouse it names and the purchase price', async (tp) => {
     const { getApi } = await import('@mock/callApi');
     const { signInAs } = await import('@mock/data/accounts');
     const token = signInAs('admin').accessToken;
-    const r = await getApi('/Product/ProductGetByBarcode', { token, query: { barcode: '6901234567892', tp } });
+    const r = await getApi('/Product/ProductGetByBarcode', { token, query: { barcode: '6901234567892', tp, warehouseId: 1 } });
     expect(r.result).toEqual([
-      expect.objectContaining({ id: 1, productId: 1, productSingleId: 0, qtyOfPaper: 0, qty: 1, unitName: '瓶', productName: '蓝月亮深层洁净洗衣液3kg', productNo: 'XYY001', ...(tp === 200 ? { checkPd: true } : {}) }),
+      expect.objectContaining({ id: 1, productId: 1, productSingleId: 0, qtyOfPaper: 120, qty: 1, productPrice: 32.5, unitName: '瓶', productName: '蓝月亮深层洁净洗衣液3kg', productNo: 'XYY001', ...(tp === 200 ? { checkPd: true, pdStatus: '盘亏 119' } : {}) }),
     ]);
   });
 });
