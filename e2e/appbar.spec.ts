@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { top } from './helpers';
+import { settled, top } from './helpers';
 import { buildHarness } from './harness/buildHarness';
 
 let harness = '';
@@ -13,6 +13,8 @@ async function openEdit(page: Page, which: '打开带结果的页' | '打开无�
   await page.goto(harness);
   await top(page).getByRole('button', { name: which }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/edit');
+  // Keys typed in the page's first moments reach nothing.
+  await settled(page);
 }
 
 test.describe('MyAppBar backResult', () => {

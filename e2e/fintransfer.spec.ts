@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openFresh, push, top } from './helpers';
+import { openFresh, push, settled, top } from './helpers';
 import { signInAndOpen } from './session';
 
 test('a transfer saved in the browser shows in its list and as its two movements in the money flow; a void takes them out', async ({ page }) => {
@@ -30,6 +30,7 @@ test('a transfer saved in the browser shows in its list and as its two movements
   await push(page, '/finflow/index', { arrive: true });
   const search = top(page).getByRole('searchbox').or(top(page).locator('input')).first();
   await search.fill('微信收款');
+  await settled(page);
   await search.press('Enter');
   const rows = top(page).locator('.finflow-item');
   await expect(rows.filter({ hasText: '转账转入' }).filter({ hasText: '￥88' })).toHaveCount(1);
@@ -52,6 +53,7 @@ test('a transfer saved in the browser shows in its list and as its two movements
   await push(page, '/finflow/index', { arrive: true });
   const search2 = top(page).getByRole('searchbox').or(top(page).locator('input')).first();
   await search2.fill('微信收款');
+  await settled(page);
   await search2.press('Enter');
   await expect(top(page).locator('.finflow-item').first()).toBeVisible();
   await expect(top(page).locator('.finflow-item').filter({ hasText: '￥88' })).toHaveCount(0);

@@ -5,6 +5,15 @@ export function top(page: Page): Locator {
   return page.locator('[data-top="true"]');
 }
 
+/**
+ * Waits until the page just shown takes input: for its first moments a shield over the stack
+ * takes every tap and key. A click waits for it by itself (as for any covered element); touches
+ * sent by hand and keys must wait here.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.nav-shield')).toHaveCount(0);
+}
+
 /** Opens the app on a fresh demo (seed data, nothing stored). */
 export async function openFresh(page: Page, path = '/'): Promise<void> {
   await page.goto(path.includes('?') ? `${path}&resetDemo=1` : `${path}?resetDemo=1`);
@@ -39,6 +48,7 @@ export interface Point {
  */
 export async function fingerDrag(page: Page, from: Point, to: Point, opts: { steps?: number; pauseMs?: number; hold?: boolean } = {}): Promise<() => Promise<void>> {
   const { steps = 12, pauseMs = 16, hold = false } = opts;
+  await settled(page);
   const cdp = await page.context().newCDPSession(page);
   const at = (p: Point) => [{ x: p.x, y: p.y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFresh, top } from './helpers';
+import { openFresh, settled, top } from './helpers';
 import { signInAndOpen } from './session';
 
 async function open(page: Page, path: string) {
@@ -24,6 +24,7 @@ test('a settlement account: the opening balance is checked as typed, saved as te
   const opening = top(page).getByLabel('填写期初余额,数值类型');
   await expect(opening).toHaveValue('0');
   await opening.fill('');
+  await settled(page);
   await opening.pressSequentially('-1');
   await top(page).getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('期初余额 请输入正数值！')).toBeVisible();

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { strFromU8, unzipSync } from 'fflate';
-import { push, top } from './helpers';
+import { push, settled, top } from './helpers';
 import { signInSession } from './session';
 
 function card(page: Page, name: string) {
@@ -11,6 +11,7 @@ function card(page: Page, name: string) {
 async function search(page: Page, text: string) {
   const input = top(page).getByPlaceholder('关键词搜索');
   await input.fill(text);
+  await settled(page);
   await input.press('Enter');
 }
 

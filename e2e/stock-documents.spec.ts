@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFresh, top } from './helpers';
+import { openFresh, settled, top } from './helpers';
 import { signInAndOpen } from './session';
 
 const row = (page: Page, title: string) => top(page).locator('.selected-item, .detail-item').filter({ hasText: title }).first();
@@ -7,6 +7,7 @@ const row = (page: Page, title: string) => top(page).locator('.selected-item, .d
 async function search(page: Page, text: string) {
   const box = top(page).getByRole('searchbox').or(top(page).locator('.addproduct-search input')).first();
   await box.fill(text);
+  await settled(page);
   await box.press('Enter');
 }
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { cameraLaunch } from './components/fixtures';
 import { eanFrame } from './components/codes';
-import { openFresh, top } from './helpers';
+import { openFresh, settled, top } from './helpers';
 import { signInAndOpen } from './session';
 
 // The fake camera shows the code of 蓝月亮 (held by the form) and then that of 立白 (not held).
@@ -13,6 +13,7 @@ test.use({ launchOptions: cameraLaunch([eanFrame(HELD), eanFrame(OTHER)], 'stock
 async function search(page: Page, text: string) {
   const box = top(page).locator('.addproduct-search input').first();
   await box.fill(text);
+  await settled(page);
   await box.press('Enter');
 }
 

@@ -18,8 +18,8 @@ export const TAP_SHIELD_MS = 300;
 const LIFT_GRACE_MS = 80;
 /** A press never keeps the layer up longer (a lift the page never heard of). */
 const LONGEST_MS = 3000;
-/** How long after a dropped touch its click may still come. */
-const CLICK_AFTER_TOUCH_MS = 1500;
+/** How long after the lift of a dropped touch its click may still come. */
+const CLICK_AFTER_LIFT_MS = 300;
 
 let durationMs = TAP_SHIELD_MS;
 let up = false;
@@ -31,8 +31,8 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 /** Touches and mouse buttons down now. */
 let touchesDown = 0;
 let mouseDown = false;
-/** The time of a dropped touch whose click has not come yet. */
-let droppedTouchAt: number | null = null;
+/** A dropped touch whose click may still come, with the time of its lift once lifted. */
+let droppedTouch: { liftedAt: number | null } | null = null;
 const listeners = new Set<() => void>();
 
 function notify(): void {
@@ -92,27 +92,31 @@ function drop(e: Event): void {
 function onTouch(e: TouchEvent): void {
   touchesDown = e.touches.length;
   if (e.type !== 'touchstart') {
+    if (droppedTouch && droppedTouch.liftedAt === null && touchesDown === 0) droppedTouch.liftedAt = e.timeStamp;
     lifted();
     return;
   }
   if (early(e)) {
-    droppedTouchAt = e.timeStamp;
+    droppedTouch = { liftedAt: null };
     e.stopImmediatePropagation();
   } else {
-    droppedTouchAt = null;
+    droppedTouch = null;
   }
 }
 
 function onPointer(e: PointerEvent): void {
   if (e.type === 'pointerdown' && early(e)) e.stopImmediatePropagation();
   if (e.pointerType !== 'mouse') return;
+  // A mouse press starts a gesture of its own.
+  if (e.type === 'pointerdown') droppedTouch = null;
   mouseDown = e.buttons !== 0;
   if (!mouseDown) lifted();
 }
 
 function onClick(e: MouseEvent): void {
-  const ofDroppedTouch = droppedTouchAt !== null && e.timeStamp - droppedTouchAt < CLICK_AFTER_TOUCH_MS;
-  droppedTouchAt = null;
+  const t = droppedTouch;
+  const ofDroppedTouch = t !== null && (t.liftedAt === null || e.timeStamp - t.liftedAt < CLICK_AFTER_LIFT_MS);
+  droppedTouch = null;
   if (early(e) || ofDroppedTouch) drop(e);
 }
 
