@@ -1,5 +1,5 @@
 // Start-up benchmark: `npm run bench` (options: --runs=N, --port=P, --no-build, --dist=DIR, --before=DIR,
-// --starts-only, --only=a,b,c,d,e,f, --waterfall, --tap-waterfall, --profile-tap, --trace-start=signIn|home|bare|welcome).
+// --starts-only, --only=a,b,c,d,e,f,s, --waterfall, --tap-waterfall, --profile-tap, --trace-start=signIn|home|bare|welcome).
 //
 // Builds the app and a bare page (a sign-in form drawn with React and antd-mobile from one
 // bundle), serves both from one local server with a stub of the server API, and times in
@@ -12,7 +12,8 @@
 //   (d) on the phone profile, the same tap about 3 s after the home showed (its preload still
 //       running) until the role list shows its first row;
 //   (e) the very first visit (nothing stored) to the first-run page's first picture;
-//   (f) the tap of (d) in the demo (no server configured: the fake server in the page).
+//   (f) the tap of (d) in the demo (no server configured: the fake server in the page);
+//   (s) the scanner's first open and its main thread while scanning (scripts/bench/scanner.mjs).
 // A cold start has an empty HTTP cache and keeps what an earlier visit stored in the browser.
 // Files are served as a static host serves a build's compressed copies: the cold starts (a), (b)
 // and (e) run once with gzip and once with brotli, the rest with gzip. --before=DIR times an
@@ -27,6 +28,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { STUB_FIGURES, STUB_ROLE_NAME, startServer } from './server.mjs';
 import { chromiumPath } from '../chromium.mjs';
+import { printScanner, scannerBench } from './scanner.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
@@ -629,6 +631,7 @@ async function main() {
   const KINDS = ['signIn', 'signInBr', 'home', 'homeBr', 'first', 'firstBr', 'uncached', 'cached', 'idle', 'preload', 'demo'];
   const results = builds.map(() => Object.fromEntries(KINDS.map((k) => [k, []])));
   const bare = { gzip: [], br: [] };
+  let scanner = null;
   const attempt = async (what, i, fn) => {
     try {
       return await fn();
@@ -684,6 +687,12 @@ async function main() {
         console.log(line);
       }
     }
+    // ---- the scanner (s): browsers of their own, with a fake camera ----
+    if (want('s')) {
+      const bench = { newContext, earlierVisit, throttle, waitDone, installProbe, PROBE, SIGNED_IN };
+      const baseArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+      scanner = await scannerBench(bench, { chromium, executablePath, baseArgs, builds, runs: RUNS, root, serving });
+    }
   } finally {
     await browser.close();
     server.close();
@@ -711,6 +720,7 @@ async function main() {
     }
     if (want('d')) console.log(`(d) tap during the preload, phone profile, to the first row  ${ms(m.preload)}   (target ≤ 700 ms)`);
     if (want('f')) console.log(`(f) the same in the demo (fake server in the page)            ${ms(m.demo)}   (target ≤ 1.5 s)`);
+    if (scanner) printScanner(scanner[b], median);
     console.log(`entry chunk ${kb(sizes.entry)} gzip / ${kb(sizes.entryBr)} brotli (≤ 90 KB); largest page chunk ${sizes.largest?.f} ${kb(sizes.largest?.gz ?? 0)} gzip (≤ 40 KB)`);
   }
 }

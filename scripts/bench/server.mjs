@@ -17,6 +17,7 @@ const TYPES = {
   '.json': 'application/json',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
 };
 
 /** The figures the stub answers; the benchmark waits until the home shows them. */
@@ -113,7 +114,7 @@ export function startServer({ port, roots, hostRoots = {}, overrides = {}, hold 
     if (!entry) {
       const body = readFileSync(file);
       const type = TYPES[extname(file)] ?? 'application/octet-stream';
-      const compressible = /text|javascript|json|svg/.test(type);
+      const compressible = /text|javascript|json|svg|wasm/.test(type);
       const copy = (ext, make) => (existsSync(`${file}.${ext}`) ? readFileSync(`${file}.${ext}`) : compressible ? make() : null);
       entry = {
         body,

@@ -10,6 +10,7 @@ import { dropEarlyReads } from '@/core/http/earlyReads';
 import { appNavigator } from '@/core/router/navigator';
 import { tapShield } from '@/core/router/tapShield';
 import { cancelDebounce } from '@/core/utils/KwCommonUtils';
+import { dropWaitingOpen } from '@/core/ui/afterKeyboard';
 import { toastLayer } from '@/core/ui/toastLayer';
 import { systemScheme } from '@/core/theme/systemScheme';
 import { uinfoProvider } from '@/core/auth/UinfoProvider';
@@ -97,6 +98,7 @@ afterEach(async () => {
   dropEarlyReads();
   localStorage.clear();
   cancelDebounce();
+  dropWaitingOpen();
   toastLayer.reset();
   systemScheme.setForTesting(null);
   tapShield.setDurationForTesting(0);

@@ -84,11 +84,15 @@ function workerDetector(): Promise<CodeDetector> {
       if ('ready' in m) {
         resolve({
           detect: async (video, region) => {
-            const picture = await grab(video, region);
+            // The frame itself goes to the worker, which cuts the part out there: the page's thread
+            // copies no pixels. Without VideoFrame the part is cut here.
+            const frame = typeof VideoFrame === 'function' ? new VideoFrame(video) : null;
+            const picture = frame ?? (await grab(video, region));
+            const sent = frame ? region : { x: 0, y: 0, width: region.width, height: region.height };
             const id = (next += 1);
             return new Promise<FoundCode[]>((resolveRead, rejectRead) => {
               waiting.set(id, { resolve: resolveRead, reject: rejectRead });
-              worker.postMessage({ id, picture } satisfies ToReader, [picture]);
+              worker.postMessage({ id, picture, region: sent } satisfies ToReader, [picture]);
             });
           },
         });

@@ -3,9 +3,13 @@
 // compiled code once, then a picture (the part of the camera frame to look in) at a time.
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import type { FoundCode } from './scanReader';
+import type { Region } from './scanRegion';
 
-/** What the page sends: the .wasm's bytes (as they come, or whole), or a picture to read. */
-export type ToReader = { wasm: ReadableStream<Uint8Array> | ArrayBuffer } | { id: number; picture: ImageBitmap };
+/**
+ * What the page sends: the .wasm's bytes (as they come, or whole), or a picture to read: the camera
+ * frame itself with the part to read, or that part already cut out.
+ */
+export type ToReader = { wasm: ReadableStream<Uint8Array> | ArrayBuffer } | { id: number; picture: VideoFrame | ImageBitmap; region: Region };
 /** What the reader answers: ready (or not), and the codes of each picture. */
 export type FromReader = { ready: true } | { failed: string } | { id: number; codes: FoundCode[] } | { id: number; error: string };
 
@@ -61,9 +65,14 @@ function prepare(source: ReadableStream<Uint8Array> | ArrayBuffer): Promise<unkn
 let canvas: OffscreenCanvas | null = null;
 let context: OffscreenCanvasRenderingContext2D | null = null;
 
-async function read(picture: ImageBitmap): Promise<FoundCode[]> {
-  await ready;
-  const { width, height } = picture;
+async function read(picture: VideoFrame | ImageBitmap, region: Region): Promise<FoundCode[]> {
+  try {
+    await ready;
+  } catch (e) {
+    picture.close();
+    throw e;
+  }
+  const { width, height } = region;
   if (!canvas || !context) {
     canvas = new OffscreenCanvas(width, height);
     context = canvas.getContext('2d', { willReadFrequently: true });
@@ -73,7 +82,9 @@ async function read(picture: ImageBitmap): Promise<FoundCode[]> {
     canvas.width = width;
     canvas.height = height;
   }
-  context.drawImage(picture, 0, 0);
+  // A bitmap is the part already; of a frame the part is cut here.
+  if (picture instanceof ImageBitmap) context.drawImage(picture, 0, 0);
+  else context.drawImage(picture, region.x, region.y, width, height, 0, 0, width, height);
   picture.close();
   const found = await readBarcodes(context.getImageData(0, 0, width, height), { textMode: 'Plain' });
   return found.map((c) => ({ rawValue: c.text, format: FORMAT_NAMES[c.format] ?? c.format.toLowerCase() }));
@@ -89,7 +100,7 @@ scope.onmessage = (event: MessageEvent<ToReader>) => {
     );
     return;
   }
-  read(message.picture).then(
+  read(message.picture, message.region).then(
     (codes) => post({ id: message.id, codes }),
     (e: unknown) => post({ id: message.id, error: String(e) }),
   );

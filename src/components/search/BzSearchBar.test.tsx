@@ -145,16 +145,15 @@ describe('BzSearchBar scanning', () => {
     return appNavigator.getEntries().filter((e) => e.name === 'QrCodeGridScannerPage');
   }
 
-  it('two quick taps open one scanner, 500 ms after the last tap; the code reaches onScan cut to 20', () => {
+  it('a tap opens the scanner at once, a second quick tap no other; the code reaches onScan cut to 20', () => {
     const onScan = vi.fn();
     render(<BzSearchBar showScan onScan={onScan} />);
     const icon = screen.getByRole('button', { name: '扫码' });
-    fireEvent.click(icon);
+    act(() => fireEvent.click(icon));
+    expect(scanners()).toHaveLength(1);
     act(() => vi.advanceTimersByTime(200));
-    fireEvent.click(icon);
-    act(() => vi.advanceTimersByTime(499));
-    expect(scanners()).toHaveLength(0);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => fireEvent.click(icon));
+    act(() => vi.advanceTimersByTime(500));
     expect(scanners()).toHaveLength(1);
     act(() => void appNavigator.remove(scanners()[0].id, LONG));
     expect(onScan.mock.calls).toEqual([[LONG.slice(0, 20)]]);

@@ -78,11 +78,9 @@ describe('KwQrCodeUtils', () => {
   it.each([
     ['jumpScan', 'QrCodeGridScannerPage', 'QrCodeGridScannerPage'],
     ['jumpScan2', 'MobileScannerPage', 'MobileScannerPage?jumpParams=%7B%7D'],
-  ] as const)('%s opens %s after the debounce and passes the result on as text', (op, screen, name) => {
+  ] as const)('%s opens %s at once and passes the result on as text', (op, screen, name) => {
     const cb = vi.fn();
-    KwQrCodeUtils[op](cb);
-    expect(appNavigator.topPage()?.screen).toBe('BzTabbar');
-    act(() => vi.advanceTimersByTime(500));
+    act(() => KwQrCodeUtils[op](cb));
     const page = appNavigator.topPage()!;
     expect([page.screen, page.name]).toEqual([screen, name]);
     act(() => void appNavigator.remove(page.id, 'CODE-1'));

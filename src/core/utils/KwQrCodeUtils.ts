@@ -1,6 +1,5 @@
 import { KwNavUtils } from '@/core/router/KwNavUtils';
-import { blurFocus } from '@/core/router/NavigatorUtils';
-import { debounce } from './KwCommonUtils';
+import { openAfterKeyboard } from '@/core/ui/afterKeyboard';
 
 /** Route of the scanner with the scan box (the business search bar, product barcodes). */
 export const GRID_SCANNER_ROUTE = 'QrCodeGridScannerPage';
@@ -8,16 +7,13 @@ export const GRID_SCANNER_ROUTE = 'QrCodeGridScannerPage';
 export const MOBILE_SCANNER_ROUTE = 'MobileScannerPage';
 
 function open(route: string, args: Record<string, unknown> | null, callback: (code: string) => void): void {
-  blurFocus();
-  debounce(() => {
-    KwNavUtils.pushNamedResult(route, args, (result) => callback(String(result)));
-  });
+  openAfterKeyboard(() => KwNavUtils.pushNamedResult(route, args, (result) => callback(String(result))));
 }
 
 /**
- * Opening the camera scanners. The keyboard closes at once; the scanner opens after the app's
- * debounce, so two quick taps open one scanner. The callback gets the scanned text ("" for a
- * code without text); a scanner left without a code calls nothing.
+ * Opening the camera scanners. The keyboard closes at once; the scanner opens at once, or, while a
+ * keyboard is still closing, once it has gone; two quick taps open one scanner. The callback gets
+ * the scanned text ("" for a code without text); a scanner left without a code calls nothing.
  */
 export const KwQrCodeUtils = {
   jumpScan(callback: (code: string) => void): void {

@@ -1,0 +1,162 @@
+// The scanner's measures of the benchmark (`--only=s`): on the phone profile, from a tap on the
+// scan icon of the product list's search bar (a signed-in cold start, the home's 商品管理 tile,
+// the list settled) until the scanned code stands in the search field, with the app's own ZXing
+// reader (its .wasm sent with gzip, and with brotli) and with a browser detector of its own (a stand-in `BarcodeDetector` that answers at
+// once, so the figure is what the page, its camera and its reader's loading cost); and the main
+// thread's busy time per second while the scanner looks at a blank wall with the ZXing reader.
+// Each runs in a browser of its own, whose fake camera shows an EAN-13 code in the scan box or
+// shows nothing.
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { rmSync } from 'node:fs';
+import { runnerImport } from 'vite';
+
+const CODE = '6901234567892';
+
+/** Records the touch and the first frame whose top layer's search field holds the code. */
+function scanProbe(code) {
+  const probe = (window.__scan = { tapAt: null, done: null, armed: false });
+  addEventListener('touchstart', (e) => probe.armed && (probe.tapAt ??= e.timeStamp), { capture: true });
+  const frame = () => {
+    const field = document.querySelector('.nav-layer[data-top="true"] .kw-bz-search input');
+    if (probe.armed && probe.done === null && field && field.value === code) probe.done = performance.now();
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** A browser detector that reads the code at once from any picture with something in it. */
+function nativeStandIn(code) {
+  globalThis.BarcodeDetector = class {
+    static async getSupportedFormats() {
+      return ['qr_code', 'ean_13', 'ean_8', 'code_128', 'upc_a'];
+    }
+    async detect(source) {
+      const w = source.videoWidth ?? source.width ?? 0;
+      return w > 0 ? [{ rawValue: code, format: 'ean_13' }] : [];
+    }
+  };
+}
+
+async function cameraFiles(root) {
+  const { module: codes } = await runnerImport(resolve(root, 'e2e/components/codes.ts'));
+  const row = codes.ean13Modules(CODE);
+  const code = join(tmpdir(), `brenzo-bench-scan-${process.pid}.y4m`);
+  const blank = join(tmpdir(), `brenzo-bench-blank-${process.pid}.y4m`);
+  // Two pixels a module: the code spans the scan box of a 390 wide phone, as one holds it there.
+  codes.writeY4m(code, codes.frameOf(Array.from({ length: 40 }, () => row), 2));
+  codes.writeY4m(blank, codes.blankFrame());
+  return { code, blank, remove: () => [code, blank].forEach((f) => rmSync(f, { force: true })) };
+}
+
+/**
+ * Signed-in cold start on the phone profile, then the product list by its tile; gives the page
+ * with the list settled and its scan icon.
+ */
+async function productList(bench, browser, origin, { native = false } = {}) {
+  const { newContext, earlierVisit, throttle, waitDone, installProbe, PROBE, SIGNED_IN } = bench;
+  const storageState = await earlierVisit(browser, { url: origin + '/', records: SIGNED_IN, kind: 'home' });
+  const context = await newContext(browser, { storageState });
+  await context.grantPermissions(['camera']);
+  await context.addInitScript(installProbe, { kind: 'home', ...PROBE });
+  await context.addInitScript(scanProbe, CODE);
+  if (native) await context.addInitScript(nativeStandIn, CODE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp, true);
+  await page.goto(origin + '/', { waitUntil: 'commit' });
+  await waitDone(page);
+  const shell = page.locator('.nav-layer[data-top="true"]');
+  await shell.locator('.menu-tabs').getByRole('tab', { name: '资料' }).click();
+  const tile = shell.locator('.menu-page[data-page="6"]').getByRole('button', { name: '商品管理' });
+  await tile.waitFor({ state: 'visible' });
+  await page.waitForTimeout(1500);
+  await tile.tap();
+  const icon = page.locator('.nav-layer[data-top="true"][data-route="/material/product"] .kw-search-scan');
+  await icon.waitFor({ state: 'visible', timeout: 30_000 });
+  // The list's own loading is over.
+  await page.waitForTimeout(2500);
+  return { context, page, cdp, icon };
+}
+
+/** The ms from the touch on the scan icon to the code in the search field. */
+async function firstRead(bench, browser, origin, native) {
+  const { context, page, icon } = await productList(bench, browser, origin, { native });
+  try {
+    await page.evaluate(() => (window.__scan.armed = true));
+    await icon.tap();
+    await page.waitForFunction(() => window.__scan.done !== null, null, { timeout: 30_000, polling: 50 });
+    return await page.evaluate(() => window.__scan.done - window.__scan.tapAt);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The main thread's busy ms per second while the scanner reads a blank view (3 s, from 4 s after the tap). */
+async function busyWhileScanning(bench, browser, origin) {
+  const { context, page, cdp, icon } = await productList(bench, browser, origin);
+  try {
+    await icon.tap();
+    await page.locator('.nav-layer[data-top="true"] video').waitFor({ state: 'attached' });
+    await page.waitForTimeout(4000);
+    await cdp.send('Performance.enable');
+    const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+    const t0 = await busy();
+    await page.waitForTimeout(3000);
+    return ((await busy()) - t0) * 1000 / 3;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs the scanner's measures `runs` times for each build; gives each build's lists of figures. */
+export async function scannerBench(bench, { chromium, executablePath, baseArgs, builds, runs, root, serving }) {
+  const files = await cameraFiles(root);
+  const launch = (file) =>
+    chromium.launch({
+      executablePath,
+      args: [...baseArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`],
+    });
+  const withCode = await launch(files.code);
+  const blank = await launch(files.blank);
+  const figures = builds.map(() => ({ wasm: [], wasmBr: [], native: [], busy: [] }));
+  try {
+    for (let i = 0; i < runs; i++) {
+      for (const [b, build] of builds.entries()) {
+        const f = figures[b];
+        const attempt = async (what, fn) => {
+          try {
+            return await fn();
+          } catch (e) {
+            console.error(`run ${i + 1}: ${what} failed (${e.message.split('\n')[0]})`);
+            return NaN;
+          }
+        };
+        serving.brotli = false;
+        const wasm = await attempt('the scan with the ZXing reader', () => firstRead(bench, withCode, build.origin, false));
+        serving.brotli = true;
+        const wasmBr = await attempt('the scan with the ZXing reader, brotli', () => firstRead(bench, withCode, build.origin, false));
+        serving.brotli = false;
+        const native = await attempt('the scan with a browser detector', () => firstRead(bench, withCode, build.origin, true));
+        const busy = await attempt('the busy time while scanning', () => busyWhileScanning(bench, blank, build.origin));
+        for (const [k, v] of [['wasm', wasm], ['wasmBr', wasmBr], ['native', native], ['busy', busy]]) if (!Number.isNaN(v)) f[k].push(v);
+        const line = `scan ${Math.round(wasm)} / ${Math.round(wasmBr)} ms (ZXing, gzip / brotli), ${Math.round(native)} ms (browser detector), busy ${Math.round(busy)} ms/s while scanning`;
+        console.log(`run ${i + 1}/${runs}${build.name ? ` ${build.name}` : ''}: ${line}`);
+      }
+    }
+  } finally {
+    await withCode.close();
+    await blank.close();
+    files.remove();
+  }
+  return figures;
+}
+
+/** Prints a build's medians. */
+export function printScanner(f, median) {
+  const ms = (x) => `${Math.round(x)} ms`;
+  console.log(`(s) scanner, phone profile: tap on the scan icon to the code in the field`);
+  console.log(`    with the ZXing reader         ${ms(median(f.wasm))} / ${ms(median(f.wasmBr))} (gzip / brotli)   (target ≤ 2.5 s)`);
+  console.log(`    with a browser detector       ${ms(median(f.native))}   (target ≤ 1.2 s)`);
+  console.log(`    main thread while scanning    ${ms(median(f.busy))} busy a second   (target ≤ 400 ms)`);
+}
