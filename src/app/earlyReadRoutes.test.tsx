@@ -5,7 +5,7 @@ import { findOnTop, pageScreens, signInStored, userWithRights } from '@/test/rou
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorUtils, preloadRoute } from '@/core/router/NavigatorUtils';
 import { Routes } from '@/core/router/Routes';
-import { firstPage, type EarlyRead } from '@/core/router/routes';
+import { firstPage, type EarlyRead } from '@/core/router/routeDefs';
 import { page } from '@/core/router/lazyPage';
 import { initRoutes } from './routeTable';
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Routes } from '@/core/router/Routes';
 import { initRoutes } from './routeTable';
-import { parseQuery, RouteTable } from '@/core/router/routes';
+import { parseQuery, RouteTable } from '@/core/router/routeDefs';
 import { base64Of, base64OfJson, routePath } from '@/core/router/routePath';
 
 beforeAll(() => {

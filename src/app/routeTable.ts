@@ -1,6 +1,6 @@
 import { lazyPage, page } from '@/core/router/lazyPage';
 import { Routes } from '@/core/router/Routes';
-import type { IRouterProvider } from '@/core/router/routes';
+import type { IRouterProvider } from '@/core/router/routeDefs';
 import { setStandInPages } from '@/core/router/standInPages';
 import { LoginRouter, Login2Router } from '@/pages/login/router';
 import { MainRouter } from '@/pages/samples/router';

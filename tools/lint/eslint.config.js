@@ -169,6 +169,12 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', TEST_ONLY_MODULES] },
   },
   {
+    // No two modules of a folder differ by case only.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { house },
+    rules: { 'house/case-only-names': 'error' },
+  },
+  {
     // The views call their feature's api.ts; server paths live there.
     files: ['src/pages/**/*.tsx', 'src/components/**/*.tsx'],
     ignores: [...TEST_FILES, ...VIEWS_NAMING_ENDPOINTS],

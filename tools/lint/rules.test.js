@@ -114,3 +114,30 @@ for (const [what, file, code] of apiModules) {
     assert.deepEqual(await findings(file, code), []);
   });
 }
+
+// Two modules of one folder whose names differ by case only are one file where case is ignored.
+test('refuses a file whose name differs from a neighbour\'s by case only, and the lint setup applies it', async (t) => {
+  const { mkdtempSync, mkdirSync, rmSync, writeFileSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const { join } = await import('node:path');
+  const { Linter } = await import('eslint');
+  const { default: house } = await import('./rules/index.js');
+  const root = mkdtempSync(join(tmpdir(), 'case-only-'));
+  t.after(() => rmSync(root, { recursive: true, force: true }));
+  for (const f of ['routes.ts', 'Routes.tsx', 'Product.tsx', 'product.css', 'Shell.tsx', 'routesTable.ts']) writeFileSync(join(root, f), '');
+  mkdirSync(join(root, 'shell'));
+
+  const linter = new Linter({ cwd: root });
+  const config = [{ files: ['**/*.{ts,tsx}'], plugins: { house }, rules: { 'house/case-only-names': 'error' } }];
+  const found = (file) => linter.verify('export {};', config, join(root, file)).map((m) => `${m.ruleId}: ${m.message}`);
+  assert.deepEqual(found('routes.ts'), ['house/case-only-names: "routes.ts" and "Routes.tsx" in one folder differ by case only: on a file system that ignores case an import of one can reach the other; rename one']);
+  assert.equal(found('Routes.tsx').length, 1);
+  // a folder is a module's neighbour too ("./shell" can be shell/index.ts)
+  assert.match(found('Shell.tsx').join('\n'), /"Shell.tsx" and "shell"/);
+  // a stylesheet is imported with its extension; other names are no pair
+  assert.deepEqual(found('Product.tsx'), []);
+  assert.deepEqual(found('routesTable.ts'), []);
+
+  const onSource = await eslint.calculateConfigForFile('src/core/router/probe.ts');
+  assert.equal(onSource.rules['house/case-only-names']?.[0], 2);
+});

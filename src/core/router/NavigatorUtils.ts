@@ -3,7 +3,7 @@ import { loadRouteTable, Routes, whenRoutesReady } from './Routes';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { sendEarlyRead } from '@/core/http/earlyReads';
-import type { EarlyRead, RouteHandler } from './routes';
+import type { EarlyRead, RouteHandler } from './routeDefs';
 
 /** Takes the focus away from the field that holds it, so the soft keyboard closes first. */
 export function blurFocus(): void {

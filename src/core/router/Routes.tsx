@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { RouteTable, type IRouterProvider, type RoutePage } from './routes';
+import { RouteTable, type IRouterProvider, type RoutePage } from './routeDefs';
 import { RouteParamError } from './params';
 import { NotFoundPage } from './standInPages';
 

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import type { RouteHandler, RoutePage } from './routes';
+import type { RouteHandler, RoutePage } from './routeDefs';
 import { RouteQuery } from './params';
 import { PlaceholderPage, preloadPlaceholderPage } from './standInPages';
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Routes } from './Routes';
 import { appNavigator, type StackEntry } from './navigator';
-import type { RoutePage } from './routes';
+import type { RoutePage } from './routeDefs';
 import { PlaceholderPage } from './standInPages';
 
 /** The sign-in page as the route table builds it (a stand-in while the table has none). */

@@ -1,4 +1,4 @@
-import type { ParamMap } from './routes';
+import type { ParamMap } from './routeDefs';
 import { Base64Error, decodeBase64 } from './base64';
 
 /**

@@ -1,5 +1,5 @@
 import { byId, page } from '@/core/router/lazyPage';
-import { firstPage, type IRouterProvider } from '@/core/router/routes';
+import { firstPage, type IRouterProvider } from '@/core/router/routeDefs';
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.
 // Users ("/user/…") and roles ("/role/…") have their pages in this folder.

@@ -1,6 +1,6 @@
 import { byId, page } from '@/core/router/lazyPage';
 import { RouteParamError, jsonList, type RouteQuery } from '@/core/router/params';
-import { firstPage, type IRouterProvider } from '@/core/router/routes';
+import { firstPage, type IRouterProvider } from '@/core/router/routeDefs';
 
 // The kind goes into the path of the item list the form loads ("/FinItem/FinItem0List"): only 0
 // (expense) and 1 (income) exist.

@@ -1,5 +1,5 @@
 import { page } from '@/core/router/lazyPage';
-import type { IRouterProvider } from '@/core/router/routes';
+import type { IRouterProvider } from '@/core/router/routeDefs';
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.
 

@@ -1,5 +1,5 @@
 import { page } from '@/core/router/lazyPage';
-import type { IRouterProvider } from '@/core/router/routes';
+import type { IRouterProvider } from '@/core/router/routeDefs';
 
 /*
  * Route tables. Each entry names its screen, where its page comes from and how its values are read

@@ -1,6 +1,6 @@
 import { byId, page } from '@/core/router/lazyPage';
 import type { RouteQuery } from '@/core/router/params';
-import { firstPage, type IRouterProvider } from '@/core/router/routes';
+import { firstPage, type IRouterProvider } from '@/core/router/routeDefs';
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.
 

@@ -1,5 +1,5 @@
 import { byId, page } from '@/core/router/lazyPage';
-import { firstPage, type IRouterProvider } from '@/core/router/routes';
+import { firstPage, type IRouterProvider } from '@/core/router/routeDefs';
 import { FIRST_TRADE_LIST } from '@/core/trade/firstTradeList';
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.

@@ -1,6 +1,6 @@
 import { byId, emptyPage, page } from '@/core/router/lazyPage';
 import { jsonList, jsonObject, type RouteQuery } from '@/core/router/params';
-import type { IRouterProvider } from '@/core/router/routes';
+import type { IRouterProvider } from '@/core/router/routeDefs';
 import { scannerRoute } from '@/components/scanner/scanReader';
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.

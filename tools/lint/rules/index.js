@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import { basename, dirname } from 'node:path';
+
 /*
  * Endpoint paths stay out of the views: a page or a component calls its feature's `api.ts` (or the
  * shared layer's) and names no server path. A server path is a text that starts with "/api/" or
@@ -48,4 +51,45 @@ export const endpointPaths = {
   },
 };
 
-export default { rules: { 'endpoint-paths': endpointPaths } };
+/*
+ * No two entries of a folder differ by case only: imports name modules without their extension
+ * ("./routes"), and on a file system that ignores case (macOS's and Windows's defaults) "./routes"
+ * and "./Routes" are one file, so such an import can resolve to its neighbour. A module's name is
+ * its file name without the script extension; a folder's is its own name.
+ */
+
+const MODULE = /\.(?:[cm]?[jt]sx?|d\.ts)$/;
+const moduleName = (file) => file.replace(MODULE, '');
+
+export const caseOnlyNames = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'refuses a file whose name differs from a neighbour\'s by case only' },
+    messages: {
+      caseOnly: '"{{ file }}" and "{{ other }}" in one folder differ by case only: on a file system that ignores case an import of one can reach the other; rename one',
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = basename(context.filename);
+    const name = moduleName(file).toLowerCase();
+    return {
+      Program(node) {
+        let entries;
+        try {
+          entries = readdirSync(dirname(context.filename), { withFileTypes: true });
+        } catch {
+          return; // a text linted without a file on disk
+        }
+        for (const e of entries) {
+          const other = e.isDirectory() ? e.name : moduleName(e.name);
+          if (other.toLowerCase() === name && other !== moduleName(file)) {
+            context.report({ node, messageId: 'caseOnly', data: { file, other: e.name } });
+          }
+        }
+      },
+    };
+  },
+};
+
+export default { rules: { 'endpoint-paths': endpointPaths, 'case-only-names': caseOnlyNames } };

@@ -12,7 +12,7 @@ import { filledFlagsOf, imagesOf, ProductApi, productFormPath } from '../product
 import { readCustomFields, type CustomField } from '../productForm';
 import { RIGHT_PRODUCTS } from '../rights';
 import { ProductsingleFordetailDialog } from './widgets/ProductsingleDialog';
-import { customValueOf, detailPriceText, detailRecordOf, detailViewOf, readOnlyPaths, type ProductDetailRecord } from './productDetail';
+import { customValueOf, detailPriceText, detailRecordOf, detailViewOf, readOnlyPaths, type ProductDetailRecord } from './productDetailView';
 import '../material.css';
 import './product.css';
 
