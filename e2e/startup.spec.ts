@@ -39,7 +39,7 @@ test.describe('first start', () => {
     await feature.getByRole('tab', { name: '第3页' }).click();
     await expect(feature.locator('.nf-slide[data-index="2"] img')).toBeInViewport({ ratio: 0.95 });
     await feature.getByRole('tab', { name: '第4页' }).click();
-    await expect(feature.locator('.nf-dots')).toHaveClass(/nf-dots-hidden/);
+    await expect(feature.locator('.kw-swiper-dots')).toHaveClass(/kw-swiper-dots-hidden/);
     await expect(feature.getByRole('button', { name: '立即体验' })).toBeInViewport();
   });
 });

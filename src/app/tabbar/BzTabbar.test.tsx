@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { useTabbarIndex } from '@/core/router/TabbarProvider';
 
@@ -69,7 +69,7 @@ describe('BzTabbar', () => {
     expect(panel.hasAttribute('inert')).toBe(true);
   });
 
-  it('moves the tapped icon: statistics swings on every tap, the personal icon pulses once', () => {
+  it('moves the tapped icon: statistics swings on every tap, the personal icon pulses once', async () => {
     render(<BzTabbar />);
     fireEvent.click(tab('统计'));
     expect(attention()).toBe('swing');
@@ -84,8 +84,8 @@ describe('BzTabbar', () => {
 
     fireEvent.click(tab('我的'));
     expect(attention()).toBe('pulse');
-    fireEvent.animationEnd(document.querySelector('[data-attention]')!);
-    expect(attention()).toBeNull();
+    // The pulse ends by itself.
+    await waitFor(() => expect(attention()).toBeNull());
     fireEvent.click(tab('我的'));
     expect(attention()).toBe('pulse');
   });

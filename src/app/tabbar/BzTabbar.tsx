@@ -1,12 +1,14 @@
-import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useState, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { KwColorUtils } from '@/core/utils/KwColorUtils';
 import { KwImageUtils } from '@/core/utils/KwImageUtils';
+import { KwPulseAnimationView } from '@/components/pictures/KwPulseAnimationView';
 import { useAppTheme } from '@/core/theme/ThemeProvider';
 import { KColors } from '@/core/theme/themeHelpers';
 import { TabbarContext, TabbarProvider } from '@/core/router/TabbarProvider';
 import { IndexPage, MyPage, StatisticsPage } from './tabPages';
 import './BzTabbar.css';
 
+/** How the active icon moves after a tap: spun, swung (CSS keyframes) or pulsed (`KwPulseAnimationView`). */
 type Attention = 'spin' | 'swing' | 'pulse';
 
 interface TabDef {
@@ -92,12 +94,14 @@ export default function BzTabbar() {
                 onClick={() => tap(i)}
               >
                 <span className="bz-tabbar-icon-box">
-                  {active ? (
-                    <AttentionIcon
-                      key={animate ? `a${tapCount}` : 'still'}
-                      attention={animate ? t.attention : null}
-                      onEnd={t.attention === 'pulse' ? () => setPulsing(false) : undefined}
-                    >
+                  {active && t.attention === 'pulse' ? (
+                    <span className="bz-tabbar-icon" data-attention={animate ? 'pulse' : undefined}>
+                      <KwPulseAnimationView key={animate ? `a${tapCount}` : 'still'} className="bz-tabbar-pulse" isPlay={animate} onCompleted={() => setPulsing(false)}>
+                        <TintedIcon src={KwImageUtils.getImgPath(`${t.icon}_on`)} color={selected} />
+                      </KwPulseAnimationView>
+                    </span>
+                  ) : active ? (
+                    <AttentionIcon key={animate ? `a${tapCount}` : 'still'} attention={animate ? t.attention : null}>
                       <TintedIcon src={KwImageUtils.getImgPath(`${t.icon}_on`)} color={selected} />
                     </AttentionIcon>
                   ) : (
@@ -124,20 +128,10 @@ function TintedIcon({ src, color }: { src: string; color: string }) {
   return <span className="bz-tabbar-tinted" aria-hidden="true" style={style} />;
 }
 
-/** The active icon, moving once when `attention` is given; `onEnd` runs when the movement has finished. */
-function AttentionIcon({ attention, onEnd, children }: { attention: Attention | null; onEnd?: () => void; children: ReactNode }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const end = useRef(onEnd);
-  end.current = onEnd;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || !attention) return;
-    const done = () => end.current?.();
-    el.addEventListener('animationend', done);
-    return () => el.removeEventListener('animationend', done);
-  }, [attention]);
+/** The active icon, spinning or swinging once when `attention` is given. */
+function AttentionIcon({ attention, children }: { attention: Attention | null; children: ReactNode }) {
   return (
-    <span ref={ref} className={attention ? `bz-tabbar-icon bz-attention-${attention}` : 'bz-tabbar-icon'} data-attention={attention ?? undefined}>
+    <span className={attention ? `bz-tabbar-icon bz-attention-${attention}` : 'bz-tabbar-icon'} data-attention={attention ?? undefined}>
       {children}
     </span>
   );

@@ -60,7 +60,6 @@ export interface MyFlexibleSpaceBarProps {
 
 /**
  * The collapsing picture header of the statistics tab: "统计" moves from the left to the centre.
- * @public
  */
 export function MyFlexibleSpaceBar({
   title = '统计',

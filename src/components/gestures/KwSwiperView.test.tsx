@@ -11,7 +11,7 @@ function mount(items: string[], onPageChanged = vi.fn()) {
 }
 
 const dots = () => screen.getByTestId('swiper-dots');
-const dot = (n: number) => screen.getByRole('button', { name: `第${n}页` });
+const dot = (n: number) => screen.getByRole('tab', { name: `第${n}页` });
 
 describe('KwSwiperView', () => {
   it('one item: its dot is there but transparent', () => {

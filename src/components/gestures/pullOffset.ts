@@ -141,7 +141,6 @@ export function trackPullOffset(el: HTMLElement, options: PullOffsetOptions = {}
 /**
  * The combined offset of the scroll container in `ref` (see above), as state: the component
  * renders again on every change. `onRelease` is read when the finger lifts.
- * @public
  */
 export function usePullOffset(ref: RefObject<HTMLElement | null>, options: Omit<PullOffsetOptions, 'onChange'> = {}): number {
   const [offset, setOffset] = useState(0);

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { BaseAppBar } from '@/components/appbar/BaseAppBar';
 import { BackChevronIcon } from '@/components/icons/CommonIcons';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { NavigatorUtils, blurFocus } from '@/core/router/NavigatorUtils';
+import { blurFocus } from '@/core/router/NavigatorUtils';
+import { KwNavRouterUtils } from '@/core/utils/KwNavRouterUtils';
 import './baseWebView.css';
 
 export const OPEN_LINK_FAILED = '打开链接失败！';
@@ -53,7 +54,7 @@ function BaseWebView({ title, url }: BaseWebViewProps) {
     // browser's Back walks it first and closes the screen (through the navigator) at its start.
     const trapped = (window.history.state as { brenzo?: string } | null)?.brenzo === 'trap';
     if (loads.current > 1 && trapped) window.history.back();
-    else NavigatorUtils.goBack();
+    else KwNavRouterUtils.goBack();
   };
 
   return (

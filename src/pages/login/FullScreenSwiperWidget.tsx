@@ -1,6 +1,7 @@
-import { Curves } from './curves';
+import { Curves } from '@/components/gestures/curves';
+import { usePager } from '@/components/gestures/usePager';
 import { FEATURE_PICTURES } from './newFeaturePictures';
-import { usePager } from './usePager';
+import '@/components/gestures/pager.css';
 import './newFeature.css';
 
 /**

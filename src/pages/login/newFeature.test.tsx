@@ -7,7 +7,7 @@ import { initAppRoot } from '@/app/appSetup';
 import NewFeaturePage from './NewFeaturePage';
 import { dotDiameter } from './FullScreenSwiperWidget';
 import { FEATURE_PICTURES } from './newFeaturePictures';
-import { pageAfterSwipe } from './usePager';
+import { pageAfterSwipe } from '@/components/gestures/usePager';
 
 afterEach(() => appNavigator.reset());
 
@@ -26,12 +26,12 @@ describe('NewFeaturePage', () => {
 
   it('hides the dots on the last page and keeps them tappable', async () => {
     const { container } = render(<NewFeaturePage />);
-    const dots = container.querySelector('.nf-dots')!;
-    expect(dots.classList.contains('nf-dots-hidden')).toBe(false);
+    const dots = container.querySelector('.kw-swiper-dots')!;
+    expect(dots.classList.contains('kw-swiper-dots-hidden')).toBe(false);
     fireEvent.click(screen.getByRole('tab', { name: '第4页' }));
-    await waitFor(() => expect(dots.classList.contains('nf-dots-hidden')).toBe(true));
+    await waitFor(() => expect(dots.classList.contains('kw-swiper-dots-hidden')).toBe(true));
     fireEvent.click(screen.getByRole('tab', { name: '第3页' }));
-    await waitFor(() => expect(dots.classList.contains('nf-dots-hidden')).toBe(false));
+    await waitFor(() => expect(dots.classList.contains('kw-swiper-dots-hidden')).toBe(false));
   });
 
   it('"立即体验" leaves only the sign-in page on the stack and writes nothing', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { MyFlexibleSpaceBar } from '@/components/appbar/MyFlexibleSpaceBar';
 import { MyCard } from '@/components/widgets/MyCard';
 import { getJson } from '@/core/http/HttpOutcome';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
@@ -38,6 +39,10 @@ export function tabFiguresOf(result: unknown): TabFigures {
   }
   return out;
 }
+
+/** The app bar's height open and collapsed: the page's first 44 px of scrolling fold it. */
+const BAR_OPEN = 100;
+const BAR_SHUT = 56;
 
 function Tile({ caption, icon, value }: { caption: string; icon: string; value: string }) {
   return (
@@ -85,6 +90,7 @@ function Card({ heading, children }: { heading: ReactNode; children: ReactNode }
  */
 export default function StatisticsPage() {
   const [f, setF] = useState<TabFigures>(INITIAL);
+  const [barHeight, setBarHeight] = useState(BAR_OPEN);
 
   useEffect(() => {
     const controller = new AbortController();
@@ -95,10 +101,17 @@ export default function StatisticsPage() {
   }, []);
 
   return (
-    <div className="stat-page">
+    <div className="stat-page" onScroll={(e) => setBarHeight(Math.max(BAR_SHUT, BAR_OPEN - e.currentTarget.scrollTop))}>
       <header className="stat-appbar">
-        {ImageUtils.getAssetImage('statistic_bg', { width: '100%', height: 115 })}
-        <h1 className="stat-appbar-title">统计</h1>
+        <MyFlexibleSpaceBar
+          title="统计"
+          background={ImageUtils.getAssetImage('statistic_bg', { width: '100%', height: 115 })}
+          centerTitle
+          collapseMode="pin"
+          currentExtent={barHeight}
+          minExtent={BAR_SHUT}
+          maxExtent={BAR_OPEN}
+        />
       </header>
       <div className="stat-header" style={{ backgroundImage: `url("${ImageUtils.getImgPath('statistic_bg1')}")` }}>
         <MyCard className="stat-totals">

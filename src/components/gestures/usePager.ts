@@ -28,14 +28,24 @@ interface Drag {
   axis: 'x' | 'y' | null;
 }
 
+export interface PagerOptions {
+  /** The edges give a little under the finger and spring back (otherwise they stop it). */
+  bounce?: boolean;
+  /** The page to start on. */
+  initialPage?: number;
+  /** Called with the page a move heads for, as it begins (a tap on a dot, a finger let go). */
+  onTurn?: (page: number) => void;
+}
+
 /**
  * A sideways pager moved by the finger (or the mouse): `position` is the page shown, fractional
- * while a swipe or a move runs. Each swipe turns at most one page. With `bounce` the edges give
- * a little under the finger and spring back; otherwise they stop it.
+ * while a swipe or a move runs. Each swipe turns at most one page.
  */
-export function usePager(count: number, { bounce = false }: { bounce?: boolean } = {}) {
-  const [position, setPosition] = useState(0);
-  const pos = useRef(0);
+export function usePager(count: number, { bounce = false, initialPage = 0, onTurn }: PagerOptions = {}) {
+  const [position, setPosition] = useState(initialPage);
+  const pos = useRef(initialPage);
+  const turned = useRef(onTurn);
+  turned.current = onTurn;
   const frame = useRef<number | null>(null);
   const drag = useRef<Drag | null>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -58,6 +68,7 @@ export function usePager(count: number, { bounce = false }: { bounce?: boolean }
     (page: number, ms = 300, curve: (t: number) => number = Curves.easeOut) => {
       stop();
       const target = Math.min(count - 1, Math.max(0, page));
+      turned.current?.(target);
       const from = pos.current;
       if (from === target) return;
       const start = performance.now();
