@@ -24,9 +24,6 @@ export interface BaseAppBarProps {
   brightness?: 'light' | 'dark';
 }
 
-/** @public */
-export const BASE_APP_BAR_HEIGHT = 56;
-
 const LIGHT_BACKGROUNDS = ['transparent', '#00000000', '#ffffff', '#ffffffff', '#fff', 'white', '#ededed', '#ffededed'];
 
 /** Black on the three light backgrounds (transparent, white, #EDEDED), white otherwise. */

@@ -23,8 +23,6 @@ export interface MyAppBarProps {
   isBack?: boolean;
 }
 
-/** @public */
-export const MY_APP_BAR_HEIGHT = 52;
 export const BZ_GREEN = '#1EBE78';
 
 /** Closes the page with its back result, or leaves the app on the first page. */

@@ -26,7 +26,6 @@ export const MY_BUTTON3_PRIMARY = {
 
 /**
  * The look of "打印", "查看", "删除", "保存为草稿"; "作废" passes red text.
- * @public
  */
 export const MY_BUTTON3_SECONDARY = {
   color: '#FFFFFF',

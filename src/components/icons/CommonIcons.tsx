@@ -114,20 +114,6 @@ export function MinusIcon(p: IconProps) {
   );
 }
 
-/**
- * A light grey square with a folded corner: the picture shown in place of a missing picture.
- * @public
- */
-export function PicturePlaceholderIcon(p: IconProps) {
-  return (
-    <svg {...svgProps(p)} fill="none" preserveAspectRatio="xMidYMid slice">
-      <rect width="24" height="24" fill="#f2f2f2" />
-      <path d="M5 17.5 9.5 12l3 3.5 2-2.3 4.5 4.3Z" fill="#dcdcdc" />
-      <circle cx="15.5" cy="8.5" r="1.8" fill="#dcdcdc" />
-    </svg>
-  );
-}
-
 /** A check mark: the chosen entry of a list. */
 export function CheckIcon(p: IconProps) {
   const c = p.color ?? 'currentColor';

@@ -291,9 +291,3 @@ export function FunctionIcon({ name, size = 24, color, className, style }: Funct
     </svg>
   );
 }
-
-/**
- * Every glyph name (tests and the icon overview).
- * @public
- */
-export const FUNCTION_ICON_NAMES = Object.keys(GLYPHS) as FunctionIconName[];

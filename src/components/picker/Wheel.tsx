@@ -1,8 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 
 export const WHEEL_ROW = 50;
-/** @public */
-export const WHEEL_HEIGHT = 216;
 
 export interface WheelProps {
   labels: string[];

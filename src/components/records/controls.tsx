@@ -51,7 +51,6 @@ export function RecordPage({ children, className }: { children?: ReactNode; clas
 
 /**
  * The white block of a form's rows.
- * @public
  */
 export function FormBlock({ children }: { children?: ReactNode }) {
   return <div className="record-form">{children}</div>;

@@ -112,11 +112,6 @@ export function linesTotalCents(lines: readonly ProductLine[]): number {
   return lines.reduce((s, l) => s + lineAmountCents(l), 0);
 }
 
-/** The sum of the line quantities. @public */
-export function linesQtyTotal(lines: readonly ProductLine[]): number {
-  return lines.reduce((s, l) => s + lineNumber(l.qty), 0);
-}
-
 /** True when both lines are of the same product and variant (how a picker finds a line again). */
 export function sameItem(a: ProductLine, b: ProductLine): boolean {
   return lineNumber(a.productId) === lineNumber(b.productId) && lineNumber(a.productSingleId) === lineNumber(b.productSingleId);
@@ -166,7 +161,10 @@ export function postedTradeLine(line: ProductLine): PostedTradeLine {
   };
 }
 
-/** Kinds of business as the line pages read them. @public */
+/**
+ * Kinds of business by name.
+ * @public the line pages still pass the numbers themselves; the names are kept for them.
+ */
 export const BizType = {
   purchase: 10,
   purchaseReturn: 70,
@@ -176,17 +174,17 @@ export const BizType = {
   stockTaking: 200,
 } as const;
 
-/** Kinds that propose the purchase price and look up the last purchase price (5, 10, 70). @public */
+/** Kinds that propose the purchase price and look up the last purchase price (5, 10, 70). */
 export function isPurchaseKind(bizType: number): boolean {
   return bizType === 5 || bizType === 10 || bizType === 70;
 }
 
-/** Kinds that look up the last sale price (20, 55, 60). @public */
+/** Kinds that look up the last sale price (20, 55, 60). */
 export function isSaleKind(bizType: number): boolean {
   return bizType === 20 || bizType === 55 || bizType === 60;
 }
 
-/** The product picker's title of a kind; other kinds give "". @public */
+/** The product picker's title of a kind; other kinds give "". */
 export function pickerTitleOf(bizType: number): string {
   switch (bizType) {
     case 10:

@@ -50,8 +50,8 @@ export function decodeBase64(b64: string): string {
 }
 
 /**
- * The Base64 helpers under the name the screens use.
- * @public
+ * The Base64 helpers under their shared name.
+ * @public the screens reach them through `base64Of` and `routePath` so far.
  */
 export const EncryptUtil = {
   encodeBase64,

@@ -67,7 +67,7 @@ export function storedSwitches(): Record<string, unknown> | null {
 
 /**
  * A stored switch: true or false when "UserConfigs" holds it as a truth value (or its text),
- * null when nothing is stored for it. @public
+ * null when nothing is stored for it.
  */
 export function storedSwitch(itemId: number, configs: Record<string, unknown> | null = storedSwitches()): boolean | null {
   const v = configs?.[configKeyOf(itemId)];

@@ -44,7 +44,7 @@ export const ThemeUtils = {
   },
 };
 
-/** @public */
+/** @public the card-like cell's look by name; the cards draw it with their own class so far. */
 export const KStyles = {
   /** A card-like cell: white, corner radius 3, a soft shadow all round. */
   cellBorderStyle: {

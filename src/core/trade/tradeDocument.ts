@@ -50,7 +50,10 @@ export function tradePath(kind: TradeKind, op: 'No' | 'Detail' | 'Create' | 'Upd
   return `/${kind.entity}/${kind.entity}${op}`;
 }
 
-/** Document status: 2 void, 3 draft, 10/11/12 waiting, partly, fully in stock; 20/21/22 the same out. @public */
+/**
+ * Document status: 2 void, 3 draft, 10/11/12 waiting, partly, fully in stock; 20/21/22 the same out.
+ * @public the forms echo the loaded status as a number so far.
+ */
 export const DocumentStatus = { void: 2, draft: 3, waitIn: 10, waitOut: 20 } as const;
 
 /** The master fields of a document form, as it holds them. */

@@ -28,7 +28,7 @@ export function discountTitleOf(kind: number): string {
   return (DISCOUNT_KINDS.find((k) => k.id === kind) ?? DISCOUNT_KINDS[1]).title;
 }
 
-/** The unit shown behind the discount field: the part of the title after the blank. @public */
+/** The unit shown behind the discount field: the part of the title after the blank. */
 export function discountUnitOf(title: string): string {
   return title.split(' ')[1] ?? '';
 }

@@ -57,7 +57,7 @@ export const ImageUtils = {
   },
 };
 
-/** @public */
+/** @public the row arrow as a named picture; the rows draw their own arrow so far. */
 export const Images = {
   /** The small arrow at the right end of a row, 16 × 16. */
   get arrowRight(): ReactElement {

@@ -4,5 +4,4 @@ export function kwToIntStr(value: number | null | undefined): string {
   return BigInt(Math.trunc(value)).toString();
 }
 
-/** @public */
 export const KwIntExtension = { kwToIntStr };

@@ -40,7 +40,7 @@ export function formatEditUpdate(oldValue: EditValue, newValue: EditValue): Edit
   return caret(newValue.text, newValue.selectionEnd);
 }
 
-/** @public */
+/** @public the number fields take its rule through `formatEditUpdate` so far. */
 export const UsNumberTextInputFormatter = {
   formatEditUpdate,
   /** The text to keep, for a caller that tracks no cursor. */

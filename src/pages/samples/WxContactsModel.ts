@@ -6,12 +6,6 @@
  * pinyin library on demand), so this file stays free of it.
  */
 
-/**
- * The keys `toJson` writes, in this order.
- * @public
- */
-export const WX_CONTACT_KEYS = ['id', 'name', 'tagIndex', 'namePinyin', 'phone', 'avatarUrl', 'sex', 'region', 'label', 'color', 'img', 'isStar'] as const;
-
 /** The tag of the starred group, of names that start with neither letter nor Chinese character, and of the header row. */
 export const STAR_TAG = '★';
 export const OTHER_TAG = '#';

@@ -41,7 +41,6 @@ export function StarIcon({ size = 20, color = '#FFC107', label }: IconProps) {
 
 /**
  * A filled heart.
- * @public
  */
 export function HeartIcon({ size = 20, color = '#9E9E9E', label }: IconProps) {
   return (
@@ -53,7 +52,6 @@ export function HeartIcon({ size = 20, color = '#9E9E9E', label }: IconProps) {
 
 /**
  * A telephone handset.
- * @public
  */
 export function PhoneIcon({ size = 30, color = '#3BB815', label }: IconProps) {
   return (
@@ -65,7 +63,6 @@ export function PhoneIcon({ size = 30, color = '#3BB815', label }: IconProps) {
 
 /**
  * A forward arrow (chevron).
- * @public
  */
 export function ForwardIcon({ size = 18, color = 'rgba(0, 0, 0, 0.26)' }: IconProps) {
   return (

@@ -12,7 +12,6 @@ export function toastTapped(text: string | undefined | null): void {
 
 /**
  * A toast of its own text (the swipe actions: "点击删除").
- * @public
  */
 export function toastText(text: string): void {
   void kwtoast._showToast(text);
