@@ -4,7 +4,7 @@ import { NavigatorHost } from '@/core/router/NavigatorHost';
 import { ToastLayer } from '@/components/overlays/ToastLayer';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useAppTheme } from '@/core/theme/ThemeProvider';
-import { applyThemeToDocument } from './providers/themeCss';
+import { applyThemeToDocument } from './theme/themeCss';
 import { afterNextPaint, firstFrameDrawn } from '@/core/startup/firstFrame';
 import { initAppRoot } from './appSetup';
 import './app.css';

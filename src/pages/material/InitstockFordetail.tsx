@@ -1,6 +1,6 @@
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { RIGHT_PRODUCTS } from './rights';
-import { InitstockView, type WarehouseRowsProps } from './widgets/StockPages';
+import { InitstockView, type WarehouseRowsProps } from './StockPages';
 
 /** The opening stock of a stored product, read-only. */
 export default function InitstockFordetail({ productId, ...values }: Omit<WarehouseRowsProps, 'owner' | 'readOnly'> & { productId: number }) {

@@ -1,6 +1,6 @@
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { RIGHT_PRODUCTS } from './rights';
-import { InitstockOfSingleView, type VariantRowsProps } from './widgets/StockPages';
+import { InitstockOfSingleView, type VariantRowsProps } from './StockPages';
 
 /** The opening stock per variant in one warehouse of a stored product, read-only. */
 export default function InitstockOfSingleFordetail({ productId, ...values }: Omit<VariantRowsProps, 'owner' | 'readOnly'> & { productId: number }) {

@@ -1,6 +1,6 @@
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { RIGHT_PRODUCTS } from './rights';
-import { StockalertOfSingleView, type VariantRowsProps } from './widgets/StockPages';
+import { StockalertOfSingleView, type VariantRowsProps } from './StockPages';
 
 /** The stock alert limits per variant in one warehouse of the product a form edits, saved at once. */
 export default function StockalertOfSingle({ productTpId, ...values }: Omit<VariantRowsProps, 'owner' | 'readOnly'> & { productTpId: number }) {

@@ -1,4 +1,4 @@
-import { StockPicker } from './widgets/StockPicker';
+import { StockPicker } from './StockPicker';
 
 /** "/public/addproductDb": the transfer's products, picked from the stock of the out warehouse. */
 export default function AddProductDb({ products, warehouseId }: { products: string; bizType: number; warehouseId: number }) {

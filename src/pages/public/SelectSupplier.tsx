@@ -1,5 +1,5 @@
 import { SUPPLIER_PICKER } from './widgets/selectPartner';
-import { SelectPartnerPage } from './widgets/SelectPartnerPage';
+import { SelectPartnerPage } from './SelectPartnerPage';
 
 /** "请选择供应商": the supplier picker of the purchase forms and the payments. */
 export default function SelectSupplier({ selectedId }: { selectedId: number }) {

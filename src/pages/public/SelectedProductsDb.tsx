@@ -1,4 +1,4 @@
-import { SelectedStockPage } from './widgets/SelectedStockPage';
+import { SelectedStockPage } from './SelectedStockPage';
 
 /** "/public/selectedproductsDb": the transfer's lines to review. */
 export default function SelectedProductsDb({ products }: { products: string }) {

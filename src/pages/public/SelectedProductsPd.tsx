@@ -1,4 +1,4 @@
-import { SelectedStockPage } from './widgets/SelectedStockPage';
+import { SelectedStockPage } from './SelectedStockPage';
 
 /** "/public/selectedproductsPd": the stock-taking's counts to review. */
 export default function SelectedProductsPd({ products }: { products: string }) {

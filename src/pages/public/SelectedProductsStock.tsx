@@ -1,4 +1,4 @@
-import { SelectedProductsStockPage } from './widgets/SelectedProductsStockPage';
+import { SelectedProductsStockPage } from './SelectedProductsStockPage';
 import { STOCK_IN_ADJUST } from './widgets/stockAdjustLogic';
 
 /** "入库商品数调整". */

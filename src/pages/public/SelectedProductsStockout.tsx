@@ -1,4 +1,4 @@
-import { SelectedProductsStockPage } from './widgets/SelectedProductsStockPage';
+import { SelectedProductsStockPage } from './SelectedProductsStockPage';
 import { STOCK_OUT_ADJUST } from './widgets/stockAdjustLogic';
 
 /** "出库商品数调整". */

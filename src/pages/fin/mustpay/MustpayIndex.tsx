@@ -1,4 +1,4 @@
-import { DebtList, PAYABLES } from '../widgets/DebtList';
+import { DebtList, PAYABLES } from '../DebtList';
 
 /** "应付供应商欠款". */
 export default function MustpayIndex() {

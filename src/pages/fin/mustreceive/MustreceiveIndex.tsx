@@ -1,4 +1,4 @@
-import { DebtList, RECEIVABLES } from '../widgets/DebtList';
+import { DebtList, RECEIVABLES } from '../DebtList';
 
 /** "应收客户欠款". */
 export default function MustreceiveIndex() {

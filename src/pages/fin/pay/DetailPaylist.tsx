@@ -1,4 +1,4 @@
-import { PAY_DETAIL, PaymentBillList } from '../widgets/PaymentDetail';
+import { PAY_DETAIL, PaymentBillList } from '../PaymentDetail';
 
 /** "已核销应付欠款单据列表": every bill the payment wrote off. */
 export default function DetailPaylist({ id }: { id: number }) {

@@ -1,5 +1,5 @@
-import { BillPicker } from '../widgets/BillPicker';
-import { PAY_SIDE, writeOffLinesOf } from '../widgets/paymentLogic';
+import { BillPicker } from '../BillPicker';
+import { PAY_SIDE, writeOffLinesOf } from '../paymentLogic';
 
 /** "选择应付单据": the supplier's open payable bills. */
 export default function Mustpaybill({ relatedPartyId, finOutDList }: { relatedPartyId: number; finOutDList: unknown[] }) {

@@ -1,4 +1,4 @@
-import { PAY_DETAIL, PaymentDetail } from '../widgets/PaymentDetail';
+import { PAY_DETAIL, PaymentDetail } from '../PaymentDetail';
 
 /** "付款单详情". */
 export default function PayDetail({ id }: { id: number }) {

@@ -1,5 +1,5 @@
-import { PAY_SIDE } from '../widgets/paymentLogic';
-import { PAY_LIST, PaymentList } from '../widgets/PaymentList';
+import { PAY_SIDE } from '../paymentLogic';
+import { PAY_LIST, PaymentList } from '../PaymentList';
 
 /** "付款单": the payments to suppliers. */
 export default function PayIndex() {

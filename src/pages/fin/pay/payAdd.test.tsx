@@ -7,7 +7,7 @@ import { base64OfJson } from '@/core/router/routePath';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { toastLayer } from '@/core/ui/toastLayer';
 import { actionEnabled, findOnTop, openPage, openPageForResult, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, textToasts, top } from '@/test/routeTesting';
-import { PAY_SIDE, RECEIVE_SIDE, paymentSave, type PaymentForm, type PaymentSide } from '../widgets/paymentLogic';
+import { PAY_SIDE, RECEIVE_SIDE, paymentSave, type PaymentForm, type PaymentSide } from '../paymentLogic';
 
 const ok = (result: unknown, delayMs = 0) => ({ method: 'get' as const, delayMs, body: { code: 200, message: '', result } });
 

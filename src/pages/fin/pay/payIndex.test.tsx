@@ -7,7 +7,7 @@ import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { toastLayer } from '@/core/ui/toastLayer';
 import { Utils } from '@/core/utils/Utils';
 import { findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, textToasts, top, userWithRights } from '@/test/routeTesting';
-import { partnerCount } from '../widgets/DebtList';
+import { partnerCount } from '../DebtList';
 
 const ok = (result: unknown, delayMs = 0) => ({ method: 'get' as const, delayMs, body: { code: 200, message: '', result } });
 const page = (items: unknown[], extra: Record<string, unknown> = {}) => ok({ items, totalPages: 1, total: items.length, ...extra });

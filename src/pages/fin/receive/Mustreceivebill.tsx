@@ -1,5 +1,5 @@
-import { BillPicker } from '../widgets/BillPicker';
-import { RECEIVE_SIDE, writeOffLinesOf } from '../widgets/paymentLogic';
+import { BillPicker } from '../BillPicker';
+import { RECEIVE_SIDE, writeOffLinesOf } from '../paymentLogic';
 
 /** "选择应收单据": the customer's open receivable bills. */
 export default function Mustreceivebill({ relatedPartyId, finInDList }: { relatedPartyId: number; finInDList: unknown[] }) {

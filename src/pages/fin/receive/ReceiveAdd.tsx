@@ -1,5 +1,5 @@
-import { RECEIVE_SIDE } from '../widgets/paymentLogic';
-import { PaymentForm } from '../widgets/PaymentForm';
+import { RECEIVE_SIDE } from '../paymentLogic';
+import { PaymentForm } from '../PaymentForm';
 
 /** "添加收款单": a receipt from a customer with the bills it writes off. */
 export default function ReceiveAdd({ id }: { id: number }) {

@@ -1,4 +1,4 @@
-import { PaymentDetail, RECEIVE_DETAIL } from '../widgets/PaymentDetail';
+import { PaymentDetail, RECEIVE_DETAIL } from '../PaymentDetail';
 
 /** "收款单详情". */
 export default function ReceiveDetail({ id }: { id: number }) {

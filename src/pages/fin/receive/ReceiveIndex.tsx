@@ -1,5 +1,5 @@
-import { RECEIVE_SIDE } from '../widgets/paymentLogic';
-import { PaymentList, RECEIVE_LIST } from '../widgets/PaymentList';
+import { RECEIVE_SIDE } from '../paymentLogic';
+import { PaymentList, RECEIVE_LIST } from '../PaymentList';
 
 /** "收款单": the receipts from customers. */
 export default function ReceiveIndex() {

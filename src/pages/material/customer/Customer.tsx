@@ -1,5 +1,5 @@
-import { PartnerList } from '../widgets/PartnerList';
-import { CUSTOMERS } from '../widgets/partnerKinds';
+import { PartnerList } from '../PartnerList';
+import { CUSTOMERS } from '../partnerKinds';
 
 /** "客户": the 客户 list. */
 export default function Customer() {

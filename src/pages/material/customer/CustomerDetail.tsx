@@ -1,5 +1,5 @@
-import { PartnerDetail } from '../widgets/PartnerDetail';
-import { CUSTOMERS } from '../widgets/partnerKinds';
+import { PartnerDetail } from '../PartnerDetail';
+import { CUSTOMERS } from '../partnerKinds';
 
 /** "客户详情": one partner, read-only, with edit and delete. */
 export default function CustomerDetail({ id }: { id: number }) {

@@ -1,4 +1,4 @@
-import { OpeningList, OPENING_ACCOUNT_BALANCES } from '../widgets/OpeningList';
+import { OpeningList, OPENING_ACCOUNT_BALANCES } from './OpeningList';
 
 /** "期初账户余额" */
 export default function InitBalanceaccount() {

@@ -1,4 +1,4 @@
-import { OpeningList, OPENING_CUSTOMER_DEBTS } from '../widgets/OpeningList';
+import { OpeningList, OPENING_CUSTOMER_DEBTS } from './OpeningList';
 
 /** "期初应收欠款" */
 export default function InitCustomerOwes() {

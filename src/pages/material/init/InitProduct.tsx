@@ -5,7 +5,7 @@ import type { ListQuery } from '@/components/records/useRecordList';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson } from '@/core/http/HttpOutcome';
 import { openStoredProductForm } from '../openProductForm';
-import { RIGHT_OPENING_BALANCES } from '../widgets/OpeningList';
+import { RIGHT_OPENING_BALANCES } from './OpeningList';
 import { initProductRowOf, type InitProductRow } from './initProductLogic';
 import { InitProductItem } from './widgets/InitProductItem';
 import { InitProductSearchDialog } from './widgets/InitProductSearchDialog';

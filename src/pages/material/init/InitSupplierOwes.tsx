@@ -1,4 +1,4 @@
-import { OpeningList, OPENING_SUPPLIER_DEBTS } from '../widgets/OpeningList';
+import { OpeningList, OPENING_SUPPLIER_DEBTS } from './OpeningList';
 
 /** "期初应付欠款" */
 export default function InitSupplierOwes() {

@@ -1,6 +1,6 @@
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { RIGHT_PRODUCTS } from '../rights';
-import { PriceOfSingleView } from './widgets/PricePages';
+import { PriceOfSingleView } from './PricePages';
 
 /** One price kind per variant of a stored product, read-only. */
 export default function PriceOfSingleFordetail({ productId, pricetype }: { productId: number; pricetype: number }) {

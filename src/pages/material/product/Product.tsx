@@ -6,7 +6,7 @@ import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson, postJson } from '@/core/http/HttpOutcome';
 import { openStoredProductForm } from '../openProductForm';
 import { RIGHT_PRODUCTS } from '../rights';
-import { FIRST_PARTNER_QUERY, queryOfFilter } from '../widgets/PartnerList';
+import { FIRST_PARTNER_QUERY, queryOfFilter } from '../PartnerList';
 import {
   EXPORT_FILE_NAME,
   exportDoneMessage,

@@ -1,6 +1,6 @@
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { RIGHT_PRODUCTS } from '../rights';
-import { ProductBarcodeView, type ProductBarcodeValues } from './widgets/BarcodePages';
+import { ProductBarcodeView, type ProductBarcodeValues } from './BarcodePages';
 
 /** The barcode of a stored product, read-only. */
 export default function ProductBarcodeFordetail({ productId, ...values }: ProductBarcodeValues & { productId: number }) {

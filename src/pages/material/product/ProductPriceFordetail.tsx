@@ -1,6 +1,6 @@
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { RIGHT_PRODUCTS } from '../rights';
-import { ProductPriceView, type ProductPriceValues } from './widgets/PricePages';
+import { ProductPriceView, type ProductPriceValues } from './PricePages';
 
 /** The prices of a stored product, read-only. */
 export default function ProductPriceFordetail({ productId, ...values }: ProductPriceValues & { productId: number }) {

@@ -1,5 +1,5 @@
-import { TypeTreePage } from '../widgets/TypeTreePage';
-import { PRODUCT_TYPES } from '../widgets/typeTreeKinds';
+import { TypeTreePage } from '../TypeTreePage';
+import { PRODUCT_TYPES } from '../typeTreeKinds';
 
 /** "选择商品分类": the 商品分类 tree, to pick a type, walk it and keep it. */
 export default function Producttype({ selectedTypeId, hideNew }: { selectedTypeId: number; hideNew: number }) {

@@ -1,5 +1,5 @@
 import { textOf, intOf, isRecord } from '@/core/utils/values';
-import type { PartnerQuery } from '../widgets/PartnerList';
+import type { PartnerQuery } from '../PartnerList';
 
 /** The product list's query: the keyword and what its filter sheet last confirmed (the partner lists' shape). */
 export type ProductQuery = PartnerQuery;

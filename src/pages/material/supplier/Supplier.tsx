@@ -1,5 +1,5 @@
-import { PartnerList } from '../widgets/PartnerList';
-import { SUPPLIERS } from '../widgets/partnerKinds';
+import { PartnerList } from '../PartnerList';
+import { SUPPLIERS } from '../partnerKinds';
 
 /** "供应商": the 供应商 list. */
 export default function Supplier() {

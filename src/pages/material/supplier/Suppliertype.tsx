@@ -1,5 +1,5 @@
-import { TypeTreePage } from '../widgets/TypeTreePage';
-import { SUPPLIER_TYPES } from '../widgets/typeTreeKinds';
+import { TypeTreePage } from '../TypeTreePage';
+import { SUPPLIER_TYPES } from '../typeTreeKinds';
 
 /** "选择供应商分类": the 供应商分类 tree, to pick a type, walk it and keep it. */
 export default function Suppliertype({ selectedTypeId, hideNew }: { selectedTypeId: number; hideNew: number }) {

@@ -4,7 +4,7 @@ import { SelectedItem } from '@/components/form/SelectedItem';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import { intOf, isRecord, textOf } from '@/core/utils/values';
-import type { PartnerKind } from './partnerKinds';
+import type { PartnerKind } from '../partnerKinds';
 
 export const ALL_TYPES = '全部分类';
 export const SORT_LABELS = ['创建日期', '编号', '名称'] as const;

@@ -1,8 +1,8 @@
 import type { RowActions } from '@/components/records/RecordListPage';
 import { editDeleteButtons, RowCard } from '@/components/records/rowMenu';
 import { PartnerCardLines } from '@/components/records/PartnerCardLines';
-import type { PartnerKind } from './partnerKinds';
-import { numberText, showsDebt, type PartnerListRow } from './partnerLogic';
+import type { PartnerKind } from '../partnerKinds';
+import { numberText, showsDebt, type PartnerListRow } from '../partnerLogic';
 import './partners.css';
 
 /**

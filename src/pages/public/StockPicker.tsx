@@ -5,8 +5,8 @@ import { NumberControllerWidget } from '@/components/stepper/NumberControllerWid
 import { lineNumber, lineQty, linesOfJson, type ProductLine } from '@/core/lines/productLine';
 import { linesOfProduct, stockBarText, withoutPointZero } from '@/core/lines/stockLines';
 import { textOf } from '@/core/utils/values';
-import { ProductPickerFrame, useProductPicker } from './productPickerCore';
-import { showSelectSingleStock } from './SelectSingleStock';
+import { ProductPickerFrame, useProductPicker } from './widgets/productPickerCore';
+import { showSelectSingleStock } from './widgets/SelectSingleStock';
 import {
   hasVariantChoice,
   rowStatusOf,
@@ -18,7 +18,7 @@ import {
   withStockTakingCount,
   withTransferQty,
   type StockProduct,
-} from './stockPickerLogic';
+} from './widgets/stockPickerLogic';
 
 function VariantButton({ count, onTap }: { count: number; onTap: () => void }) {
   return (

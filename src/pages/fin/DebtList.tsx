@@ -9,7 +9,7 @@ import { MyCard } from '@/components/widgets/MyCard';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson } from '@/core/http/HttpOutcome';
 import { isRecord, textOf } from '@/core/utils/values';
-import '../fin.css';
+import './fin.css';
 import './payment.css';
 
 /** Everything in which the payables and the receivables differ. */

@@ -11,7 +11,7 @@ import { RecordPage } from '@/components/records/controls';
 import { useBusyRequest } from '@/components/hooks/useBusyRequest';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { base64Of, routePath } from '@/core/router/routePath';
-import { SettingsApi, type VariantOwner } from '../settingsApi';
+import { SettingsApi, type VariantOwner } from './settingsApi';
 import {
   alertRowRefusal,
   amountAfterChange,
@@ -23,8 +23,8 @@ import {
   rowText,
   stockRowRefusal,
   type RowKind,
-} from '../settingsLogic';
-import { useCloseWithSummary, LoadFailedNote, NumberedCard, useRowsOnOpen } from './SettingsParts';
+} from './settingsLogic';
+import { useCloseWithSummary, LoadFailedNote, NumberedCard, useRowsOnOpen } from './widgets/SettingsParts';
 
 /**
  * The opening stock and the stock alert limits of a product, per warehouse (the rows the product

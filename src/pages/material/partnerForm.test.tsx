@@ -1,8 +1,8 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { inject } from '@mock/testing';
-import { customers, suppliers } from '@mock/data/partners';
-import { customerTypes } from '@mock/data/typeTrees';
+import { inject } from '../../../mock/testing';
+import { customers, suppliers } from '../../../mock/data/partners';
+import { customerTypes } from '../../../mock/data/typeTrees';
 import { settleAnimations, topLayer } from '@/test/overlayTesting';
 import { dialogWith, holdBack } from '@/test/replyTesting';
 import { actionEnabled, findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, textToasts, top, userWithRights } from '@/test/routeTesting';

@@ -7,7 +7,7 @@ import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson, postJson } from '@/core/http/HttpOutcome';
 import { intOf, isRecord, textOf } from '@/core/utils/values';
 import type { PaymentSide } from './paymentLogic';
-import '../fin.css';
+import './fin.css';
 import './payment.css';
 
 /** A payment or receipt of the list, known by its integer `id`. */

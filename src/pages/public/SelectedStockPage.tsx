@@ -3,9 +3,9 @@ import { NumberControllerWidget } from '@/components/stepper/NumberControllerWid
 import { lineQty, type ProductLine } from '@/core/lines/productLine';
 import { bookStockText, pdStatusOf, stockBarText } from '@/core/lines/stockLines';
 import { textOf } from '@/core/utils/values';
-import { SelectedLinesFrame, useSelectedLines } from './selectedLinesCore';
-import { stockTakingHandBack, transferHandBack } from './selectedStockLogic';
-import './selectedProducts.css';
+import { SelectedLinesFrame, useSelectedLines } from './widgets/selectedLinesCore';
+import { stockTakingHandBack, transferHandBack } from './widgets/selectedStockLogic';
+import './widgets/selectedProducts.css';
 
 /** One reviewed line: picture, name and variant, code, the book stock and the stepper (stock-taking: the status too). */
 function StockLineCard({ kind, data, onQty }: { kind: 'db' | 'pd'; data: ProductLine; onQty: (n: number) => void }) {

@@ -1,9 +1,9 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { delay } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { inject, server } from '@mock/testing';
+import { inject, server } from '../../../mock/testing';
 import { dialogWith, holdBack } from '@/test/replyTesting';
-import { products } from '@mock/data/products';
+import { products } from '../../../mock/data/products';
 import { settleAnimations, toastTexts, topLayer } from '@/test/overlayTesting';
 import { findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tapButton, textToasts, top, userWithRights } from '@/test/routeTesting';
 import { appNavigator } from '@/core/router/navigator';

@@ -1,7 +1,7 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { inject } from '@mock/testing';
+import { inject } from '../../../../mock/testing';
 import { topLayer } from '@/test/overlayTesting';
 import { findOnTop, openPage, queryOf, requestsOf, signInStored, tap, tapButton, top } from '@/test/routeTesting';
 

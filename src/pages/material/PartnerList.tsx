@@ -6,8 +6,8 @@ import type { ListQuery } from '@/components/records/useRecordList';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson, postJson } from '@/core/http/HttpOutcome';
 import { intOf } from '@/core/utils/values';
-import { PartnerFilterSheet } from './PartnerFilterSheet';
-import { PartnerItem } from './PartnerItem';
+import { PartnerFilterSheet } from './widgets/PartnerFilterSheet';
+import { PartnerItem } from './widgets/PartnerItem';
 import { partnerEndpoint, type PartnerKind } from './partnerKinds';
 import { partnerListRowOf, sortFieldOf, type PartnerListRow } from './partnerLogic';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { registerPartnerUsage } from '@mock/data/partners';
+import { registerPartnerUsage } from '../../../mock/data/partners';
 import { topLayer } from '@/test/overlayTesting';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
-import { payments } from '@mock/data/payments';
-import { tradeDocuments } from '@mock/data/tradeDocuments';
+import { payments } from '../../../mock/data/payments';
+import { tradeDocuments } from '../../../mock/data/tradeDocuments';
 import { actionEnabled, findOnTop, openPage, pageScreens, requestsOf, signInStored, tapButton, top } from '@/test/routeTesting';
 import { dialogWith } from '@/test/replyTesting';
 

@@ -9,9 +9,9 @@ import { linesOfParam } from '@/core/lines/productLine';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { textOf } from '@/core/utils/values';
-import { adjustHandBack, adjustTotals, ceilingOf, linesHandedIn, plainText, wholeOf, type AdjustKeys, type Line } from './stockAdjustLogic';
-import './addProduct.css';
-import './selectedProducts.css';
+import { adjustHandBack, adjustTotals, ceilingOf, linesHandedIn, plainText, wholeOf, type AdjustKeys, type Line } from './widgets/stockAdjustLogic';
+import './widgets/addProduct.css';
+import './widgets/selectedProducts.css';
 
 function pictureOf(url: unknown, keys: AdjustKeys): string {
   if (typeof url !== 'string') return getConfig('noImageUrl');

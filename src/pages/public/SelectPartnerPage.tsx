@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { RecordListPage } from '@/components/records/RecordListPage';
 import { load, readPage } from '@/components/records/requests';
 import { FIRST_STATUS_QUERY, openStatusFilter, statusPageParams, type StatusQuery } from '@/components/records/statusQuery';
-import { newestPartner, partnerPage } from '../api';
+import { newestPartner, partnerPage } from './api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
-import { SelectPartnerItem } from './SelectPartnerItem';
-import { pickerPartnerOf, pickOf, type PartnerPickerKind, type PickerPartner } from './selectPartner';
+import { SelectPartnerItem } from './widgets/SelectPartnerItem';
+import { pickerPartnerOf, pickOf, type PartnerPickerKind, type PickerPartner } from './widgets/selectPartner';
 
 /**
  * A partner picker: the partners page by page under the keyword and "启用"/"禁用"; a tap on a card

@@ -6,8 +6,8 @@ import type { ListQuery } from '@/components/records/useRecordList';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { getJson } from '@/core/http/HttpOutcome';
 import { intOf, isRecord, textOf } from '@/core/utils/values';
-import { numberText } from './partnerLogic';
-import './partners.css';
+import { numberText } from '../partnerLogic';
+import '../widgets/partners.css';
 
 /** The right of the opening-balance lists. */
 export const RIGHT_OPENING_BALANCES = 1310000001110;

@@ -1,11 +1,11 @@
 import { act, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { inject } from '@mock/testing';
-import { customers } from '@mock/data/partners';
+import { inject } from '../../../mock/testing';
+import { customers } from '../../../mock/data/partners';
 import { settleAnimations, topLayer } from '@/test/overlayTesting';
 import { Utils } from '@/core/utils/Utils';
 import { dialogWith } from '@/test/replyTesting';
-import { tradeDocuments } from '@mock/data/tradeDocuments';
+import { tradeDocuments } from '../../../mock/data/tradeDocuments';
 import { findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, top } from '@/test/routeTesting';
 
 type Log = ReturnType<typeof openPage>;
