@@ -29,7 +29,8 @@ describe.each(DIRS)('the $word list', (dir) => {
     const [first] = await requestsOf(log, `/${dir.m}/${dir.m}WaitVPage`);
     expect(first.url.search.slice(1)).toBe(FIRST_QUERY);
     await findOnTop(`待${dir.word}`);
-    expect(cards().length).toBeGreaterThan(0);
+    // The tab's label is drawn before its first page arrives: wait for the rows themselves.
+    await expect.poll(() => cards().length, { timeout: 10000 }).toBeGreaterThan(0);
     expect(cards()[0].textContent).toContain(`待${dir.word}数：`);
 
     await tap(top().getByRole('button', { name: '筛选' }));
