@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { MyFlexibleSpaceBar } from '@/components/appbar/MyFlexibleSpaceBar';
 import { MyCard } from '@/components/widgets/MyCard';
-import { getJson } from '@/core/http/HttpOutcome';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { ImageUtils } from '@/core/utils/KwImageUtils';
 import { intOf, isRecord } from '@/core/utils/values';
 import { tabFigureText } from './reportFigures';
+import { statisticDigits } from './api';
 import './statistics.css';
 
 /** The six amounts of the tab, rounded; the three counts, whole numbers. */
@@ -94,7 +94,7 @@ export default function StatisticsPage() {
 
   useEffect(() => {
     const controller = new AbortController();
-    void getJson('/Analyse/AppStatisticDigits', null, { toastFailure: true, signal: controller.signal }).then((o) => {
+    void statisticDigits(controller.signal).then((o) => {
       if (!controller.signal.aborted && o.ok) setF(tabFiguresOf(o.result));
     });
     return () => controller.abort();

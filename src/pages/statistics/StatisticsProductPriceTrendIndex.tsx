@@ -4,6 +4,7 @@ import { AuthGate } from '@/core/auth/AuthUtils';
 import { textOf } from '@/core/utils/values';
 import { reportText } from './reportFigures';
 import { usePlainReport } from './widgets/usePlainReport';
+import { productPriceTrend } from './api';
 import './statistics.css';
 
 type TrendRow = Record<string, unknown>;
@@ -42,7 +43,7 @@ export function ProductPriceTrendItem({ row }: { row: TrendRow }) {
 }
 
 function Trend() {
-  const list = usePlainReport<TrendRow>('/Analyse/RptProductPriceTrend');
+  const list = usePlainReport(productPriceTrend);
   return (
     <div className="rpt-page">
       <MyAppBarUI title="商品价格趋势" />

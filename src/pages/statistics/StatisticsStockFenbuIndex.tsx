@@ -5,6 +5,7 @@ import { AuthGate } from '@/core/auth/AuthUtils';
 import { textOf } from '@/core/utils/values';
 import { reportText } from './reportFigures';
 import { usePlainReport } from './widgets/usePlainReport';
+import { stockByWarehouse } from './api';
 import './statistics.css';
 
 type StockRow = Record<string, unknown>;
@@ -24,7 +25,7 @@ export function StockFenbuStockItem({ row }: { row: StockRow }) {
 }
 
 function Fenbu() {
-  const list = usePlainReport<StockRow>('/Analyse/RptStockWarehouse');
+  const list = usePlainReport(stockByWarehouse);
   return (
     <div className="rpt-page">
       <MyAppBarUI title="库存分布" />

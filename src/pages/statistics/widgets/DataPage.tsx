@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { MyCard } from '@/components/widgets/MyCard';
-import { getJson } from '@/core/http/HttpOutcome';
+import { daysForStatistic, saleInfo } from '../api';
 import { intOf, isRecord } from '@/core/utils/values';
 import { averageText, reportText } from '../reportFigures';
 import { ReportFigure } from './ReportFigure';
@@ -36,22 +36,21 @@ export function DataPage({ dayType }: { dayType: 0 | 1 | 2 }) {
 
   useEffect(() => {
     const controller = new AbortController();
-    const opts = { toastFailure: true, signal: controller.signal };
     const live = () => !controller.signal.aborted;
-    void getJson('/Public/SaleInfo', { dayType, theDate: '' }, opts).then((first) => {
+    void saleInfo(dayType, controller.signal).then((first) => {
       if (!live() || !first.ok) return;
       const r = isRecord(first.result) ? first.result : {};
       const totals = { saleAmount: reportText(r.saleAmount), profit: reportText(r.profit), billCount: reportText(r.billCount) };
       setF((old) => ({ ...old, ...totals }));
       if (dayType === 0) {
-        void getJson('/Public/SaleInfo', { dayType: LAST_SEVEN_DAYS, theDate: '' }, opts).then((second) => {
+        void saleInfo(LAST_SEVEN_DAYS, controller.signal).then((second) => {
           if (!live() || !second.ok) return;
           const week = isRecord(second.result) ? second.result : {};
           const avg = averagesOf({ saleAmount: week.saleAmount ?? 0, profit: week.profit ?? 0, billCount: week.billCount ?? 0 }, 7);
           if (avg) setF((old) => ({ ...old, ...avg }));
         });
       } else {
-        void getJson('/Public/GetDaysForStatistic', { dayType, theDate: '' }, opts).then((second) => {
+        void daysForStatistic(dayType, controller.signal).then((second) => {
           if (!live() || !second.ok) return;
           const days = intOf(isRecord(second.result) ? second.result.days : undefined);
           const avg = Number.isNaN(days) || days < 0 ? null : averagesOf(totals, days);

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { MyAppBarUI } from '@/components/appbar/MyAppBarUI';
 import { KeepAliveTabs } from '@/components/tabs/KeepAliveTabs';
 import { PagedListView } from '@/components/lists/PagedListView';
-import { usePagedList, type PagedResult } from '@/components/lists/usePagedList';
+import { usePagedList } from '@/components/lists/usePagedList';
 import { useMounted } from '@/components/hooks/useMounted';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson } from '@/core/http/HttpOutcome';
+import { presetReportPage, presetReportTotals } from '../api';
 import { isRecord, textOf } from '@/core/utils/values';
 import { reportText } from '../reportFigures';
 import { DATE_PRESETS, rowLines, type ReportMember, type RowFigure } from '../reportMembers';
@@ -59,7 +59,7 @@ export function ReportRowItem({ member, lines, row }: { member: ReportMember; li
 function PresetList({ member, bizDateType }: { member: ReportMember; bizDateType: number }) {
   const [lines] = useState(() => rowLines(member));
   const list = usePagedList<ReportRow>((page, pageSize, _q, reply, failed) => {
-    void getJson<PagedResult<ReportRow>>(member.path, { page, pageSize, bizDateFrom: '', bizDateTo: '', bizDateType }, { toastFailure: true }).then((o) =>
+    void presetReportPage<ReportRow>(member.path, page, pageSize, bizDateType).then((o) =>
       o.ok ? reply(o.result) : failed(),
     );
   });
@@ -86,7 +86,7 @@ function Report({ member }: { member: ReportMember }) {
   const getTotalValues = useCallback(
     (bizDateType: number) => {
       const n = ++asked.current;
-      void getJson(`${member.path}_Total`, { bizDateFrom: '', bizDateTo: '', bizDateType }, { toastFailure: true }).then((o) => {
+      void presetReportTotals(member.path, bizDateType).then((o) => {
         if (!alive.current || n !== asked.current || !o.ok) return;
         setTotals(isRecord(o.result) ? o.result : {});
       });

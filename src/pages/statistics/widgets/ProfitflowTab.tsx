@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { DetailItem } from '@/components/form/DetailItem';
-import { getJson } from '@/core/http/HttpOutcome';
+import { profitFlow } from '../api';
 import { isRecord } from '@/core/utils/values';
 import { reportText } from '../reportFigures';
 import { ReportFigure } from './ReportFigure';
@@ -30,7 +30,7 @@ export function ProfitflowTab({ bizDateType }: { bizDateType: number }) {
 
   useEffect(() => {
     const controller = new AbortController();
-    void getJson('/Analyse/ProfitFlow', { bizDateFrom: '', bizDateTo: '', bizDateType }, { toastFailure: true, signal: controller.signal }).then((o) => {
+    void profitFlow(bizDateType, controller.signal).then((o) => {
       if (!controller.signal.aborted && o.ok) setAmounts(profitAmounts(o.result));
     });
     return () => controller.abort();

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { usePagedList, type PagedResult } from '@/components/lists/usePagedList';
-import { getJson } from '@/core/http/HttpOutcome';
+import { usePagedList } from '@/components/lists/usePagedList';
+import type { PlainReportPage } from '../api';
 
 /** A report without presets: page 1 when opened, pull to refresh, next pages at the end. */
-export function usePlainReport<T>(path: string) {
+export function usePlainReport<T>(fetchPage: PlainReportPage<T>) {
   const list = usePagedList<T>((page, pageSize, _q, reply, failed) => {
-    void getJson<PagedResult<T>>(path, { page, pageSize }, { toastFailure: true }).then((o) => (o.ok ? reply(o.result) : failed()));
+    void fetchPage(page, pageSize).then((o) => (o.ok ? reply(o.result) : failed()));
   });
   const { refresh } = list;
   useEffect(() => {
