@@ -71,15 +71,7 @@ const VIEWS_NAMING_ENDPOINTS = [
   'src/pages/my/Personal.tsx',
   'src/pages/my/Setting.tsx',
   'src/pages/samples/WxFriendsCirclePage.tsx',
-  'src/pages/stock/alert/AlertIndex.tsx',
-  'src/pages/stock/io/StockIoAdd.tsx',
-  'src/pages/stock/io/StockIoDetails.tsx',
-  'src/pages/stock/io/widgets/StockIoTab.tsx',
-  'src/pages/stock/stock/ProductCostDetail.tsx',
-  'src/pages/stock/stock/StockIndex.tsx',
-  'src/pages/stock/stock/widgets/ProductSingleCost.tsx',
   'src/pages/stock/stock/widgets/SearchDialog.tsx',
-  'src/pages/stock/widgets/stockForm.tsx',
 ];
 
 const layer = (type) => ({ to: { element: { type } } });

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { MyAppBarUI } from '@/components/appbar/MyAppBarUI';
 import { KeepAliveTabs } from '@/components/tabs/KeepAliveTabs';
 import { PagedListView } from '@/components/lists/PagedListView';
-import { usePagedList, type PagedResult } from '@/components/lists/usePagedList';
+import { usePagedList } from '@/components/lists/usePagedList';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson } from '@/core/http/HttpOutcome';
+import { stockAlertPage } from '../api';
 import { ALERT_RIGHT } from '../stock/stockLogic';
 import { GoodsItem } from './widgets/GoodsItem';
 import '../stock/stock.css';
@@ -20,7 +20,7 @@ export function alertParams(page: number, pageSize: number, index: number): Reco
 /** One tab's alerts; it loads when first shown and keeps its rows while the other tab shows. */
 function DataPage({ index }: { index: number }) {
   const list = usePagedList<Row>((page, pageSize, _q, reply, failed) => {
-    void getJson<PagedResult<Row>>('/Stock/StockAlertList', alertParams(page, pageSize, index), { toastFailure: true }).then((o) => (o.ok ? reply(o.result) : failed()));
+    void stockAlertPage<Row>(alertParams(page, pageSize, index)).then((o) => (o.ok ? reply(o.result) : failed()));
   });
   const { refresh } = list;
   useEffect(() => {

@@ -4,7 +4,7 @@ import type { ProductLine } from '@/core/lines/productLine';
 import { isDecimalText, readDecimal } from '@/core/utils/money';
 import { textOf } from '@/core/utils/values';
 import { TRADE_LINE_KEYS, storedLineOf, type Choice } from '@/core/trade/documentLookups';
-import { id0, stockDocApi, type StockDocQuery, type StockDocRecord } from '../widgets/stockDocApi';
+import { id0, stockDocApi, type StockDocQuery, type StockDocRecord } from '../api';
 
 /** The right of the transfers between warehouses. */
 export const DB_RIGHT = 1310000001130;
@@ -15,7 +15,7 @@ export type DbListQuery = StockDocQuery;
 
 // A re-export, read when the list opens: an alias taken while the modules load may find the shared
 // chunk that holds the original not yet run (the bundler may join chunks in a cycle).
-export { FIRST_STOCK_DOC_QUERY as FIRST_DB_QUERY } from '../widgets/stockDocApi';
+export { FIRST_STOCK_DOC_QUERY as FIRST_DB_QUERY } from '../api';
 
 /** The list (`handlerId`, 0 = all, `bizDateFrom`, `bizDateTo` from the filter), detail, lines and void of the transfers. */
 export const DbApi = stockDocApi('DbM', 150, filterQuery);

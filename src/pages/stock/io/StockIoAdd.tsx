@@ -13,7 +13,8 @@ import { KwDialog } from '@/components/overlays/KwDialog';
 import { useSettleSave } from '@/components/hooks/saveReply';
 import { useBusyRequest } from '@/components/hooks/useBusyRequest';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson, postJson } from '@/core/http/HttpOutcome';
+import type { Outcome } from '@/core/http/HttpOutcome';
+import { nowTime, staffList, stockIoApi } from '../api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { base64OfJson, routePath } from '@/core/router/routePath';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
@@ -57,25 +58,26 @@ function StockForm({ dir, id }: { dir: StockDirection; id: number }) {
     const signal = abort.signal;
     let live = true;
     const user = KwAESStorageUtils.getModel(StorageKeys.UserInfo);
-    const get = (path: string, params: Rec | null, then: (result: unknown) => void) =>
-      void getJson(path, params, { signal, toastFailure: true }).then((o) => {
+    const api = stockIoApi(dir);
+    const get = (asked: Promise<Outcome<unknown>>, then: (result: unknown) => void) =>
+      void asked.then((o) => {
         if (live && o.ok) then(o.result);
       });
-    get('/User/UserList', null, (r) => setUsers(linesOf(r)));
+    get(staffList(signal), (r) => setUsers(linesOf(r)));
     if (id > 0) {
-      get(`/${dir.m}/${dir.m}No`, null, (r) => {
+      get(api.billNo(signal), (r) => {
         const no = textOf(r);
         setBillNoOld(no);
         if (!chosen.current.billNo) billNo.text = no;
       });
-      get(dir.waitDetail, { id }, (r) => {
+      get(api.waitDetail(id, signal), (r) => {
         const w = isRecord(r) ? r : {};
         const kind = idOf(w.bizTypeEnumId);
         setWaiting({ partner: textOf(w.RelatedPartyName), warehouse: textOf(w.WarehouseName), bizTypeEnumId: kind, bizTypeName: textOf(w.bizTypeName) });
         if (!chosen.current.handler && user) setHandler({ id: idOf(user.id), name: textOf(user.realName) });
-        get(dir.formLines, { bizTypeId: kind, mid: id }, (l) => setLines(linesOf(l)));
+        get(api.formLines(kind, id, signal), (l) => setLines(linesOf(l)));
       });
-      get('/Public/GetNowTime', null, (r) => {
+      get(nowTime(signal), (r) => {
         if (!chosen.current.bizDate) setBizDate(textOf(r));
       });
     }
@@ -121,7 +123,7 @@ function StockForm({ dir, id }: { dir: StockDirection; id: number }) {
           dir,
         );
         saving.run(
-          () => postJson<Rec | null>(`/${dir.m}/${dir.m}Create`, body),
+          () => stockIoApi(dir).create(body),
           (o) => {
             const text = `${dir.word}成功！${dir.word}单号为：${textOf(o.ok && isRecord(o.result) ? o.result.billNo : '')}！`;
             settle(

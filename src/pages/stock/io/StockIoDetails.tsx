@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { DetailItem } from '@/components/form/DetailItem';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson } from '@/core/http/HttpOutcome';
+import { stockIoApi, stockIoRead } from '../api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import { isRecord } from '@/core/utils/values';
@@ -20,7 +20,7 @@ function useLoad<T>(path: string | null, params: Rec, read: (r: unknown) => T, s
   useEffect(() => {
     if (!path) return undefined;
     const abort = new AbortController();
-    void getJson(path, JSON.parse(key) as Rec, { signal: abort.signal, toastFailure: true }).then((o) => {
+    void stockIoRead(path, JSON.parse(key) as Rec, abort.signal).then((o) => {
       if (o.ok) setValue(read(o.result));
     });
     return () => abort.abort();
@@ -50,8 +50,9 @@ function Lines({ dir, lines, cut, waiting, more }: { dir: StockDirection; lines:
 
 function WaitDetail({ dir, id, bizTypeId }: { dir: StockDirection; id: number; bizTypeId: number }) {
   const ok = id > 0;
-  const m = useLoad(ok ? dir.waitDetail : null, { id }, recordOf, {});
-  const lines = useLoad(ok ? `/${dir.d}/${dir.d}WaitListV` : null, { bizTypeId, mid: id }, linesOf, []);
+  const { reads } = stockIoApi(dir);
+  const m = useLoad(ok ? reads.waitDetail : null, { id }, recordOf, {});
+  const lines = useLoad(ok ? reads.waitLines : null, { bizTypeId, mid: id }, linesOf, []);
   return (
     <div className="stock-io-page">
       <MyAppBar title={`待${dir.word}单详情`} />
@@ -74,8 +75,9 @@ function WaitDetail({ dir, id, bizTypeId }: { dir: StockDirection; id: number; b
 
 function PostedDetail({ dir, id }: { dir: StockDirection; id: number }) {
   const ok = id > 0;
-  const m = useLoad(ok ? `/${dir.m}/${dir.m}VDetail` : null, { id }, recordOf, {});
-  const lines = useLoad(ok ? `/${dir.d}/${dir.d}ListV` : null, { mid: id }, linesOf, []);
+  const { reads } = stockIoApi(dir);
+  const m = useLoad(ok ? reads.postedDetail : null, { id }, recordOf, {});
+  const lines = useLoad(ok ? reads.postedLines : null, { mid: id }, linesOf, []);
   return (
     <div className="stock-io-page">
       <MyAppBar title={`${dir.word}单详情`} />
@@ -100,7 +102,8 @@ function PostedDetail({ dir, id }: { dir: StockDirection; id: number }) {
 /** The full line list: a posted bill's lines, or with a kind the waiting document's lines. */
 function ProductList({ dir, id, bizTypeId }: { dir: StockDirection; id: number; bizTypeId: number }) {
   const waiting = bizTypeId > 0;
-  const path = id > 0 ? (waiting ? `/${dir.d}/${dir.d}WaitListV` : `/${dir.d}/${dir.d}ListV`) : null;
+  const { reads } = stockIoApi(dir);
+  const path = id > 0 ? (waiting ? reads.waitLines : reads.postedLines) : null;
   const lines = useLoad(path, waiting ? { bizTypeId, mid: id } : { mid: id }, linesOf, []);
   return (
     <div className="stock-io-page">

@@ -3,7 +3,7 @@ import type { ProductLine } from '@/core/lines/productLine';
 import { postedStockTakingLine } from '@/core/lines/stockLines';
 import { storedLineOf, type Choice } from '@/core/trade/documentLookups';
 import { intOf, textOf } from '@/core/utils/values';
-import { id0, stockDocApi, type StockDocQuery, type StockDocRecord } from '../widgets/stockDocApi';
+import { id0, stockDocApi, type StockDocQuery, type StockDocRecord } from '../api';
 
 /** The right of the stock-takings. */
 export const PD_RIGHT = 1310000001140;
@@ -18,7 +18,7 @@ export type PdListQuery = StockDocQuery;
 
 // A re-export, read when the list opens: an alias taken while the modules load may find the shared
 // chunk that holds the original not yet run (the bundler may join chunks in a cycle).
-export { FIRST_STOCK_DOC_QUERY as FIRST_PD_QUERY } from '../widgets/stockDocApi';
+export { FIRST_STOCK_DOC_QUERY as FIRST_PD_QUERY } from '../api';
 
 /** The list (`warehouseId`, `handlerId`, 0 = all, `bizDateFrom`, `bizDateTo` from the filter), detail, lines and void of the stock-takings. */
 export const PdApi = stockDocApi('PdM', 200, warehouseFilterQuery);

@@ -1,9 +1,9 @@
 import { BackArrowIcon } from '@/components/icons/CommonIcons';
 import { KeyboardDismissArea } from '@/components/form/KeyboardDismissArea';
 import { PagedListView } from '@/components/lists/PagedListView';
-import { useQueryPagedList, type PagedResult } from '@/components/lists/usePagedList';
+import { useQueryPagedList } from '@/components/lists/usePagedList';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson } from '@/core/http/HttpOutcome';
+import { costPage } from '../api';
 import { blurFocus, NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { STOCK_RIGHT } from './stockLogic';
 import { ProductCostItem } from './widgets/ProductCostItem';
@@ -20,12 +20,6 @@ function SortIcon({ size = 20, color = '#1ebe78' }: { size?: number; color?: str
   );
 }
 
-/** The list and keys of the cost detail: a variant's own list from `productSingleId` 1 on, else the product's. */
-export function costListOf(productId: number, productSingleId: number, page: number, pageSize: number): { path: string; params: Record<string, unknown> } {
-  if (productSingleId < 1) return { path: '/Stock/ProductCostListPage', params: { page, pageSize, productId } };
-  return { path: '/Stock/ProductSingleCostListPage', params: { page, pageSize, productSingleId } };
-}
-
 interface CostProps {
   productId: number;
   productSingleId: number;
@@ -35,8 +29,7 @@ interface CostProps {
 
 function CostDetail({ productId, productSingleId, productName, specAttri }: CostProps) {
   const list = useQueryPagedList<Row, object>((page, pageSize, _q, reply, failed) => {
-    const { path, params } = costListOf(productId, productSingleId, page, pageSize);
-    void getJson<PagedResult<Row>>(path, params, { toastFailure: true }).then((o) => (o.ok ? reply(o.result) : failed()));
+    void costPage<Row>(productId, productSingleId, page, pageSize).then((o) => (o.ok ? reply(o.result) : failed()));
   }, {});
   return (
     <KeyboardDismissArea className="stockq-page">

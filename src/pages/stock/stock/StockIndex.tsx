@@ -7,7 +7,7 @@ import { PagedListView } from '@/components/lists/PagedListView';
 import { ExportButton } from '@/components/records/ListExport';
 import { useQueryPagedList, type PagedResult } from '@/components/lists/usePagedList';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson } from '@/core/http/HttpOutcome';
+import { stockList, stockListExport } from '../api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { storedSwitch } from '@/core/settings/switches';
 import { intOf, textOf } from '@/core/utils/values';
@@ -42,7 +42,7 @@ function StockList() {
   const latest = useRef<StockQuery | null>(null);
   const list = useQueryPagedList<Row, StockQuery>((page, pageSize, q, reply, failed) => {
     if (page === 1) latest.current = q;
-    void getJson<PagedResult<Row>>('/Stock/StockList', stockListParams(page, pageSize, q), { toastFailure: true }).then((o) => {
+    void stockList<PagedResult<Row>>(stockListParams(page, pageSize, q)).then((o) => {
       if (!o.ok) return failed();
       if (page === 1 && latest.current === q) setTotals(totalsOfReply(o.result));
       reply(o.result);
@@ -85,7 +85,7 @@ function StockList() {
             return {
               total,
               question: exportQuestionOf(total),
-              request: () => getJson<unknown>('/Stock/StockListExportExcel', stockListParams(1, total, q)),
+              request: () => stockListExport(stockListParams(1, total, q)),
               fileName: STOCK_FILE_NAME,
               doneMessage: exportDoneMessageOf,
             };

@@ -11,7 +11,6 @@ import { LinesBox, PickActions } from '@/components/lines/LinesPanel';
 import { useScanTimer } from '@/components/lines/useScanTimer';
 import { useSettleSave } from '@/components/hooks/saveReply';
 import { useBusyRequest } from '@/components/hooks/useBusyRequest';
-import { getJson, postJson } from '@/core/http/HttpOutcome';
 import { productsParam, type ProductLine } from '@/core/lines/productLine';
 import { joinScannedLines, picturesOf, stockTotalsOf } from '@/core/lines/stockLines';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
@@ -19,7 +18,7 @@ import { routePath } from '@/core/router/routePath';
 import { DocumentLookups, textOf, type Choice, type Rec } from '@/core/trade/documentLookups';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { isRecord } from '@/core/utils/values';
-import { storedHeaderOf } from './stockDocApi';
+import { saveStockDoc, stockDocForEdit, stockDocNumber, storedHeaderOf, storedLines } from '../api';
 import './stock.css';
 
 /*
@@ -106,7 +105,7 @@ export function useStockDocument(kind: StockDocKind, id: number, opening: StockD
     if (opening.accounts) when(DocumentLookups.accounts(signal), opening.accounts);
     if (!editing) {
       when(
-        getJson(`/${kind.m}/${kind.m}No`, null, { signal, toastFailure: true }).then((r) => (r.ok ? textOf(r.result) : null)),
+        stockDocNumber(kind.m, signal).then((r) => (r.ok ? textOf(r.result) : null)),
         (no) => {
           setBillNoOld(no);
           if (!chosen.current.billNo) billNo.text = no;
@@ -120,7 +119,7 @@ export function useStockDocument(kind: StockDocKind, id: number, opening: StockD
     } else {
       // the stored document, then its lines; a failed line load shows its error and the form stays unable to save
       void (async () => {
-        const d = await getJson<unknown>(`/${kind.m}/${kind.m}Detail`, { id }, { signal, toastFailure: true });
+        const d = await stockDocForEdit(kind.m, id, signal);
         if (!live || !d.ok || !isRecord(d.result)) return;
         const stored = d.result;
         const h = storedHeaderOf(stored);
@@ -129,7 +128,7 @@ export function useStockDocument(kind: StockDocKind, id: number, opening: StockD
         setHandler(h.handler);
         remark.text = h.remark;
         opening.stored(stored);
-        const got = await postJson<unknown>('/Product/ProductForSelected', { bizType: kind.bizType, billId: id }, { signal, savesNothing: true });
+        const got = await storedLines(kind.bizType, id, signal);
         if (!live) return;
         if (!got.ok) {
           if (got.code !== 401 && got.code !== 1007) showErrorDialog(got.message);
@@ -197,7 +196,7 @@ export function useStockDocument(kind: StockDocKind, id: number, opening: StockD
       const s = check();
       if (s.refused !== null) return KwProgressHUD.showText(s.refused);
       saving.run(
-        () => postJson(s.path, s.body),
+        () => saveStockDoc(s.path, s.body),
         (o) => settle(o, () => NavigatorUtils.goBackWithParams('ok')),
       );
     },

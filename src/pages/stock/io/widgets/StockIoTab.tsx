@@ -7,8 +7,8 @@ import { KwDialog } from '@/components/overlays/KwDialog';
 import { PagedListView } from '@/components/lists/PagedListView';
 import { BottomSheetOfbill } from '@/components/sheet';
 import { useOneAtATime } from '@/components/hooks/useBusyRequest';
-import { useQueryPagedList, type PagedResult } from '@/components/lists/usePagedList';
-import { getJson, postJson } from '@/core/http/HttpOutcome';
+import { useQueryPagedList } from '@/components/lists/usePagedList';
+import { stockIoApi } from '../../api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import { idOf, textOf } from '@/core/utils/values';
@@ -27,10 +27,10 @@ const rowId = (r: Rec) => idOf(r.id);
  * reload its first page.
  */
 export function StockIoTab({ dir, tab }: { dir: StockDirection; tab: 0 | 1 }) {
-  const path = tab === 0 ? `/${dir.m}/${dir.m}WaitVPage` : `/${dir.m}/${dir.m}ListVPage`;
+  const api = stockIoApi(dir);
   const list = useQueryPagedList<Rec, TabQuery>(
     (page, _size, q, reply, failed) => {
-      void getJson<PagedResult<Rec>>(path, listQuery(page, q.keyword, q), { toastFailure: true }).then((o) => (o.ok ? reply(o.result) : failed()));
+      void api.tabPage<Rec>(tab, listQuery(page, q.keyword, q)).then((o) => (o.ok ? reply(o.result) : failed()));
     },
     { keyword: '', ...START_FILTER },
     { idOf: rowId },
@@ -68,7 +68,7 @@ export function StockIoTab({ dir, tab }: { dir: StockDirection; tab: 0 | 1 }) {
       rightText: '确定',
       onConfirm: () =>
         once(
-          () => postJson(`/${dir.m}/${dir.m}Delete`, { id }),
+          () => api.remove(id),
           (o) => settleWrite(o, () => list.removeById(id)),
         ),
     });

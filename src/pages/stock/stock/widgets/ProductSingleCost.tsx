@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CloseIcon } from '@/components/overlays/overlayIcons';
 import { showModalBottomSheet, useSheetDrag } from '@/components/sheet/showModalBottomSheet';
-import { getJson } from '@/core/http/HttpOutcome';
+import { stockList } from '../../api';
 import { blurFocus, NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { useEntry } from '@/core/router/pageContext';
 import { closeModal } from '@/core/ui/modalEntry';
@@ -30,7 +30,7 @@ export function ProductSingleCost({ product }: { product: VariantSheetProduct })
   const [rows, setRows] = useState<Row[]>([]);
   useEffect(() => {
     let live = true;
-    void getJson<{ items?: unknown }>('/Stock/StockList', variantSheetParams(product.productId), { toastFailure: true }).then((o) => {
+    void stockList<{ items?: unknown }>(variantSheetParams(product.productId)).then((o) => {
       if (live && o.ok && isRecord(o.result) && Array.isArray(o.result.items)) setRows(o.result.items.filter(isRecord));
     });
     return () => {
