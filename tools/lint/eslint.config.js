@@ -36,12 +36,6 @@ const TEST_ONLY_MODULES = {
 
 // Views that still name server paths, until their requests have moved into their feature's api.ts.
 const VIEWS_NAMING_ENDPOINTS = [
-  'src/components/filter/FilterSheetBase.tsx',
-  'src/components/filter/FinanceFilterSheet.tsx',
-  'src/components/trade/TradeDetailPage.tsx',
-  'src/components/trade/TradeEntryForm.tsx',
-  'src/components/trade/TradeFilterSheet.tsx',
-  'src/components/trade/TradePrintReview.tsx',
   'src/pages/fin/BillPicker.tsx',
   'src/pages/fin/DebtList.tsx',
   'src/pages/fin/PaymentDetail.tsx',
@@ -71,7 +65,6 @@ const VIEWS_NAMING_ENDPOINTS = [
   'src/pages/my/Personal.tsx',
   'src/pages/my/Setting.tsx',
   'src/pages/samples/WxFriendsCirclePage.tsx',
-  'src/pages/stock/stock/widgets/SearchDialog.tsx',
 ];
 
 const layer = (type) => ({ to: { element: { type } } });

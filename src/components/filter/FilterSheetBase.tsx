@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { getJson } from '@/core/http/HttpOutcome';
+import { choiceList, type ChoiceList } from './api';
 import { useEntry } from '@/core/router/pageContext';
 import { closeModal } from '@/core/ui/modalEntry';
 import { isRecord } from '@/core/utils/values';
@@ -13,14 +13,14 @@ import '../dialog/searchDialog.css';
  * The choice lists a filter sheet offers, asked at once when it opens, in the order given (a
  * failure shows its toast and leaves that list empty). `null` leaves a slot unasked.
  */
-export function useSheetLists(paths: readonly (string | null)[]): Record<string, unknown>[][] {
-  const key = paths.join('\n');
-  const [lists, setLists] = useState<Record<string, unknown>[][]>(() => paths.map(() => []));
+export function useSheetLists(names: readonly (ChoiceList | null)[]): Record<string, unknown>[][] {
+  const key = names.join('\n');
+  const [lists, setLists] = useState<Record<string, unknown>[][]>(() => names.map(() => []));
   useEffect(() => {
     let live = true;
-    key.split('\n').forEach((path, i) => {
-      if (path === '') return;
-      void getJson(path, null, { toastFailure: true }).then((o) => {
+    key.split('\n').forEach((name, i) => {
+      if (name === '') return;
+      void choiceList(name as ChoiceList).then((o) => {
         if (live && o.ok && Array.isArray(o.result)) {
           const rows = o.result.filter(isRecord);
           setLists((cur) => cur.map((l, j) => (j === i ? rows : l)));

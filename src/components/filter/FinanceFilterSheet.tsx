@@ -109,7 +109,7 @@ export interface WarehouseRowTexts {
 export function FinanceFilterSheet({ last, warehouseRow }: { last: Record<string, unknown>; warehouseRow?: WarehouseRowTexts }) {
   const [f, setF] = useState<FinanceFilter>(() => startOf(last));
   // The warehouses (where the sheet has them) are asked first, then the users.
-  const [stores, users] = useSheetLists([warehouseRow === undefined ? null : '/Warehouse/WarehouseList', '/User/UserList']);
+  const [stores, users] = useSheetLists([warehouseRow === undefined ? null : 'warehouses', 'users']);
 
   return (
     <FilterSheetBase className="fin-filter" resetClassName="fin-filter-reset" onReset={() => setF({ ...EMPTY_FINANCE_FILTER })} result={() => ({ ...f })}>

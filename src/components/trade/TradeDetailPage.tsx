@@ -3,9 +3,8 @@ import { AuthGate } from '@/core/auth/AuthUtils';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import { detailCards, detailRows, recordId, tradeDetailTexts } from '@/core/trade/tradeDetail';
-import { tradePath, type TradeKind } from '@/core/trade/tradeDocument';
+import type { TradeKind } from '@/core/trade/tradeDocument';
 import { tradeRoute } from '@/core/trade/tradeLists';
-import { postJson } from '@/core/http/HttpOutcome';
 import { MyAppBar } from '../appbar/MyAppBar';
 import { MyButton3, MY_BUTTON3_SECONDARY } from '../button/MyButton3';
 import { useSettleSave } from '../hooks/saveReply';
@@ -17,6 +16,7 @@ import { RecordPage } from '../records/controls';
 import { useBusyRequest } from '../hooks/useBusyRequest';
 import { TradeLineCard } from './TradeLineCard';
 import { useTradeRecord } from './useTradeRecord';
+import { tradeWrite } from './api';
 import './tradeDetail.css';
 
 /** The first ten lines of the document, and "查看更多……" (the full line list) when there are more. */
@@ -62,7 +62,7 @@ function Detail({ kind, id }: { kind: TradeKind; id: number }) {
       rightText: '确认',
       onConfirm: () =>
         voiding.run(
-          () => postJson(tradePath(kind, 'Cancel'), { id: voidId }),
+          () => tradeWrite(kind, 'Cancel', voidId),
           (o) => settle(o, () => NavigatorUtils.goBackWithParams('ok'), null),
         ),
     });

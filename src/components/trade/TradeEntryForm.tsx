@@ -14,13 +14,12 @@ import { ZulBottomSheet } from '@/components/sheet';
 import { useSettleSave } from '@/components/hooks/saveReply';
 import { useBusyRequest } from '@/components/hooks/useBusyRequest';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { postJson } from '@/core/http/HttpOutcome';
 import { lineQty, mergeLines, productsParam, type ProductLine } from '@/core/lines/productLine';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import { storedSwitches } from '@/core/settings/switches';
 import { DocumentLookups, idOf, partnerPrompt, storedMaster, textOf, type Choice, type PartnerDefault, type Rec } from '@/core/trade/documentLookups';
-import { tradeBody, tradePath, type TradeKind } from '@/core/trade/tradeDocument';
+import { tradeBody, type TradeKind } from '@/core/trade/tradeDocument';
 import { tradeCheck } from '@/core/trade/tradeChecks';
 import {
   DISCOUNT_KINDS,
@@ -45,6 +44,7 @@ import {
 } from '@/core/trade/tradeTotals';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { tradeTextsOf } from './tradeTexts';
+import { saveTrade } from './api';
 import './tradeEntryForm.css';
 
 /** What a pick of the partner pickers hands back. */
@@ -316,7 +316,7 @@ function TradeForm({ kind, id }: { kind: TradeKind; id: number }) {
       draft,
     );
     saving.run(
-      () => postJson<Rec | null>(tradePath(kind, editing ? 'Update' : 'Create'), body),
+      () => saveTrade(kind, editing, body),
       (o) => {
         if (!o.ok || editing) {
           settle(o, () => NavigatorUtils.goBackWithParams('ok'));

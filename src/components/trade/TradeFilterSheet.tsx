@@ -1,29 +1,14 @@
-import { useEffect, useState } from 'react';
-import { getJson } from '@/core/http/HttpOutcome';
+import { useState } from 'react';
 import type { TradeKind } from '@/core/trade/tradeDocument';
 import { FIRST_TRADE_FILTER, tradeFilterOf, tradeFilterTexts, type TradeFilter } from '@/core/trade/tradeLists';
-import { intOf, isRecord, textOf } from '@/core/utils/values';
+import { intOf, textOf } from '@/core/utils/values';
 import { DateRangeRow } from '../filter/FinanceFilterSheet';
+import { useSheetLists } from '../filter/FilterSheetBase';
 import { showSortFilterSheet, SortFilterSheet, tapSort } from '../filter/SortFilterSheet';
 import { SelectedItem } from '../form/SelectedItem';
 import { ZulBottomSheet } from '../sheet/ZulBottomSheet';
 
 type Rec = Record<string, unknown>;
-
-/** A list the sheet chooses from, asked for each time the sheet opens; empty until (or unless) it came. */
-function useChoiceList(path: string): Rec[] {
-  const [rows, setRows] = useState<Rec[]>([]);
-  useEffect(() => {
-    let live = true;
-    void getJson(path, null, { toastFailure: true }).then((o) => {
-      if (live && o.ok && Array.isArray(o.result)) setRows(o.result.filter(isRecord));
-    });
-    return () => {
-      live = false;
-    };
-  }, [path]);
-  return rows;
-}
 
 /**
  * The filter sheet of a trade document list: "业务日期" from and to, the warehouse, the handler and
@@ -33,8 +18,8 @@ function useChoiceList(path: string): Rec[] {
 export function TradeFilterSheet({ kind, last }: { kind: TradeKind; last: Rec }) {
   const texts = tradeFilterTexts(kind);
   const [f, setF] = useState<TradeFilter>(() => tradeFilterOf(last));
-  const warehouses = useChoiceList('/Warehouse/WarehouseList');
-  const users = useChoiceList('/User/UserList');
+  // The lists it chooses from, asked for each time the sheet opens: the warehouses first.
+  const [warehouses, users] = useSheetLists(['warehouses', 'users']);
   const set = (changes: Partial<TradeFilter>) => setF((cur) => ({ ...cur, ...changes }));
   const statuses = texts.statuses.map((s) => ({ id: s.id, title: s.title }));
 

@@ -6,7 +6,7 @@ import { MyAppBar } from '../appbar/MyAppBar';
 import { MyScrollView } from '../form/MyScrollView';
 import { RecordPage } from '../records/controls';
 import { TradeLineCard } from './TradeLineCard';
-import { tradeLines } from './useTradeRecord';
+import { tradeLines } from './api';
 
 function Lines({ kind, id }: { kind: TradeKind; id: number }) {
   const [lines, setLines] = useState<unknown[]>([]);

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson } from '@/core/http/HttpOutcome';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { valueText } from '@/core/trade/tradeDetail';
 import type { TradeKind } from '@/core/trade/tradeDocument';
@@ -11,6 +10,7 @@ import { MyButton3 } from '../button/MyButton3';
 import { MyScrollView } from '../form/MyScrollView';
 import { RecordPage } from '../records/controls';
 import { useTradeRecord } from './useTradeRecord';
+import { partnerDebt } from './api';
 import './tradeDetail.css';
 
 type Rec = Record<string, unknown>;
@@ -39,7 +39,7 @@ function Receipt({ kind, id }: { kind: TradeKind; id: number }) {
   const [owed, setOwed] = useState(0);
   // the partner's debt is asked once the document has come, with its `relatedPartyId`
   const { record, lines } = useTradeRecord(kind, id, (r) => {
-    void getJson(t.debtPath, { id: r.relatedPartyId }).then((o) => {
+    void partnerDebt(t.debtPath, r.relatedPartyId).then((o) => {
       if (o.ok && typeof o.result === 'number' && Number.isFinite(o.result)) setOwed(o.result);
     });
   });

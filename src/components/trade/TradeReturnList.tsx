@@ -6,7 +6,7 @@ import { textOf } from '@/core/utils/values';
 import { RecordListPage } from '../records/RecordListPage';
 import { TradeFilterSheet } from './TradeFilterSheet';
 import { TradeItem, type TradeRow } from './TradeItem';
-import { fetchTradePage, FIRST_TRADE_QUERY, tradeWrite, type TradeListQuery } from './tradeListRequests';
+import { fetchTradePage, FIRST_TRADE_QUERY, tradeWrite, type TradeListQuery } from './api';
 
 /** The control names of the rows: "inr_item_menu_0", "outr_item_delete_3" … */
 const PREFIX: Partial<Record<TradeKind['name'], string>> = { purchaseReturn: 'inr', saleReturn: 'outr' };

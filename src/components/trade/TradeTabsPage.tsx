@@ -18,7 +18,7 @@ import { BottomSheetOfbill } from '../sheet/BottomSheetOfbill';
 import { useOneAtATime } from '../hooks/useBusyRequest';
 import { TradeFilterSheet } from './TradeFilterSheet';
 import { TradeItem, type TradeRow } from './TradeItem';
-import { fetchTradePage, FIRST_TRADE_QUERY, tradeWrite, type TradeListQuery } from './tradeListRequests';
+import { fetchTradePage, FIRST_TRADE_QUERY, tradeWrite, type TradeListQuery } from './api';
 import './tradeLists.css';
 
 interface TabProps {

@@ -1,19 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { getJson, postJson } from '@/core/http/HttpOutcome';
-import { tradePath, type TradeKind } from '@/core/trade/tradeDocument';
-import { isRecord } from '@/core/utils/values';
+import type { TradeKind } from '@/core/trade/tradeDocument';
+import { tradeLines, tradeRecord } from './api';
 
 type Rec = Record<string, unknown>;
-
-/** The lines of a stored document ("/Product/ProductForSelected" with its kind and id). */
-export function tradeLines(kind: TradeKind, id: number): Promise<unknown[] | null> {
-  return postJson('/Product/ProductForSelected', { bizType: kind.bizType, billId: id }, { savesNothing: true }).then((o) => (o.ok && Array.isArray(o.result) ? o.result : null));
-}
-
-/** The stored document of a kind, or null when it did not come (or came as no record). */
-export function tradeRecord(kind: TradeKind, id: number): Promise<Rec | null> {
-  return getJson(tradePath(kind, 'Detail'), { id }).then((o) => (o.ok && isRecord(o.result) ? o.result : null));
-}
 
 /**
  * A document and its lines, both asked for at once (nothing with an id of 0 or less). Each reply

@@ -47,7 +47,7 @@ export function filterStartOf(last: Record<string, unknown>, configs?: Record<st
 export function SearchDialog({ last }: { last: Record<string, unknown> }) {
   const [f, setF] = useState<StockFilter>(() => filterStartOf(last));
   // Both at once, the warehouses first.
-  const [warehouses, types] = useSheetLists(['/Warehouse/WarehouseList', '/ProductType/ProductTypeListTreeXcx']);
+  const [warehouses, types] = useSheetLists(['warehouses', 'productTypeTree']);
   const tree = types as TypeNode[];
 
   const path = _findParentNodeDataByValue(tree, f.productTypeId);

@@ -1,6 +1,7 @@
 import { getJson, postJson, type Outcome } from '@/core/http/HttpOutcome';
 import { tradePath, type TradeKind } from '@/core/trade/tradeDocument';
 import { tradeListQuery } from '@/core/trade/tradeLists';
+import { isRecord } from '@/core/utils/values';
 import { load, readPage, type Load, type Page } from '../records/requests';
 import type { ListQuery } from '../records/useRecordList';
 import { readTradeRow, type TradeRow } from './TradeItem';
@@ -24,3 +25,23 @@ export function fetchTradePage(kind: TradeKind, opts: { drafts?: boolean; openBy
 export function tradeWrite(kind: TradeKind, op: 'Cancel' | 'Delete', id: number): Promise<Outcome<unknown>> {
   return postJson(tradePath(kind, op), { id });
 }
+
+type Rec = Record<string, unknown>;
+
+/** A document's create, or the update of an edited one; the reply's record carries its number. */
+export function saveTrade(kind: TradeKind, editing: boolean, body: Rec): Promise<Outcome<Rec | null>> {
+  return postJson<Rec | null>(tradePath(kind, editing ? 'Update' : 'Create'), body);
+}
+
+/** The lines of a stored document ("/Product/ProductForSelected" with its kind and id). */
+export function tradeLines(kind: TradeKind, id: number): Promise<unknown[] | null> {
+  return postJson('/Product/ProductForSelected', { bizType: kind.bizType, billId: id }, { savesNothing: true }).then((o) => (o.ok && Array.isArray(o.result) ? o.result : null));
+}
+
+/** The stored document of a kind, or null when it did not come (or came as no record). */
+export function tradeRecord(kind: TradeKind, id: number): Promise<Rec | null> {
+  return getJson(tradePath(kind, 'Detail'), { id }).then((o) => (o.ok && isRecord(o.result) ? o.result : null));
+}
+
+/** What a partner owes, or is owed, at the debt path of a receipt. */
+export const partnerDebt = (debtPath: string, id: unknown): Promise<Outcome<unknown>> => getJson(debtPath, { id });
