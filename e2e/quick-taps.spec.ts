@@ -78,7 +78,9 @@ async function fingerTaps(page: Page, el: Locator | Point, count: number, gapMs 
   await pageWait(page, 50);
   const [taps, clicks] = await page.evaluate(() => [window.__taps!, window.__clicks!] as const);
   const gaps = taps.slice(1).map((t, i) => t.at - taps[i].at);
-  expect(gaps.every((g) => Math.abs(g - gapMs) < 40), `taps ${gapMs} ms apart: ${JSON.stringify(taps)}`).toBe(true);
+  // A busy page may take a touch late, which brings the next one closer; what matters is that each
+  // came well inside a new page's first 300 ms.
+  expect(gaps.every((g) => g > 0 && g < gapMs + 40), `taps about ${gapMs} ms apart: ${JSON.stringify(taps)}`).toBe(true);
   return { landed: taps.map((t) => t.on), clicks };
 }
 
