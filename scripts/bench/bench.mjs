@@ -1,5 +1,6 @@
 // Start-up benchmark: `npm run bench` (options: --runs=N, --port=P, --no-build, --dist=DIR, --before=DIR,
-// --starts-only, --only=a,b,c,d,e,f,s, --waterfall, --tap-waterfall, --profile-tap, --trace-start=signIn|home|bare|welcome).
+// --starts-only, --only=a,b,c,d,e,f,s, --waterfall, --tap-waterfall, --profile-tap, --trace-start=signIn|home|bare|welcome,
+// --scan-waterfall, --profile-scan).
 //
 // Builds the app and a bare page (a sign-in form drawn with React and antd-mobile from one
 // bundle), serves both from one local server with a stub of the server API, and times in
@@ -689,7 +690,7 @@ async function main() {
     }
     // ---- the scanner (s): browsers of their own, with a fake camera ----
     if (want('s')) {
-      const bench = { newContext, earlierVisit, throttle, waitDone, installProbe, PROBE, SIGNED_IN };
+      const bench = { newContext, earlierVisit, throttle, waitDone, installProbe, profiled, args, PROBE, SIGNED_IN };
       const baseArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
       scanner = await scannerBench(bench, { chromium, executablePath, baseArgs, builds, runs: RUNS, root, serving });
     }

@@ -1,6 +1,6 @@
 // The scanner's measures of the benchmark (`--only=s`): on the phone profile, from a tap on the
 // scan icon of the product list's search bar (a signed-in cold start, the home's 商品管理 tile,
-// the list settled) until the scanned code stands in the search field, with the app's own ZXing
+// the list settled and the home's preload done) until the scanned code stands in the search field, with the app's own ZXing
 // reader (its .wasm sent with gzip, and with brotli) and with a browser detector of its own (a stand-in `BarcodeDetector` that answers at
 // once, so the figure is what the page, its camera and its reader's loading cost); and the main
 // thread's busy time per second while the scanner looks at a blank wall with the ZXing reader.
@@ -16,6 +16,7 @@ const CODE = '6901234567892';
 /** Records the touch and the first frame whose top layer's search field holds the code. */
 function scanProbe(code) {
   const probe = (window.__scan = { tapAt: null, done: null, armed: false });
+  performance.setResourceTimingBufferSize(5000);
   addEventListener('touchstart', (e) => probe.armed && (probe.tapAt ??= e.timeStamp), { capture: true });
   const frame = () => {
     const field = document.querySelector('.nav-layer[data-top="true"] .kw-bz-search input');
@@ -51,7 +52,7 @@ async function cameraFiles(root) {
 
 /**
  * Signed-in cold start on the phone profile, then the product list by its tile; gives the page
- * with the list settled and its scan icon.
+ * with the list settled (and the home's preload done) and its scan icon.
  */
 async function productList(bench, browser, origin, { native = false } = {}) {
   const { newContext, earlierVisit, throttle, waitDone, installProbe, PROBE, SIGNED_IN } = bench;
@@ -62,6 +63,8 @@ async function productList(bench, browser, origin, { native = false } = {}) {
   await context.addInitScript(scanProbe, CODE);
   if (native) await context.addInitScript(nativeStandIn, CODE);
   const page = await context.newPage();
+  let lastRequest = Date.now();
+  page.on('request', () => (lastRequest = Date.now()));
   const cdp = await context.newCDPSession(page);
   await throttle(cdp, true);
   await page.goto(origin + '/', { waitUntil: 'commit' });
@@ -74,9 +77,24 @@ async function productList(bench, browser, origin, { native = false } = {}) {
   await tile.tap();
   const icon = page.locator('.nav-layer[data-top="true"][data-route="/material/product"] .kw-search-scan');
   await icon.waitFor({ state: 'visible', timeout: 30_000 });
-  // The list's own loading is over.
-  await page.waitForTimeout(2500);
+  // The list's own loading and the home's preload are over: no request for 1.5 s (30 s at most).
+  const until = Date.now() + 30_000;
+  await page.waitForTimeout(1000);
+  while (Date.now() - lastRequest < 1500 && Date.now() < until) await page.waitForTimeout(250);
   return { context, page, cdp, icon };
+}
+
+/** The requests since the touch, in ms from it (from the page's resource timing). */
+async function printWaterfall(page) {
+  const { rows, tapAt, done } = await page.evaluate(() => ({
+    ...window.__scan,
+    rows: performance.getEntriesByType('resource').map((r) => ({ url: r.name, start: r.startTime, end: r.responseEnd, size: r.encodedBodySize })),
+  }));
+  for (const r of rows.filter((x) => x.start >= tapAt - 50).sort((a, b) => a.start - b.start)) {
+    const at = (t) => String(Math.round(t - tapAt)).padStart(6);
+    console.log(`${at(r.start)} → ${at(r.end)}  ${String(Math.round(r.size / 102.4) / 10).padStart(6)} KB  ${r.url.replace(/^https?:\/\/[^/]+/, '')}`);
+  }
+  console.log(`code in the field at ${Math.round(done - tapAt)} ms after the touch\n`);
 }
 
 /** The ms from the touch on the scan icon to the code in the search field. */
@@ -86,6 +104,7 @@ async function firstRead(bench, browser, origin, native) {
     await page.evaluate(() => (window.__scan.armed = true));
     await icon.tap();
     await page.waitForFunction(() => window.__scan.done !== null, null, { timeout: 30_000, polling: 50 });
+    if (bench.args['scan-waterfall'] === 'true') await printWaterfall(page);
     return await page.evaluate(() => window.__scan.done - window.__scan.tapAt);
   } finally {
     await context.close();
@@ -101,9 +120,15 @@ async function busyWhileScanning(bench, browser, origin) {
     await page.waitForTimeout(4000);
     await cdp.send('Performance.enable');
     const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
-    const t0 = await busy();
-    await page.waitForTimeout(3000);
-    return ((await busy()) - t0) * 1000 / 3;
+    // With --profile-scan, where the main thread's time goes in those 3 s.
+    return await bench.profiled(page, bench.args['profile-scan'] === 'true' && 'scanning', async (before, after) => {
+      await before();
+      const t0 = await busy();
+      await page.waitForTimeout(3000);
+      const took = ((await busy()) - t0) * 1000 / 3;
+      await after();
+      return took;
+    });
   } finally {
     await context.close();
   }
