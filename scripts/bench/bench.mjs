@@ -135,9 +135,11 @@ function installProbe(target) {
   const bench = (window.__bench = { done: null, tapAt: null, target: target.kind });
   const frame = () => {
     if (bench.done === null && document.body && shows[bench.target]()) bench.done = performance.now();
-    requestAnimationFrame(frame);
+    // A measure of the main thread's own work stops looking (`bench.stop()`).
+    if (!bench.stopped) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+  bench.stop = () => (bench.stopped = true);
   bench.rearm = (kind) => {
     bench.target = kind;
     bench.done = null;

@@ -3,7 +3,8 @@
 // the list settled and the home's preload done) until the scanned code stands in the search field, with the app's own ZXing
 // reader (its .wasm sent with gzip, and with brotli) and with a browser detector of its own (a stand-in `BarcodeDetector` that answers at
 // once, so the figure is what the page, its camera and its reader's loading cost); and the main
-// thread's busy time per second while the scanner looks at a blank wall with the ZXing reader.
+// thread's busy time per second while the scanner looks at a blank wall with the ZXing reader (the
+// benchmark's probes stopped).
 // Each runs in a browser of its own, whose fake camera shows an EAN-13 code in the scan box or
 // shows nothing.
 import { tmpdir } from 'node:os';
@@ -21,7 +22,7 @@ function scanProbe(code) {
   const frame = () => {
     const field = document.querySelector('.nav-layer[data-top="true"] .kw-bz-search input');
     if (probe.armed && probe.done === null && field && field.value === code) probe.done = performance.now();
-    requestAnimationFrame(frame);
+    if (!probe.stopped) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
@@ -118,6 +119,11 @@ async function busyWhileScanning(bench, browser, origin) {
     await icon.tap();
     await page.locator('.nav-layer[data-top="true"] video').waitFor({ state: 'attached' });
     await page.waitForTimeout(4000);
+    // The benchmark's own probes stop looking at every frame: what is left is the page's work.
+    await page.evaluate(() => {
+      window.__bench.stop();
+      window.__scan.stopped = true;
+    });
     await cdp.send('Performance.enable');
     const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
     // With --profile-scan, where the main thread's time goes in those 3 s.
