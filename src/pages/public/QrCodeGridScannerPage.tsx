@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScanBoxLayout } from '@/components/scanner/ScanBoxLayout';
 import { useClosePage } from '@/components/scanner/closePage';
 import { useCodeScanner, type ScannerError } from '@/components/scanner/useCodeScanner';
+import { useMounted } from '@/components/hooks/useMounted';
 import { productsByBarcode } from './api';
 import type { ProductLine } from '@/core/lines/productLine';
 import { bookStockText } from '@/core/lines/stockLines';
@@ -38,13 +39,7 @@ export default function QrCodeGridScannerPage({ tp, warehouseId }: { tp: number;
   const [totals, setTotals] = useState(() => reviewTotalsOf([]));
   const [, redraw] = useState(0);
   const codes = useRef(new ScannedCodes());
-  const gone = useRef(false);
-  useEffect(
-    () => () => {
-      gone.current = true;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const putCode = (text: string) => {
     codeNow.current = text;
@@ -58,7 +53,7 @@ export default function QrCodeGridScannerPage({ tp, warehouseId }: { tp: number;
 
   const ask = async (text: string) => {
     const o = await productsByBarcode(text, tp, stockKind ? warehouseId : undefined);
-    if (gone.current) return;
+    if (!mounted.current) return;
     if (!o.ok) {
       if (isTransportFailure(o.code)) codes.current.failedInTransport(text, Date.now());
       return;
