@@ -37,70 +37,37 @@ function TempRow({ ready, onTap, ...item }: { ready: boolean; onTap: () => void;
 }
 
 function ProductAddBody(props: ProductAddProps) {
-  const {
-    name,
-    productNo,
-    remark,
-    ext,
-    status,
-    setStatus,
-    tp,
-    type,
-    unit,
-    unitStr,
-    spec,
-    price,
-    barcode,
-    stock,
-    images,
-    setImages,
-    fields,
-    loadFailed,
-    rowsReady,
-    canSave,
-    requestTemporaryId,
-    retryLoads,
-    chooseType,
-    chooseUnit,
-    chooseUnit2,
-    openSpec,
-    openVariants,
-    openPrices,
-    openBarcodes,
-    openStockPage,
-    openCustomFieldList,
-    save,
-  } = useProductAddForm(props);
+  const f = useProductAddForm(props);
 
   return (
     <RecordPage className="material-page product-add">
-      <MyAppBar title={productAddTitle(props.id, props.c)} actionName="保存" onPressed={canSave ? save : undefined} />
+      <MyAppBar title={productAddTitle(props.id, props.c)} actionName="保存" onPressed={f.canSave ? f.save : undefined} />
       <MyScrollView crossAxisAlignment="stretch">
-        {tp.state === 'failed' && (
+        {f.tp.state === 'failed' && (
           <div className="product-add-note" role="alert">
             <span>商品临时编号获取失败，暂不能保存和设置规格、价格、条码、库存</span>
-            <button type="button" onClick={requestTemporaryId}>
+            <button type="button" onClick={f.requestTemporaryId}>
               重试
             </button>
           </div>
         )}
-        {loadFailed && (
+        {f.loadFailed && (
           <div className="product-add-note" role="alert">
             <span>商品资料加载失败，暂不能保存和设置规格、价格、条码、库存</span>
-            <button type="button" onClick={retryLoads}>
+            <button type="button" onClick={f.retryLoads}>
               重试
             </button>
           </div>
         )}
         <div className="record-form">
-          <TextFieldItem controller={name} title="商品" hintText="填写商品" isRequired />
-          <SelectedItem title="分类" content={type.name} onTap={chooseType} isRequired />
-          <TextFieldItem controller={productNo} title="商品自编号" hintText="填写商品自编号" infoText={PRODUCT_NO_INFO} />
-          <SelectedItem title="单位" content={unit.name} onTap={chooseUnit} isRequired infoText={UNIT_INFO} />
-          <SelectedItem title="副单位" content={unitStr} onTap={chooseUnit2} infoText={UNIT2_INFO} />
-          <TextFieldItem controller={remark} title="备注" hintText="填写备注" maxLines={3} />
-          <EnabledRow on={status} onChange={setStatus} info={ENABLED_INFO} />
-          <TempRow ready={rowsReady} title="规格属性" subTitle="支持多规格属性" content={specAttriShown(spec.specAttri)} onTap={openSpec} />
+          <TextFieldItem controller={f.name} title="商品" hintText="填写商品" isRequired />
+          <SelectedItem title="分类" content={f.type.name} onTap={f.chooseType} isRequired />
+          <TextFieldItem controller={f.productNo} title="商品自编号" hintText="填写商品自编号" infoText={PRODUCT_NO_INFO} />
+          <SelectedItem title="单位" content={f.unit.name} onTap={f.chooseUnit} isRequired infoText={UNIT_INFO} />
+          <SelectedItem title="副单位" content={f.unitStr} onTap={f.chooseUnit2} infoText={UNIT2_INFO} />
+          <TextFieldItem controller={f.remark} title="备注" hintText="填写备注" maxLines={3} />
+          <EnabledRow on={f.status} onChange={f.setStatus} info={ENABLED_INFO} />
+          <TempRow ready={f.rowsReady} title="规格属性" subTitle="支持多规格属性" content={specAttriShown(f.spec.specAttri)} onTap={f.openSpec} />
         </div>
         <div className="product-add-heading">
           <span>自定义字段</span>
@@ -108,37 +75,37 @@ function ProductAddBody(props: ProductAddProps) {
             <InfoIcon size={15} />
           </button>
           <span className="product-add-grow" />
-          <button type="button" className="product-add-link" onClick={openCustomFieldList}>
+          <button type="button" className="product-add-link" onClick={f.openCustomFieldList}>
             设置
           </button>
         </div>
         <div className="record-form">
-          <CustomFieldRows fields={fields} values={ext} />
+          <CustomFieldRows fields={f.fields} values={f.ext} />
         </div>
         <div className="record-form product-add-settings">
-          {spec.ifShowProductSingleQty === 1 && <TempRow ready={rowsReady} title="单品" content={spec.productSingleQtyStr} onTap={openVariants} />}
+          {f.spec.ifShowProductSingleQty === 1 && <TempRow ready={f.rowsReady} title="单品" content={f.spec.productSingleQtyStr} onTap={f.openVariants} />}
           <TempRow
-            ready={rowsReady}
+            ready={f.rowsReady}
             title="价格管理"
             subTitle="采购价,零售价"
-            content={priceRowText(price.purchasePriceStr, price.retailPriceStr)}
+            content={priceRowText(f.price.purchasePriceStr, f.price.retailPriceStr)}
             infoText={PRICE_INFO}
-            onTap={openPrices}
+            onTap={f.openPrices}
           />
-          <TempRow ready={rowsReady} title="条码管理" content={barcode.barcodeStr} onTap={openBarcodes} />
+          <TempRow ready={f.rowsReady} title="条码管理" content={f.barcode.barcodeStr} onTap={f.openBarcodes} />
           <TempRow
-            ready={rowsReady}
+            ready={f.rowsReady}
             title="期初库存"
             subTitle="启用本系统前仓库中已有商品库存"
-            content={stock.initFilled ? '已填写' : '未填写'}
-            onTap={() => openStockPage('/material/initstock')}
+            content={f.stock.initFilled ? '已填写' : '未填写'}
+            onTap={() => f.openStockPage('/material/initstock')}
           />
           <TempRow
-            ready={rowsReady}
+            ready={f.rowsReady}
             title="库存预警"
             subTitle="商品在各仓库中的预警值"
-            content={stock.alertFilled ? '已填写' : '未填写'}
-            onTap={() => openStockPage('/material/stockalert')}
+            content={f.stock.alertFilled ? '已填写' : '未填写'}
+            onTap={() => f.openStockPage('/material/stockalert')}
           />
         </div>
         <div className="product-add-heading">
@@ -147,7 +114,7 @@ function ProductAddBody(props: ProductAddProps) {
           <span className="product-add-hint">最多3张</span>
         </div>
         <div className="record-form product-add-pictures">
-          <ZulAssetPicker images={images} onChanged={setImages} maxCount={3} assetType="image" />
+          <ZulAssetPicker images={f.images} onChanged={f.setImages} maxCount={3} assetType="image" />
         </div>
       </MyScrollView>
     </RecordPage>
