@@ -1,6 +1,6 @@
 // Start-up benchmark: `npm run bench` (options: --runs=N, --port=P, --no-build, --dist=DIR, --before=DIR,
-// --starts-only, --only=a,b,c,d,e,f,s, --waterfall, --tap-waterfall, --profile-tap, --trace-start=signIn|home|bare|welcome,
-// --scan-waterfall, --profile-scan).
+// --starts-only, --only=a,b,c,d,e,f,s,w, --waterfall, --tap-waterfall, --profile-tap, --trace-start=signIn|home|bare|welcome,
+// --scan-waterfall, --profile-scan, --settle-detail).
 //
 // Builds the app and a bare page (a sign-in form drawn with React and antd-mobile from one
 // bundle), serves both from one local server with a stub of the server API, and times in
@@ -15,6 +15,7 @@
 //   (e) the very first visit (nothing stored) to the first-run page's first picture;
 //   (f) the tap of (d) in the demo (no server configured: the fake server in the page);
 //   (s) the scanner's first open and its main thread while scanning (scripts/bench/scanner.mjs).
+//   (w) the 6 s after the home's first frame: main-thread time and requests (scripts/bench/settle.mjs).
 // A cold start has an empty HTTP cache and keeps what an earlier visit stored in the browser.
 // Files are served as a static host serves a build's compressed copies: the cold starts (a), (b)
 // and (e) run once with gzip and once with brotli, the rest with gzip. --before=DIR times an
@@ -30,6 +31,7 @@ import { chromium, devices } from '@playwright/test';
 import { STUB_FIGURES, STUB_ROLE_NAME, startServer } from './server.mjs';
 import { chromiumPath } from '../chromium.mjs';
 import { printScanner, scannerBench } from './scanner.mjs';
+import { printSettleMeasures, settleMeasures } from './settle.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
@@ -133,17 +135,26 @@ function installProbe(target) {
     },
   };
   const bench = (window.__bench = { done: null, tapAt: null, target: target.kind });
+  // It stops looking once the target shows (an idle page then draws no frames), until rearmed.
+  let looking = false;
   const frame = () => {
     if (bench.done === null && document.body && shows[bench.target]()) bench.done = performance.now();
     // A measure of the main thread's own work stops looking (`bench.stop()`).
-    if (!bench.stopped) requestAnimationFrame(frame);
+    if (bench.done === null && !bench.stopped) requestAnimationFrame(frame);
+    else looking = false;
   };
-  requestAnimationFrame(frame);
+  const look = () => {
+    if (looking) return;
+    looking = true;
+    requestAnimationFrame(frame);
+  };
+  look();
   bench.stop = () => (bench.stopped = true);
   bench.rearm = (kind) => {
     bench.target = kind;
     bench.done = null;
     bench.tapAt = null;
+    look();
   };
   addEventListener('touchstart', (e) => (bench.tapAt ??= e.timeStamp), { capture: true });
 }
@@ -635,6 +646,7 @@ async function main() {
   const results = builds.map(() => Object.fromEntries(KINDS.map((k) => [k, []])));
   const bare = { gzip: [], br: [] };
   let scanner = null;
+  const settle = { builds: builds.map(() => ({})), bare: {} };
   const attempt = async (what, i, fn) => {
     try {
       return await fn();
@@ -687,6 +699,15 @@ async function main() {
           push('demo', during);
           line += `, demo ${ms(during)}`;
         }
+        // ---- the settling home (w) ----
+        if (want('w')) {
+          const h = { newContext, earlierVisit, throttle, waitDone, installProbe, PROBE, SIGNED_IN, ORIGIN, serving };
+          const part = await settleMeasures(browser, h, origin, settle.builds[b], b === 0 && settle.bare, args['settle-detail'] === 'true').catch((e) => {
+            console.error(`run ${i + 1}: the settling home failed (${e.message.split('\n')[0]})`);
+            return null;
+          });
+          if (part) line += `, ${part}`;
+        }
         console.log(line);
       }
     }
@@ -724,6 +745,8 @@ async function main() {
     if (want('d')) console.log(`(d) tap during the preload, phone profile, to the first row  ${ms(m.preload)}   (target ≤ 700 ms)`);
     if (want('f')) console.log(`(f) the same in the demo (fake server in the page)            ${ms(m.demo)}   (target ≤ 1.5 s)`);
     if (scanner) printScanner(scanner[b], median);
+    const medians = (o) => Object.fromEntries(Object.entries(o).map(([k, v]) => [k, median(v)]));
+    if (want('w')) printSettleMeasures(medians(settle.builds[b]), b === 0 && medians(settle.bare));
     console.log(`entry chunk ${kb(sizes.entry)} gzip / ${kb(sizes.entryBr)} brotli (≤ 90 KB); largest page chunk ${sizes.largest?.f} ${kb(sizes.largest?.gz ?? 0)} gzip (≤ 40 KB)`);
   }
 }

@@ -1,0 +1,114 @@
+// The benchmark's measure of a settling start, on the phone profile (its letter: w):
+//   (w) a signed-in cold start of the home, and one of the bare page, watched for 6 s from the
+//       frame that first shows the target: how long the main thread was busy (its top-level
+//       tasks, clipped to the window), its longest task, and how many requests the page sent.
+// --settle-detail prints, for each start, the main thread's time by kind of work, the tasks over
+// 10 ms and the requests of the window.
+const WINDOW_MS = 6000;
+
+/** The main thread's busy time, longest task and requests in the window after `shown` (ms of the page's clock). */
+function settleFigures(events, detail) {
+  const shown = events.find((e) => e.name === 'bench:shown');
+  const origin = events.find((e) => e.name === 'bench:origin');
+  if (!shown || !origin) throw new Error('the trace holds no mark of the first frame');
+  const { pid, tid } = shown;
+  const from = shown.ts;
+  const to = from + WINDOW_MS * 1000;
+  const mine = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.dur);
+  // Top-level tasks, nested ones inside them left out.
+  const tasks = mine.filter((e) => e.name === 'RunTask').sort((a, b) => a.ts - b.ts);
+  let busy = 0;
+  let longest = 0;
+  let reach = -Infinity;
+  const long = [];
+  for (const t of tasks) {
+    if (t.ts < reach) continue;
+    reach = t.ts + t.dur;
+    const a = Math.max(t.ts, from);
+    const b = Math.min(t.ts + t.dur, to);
+    if (b <= a) continue;
+    busy += b - a;
+    longest = Math.max(longest, b - a);
+    if (b - a >= 10_000) long.push(t);
+  }
+  const requests = events
+    .filter((e) => e.name === 'ResourceSendRequest' && e.ts >= from && e.ts < to)
+    .map((e) => ({ at: (e.ts - from) / 1000, url: String(e.args?.data?.url ?? '') }));
+  if (detail) {
+    const kinds = new Map();
+    for (const e of mine) {
+      if (e.name === 'RunTask' || e.ts + e.dur < from || e.ts > to) continue;
+      const d = (Math.min(e.ts + e.dur, to) - Math.max(e.ts, from)) / 1000;
+      kinds.set(e.name, (kinds.get(e.name) ?? 0) + d);
+    }
+    console.log(`  shown at ${Math.round((from - origin.ts) / 1000)} ms; main-thread time by kind in the ${WINDOW_MS / 1000} s after it (ms, nested kinds overlap):`);
+    [...kinds.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12)
+      .forEach(([k, v]) => console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`));
+    console.log('  tasks of 10 ms or more:');
+    for (const t of long) {
+      // What ran inside: the first script the task entered, else its first kind of work.
+      const inside = mine.filter((e) => e.ts >= t.ts && e.ts < t.ts + t.dur && !/RunTask/.test(e.name));
+      const inner = inside.find((e) => e.args?.data?.url || e.args?.data?.functionName) ?? inside[0];
+      const d = inner?.args?.data ?? {};
+      const what = inner ? `${inner.name} ${d.type ?? ''} ${d.functionName || ''} ${String(d.url ?? '').replace(/.*\//, '')}` : '';
+      console.log(`  +${String(Math.round((t.ts - from) / 1000)).padStart(5)} ms ${(t.dur / 1000).toFixed(1).padStart(6)} ms  ${what}`);
+    }
+    console.log('  requests:');
+    for (const r of requests) console.log(`  +${String(Math.round(r.at)).padStart(5)} ms  ${r.url.replace(/^https?:\/\/[^/]+/, '')}`);
+  }
+  return { busy: busy / 1000, longest: longest / 1000, requests: requests.length };
+}
+
+/** One start watched for the window after its target's first frame. */
+async function settleStart(browser, h, { url, records, kind }, detail) {
+  h.serving.brotli = false;
+  const storageState = records ? await h.earlierVisit(browser, { url, records, kind }) : undefined;
+  const context = await h.newContext(browser, { storageState });
+  try {
+    await context.addInitScript(h.installProbe, { kind, ...h.PROBE });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await h.throttle(cdp, true);
+    const events = [];
+    cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+    const finished = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.start', {
+      categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
+      transferMode: 'ReportEvents',
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const shown = await h.waitDone(page);
+    await page.waitForFunction((until) => performance.now() > until, shown + WINDOW_MS + 100, { timeout: WINDOW_MS * 4, polling: 250 });
+    await page.evaluate((at) => {
+      performance.mark('bench:origin', { startTime: 0 });
+      performance.mark('bench:shown', { startTime: at });
+    }, shown);
+    await cdp.send('Tracing.end');
+    await finished;
+    return settleFigures(events, detail);
+  } finally {
+    await context.close();
+  }
+}
+
+/** (w) for one build (`origin`): the home's figures into `into` (lists by name), the bare page's into `bare`. */
+export async function settleMeasures(browser, h, origin, into, bare, detail) {
+  const push = (to, r) => Object.entries(r).forEach(([k, v]) => (to[k] ??= []).push(v));
+  if (bare) {
+    if (detail) console.log('— (w) bare page');
+    push(bare, await settleStart(browser, h, { url: `${h.ORIGIN}/bare/`, kind: 'signIn' }, detail));
+  }
+  if (detail) console.log(`— (w) home ${origin}`);
+  const r = await settleStart(browser, h, { url: `${origin}/`, records: h.SIGNED_IN, kind: 'home' }, detail);
+  push(into, r);
+  return `settle ${Math.round(r.busy)} ms busy / ${r.requests} requests`;
+}
+
+/** The medians of (w): the home's, and the bare page's when measured. */
+export function printSettleMeasures(m, bare) {
+  const f = (x) => `${Math.round(x.busy)} ms busy (longest task ${Math.round(x.longest)} ms), ${x.requests} requests`;
+  console.log(`(w) the ${WINDOW_MS / 1000} s after the home's first frame, phone profile: ${f(m)}   (target ≤ 600 ms, ≤ 40 requests)`);
+  if (bare) console.log(`    the same after the bare page's:                          ${f(bare)}`);
+}
