@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { firstScreenPreload } from './scripts/build/firstScreens.ts';
 import { precompress } from './scripts/build/compress.ts';
+import { themeStyles } from './scripts/build/themeStyles.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -34,6 +35,7 @@ export default defineConfig({
   plugins: [
     react(),
     shortCacheForConfig(),
+    themeStyles(),
     firstScreenPreload({ root: fileURLToPath(new URL('.', import.meta.url)), list: 'src/app/firstScreens.ts', fakeServer: 'mock/browser.ts', tokenKey: 'accessToken' }),
     precompress(),
   ],

@@ -1,9 +1,6 @@
 import { Suspense, useState, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
-import { KwColorUtils } from '@/core/utils/KwColorUtils';
 import { KwImageUtils } from '@/core/utils/KwImageUtils';
 import { KwPulseAnimationView } from '@/components/pictures/KwPulseAnimationView';
-import { useAppTheme } from '@/core/theme/ThemeProvider';
-import { KColors } from '@/core/theme/themeHelpers';
 import { TabbarContext, TabbarProvider } from '@/core/router/TabbarProvider';
 import { IndexPage, MyPage, StatisticsPage } from './tabPages';
 import './BzTabbar.css';
@@ -38,11 +35,6 @@ export default function BzTabbar() {
   const [lastTapped, setLastTapped] = useState('');
   const [tapCount, setTapCount] = useState(0);
   const [pulsing, setPulsing] = useState(true);
-  const theme = useAppTheme();
-
-  const barBg = KColors.dynamicColor(theme, '#ffffff', '#1d1d1d');
-  const unselected = KColors.dynamicColor(theme, '#333333', '#c6c6c6');
-  const selected = KColors.dynamicColor(theme, KwColorUtils.toCss(theme.themeColor), '#3bb815');
 
   const tap = (i: number) => {
     provider.currentIndex = i;
@@ -79,7 +71,8 @@ export default function BzTabbar() {
             );
           })}
         </div>
-        <nav className="bz-tabbar-bar" role="tablist" style={{ backgroundColor: barBg }}>
+        {/* Its colours follow the look in force (BzTabbar.css): the selected tab in the accent. */}
+        <nav className="bz-tabbar-bar" role="tablist">
           {TABS.map((t, i) => {
             const active = i === current;
             const animate = active && t.label === lastTapped && (t.attention !== 'pulse' || pulsing);
@@ -90,19 +83,18 @@ export default function BzTabbar() {
                 role="tab"
                 aria-selected={active}
                 className="bz-tabbar-item"
-                style={{ color: active ? selected : unselected }}
                 onClick={() => tap(i)}
               >
                 <span className="bz-tabbar-icon-box">
                   {active && t.attention === 'pulse' ? (
                     <span className="bz-tabbar-icon" data-attention={animate ? 'pulse' : undefined}>
                       <KwPulseAnimationView key={animate ? `a${tapCount}` : 'still'} className="bz-tabbar-pulse" isPlay={animate} onCompleted={() => setPulsing(false)}>
-                        <TintedIcon src={KwImageUtils.getImgPath(`${t.icon}_on`)} color={selected} />
+                        <TintedIcon src={KwImageUtils.getImgPath(`${t.icon}_on`)} />
                       </KwPulseAnimationView>
                     </span>
                   ) : active ? (
                     <AttentionIcon key={animate ? `a${tapCount}` : 'still'} attention={animate ? t.attention : null}>
-                      <TintedIcon src={KwImageUtils.getImgPath(`${t.icon}_on`)} color={selected} />
+                      <TintedIcon src={KwImageUtils.getImgPath(`${t.icon}_on`)} />
                     </AttentionIcon>
                   ) : (
                     <img className="bz-tabbar-icon" src={KwImageUtils.getImgPath(t.icon)} alt="" aria-hidden="true" />
@@ -118,10 +110,9 @@ export default function BzTabbar() {
   );
 }
 
-/** A picture drawn in one colour: the picture is the mask, the colour fills it. */
-function TintedIcon({ src, color }: { src: string; color: string }) {
+/** A picture drawn in the selected tab's colour: the picture is the mask, the colour fills it. */
+function TintedIcon({ src }: { src: string }) {
   const style: CSSProperties = {
-    backgroundColor: color,
     WebkitMaskImage: `url("${src}")`,
     maskImage: `url("${src}")`,
   };

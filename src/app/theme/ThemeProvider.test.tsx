@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { KwAESStorageUtils } from '@/core/storage/KwAESStorageUtils';
@@ -6,6 +6,7 @@ import { appNavigator } from '@/core/router/navigator';
 import { ThemeColors, ThemeMethod, currentAppTheme, themeProvider } from '@/core/theme/ThemeProvider';
 import { systemScheme } from '@/core/theme/systemScheme';
 import { KColors, ThemeExtension, ThemeUtils } from '@/core/theme/themeHelpers';
+import { themeStylesCss } from '@/core/theme/themeLooks';
 import { App } from '../App';
 
 const G = ThemeColors.green;
@@ -87,7 +88,12 @@ describe('ThemeProvider', () => {
 
 describe('the app root under a theme change', () => {
   const html = document.documentElement;
-  const cssVar = (name: string) => html.style.getPropertyValue(name);
+  // The stylesheet the build writes; the app root names the look in force on the document.
+  const sheet = document.createElement('style');
+  sheet.textContent = themeStylesCss();
+  beforeAll(() => document.head.append(sheet));
+  afterAll(() => sheet.remove());
+  const cssVar = (name: string) => getComputedStyle(html).getPropertyValue(name);
 
   function TypingPage() {
     return <input aria-label="备注" defaultValue="" />;
@@ -108,12 +114,15 @@ describe('the app root under a theme change', () => {
     act(() => themeProvider.setTheme(ThemeMethod.themeDark));
     expect(html.getAttribute('data-prefers-color-scheme')).toBe('dark');
     expect(cssVar('--app-bar-bg')).toBe('#0a0a0a');
+    expect(cssVar('--app-page-bg')).toBe('#111111');
+    expect(getComputedStyle(html).colorScheme).toBe('dark');
     // Controls stay green on the near-black look.
     expect(cssVar('--adm-color-primary')).toBe('#3bb815');
 
     act(() => themeProvider.setTheme(ThemeMethod.themeBlue));
     expect(html.hasAttribute('data-prefers-color-scheme')).toBe(false);
     expect(cssVar('--adm-color-primary')).toBe('#4688fa');
+    expect(getComputedStyle(html).colorScheme).toBe('light');
 
     expect(screen.getByLabelText('备注')).toBe(input);
     expect(input.value).toBe('到货后付款');

@@ -1,9 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import { KwColorUtils, type Color, type MaterialSwatch } from '@/core/utils/KwColorUtils';
+import type { Color } from '@/core/utils/KwColorUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
-import { KwStatusBarUtils, type StatusBarStyle } from '@/core/utils/KwStatusBarUtils';
 import { systemScheme } from './systemScheme';
+import { buildThemeData, ThemeColors, type ThemeData } from './themeLooks';
+
+export { ThemeColors, type ThemeData };
 
 /** The theme choices, stored under "AppTheme" by these names. */
 export const ThemeMethod = {
@@ -17,54 +19,10 @@ export type ThemeMethod = (typeof ThemeMethod)[keyof typeof ThemeMethod];
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
-export const ThemeColors = {
-  green: 0xff3bb815,
-  dark: 0xff0a0a0a,
-  blue: 0xff4688fa,
-  purple: 0xff9c27b0,
-} as const;
-
 export interface ThemeListEntry {
   label: string;
   value: Color;
   themeMode: ThemeMethod;
-}
-
-/** The look of one theme, light or dark. */
-export interface ThemeData {
-  isDark: boolean;
-  /** The theme's own colour. */
-  themeColor: Color;
-  primaryColor: Color;
-  primarySwatch: MaterialSwatch;
-  /** The colour of controls, indicators, the cursor and selections: the theme colour, green in the dark look. */
-  accentColor: Color;
-  pageBackground: Color;
-  appBarBackground: Color;
-  appBarForeground: Color;
-  appBarOverlay: StatusBarStyle;
-  dividerColor: Color;
-  selectionColor: Color;
-  /** The seed the colour scheme is generated from. */
-  schemeSeed: Color;
-}
-
-function buildThemeData(themeColor: Color, isDark: boolean): ThemeData {
-  const accent = isDark ? ThemeColors.green : themeColor;
-  return {
-    isDark,
-    themeColor,
-    primaryColor: themeColor,
-    primarySwatch: KwColorUtils.materialColor(themeColor),
-    accentColor: accent,
-    pageBackground: isDark ? 0xff111111 : 0xfff8f8f8,
-    appBarBackground: isDark ? 0xff0a0a0a : themeColor,
-    appBarForeground: 0xffffffff,
-    appBarOverlay: KwStatusBarUtils.getStatusBarStyle(isDark),
-    dividerColor: isDark ? 0xff232323 : 0xffe6e6e6,
-    selectionColor: KwColorUtils.withAlpha(accent, 70),
-    schemeSeed: accent,
-  };
 }
 
 /**

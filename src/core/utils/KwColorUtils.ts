@@ -1,4 +1,4 @@
-import { secureRandomByteUpTo } from './secureRandom';
+import { secureRandomByteUpTo } from './secureRandom.ts';
 
 /**
  * Colours are 32-bit ARGB numbers (0xFF3BB815 is opaque green), as the design tables give them;

@@ -54,6 +54,8 @@ async function settle(ms = 80) {
 const card = (name: string) => screen.getByRole('region', { name });
 const valuesOf = (name: string) => [...card(name).querySelectorAll('.figure-value, .figure-count')].map((e) => e.textContent);
 const menuPage = (i: number) => document.querySelector<HTMLElement>(`.menu-page[data-page="${i}"]`)!;
+/** Taps the menu tab of page `i`: the menu draws the shown page and its neighbours only. */
+const showPage = (i: number) => fireEvent.click(screen.getAllByRole('tab')[i]);
 const tilesOf = (el: HTMLElement) => within(el).queryAllByRole('button', { hidden: true }).filter((b) => b.classList.contains('fn-btn')).map((b) => b.textContent);
 const blanksOf = (el: HTMLElement) => el.querySelectorAll('[data-blank="true"]').length;
 const topRoute = () => appNavigator.topPage()?.name;
@@ -239,6 +241,7 @@ describe('the function menu', () => {
     signIn();
     openHome();
     await settle();
+    showPage(page);
     expect(tilesOf(menuPage(page))).toEqual(tiles);
     expect(blanksOf(menuPage(page))).toBe(blanks);
   });
@@ -247,10 +250,12 @@ describe('the function menu', () => {
     signIn();
     openHome();
     await settle();
+    showPage(2);
     const buttons = within(menuPage(2)).getAllByRole('button', { hidden: true });
     const caption = (t: string) => buttons.find((b) => b.textContent === t)!.querySelector('.fn-btn-caption')!;
     expect(caption('采购单+').classList.contains('is-small')).toBe(false);
     expect(caption('采购退单+').classList.contains('is-small')).toBe(true);
+    showPage(3);
     const blank = menuPage(3).querySelector('[data-blank="true"]')!;
     expect(blank.getAttribute('aria-hidden')).toBe('true');
     expect(blank.textContent).toBe('');
@@ -270,6 +275,7 @@ describe('the function menu', () => {
     signIn();
     openHome();
     await settle();
+    showPage(page);
     fireEvent.click(within(menuPage(page)).getByRole('button', { name: caption, hidden: true }));
     expect(topRoute()).toBe(route);
   });

@@ -1,8 +1,7 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { flushSync } from 'react-dom';
 import type { SwiperRef } from 'antd-mobile';
 import 'antd-mobile/es/components/swiper/swiper.css';
-import { afterFirstFrame } from '@/core/startup/firstFrame';
 import { FunctionIcon } from '@/components/icons/FunctionIcons';
 import { MenuListData } from '@/core/menu/MenuListData';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
@@ -131,24 +130,47 @@ function loadSwiper(): Promise<SwiperModule> {
   return swiperLoading;
 }
 
-/** The swiper's module once it has loaded: at once when it has, else once the first screen is drawn. */
-function useSwiperModule(): SwiperModule | null {
+/**
+ * The swiper's module, asked for by `want` (the menu is first touched: a tab, or a finger moving
+ * sideways on the pages): at once when it has loaded already. It takes over the menu only while
+ * no finger is on the pages (`touching`), so a swipe begun without it ends as it began.
+ */
+function useSwiperModule() {
   const [module, setModule] = useState(swiperModule);
+  const arrived = useRef<SwiperModule | null>(null);
+  const touching = useRef(false);
+  const live = useRef(false);
   useEffect(() => {
-    if (module) return;
-    let live = true;
-    afterFirstFrame(() =>
-      loadSwiper().then(
-        (m) => live && setModule(m),
-        (e: unknown) => console.error('菜单滑动组件加载失败', e),
-      ),
-    );
+    live.current = true;
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, [module]);
-  return module;
+  }, []);
+  const takeOver = useCallback(() => {
+    if (arrived.current && !touching.current && live.current) setModule(arrived.current);
+  }, []);
+  const want = useCallback(() => {
+    if (swiperModule && arrived.current) return;
+    loadSwiper().then(
+      (m) => {
+        arrived.current = m;
+        takeOver();
+      },
+      (e: unknown) => console.error('菜单滑动组件加载失败', e),
+    );
+  }, [takeOver]);
+  const touched = useCallback(
+    (down: boolean) => {
+      touching.current = down;
+      if (!down) takeOver();
+    },
+    [takeOver],
+  );
+  return { module, want, touched };
 }
+
+/** A sideways finger move longer than this (px), and longer than the move up or down, is a swipe. */
+const SWIPE_PX = 40;
 
 export interface FunctionMenuProps {
   frequent: readonly MenuListData[];
@@ -162,16 +184,46 @@ export interface FunctionMenuProps {
 function FunctionMenuPages({ frequent, onConfigureFrequent }: FunctionMenuProps) {
   const [current, setCurrent] = useState(0);
   const swiper = useRef<SwiperRef>(null);
-  // Until the swiper's code has come, the shown page is drawn alone in the swiper's markup; a
-  // tab tap then changes it at once.
-  const Swiper = useSwiperModule()?.Swiper;
-  // The home's first frame draws the shown page and its two neighbours (a swipe reveals them);
-  // the other pages follow when the browser is idle, or at once when a tab is tapped.
+  // The home's first frame draws the shown page alone, in the swiper's markup; its neighbours
+  // follow when the browser is idle. The swiper's code loads when the menu is first touched; a
+  // tab tap or a swipe changes the page at once until it has come.
+  const { module, want, touched } = useSwiperModule();
+  const Swiper = module?.Swiper;
+  const [neighbours, setNeighbours] = useState(false);
+  useEffect(() => whenIdle(() => setNeighbours(true)), []);
+  // Once the swiper is there it draws the shown page and its two neighbours (a drag reveals
+  // them); the other pages follow when the browser is idle, or at once when a tab is tapped.
   const [allPages, setAllPages] = useState(false);
-  useEffect(() => whenIdle(() => setAllPages(true)), []);
+  useEffect(() => (Swiper ? whenIdle(() => setAllPages(true)) : undefined), [Swiper]);
   const near = (i: number) => {
     const d = Math.abs(i - current);
     return Math.min(d, MENU_TABS.length - d) <= 1;
+  };
+  const wrap = (i: number) => (i + MENU_TABS.length) % MENU_TABS.length;
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const swipe = {
+    onTouchStart: (e: TouchEvent) => {
+      touched(true);
+      start.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
+    },
+    onTouchMove: (e: TouchEvent) => {
+      const from = start.current;
+      if (from && Math.abs(e.touches[0].clientX - from.x) > 10) want();
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const from = start.current;
+      start.current = null;
+      const to = e.changedTouches[0];
+      if (from && to) {
+        const dx = to.clientX - from.x;
+        if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(to.clientY - from.y)) setCurrent((c) => wrap(c + (dx < 0 ? 1 : -1)));
+      }
+      touched(false);
+    },
+    onTouchCancel: () => {
+      start.current = null;
+      touched(false);
+    },
   };
   const pages: ReactNode[] = [
     <GuideCard key="guide" />,
@@ -182,9 +234,14 @@ function FunctionMenuPages({ frequent, onConfigureFrequent }: FunctionMenuProps)
     <GroupCard key="report" title="报表" entries={MenuListData.report} />,
     <GroupCard key="data" title="资料" entries={MenuListData.ziLiao} />,
   ];
+  const page = (i: number) => (
+    <div className="menu-page" role="tabpanel" aria-label={MENU_TABS[i]} data-page={i} aria-hidden={i !== current || undefined} inert={i !== current}>
+      {pages[i]}
+    </div>
+  );
   return (
     <>
-      <div className="menu-tabs" role="tablist">
+      <div className="menu-tabs" role="tablist" onPointerDown={want}>
         {MENU_TABS.map((caption, i) => (
           <button
             key={caption}
@@ -217,16 +274,17 @@ function FunctionMenuPages({ frequent, onConfigureFrequent }: FunctionMenuProps)
             ))}
           </Swiper>
         ) : (
-          <div className="adm-swiper adm-swiper-horizontal menu-swiper">
+          <div className="adm-swiper adm-swiper-horizontal menu-swiper" {...swipe}>
             <div className="adm-swiper-track adm-swiper-track-allow-touch-move">
               <div className="adm-swiper-track-inner">
-                <div className="adm-swiper-slide adm-swiper-slide-active">
-                  <div className="adm-swiper-item">
-                    <div className="menu-page" role="tabpanel" aria-label={MENU_TABS[current]} data-page={current}>
-                      {pages[current]}
+                {[current, wrap(current - 1), wrap(current + 1)].map((i, n) =>
+                  n === 0 || neighbours ? (
+                    // The neighbours lie beside the shown page, out of sight, as on the swiper.
+                    <div key={i} className={`adm-swiper-slide${n === 0 ? ' adm-swiper-slide-active' : ''}`} style={n === 0 ? undefined : { position: 'absolute', transform: `translateX(${n === 1 ? -100 : 100}%)` }}>
+                      <div className="adm-swiper-item">{page(i)}</div>
                     </div>
-                  </div>
-                </div>
+                  ) : null,
+                )}
               </div>
             </div>
           </div>
