@@ -23,25 +23,74 @@ async function openRolesTab(page: Page) {
   return panel.getByRole('button', { name: '角色管理' });
 }
 
-test('once the home has had idle time, the pages its tiles open are loaded: a tap on 角色管理 asks for no code', async ({ page }) => {
-  const asked = recordCode(page);
-  const tile = await openRolesTab(page);
-  // The preload has gone quiet: no code asked for during two seconds.
+/** Waits until the page has asked for no code during two seconds, and `done` holds. */
+async function quiet(page: Page, asked: string[], done: () => boolean) {
   await expect
     .poll(
       async () => {
         const before = asked.length;
         await page.waitForTimeout(2000);
-        return asked.length === before && asked.some((p) => p.includes('/RoleIndex-'));
+        return asked.length === before && done();
       },
       { timeout: 60_000, intervals: [0] },
     )
     .toBe(true);
-  const afterIdle = asked.length;
-  await tile.click();
-  await expect(top(page)).toHaveAttribute('data-route', '/role/index');
-  await expect(top(page).getByText('系统管理员')).toBeVisible();
-  expect(asked.slice(afterIdle)).toEqual([]);
+}
+
+test('once the home has had idle time, the pages of the quick buttons and the frequent functions are at hand: each file was asked for once, a tap asks for no more, other tiles wait for their tap', async ({ page }) => {
+  const asked = recordCode(page);
+  // What the last load of the page asks for (the sign-in loads it more than once).
+  page.on('framenavigated', (f) => f === page.mainFrame() && asked.splice(0));
+  await signInSession(page);
+  await expect(home(page)).toBeVisible();
+  // 查库存 (a quick button) and 资金流水 (a frequent function of the seed's admin).
+  await quiet(page, asked, () => asked.some((p) => p.includes('/StockIndex-')) && asked.some((p) => p.includes('/FinflowIndex-')));
+  expect(asked.filter((p, i) => asked.indexOf(p) !== i)).toEqual([]);
+  // Neither a tile of the catalogue nor the menu's swiper before the menu is touched.
+  expect(asked.filter((p) => /\/(RoleIndex|menuSwiper)-/.test(p))).toEqual([]);
+
+  let from = asked.length;
+  await home(page).getByRole('navigation', { name: '快捷功能' }).getByRole('button', { name: '查库存' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/stock/stock');
+  await expect(top(page).locator('.stockq-card').first()).toBeVisible();
+  expect(asked.slice(from)).toEqual([]);
+
+  await page.goBack();
+  await home(page).getByRole('tab', { name: '常用' }).click();
+  const panel = home(page).getByRole('tabpanel', { name: '常用' });
+  await expect(panel).toBeInViewport({ ratio: 1 });
+  await quiet(page, asked, () => true);
+  from = asked.length;
+  await panel.getByRole('button', { name: '资金流水' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/finflow/index');
+  await page.waitForTimeout(500);
+  expect(asked.slice(from)).toEqual([]);
+});
+
+test("a swipe on the menu before its swiper's code has come changes the page; the first touch asks for that code", async ({ page }) => {
+  const asked = recordCode(page);
+  await signInSession(page);
+  await expect(home(page)).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(asked.some((p) => p.includes('/menuSwiper-'))).toBe(false);
+  // Its code held back until the swipe has ended.
+  let release = () => {};
+  await page.route(/\/menuSwiper-.*\.js$/, async (route) => {
+    await new Promise<void>((r) => (release = r));
+    await route.continue();
+  });
+  const box = (await home(page).locator('.menu-pages').boundingBox())!;
+  const y = box.y + 60;
+  await fingerDrag(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
+  await expect(home(page).getByRole('tab', { name: '常用' })).toHaveAttribute('aria-selected', 'true');
+  await expect(home(page).getByRole('tabpanel', { name: '常用' })).toBeInViewport({ ratio: 1 });
+  await expect.poll(() => asked.some((p) => p.includes('/menuSwiper-'))).toBe(true);
+  release();
+  // The swiper takes over on the same page and moves on with the next swipe.
+  await expect(home(page).locator('.menu-pages .adm-swiper-track-inner .adm-swiper-slide')).toHaveCount(7);
+  await fingerDrag(page, { x: box.x + 40, y }, { x: box.x + box.width - 40, y });
+  await expect(home(page).getByRole('tab', { name: '向导' })).toHaveAttribute('aria-selected', 'true');
+  await expect(home(page).getByRole('tabpanel', { name: '向导' })).toBeInViewport({ ratio: 1 });
 });
 
 test.describe('with the preload off (the user asked the browser to save data)', () => {

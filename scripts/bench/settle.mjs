@@ -7,7 +7,7 @@
 const WINDOW_MS = 6000;
 
 /** The main thread's busy time, longest task and requests in the window after `shown` (ms of the page's clock). */
-function settleFigures(events, detail) {
+function settleFigures(events, detail, profile) {
   const shown = events.find((e) => e.name === 'bench:shown');
   const origin = events.find((e) => e.name === 'bench:origin');
   if (!shown || !origin) throw new Error('the trace holds no mark of the first frame');
@@ -16,7 +16,7 @@ function settleFigures(events, detail) {
   const to = from + WINDOW_MS * 1000;
   const mine = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.dur);
   // Top-level tasks, nested ones inside them left out.
-  const tasks = mine.filter((e) => e.name === 'RunTask').sort((a, b) => a.ts - b.ts);
+  const tasks = mine.filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask').sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   let busy = 0;
   let longest = 0;
   let reach = -Infinity;
@@ -37,7 +37,7 @@ function settleFigures(events, detail) {
   if (detail) {
     const kinds = new Map();
     for (const e of mine) {
-      if (e.name === 'RunTask' || e.ts + e.dur < from || e.ts > to) continue;
+      if (/RunTask/.test(e.name) || e.ts + e.dur < from || e.ts > to) continue;
       const d = (Math.min(e.ts + e.dur, to) - Math.max(e.ts, from)) / 1000;
       kinds.set(e.name, (kinds.get(e.name) ?? 0) + d);
     }
@@ -46,6 +46,15 @@ function settleFigures(events, detail) {
       .sort((a, b) => b[1] - a[1])
       .slice(0, 12)
       .forEach(([k, v]) => console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`));
+    const seconds = Array.from({ length: WINDOW_MS / 1000 }, () => 0);
+    for (const t of tasks) {
+      const at = Math.floor((t.ts - from) / 1e6);
+      if (at >= 0 && at < seconds.length) seconds[at] += t.dur / 1000;
+    }
+    console.log(`  busy by second: ${seconds.map((x) => Math.round(x)).join(', ')} ms`);
+    const events = new Map();
+    for (const e of mine.filter((x) => x.name === 'EventDispatch' && x.ts >= from && x.ts < to)) events.set(e.args?.data?.type, (events.get(e.args?.data?.type) ?? 0) + e.dur / 1000);
+    console.log(`  events: ${[...events].map(([k, v]) => `${k} ${Math.round(v)} ms`).join(', ')}`);
     console.log('  tasks of 10 ms or more:');
     for (const t of long) {
       // What ran inside: the first script the task entered, else its first kind of work.
@@ -54,6 +63,27 @@ function settleFigures(events, detail) {
       const d = inner?.args?.data ?? {};
       const what = inner ? `${inner.name} ${d.type ?? ''} ${d.functionName || ''} ${String(d.url ?? '').replace(/.*\//, '')}` : '';
       console.log(`  +${String(Math.round((t.ts - from) / 1000)).padStart(5)} ms ${(t.dur / 1000).toFixed(1).padStart(6)} ms  ${what}`);
+    }
+    if (profile) {
+      // Where the script time of the window went: the innermost frame of the app's files in each sample.
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      const parent = new Map();
+      for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+      const spent = new Map();
+      let t = profile.startTime;
+      profile.samples.forEach((id, i) => {
+        t += profile.timeDeltas[i] ?? 0;
+        if (t < from || t >= to) return;
+        const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+        let n = id;
+        while (n !== undefined && !/\/assets\//.test(byId.get(n).callFrame.url)) n = parent.get(n);
+        const f = n === undefined ? byId.get(id).callFrame : byId.get(n).callFrame;
+        if (/^\((idle|program|garbage collector)\)$/.test(f.functionName) && n === undefined) return;
+        const k = `${f.url.replace(/.*\//, '') || f.functionName} ${f.functionName}:${f.lineNumber}:${f.columnNumber}`;
+        spent.set(k, (spent.get(k) ?? 0) + dt);
+      });
+      console.log('  script time by file (ms):');
+      [...spent].sort((a, b) => b[1] - a[1]).slice(0, 15).forEach(([k, v]) => console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`));
     }
     console.log('  requests:');
     for (const r of requests) console.log(`  +${String(Math.round(r.at)).padStart(5)} ms  ${r.url.replace(/^https?:\/\/[^/]+/, '')}`);
@@ -75,9 +105,14 @@ async function settleStart(browser, h, { url, records, kind }, detail) {
     cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
     const finished = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
     await cdp.send('Tracing.start', {
-      categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
+      categories: 'toplevel,devtools.timeline,blink.user_timing',
       transferMode: 'ReportEvents',
     });
+    if (detail) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+      await cdp.send('Profiler.start');
+    }
     await page.goto(url, { waitUntil: 'commit' });
     const shown = await h.waitDone(page);
     await page.waitForFunction((until) => performance.now() > until, shown + WINDOW_MS + 100, { timeout: WINDOW_MS * 4, polling: 250 });
@@ -85,9 +120,10 @@ async function settleStart(browser, h, { url, records, kind }, detail) {
       performance.mark('bench:origin', { startTime: 0 });
       performance.mark('bench:shown', { startTime: at });
     }, shown);
+    const profile = detail ? (await cdp.send('Profiler.stop')).profile : null;
     await cdp.send('Tracing.end');
     await finished;
-    return settleFigures(events, detail);
+    return settleFigures(events, detail, profile);
   } finally {
     await context.close();
   }

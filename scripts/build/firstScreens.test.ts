@@ -103,6 +103,12 @@ describe("each page's files", () => {
     expect(files('User')).toEqual(['User.js', 'shared.js', 'shared.css']);
     expect(list.files.filter((f) => f === 'shared.js')).toHaveLength(1);
   });
+  it('names a chunk of styles only by its styles (the bundler drops its empty script) and goes on through its imports', () => {
+    const styles = { ...chunk('button.js', 'button', ['field.js'], ['button.css']), moduleIds: ['/src/button.css', '/src/ripple.css?inline'] };
+    const field = { ...chunk('field.js', 'field', [], ['field.css']), moduleIds: ['/src/field.css', '/src/Field.tsx'] };
+    const list = pageFilesOf([{ ...chunk('Role.js', 'Role', ['button.js'], ['Role.css'], true, '/src/Role.tsx'), moduleIds: ['/src/Role.tsx'] }, styles, field], []);
+    expect(list.pages.Role!.map((i) => list.files[i])).toEqual(['Role.js', 'field.js', 'Role.css', 'button.css', 'field.css']);
+  });
   it('leaves out a name two different pages share', () => {
     const list = pageFilesOf(
       [chunk('Index.js', 'Index', [], [], true, '/src/a/Index.tsx'), chunk('Index2.js', 'Index', [], [], true, '/src/b/Index.tsx'), chunk('Other.js', 'Other', [], [], true, '/src/Other.tsx')],

@@ -159,13 +159,18 @@ if(rec)window.__startRecords=rec.then(function(x){return{k:x.k,i:x.i,pairs:x.pai
 if(s){ask(s);if(!(s.r&&send(s.r,rec&&rec.catch(function(){return null}))))code()}if(d.f&&v("apiBaseUrl",d.a).trim()==="")ask(d.f)}catch(e){}})();`;
 }
 
+/** Whether a chunk holds only styles: the bundler drops its (empty) script once the bundle is written. */
+const onlyStyles = (c: { moduleIds?: readonly string[] }) => !!c.moduleIds?.length && c.moduleIds.every((id) => /\.(css|less|sass|scss|styl|stylus|pcss|postcss|sss)(\?|$)/.test(id));
+
 /**
  * Each lazily loaded page's files beyond the entry's (its chunks, then their styles), by chunk
  * name, which is the page module's name; a name two different pages share is left out. Every
- * file is named once, in `files`; a page lists indexes into it.
+ * file is named once, in `files`; a page lists indexes into it. A chunk of styles only is named
+ * by its styles (its script is dropped from the bundle).
  */
 export function pageFilesOf(
   chunks: readonly (Pick<Rollup.OutputChunk, 'fileName' | 'name' | 'imports' | 'isDynamicEntry' | 'facadeModuleId'> & {
+    moduleIds?: readonly string[];
     viteMetadata?: { importedCss: Set<string> };
   })[],
   entryFiles: Iterable<string>,
@@ -192,7 +197,7 @@ export function pageFilesOf(
     facade.set(c.name, c.facadeModuleId);
     const js = staticClosure([c.fileName], importsOf, stop);
     const css = [...new Set(js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))];
-    pages[c.name] = [...js, ...css].map(at);
+    pages[c.name] = [...js.filter((f) => !onlyStyles(byFile.get(f) ?? {})), ...css].map(at);
   }
   return { files, pages };
 }

@@ -6,34 +6,29 @@ const LIST = {
   pages: { RoleIndex: [0, 1, 2], UserIndex: [3, 1], Big: [4, 5, 6, 7, 8, 9, 10, 11] },
 };
 
-interface Call {
-  url: string;
-  signal?: AbortSignal | null;
-  priority?: string;
-  finish(ok?: boolean): void;
+/** The list of files comes from a fake fetch; the files are asked for by links in the head. */
+function fakeList(list: unknown = LIST) {
+  const fn = vi.fn((url: string) => (url.endsWith('page-files.json') ? Promise.resolve(new Response(JSON.stringify(list))) : Promise.reject(new Error(url))));
+  vi.stubGlobal('fetch', fn);
+  return fn;
 }
 
-/** A fetch whose replies the test gives one by one (the list of files at once). */
-function fakeFetch(list: unknown = LIST) {
-  const calls: Call[] = [];
-  const fn = vi.fn((url: string, init: RequestInit & { priority?: string } = {}) => {
-    if (url.endsWith('page-files.json')) return Promise.resolve(new Response(JSON.stringify(list)));
-    return new Promise<Response>((resolve, reject) => {
-      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-      calls.push({ url, signal: init.signal, priority: init.priority, finish: (ok = true) => resolve(new Response('x', { status: ok ? 200 : 404 })) });
-    });
-  });
-  return { fn, calls };
-}
+/** The preload links asked for so far (a test lets each one load or fail). */
+const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[fetchpriority="low"]')];
+const hrefs = () => links().map((l) => l.getAttribute('href'));
+const finish = (l: HTMLLinkElement, ok = true) => l.dispatchEvent(new Event(ok ? 'load' : 'error'));
 
 async function load() {
   vi.resetModules();
-  return (await import('./pageFiles')).warmPageFiles;
+  return (await import('./pageFiles')).preloadPageFiles;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+const free = () => false;
 
-describe('warming a page\'s files', () => {
+describe("preloading a page's files", () => {
   beforeEach(() => {
     const meta = document.createElement('meta');
     meta.name = PAGE_FILES_META;
@@ -41,79 +36,85 @@ describe('warming a page\'s files', () => {
     document.head.append(meta);
   });
   afterEach(() => {
-    document.head.querySelector(`meta[name="${PAGE_FILES_META}"]`)?.remove();
+    document.head.querySelectorAll(`meta[name="${PAGE_FILES_META}"], link`).forEach((e) => e.remove());
     vi.unstubAllGlobals();
   });
 
-  it('fetches every file of the page at low priority, each once across pages', async () => {
-    const { fn, calls } = fakeFetch();
-    vi.stubGlobal('fetch', fn);
-    const warm = await load();
-    const role = warm('RoleIndex', new AbortController().signal);
+  it('asks for each file once, as the page will import it (scripts as module preloads, styles as style preloads), at low priority, none the document has already', async () => {
+    fakeList();
+    const preload = await load();
+    const started = document.createElement('link');
+    started.rel = 'stylesheet';
+    started.href = '/assets/Role.css';
+    document.head.append(started);
+    const role = preload('RoleIndex', free);
     await settle();
-    expect(calls.map((c) => c.url)).toEqual(['/assets/Role.js', '/assets/shared.js', '/assets/Role.css']);
-    expect(calls.every((c) => c.priority === 'low')).toBe(true);
-    calls.forEach((c) => c.finish());
+    expect(hrefs()).toEqual(['/assets/Role.js', '/assets/shared.js']);
+    expect(links().map((l) => [l.rel, l.crossOrigin])).toEqual([
+      ['modulepreload', ''],
+      ['modulepreload', ''],
+    ]);
+    links().forEach((l) => finish(l));
     await expect(role).resolves.toBe(true);
-    const user = warm('UserIndex', new AbortController().signal);
+    const user = preload('UserIndex', free);
     await settle();
-    expect(calls.slice(3).map((c) => c.url)).toEqual(['/assets/User.js']);
-    calls[3].finish();
+    expect(hrefs()).toEqual(['/assets/Role.js', '/assets/shared.js', '/assets/User.js']);
+    finish(links()[2]);
     await expect(user).resolves.toBe(true);
+    // A style is preloaded as a style.
+    started.remove();
+    void preload('RoleIndex', free);
+    await settle();
+    expect(links().map((l) => [l.getAttribute('href'), l.rel, l.as]).at(-1)).toEqual(['/assets/Role.css', 'preload', 'style']);
   });
 
-  it('keeps no more than six fetches in flight', async () => {
-    const { fn, calls } = fakeFetch();
-    vi.stubGlobal('fetch', fn);
-    const warm = await load();
-    const big = warm('Big', new AbortController().signal);
+  it('keeps no more than three files in flight, and asks for no more while held (those in flight still come)', async () => {
+    fakeList();
+    const preload = await load();
+    let hold = false;
+    const big = preload('Big', () => hold);
     await settle();
-    expect(calls).toHaveLength(6);
-    calls[0].finish();
+    expect(hrefs()).toEqual(['/a/1.js', '/a/2.js', '/a/3.js']);
+    finish(links()[0]);
     await settle();
-    await settle();
-    expect(calls).toHaveLength(7);
-    for (let i = 1; i < 8; i++) {
-      calls[i]?.finish();
-      await settle();
-      await settle();
-    }
-    await expect(big).resolves.toBe(true);
-  });
-
-  it('a stop cancels the fetches in flight and starts no more', async () => {
-    const { fn, calls } = fakeFetch();
-    vi.stubGlobal('fetch', fn);
-    const warm = await load();
-    const stop = new AbortController();
-    const big = warm('Big', stop.signal);
-    await settle();
-    stop.abort();
+    expect(hrefs()).toHaveLength(4);
+    hold = true;
+    links().slice(1).forEach((l) => finish(l));
     await expect(big).resolves.toBe(false);
-    expect(calls).toHaveLength(6);
-    expect(calls.every((c) => c.signal?.aborted)).toBe(true);
+    expect(hrefs()).toHaveLength(4);
+    // Taken up again, it asks for the rest.
+    hold = false;
+    const again = preload('Big', () => hold);
+    await settle();
+    expect(hrefs()).toEqual(['/a/1.js', '/a/2.js', '/a/3.js', '/a/4.js', '/a/5.js', '/a/6.js', '/a/7.js']);
+    links().slice(4).forEach((l) => finish(l));
+    await settle();
+    links().slice(7).forEach((l) => finish(l));
+    await expect(again).resolves.toBe(true);
   });
 
   it.each([
     ['a page the list does not name', 'Unknown', LIST],
     ['no list (a build without one)', 'RoleIndex', null],
-  ])('%s: nothing is fetched and the page loads as before', async (_, screen, list) => {
-    const { fn, calls } = fakeFetch(list);
-    vi.stubGlobal('fetch', fn);
+  ])('%s: nothing is asked for and the page loads as before', async (_, screen, list) => {
+    fakeList(list);
     if (!list) document.head.querySelector(`meta[name="${PAGE_FILES_META}"]`)?.remove();
-    const warm = await load();
-    await expect(warm(screen, new AbortController().signal)).resolves.toBe(false);
-    expect(calls).toEqual([]);
+    const preload = await load();
+    await expect(preload(screen, free)).resolves.toBe(false);
+    expect(hrefs()).toEqual([]);
   });
 
-  it('a file that fails leaves the page to load as before', async () => {
-    const { fn, calls } = fakeFetch();
-    vi.stubGlobal('fetch', fn);
-    const warm = await load();
-    const role = warm('RoleIndex', new AbortController().signal);
+  it('a file that fails leaves the page to load as before, and is asked for again next time', async () => {
+    fakeList();
+    const preload = await load();
+    const role = preload('RoleIndex', free);
     await settle();
-    calls[0].finish(false);
-    calls.slice(1).forEach((c) => c.finish());
+    finish(links()[0], false);
+    links().forEach((l) => finish(l));
     await expect(role).resolves.toBe(false);
+    expect(hrefs()).toEqual(['/assets/shared.js', '/assets/Role.css']);
+    void preload('RoleIndex', free);
+    await settle();
+    expect(hrefs()).toEqual(['/assets/shared.js', '/assets/Role.css', '/assets/Role.js']);
   });
 });

@@ -6,11 +6,10 @@ interface PageFiles {
   pages: Record<string, number[]>;
 }
 
-/** Files fetched at once while warming (a browser opens six connections to a server; a touch cancels them). */
-const AT_ONCE = 6;
+/** Files asked for at once while preloading (a browser opens six connections to a server: some stay free for a tap). */
+const AT_ONCE = 3;
 
 let list: Promise<PageFiles | null> | null = null;
-const cached = new Set<string>();
 
 type LowFetch = RequestInit & { priority?: 'low' | 'high' | 'auto' };
 
@@ -35,30 +34,67 @@ function pageFiles(): Promise<PageFiles | null> {
 }
 
 /**
- * Fetches the files of a page (by its screen name) into the browser's cache, `AT_ONCE` at a time
- * and at low priority, so that loading the page afterwards costs no request. Gives true when they
- * are all cached; false when the build lists no files for it, a file failed, or `signal` stopped
- * it (the fetches in flight are cancelled, which frees their connections at once).
+ * The files the document already asks for: its scripts, module preloads and styles (the start's,
+ * the bundler's for a page's imports, an earlier preload's), all in its head.
  */
-export async function warmPageFiles(screen: string, signal: AbortSignal): Promise<boolean> {
+function askedFiles(): Set<string> {
+  const out = new Set<string>();
+  for (const el of document.head.querySelectorAll('link[href], script[src]')) out.add(el.getAttribute('href') ?? el.getAttribute('src')!);
+  return out;
+}
+
+/**
+ * Asks for one file as the page's own import will: a module preload for a script (the page's
+ * import then takes that very module, fetched once and not run before), a style preload for a
+ * style (its sheet then takes that response). Low priority; settles when it has come or failed.
+ */
+function preloadFile(href: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const link = document.createElement('link');
+    if (href.endsWith('.css')) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.setAttribute('fetchpriority', 'low');
+    link.href = href;
+    link.addEventListener('load', () => resolve(true), { once: true });
+    link.addEventListener('error', () => {
+      // Asked for again next time.
+      link.remove();
+      resolve(false);
+    }, { once: true });
+    document.head.append(link);
+  });
+}
+
+/**
+ * Asks for the files of a page (by its screen name) that the document does not ask for yet,
+ * `AT_ONCE` at a time, without running any of them. Between two files it stops when `held()`
+ * says so (the files in flight still come: a tapped page that needs them takes them). Gives true
+ * when every file has come; false when the build lists no files for the page, a file failed or it
+ * stopped (what it did not ask for is asked for next time).
+ */
+export async function preloadPageFiles(screen: string, held: () => boolean): Promise<boolean> {
   const l = await pageFiles();
   const indexes = l?.pages[screen];
-  if (!l || !indexes || signal.aborted) return false;
-  const todo = indexes.map((i) => l.files[i]).filter((f): f is string => !!f && !cached.has(f));
+  if (!l || !indexes) return false;
+  const asked = askedFiles();
+  const todo = indexes
+    .map((i) => l.files[i])
+    .filter((f): f is string => !!f)
+    .map((f) => import.meta.env.BASE_URL + f)
+    .filter((f) => !asked.has(f));
   let ok = true;
   const worker = async () => {
-    for (let f = todo.shift(); f !== undefined && ok && !signal.aborted; f = todo.shift()) {
-      try {
-        const res = await fetch(import.meta.env.BASE_URL + f, { priority: 'low', signal } as LowFetch);
-        // Read whole: only a complete body is kept in the cache.
-        await res.arrayBuffer();
-        if (res.ok) cached.add(f);
-        else ok = false;
-      } catch {
+    for (let f = todo.shift(); f !== undefined && ok; f = todo.shift()) {
+      if (held()) {
         ok = false;
+        break;
       }
+      if (!(await preloadFile(f))) ok = false;
     }
   };
   await Promise.all(Array.from({ length: AT_ONCE }, worker));
-  return ok && !signal.aborted;
+  return ok;
 }

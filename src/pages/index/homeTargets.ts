@@ -1,7 +1,6 @@
 import type { FunctionIconName } from '@/components/icons/FunctionIcons';
-import { MenuListData } from '@/core/menu/MenuListData';
-import { NavigatorUtils, pagesOpened, preloadRoute, screenOfRoute } from '@/core/router/NavigatorUtils';
-import { warmPageFiles } from '@/core/router/pageFiles';
+import { NavigatorUtils, pagesOpened, screenOfRoute } from '@/core/router/NavigatorUtils';
+import { preloadPageFiles } from '@/core/router/pageFiles';
 import { afterFirstFrame } from '@/core/startup/firstFrame';
 
 /** A button of the home that opens a page: the quick buttons of the user bar and the guide's steps. */
@@ -43,16 +42,6 @@ export const GUIDE_STEPS = {
   功能设置: { title: '功能设置', icon: 'settings', bgColor: '#D2EFF4', iconColor: '#2DB9CB', route: '/sys_setting' },
 } as const satisfies Record<string, HomeAction>;
 
-/**
- * Every path a tile or button of the home opens, each once: the quick buttons, the guide's
- * steps, then the function catalogue (the menu pages and the frequent functions show its entries).
- */
-function homeTargetRoutes(): string[] {
-  const routes = [...QUICK_ACTIONS, ...Object.values(GUIDE_STEPS)].map((a) => a.route);
-  routes.push(...MenuListData.allFunctionList.map((e) => e.route));
-  return [...new Set(routes)];
-}
-
 type IdleWindow = Window & { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number };
 
 
@@ -68,6 +57,8 @@ export function whenIdle(fn: () => void, timeout = 5000): () => void {
 }
 
 let queue: string[] | null = null;
+/** Set once the preload runs (not when the user asked the browser to save data). */
+let preloading = false;
 let preferred: readonly string[] = [];
 let pumping = false;
 
@@ -75,11 +66,12 @@ let pumping = false;
 let touchedAt = -Infinity;
 /** How long after a touch the preload holds off: the tap's own page is asked for within it. */
 const TOUCH_HOLD_MS = 600;
+const held = () => performance.now() < touchedAt + TOUCH_HOLD_MS;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Preloads waiting, between two routes, for a tapped page's chunk, for a touch to become its tap
+ * Preloads waiting, between two pages, for a tapped page's chunk, for a touch to become its tap
  * (a page opened by it goes first), then for idle time.
  */
 async function nextTurn(): Promise<void> {
@@ -92,13 +84,11 @@ async function nextTurn(): Promise<void> {
   }
 }
 
-/** The warming of the page being preloaded, cancelled by a touch. */
-let warming: AbortController | null = null;
-
 /**
- * One page at a time: its files are fetched into the cache a few at a time (`warmPageFiles`),
- * then the page's module is loaded from there. A touch cancels the fetches in flight, so the
- * tapped page's own find the connections free; that page is preloaded again later.
+ * One page at a time: the files of its chunks and styles that the document does not have yet
+ * are asked for (`preloadPageFiles`), none of them run. A touch holds the next ones back (those
+ * in flight come, and a tapped page that needs them takes them); the page is taken up again
+ * after the tap.
  */
 async function pump(): Promise<void> {
   if (pumping || !queue) return;
@@ -109,17 +99,7 @@ async function pump(): Promise<void> {
       const route = queue.shift();
       if (route === undefined) break;
       const screen = await screenOfRoute(route);
-      if (screen) {
-        warming = new AbortController();
-        const stopped = warming.signal;
-        await warmPageFiles(screen, stopped);
-        warming = null;
-        if (stopped.aborted) {
-          queue.unshift(route);
-          continue;
-        }
-      }
-      await preloadRoute(route);
+      if (screen && !(await preloadPageFiles(screen, held)) && held()) queue.unshift(route);
     }
   } finally {
     pumping = false;
@@ -127,32 +107,32 @@ async function pump(): Promise<void> {
 }
 
 /**
- * Loads the chunks of the pages the home opens, once the home is drawn and whenever the browser
- * is idle, one page at a time, so a tap on a tile draws its page at once: the quick buttons and
- * the frequent functions first (`preloadFirst`), then the guide's steps and the catalogue. A touch
- * cancels the fetches in flight; the tap asks for its own page's chunk at once and the preload
- * waits until it has come. Once per page
- * load; nothing when the user asked the browser to save data, and nothing under the unit tests.
+ * Asks for the files of the pages the home's likeliest taps open, once the home is drawn and
+ * whenever the browser is idle, one page at a time, so such a tap finds its page's code at hand:
+ * the user's frequent functions (`preloadFirst`, once known) and the quick buttons. Nothing runs
+ * before the tap, and every file is asked for once (a tap while it is in flight takes the same
+ * request). A finger on any other tile asks for its page's chunk before it is lifted. Once per
+ * page load; nothing when the user asked the browser to save data, and nothing under the unit
+ * tests.
  */
 export function preloadHomeTargets(): void {
   if (queue || typeof window === 'undefined' || import.meta.env.MODE === 'test') return;
   queue = [];
   const connection = (navigator as Navigator & { connection?: { saveData?: boolean } }).connection;
   if (connection?.saveData) return;
-  const touched = () => {
-    touchedAt = performance.now();
-    warming?.abort();
-  };
-  addEventListener('pointerdown', touched, { capture: true, passive: true });
-  queue.push(...homeTargetRoutes());
+  preloading = true;
+  addEventListener('pointerdown', () => (touchedAt = performance.now()), { capture: true, passive: true });
+  queue.push(...new Set(QUICK_ACTIONS.map((a) => a.route)));
   preloadFirst(preferred);
   afterFirstFrame(() => void pump());
 }
 
-/** Moves these routes to the front of the preload (the frequent functions, once known). */
+/** Puts these routes at the front of the preload (the frequent functions, once known). */
 export function preloadFirst(routes: readonly string[]): void {
   preferred = routes;
-  if (!queue || queue.length === 0) return;
-  const front = routes.filter((r) => queue!.includes(r));
+  if (!queue || !preloading) return;
+  const front = [...new Set(routes)];
   queue = [...front, ...queue.filter((r) => !front.includes(r))];
+  // A list that came after the quick buttons' pages were done starts the preload again.
+  afterFirstFrame(() => void pump());
 }
