@@ -1,5 +1,5 @@
 // Start-up benchmark: `npm run bench` (options: --runs=N, --port=P, --no-build, --dist=DIR, --before=DIR,
-// --starts-only, --only=a,b,c,d,e,f,s,w, --waterfall, --tap-waterfall, --profile-tap, --trace-start=signIn|home|bare|welcome,
+// --starts-only, --only=a,b,c,d,e,f,g,h,s,w, --waterfall, --tap-waterfall, --profile-tap, --trace-start=signIn|home|bare|welcome,
 // --scan-waterfall, --profile-scan, --settle-detail).
 //
 // Builds the app and a bare page (a sign-in form drawn with React and antd-mobile from one
@@ -14,6 +14,7 @@
 //       running) until the role list shows its first row;
 //   (e) the very first visit (nothing stored) to the first-run page's first picture;
 //   (f) the tap of (d) in the demo (no server configured: the fake server in the page);
+//   (g) the stock query fed 1,000 rows and (h) a document of 100 lines (scripts/bench/lists.mjs);
 //   (s) the scanner's first open and its main thread while scanning (scripts/bench/scanner.mjs).
 //   (w) the 6 s after the home's first frame: main-thread time and requests (scripts/bench/settle.mjs).
 // A cold start has an empty HTTP cache and keeps what an earlier visit stored in the browser.
@@ -32,6 +33,7 @@ import { STUB_FIGURES, STUB_ROLE_NAME, startServer } from './server.mjs';
 import { chromiumPath } from '../chromium.mjs';
 import { printScanner, scannerBench } from './scanner.mjs';
 import { printSettleMeasures, settleMeasures } from './settle.mjs';
+import { listMeasures, printListMeasures } from './lists.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
@@ -647,6 +649,7 @@ async function main() {
   const bare = { gzip: [], br: [] };
   let scanner = null;
   const settle = { builds: builds.map(() => ({})), bare: {} };
+  const listResults = builds.map(() => ({}));
   const attempt = async (what, i, fn) => {
     try {
       return await fn();
@@ -708,6 +711,11 @@ async function main() {
           });
           if (part) line += `, ${part}`;
         }
+        // ---- long lists and documents (g, h) ----
+        if (want('g') || want('h')) {
+          const part = await listMeasures(browser, { newContext, earlierVisit, throttle, SIGNED_IN }, origin, want, listResults[b], i);
+          if (part) line += `, ${part}`;
+        }
         console.log(line);
       }
     }
@@ -747,6 +755,7 @@ async function main() {
     if (scanner) printScanner(scanner[b], median);
     const medians = (o) => Object.fromEntries(Object.entries(o).map(([k, v]) => [k, median(v)]));
     if (want('w')) printSettleMeasures(medians(settle.builds[b]), b === 0 && medians(settle.bare));
+    printListMeasures(Object.fromEntries(Object.entries(listResults[b]).map(([k, v]) => [k, median(v)])), want);
     console.log(`entry chunk ${kb(sizes.entry)} gzip / ${kb(sizes.entryBr)} brotli (≤ 90 KB); largest page chunk ${sizes.largest?.f} ${kb(sizes.largest?.gz ?? 0)} gzip (≤ 40 KB)`);
   }
 }

@@ -1,4 +1,4 @@
-import { Fragment, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { MoreWidget } from './MoreWidget';
 import { StateLayout, type StateType } from './StateLayout';
 import { Spinner } from '../widgets/Spinner';
@@ -16,6 +16,13 @@ export interface PagedListViewProps {
   itemBuilder: (index: number) => ReactNode;
   /** A stable key per row (its id), so a removed row does not redraw the ones after it. */
   itemKey?: (index: number) => Key;
+  /**
+   * What row `index` is drawn from: its data and every other value its drawing and its handlers
+   * read. A row whose values are all the same (`Object.is`) as when it was last drawn is not drawn
+   * again, so an appended page draws only its own rows. Without it every row is drawn at every
+   * rebuild.
+   */
+  itemDeps?: (index: number) => readonly unknown[];
   /** What the placeholder shows while there is no row. */
   stateType: StateType;
   pageSize?: number;
@@ -32,6 +39,32 @@ function atBottom(el: HTMLElement): boolean {
 }
 
 /**
+ * Rows are drawn in blocks of this many. A list longer than `WINDOW_FROM` rows keeps only the blocks
+ * within about `WINDOW_SCREENS` screen heights above and below the shown part as rows; every other block
+ * is an empty box of the height it had when last drawn (a block never drawn: the blocks' average).
+ */
+const BLOCK = 5;
+const WINDOW_FROM = 60;
+const WINDOW_SCREENS = 2;
+
+type Window = { from: number; to: number };
+const ALL: Window = { from: 0, to: Number.POSITIVE_INFINITY };
+
+function sameDeps(a: readonly unknown[] | null, b: readonly unknown[] | null): boolean {
+  if (a === null || b === null || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+  return true;
+}
+
+/** One row; with its values (`deps`) unchanged since its last drawing it is not drawn again. */
+const Row = memo(
+  function Row({ index, build }: { index: number; build: (index: number) => ReactNode; deps: readonly unknown[] | null }) {
+    return <>{build(index)}</>;
+  },
+  (a, b) => a.index === b.index && sameDeps(a.deps, b.deps),
+);
+
+/**
  * The paged list of every list screen. It does no network work: the screen owns the page counter,
  * the request and the rows (see `usePagedList`). Pulling down at the top calls `onRefresh`;
  * reaching the bottom edge calls `loadMore` while `hasMore` holds and no earlier `loadMore` is
@@ -46,6 +79,100 @@ export function PagedListView(props: PagedListViewProps) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const refreshingRef = useRef(false);
+  // The blocks drawn as rows (a range of block numbers), and each block's height when last drawn.
+  const [win, setWin] = useState<Window>(ALL);
+  const winRef = useRef(win);
+  const heights = useRef<number[]>([]);
+  const firstRows = useRef<unknown>(undefined);
+  const windowed = itemCount > WINDOW_FROM;
+  const blockCount = Math.ceil(itemCount / BLOCK);
+
+  // A list whose first row is another (a refresh, a new query) starts its blocks afresh.
+  const firstKey = itemCount > 0 ? (itemKey ? itemKey(0) : null) : undefined;
+  if (firstRows.current !== firstKey) {
+    firstRows.current = firstKey;
+    heights.current = [];
+    if (win !== ALL) {
+      winRef.current = ALL;
+      setWin(ALL);
+    }
+  }
+
+  /** The blocks within reach of the shown part, from the blocks' places as laid out now. */
+  const measureWindow = () => {
+    const el = scroller.current;
+    if (!el) return;
+    const blocks = el.querySelectorAll<HTMLElement>(':scope > .kw-paged-block');
+    const view = el.clientHeight;
+    if (view === 0 || blocks.length === 0) return;
+    // Every drawn block's height (a block holds its rows' margins).
+    const drawn = winRef.current;
+    for (let b = Math.max(0, drawn.from); b < Math.min(blocks.length, drawn.to + 1); b++) {
+      const h = blocks[b].offsetHeight;
+      if (h > 0 && blocks[b].childElementCount > 0) heights.current[b] = h;
+    }
+    if (!(latest.current.itemCount > WINDOW_FROM)) return;
+    const range = (screens: number): Window => {
+      const top = el.scrollTop - view * screens;
+      const bottom = el.scrollTop + view * (1 + screens);
+      let from = 0;
+      let to = blocks.length - 1;
+      for (let b = 0; b < blocks.length; b++) {
+        const y = blocks[b].offsetTop;
+        if (y + blocks[b].offsetHeight < top) from = b + 1;
+        if (y > bottom) {
+          to = b - 1;
+          break;
+        }
+      }
+      return { from: Math.min(from, to), to };
+    };
+    const cur = winRef.current;
+    const last = blocks.length - 1;
+    const span = (w: Window) => Math.min(w.to, last) - w.from;
+    // The window moves only once the shown part comes near its edge, and then well ahead of it,
+    // so a scroll back and forth does not redraw the same blocks again and again.
+    const need = range(WINDOW_SCREENS / 2);
+    const wanted = range(WINDOW_SCREENS);
+    if (need.from >= cur.from && need.to <= cur.to && span(cur) <= span(wanted) + 2) return;
+    let { from, to } = wanted;
+    // The block holding the focus stays drawn (typing in a row never loses its field).
+    const focused = document.activeElement;
+    if (focused && el.contains(focused)) {
+      const at = [...blocks].findIndex((b) => b.contains(focused));
+      if (at >= 0) {
+        from = Math.min(from, at);
+        to = Math.max(to, at);
+      }
+    }
+    if (cur.from !== from || cur.to !== to) {
+      const next = { from, to };
+      winRef.current = next;
+      setWin(next);
+    }
+  };
+  const measureRef = useRef(measureWindow);
+  measureRef.current = measureWindow;
+
+  // After every drawing, once the browser has laid it out for its frame: the drawn blocks'
+  // heights, and the window for the rows as they are now (never a layout of its own).
+  const frame = useRef(0);
+  const measureSoon = useRef(() => {
+    if (frame.current !== 0 || typeof requestAnimationFrame !== 'function') return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      measureRef.current();
+    });
+  });
+  useEffect(() => {
+    if (itemCount > 0) measureSoon.current();
+  });
+  useEffect(
+    () => () => {
+      if (frame.current !== 0) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
 
   const askMore = () => {
     const p = latest.current;
@@ -134,14 +261,28 @@ export function PagedListView(props: PagedListViewProps) {
       }
       distance = 0;
     };
-    const onScroll = () => askMoreRef.current();
+    // The move listener may stop the scroll (a pull) only while the list is at its top; elsewhere
+    // it is passive, so the browser scrolls without waiting for the page's work.
+    let blocking: boolean | null = null;
+    const listenMoves = () => {
+      const atTop = el.scrollTop <= 0;
+      if (atTop === blocking) return;
+      if (blocking !== null) el.removeEventListener('touchmove', onMove);
+      blocking = atTop;
+      el.addEventListener('touchmove', onMove, { passive: !atTop });
+    };
+    const onScroll = () => {
+      listenMoves();
+      askMoreRef.current();
+      measureSoon.current();
+    };
     const onWheel = (e: WheelEvent) => {
       if (e.deltaY > 0) askMoreRef.current();
     };
+    listenMoves();
     el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
+    el.addEventListener('touchend', onEnd, { passive: true });
+    el.addEventListener('touchcancel', onEnd, { passive: true });
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('wheel', onWheel, { passive: true });
     return () => {
@@ -163,12 +304,27 @@ export function PagedListView(props: PagedListViewProps) {
     );
   }
 
-  const rows: ReactNode[] = [];
-  for (let i = 0; i < itemCount; i++) {
-    rows.push(<Fragment key={itemKey ? itemKey(i) : i}>{itemBuilder(i)}</Fragment>);
+  const { itemDeps } = props;
+  const known = heights.current.filter((h) => h > 0);
+  const guess = known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : 0;
+  const blocks: ReactNode[] = [];
+  for (let b = 0; b < blockCount; b++) {
+    if (windowed && (b < win.from || b > win.to)) {
+      blocks.push(<div key={b} className="kw-paged-block" style={{ height: heights.current[b] ?? guess }} />);
+      continue;
+    }
+    const rows: ReactNode[] = [];
+    for (let i = b * BLOCK; i < Math.min(itemCount, (b + 1) * BLOCK); i++) {
+      rows.push(<Row key={itemKey ? itemKey(i) : i} index={i} build={itemBuilder} deps={itemDeps ? itemDeps(i) : null} />);
+    }
+    blocks.push(
+      <div key={b} className="kw-paged-block">
+        {rows}
+      </div>,
+    );
   }
   return (
-    <div ref={scroller} className={`kw-paged ${className ?? ''}`} data-testid="paged-list" aria-busy={refreshing || undefined}>
+    <div ref={scroller} className={`kw-paged ${className ?? ''}`} data-testid="paged-list" data-rows={itemCount} aria-busy={refreshing || undefined}>
       <div className={`kw-paged-pull ${pull === 0 || refreshing ? 'is-settling' : ''}`} style={{ height: pull }} aria-hidden={!refreshing}>
         {pull > 0 && (
           <span style={{ opacity: Math.min(1, pull / PULL_TRIGGER), transform: refreshing ? undefined : `rotate(${pull * 4}deg)` }}>
@@ -176,7 +332,7 @@ export function PagedListView(props: PagedListViewProps) {
           </span>
         )}
       </div>
-      {rows}
+      {blocks}
       {loadMore && <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} />}
     </div>
   );

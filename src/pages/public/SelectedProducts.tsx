@@ -23,6 +23,7 @@ export default function SelectedProducts({ products, bizType }: { products: stri
     <SelectedLinesFrame
       page={page}
       title="已选商品"
+      cardDeps={(l) => [l, l.qty, l.productPrice, l.amount]}
       card={(line) => <SelectedProductsItem data={line} onQtyChanged={(q) => change(line, 'qty', q)} onPriceChanged={(p) => change(line, 'productPrice', p)} />}
       totals={
         <>

@@ -53,6 +53,7 @@ export function SelectedStockPage({ kind, products }: { kind: 'db' | 'pd'; produ
     <SelectedLinesFrame
       page={page}
       title={kind === 'db' ? '已选调拨商品' : '已选盘点商品'}
+      cardDeps={(l) => [l, l.qty, l.pdStatus]}
       card={(line) => <StockLineCard kind={kind} data={line} onQty={(n) => change(line, n)} />}
       totals={stockBarText(page.lines)}
       doneText="确定"

@@ -59,6 +59,7 @@ export function SelectedLinesFrame({
   page,
   title,
   card,
+  cardDeps,
   totals,
   doneText,
   handBack,
@@ -66,6 +67,8 @@ export function SelectedLinesFrame({
   page: SelectedLines;
   title: string;
   card: (line: ProductLine) => ReactNode;
+  /** What a card shows of its line (a changed line is changed in place): a card is drawn again only when one of these changed. */
+  cardDeps: (line: ProductLine) => readonly unknown[];
   totals: ReactNode;
   doneText: string;
   handBack: (lines: ProductLine[]) => unknown;
@@ -80,6 +83,7 @@ export function SelectedLinesFrame({
         hasMore={false}
         stateType={page.state}
         itemKey={(i) => `${page.generation}-${String(lines[i].productId)}-${String(lines[i].productSingleId)}-${i}`}
+        itemDeps={(i) => cardDeps(lines[i])}
         itemBuilder={(i) => card(lines[i])}
       />
       <div className="addproduct-bottom">

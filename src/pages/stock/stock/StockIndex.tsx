@@ -98,6 +98,7 @@ function StockList() {
       <PagedListView
         {...list.listProps}
         className="stockq-list"
+        itemDeps={(i) => [list.rows[i]]}
         itemBuilder={(i) => {
           const row = list.rows[i];
           const { onVariants, onCost } = openRow(row);

@@ -1,0 +1,341 @@
+// The benchmark's measures of long lists and long documents, at 4× CPU on the local network:
+//   (g) the stock query fed 1,000 rows, 20 a page: the main-thread time of the second and of the
+//       last append (from the scroll that asks for the page to the frame that shows its rows),
+//       the longest task of each, the elements and pictures kept after 1,000 rows, and finger
+//       flings through the long list (how long the 30 moves take, the longest task meanwhile);
+//   (h) the "已选商品" page with 100 lines: a "+" on a card to its frame, the price dialog's open
+//       (to the frame with its field focused) and its "确定" (to the frame with the new price).
+// The server's replies come from the browser context's own routes (the stub server has none).
+const STOCK_PAGE = 20;
+const STOCK_PAGES = Number(process.env.LISTS_PAGES ?? 50);
+const LINES = 100;
+
+const stockRow = (n) => ({
+  ProductId: n,
+  productId: n,
+  ProductName: `库存商品${n}`,
+  productName: `库存商品${n}`,
+  SpecAttri: n % 3 === 0 ? `颜色:红色 尺码:${n % 7}` : '',
+  UnitName: '个',
+  InitStockQty: 10,
+  CurrentStockQty: 100 + n,
+  AvailableStockQty: 90 + n,
+  ToStockInQty: 3,
+  ToStockOutQty: 2,
+  CostPrice: 12.5,
+  TotalAmount: 1250 + n,
+  ProductSingleQty: n % 5 === 0 ? 3 : 1,
+  ProductImgUrl: '',
+});
+
+const line = (n) => ({
+  id: 0,
+  productId: n,
+  productSingleId: 0,
+  productName: `单据商品${n}`,
+  specific: n % 2 ? '红色' : '',
+  productNo: `SP${String(n).padStart(5, '0')}`,
+  productPrice: 12.5,
+  qty: 1,
+  unitId: 1,
+  unitName: '个',
+  rate: 1,
+  amount: '12.50',
+  productImgUrl: '',
+});
+
+const reply = (result) => ({ status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ code: 200, message: '操作成功', result }) });
+
+/** Traces `step` on the page's main thread: its busy time (top-level tasks) and its longest task, in ms. */
+async function traced(page, step) {
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const finished = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  const prof = process.env.LISTS_PROFILE;
+  if (prof) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReportEvents' });
+  const result = await step();
+  await cdp.send('Tracing.end');
+  if (prof) {
+    const { profile } = await cdp.send('Profiler.stop');
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const self = new Map();
+    profile.samples.forEach((id, i) => {
+      const f = byId.get(id).callFrame;
+      const k = `${f.functionName || '(anon)'} ${f.url.replace(/.*\//, '')}:${f.lineNumber}:${f.columnNumber}`;
+      self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+    });
+    console.log([...self.entries()].filter(([k]) => !/^\((idle|program)\)/.test(k)).sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `  ${v.toFixed(1)} ${k}`).join('\n'));
+  }
+  await finished;
+  await cdp.detach();
+  const tid = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid;
+  const tasks = events.filter((e) => e.tid === tid && e.ph === 'X' && e.dur && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask'));
+  // Nested task events of one task count once.
+  tasks.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  let reach = -Infinity;
+  let busy = 0;
+  let longest = 0;
+  for (const t of tasks) {
+    if (t.ts < reach) continue;
+    reach = t.ts + t.dur;
+    busy += t.dur / 1000;
+    longest = Math.max(longest, t.dur / 1000);
+  }
+  if (process.env.LISTS_DEBUG) {
+    const kinds = new Map();
+    for (const e of events.filter((x) => x.tid === tid && x.ph === 'X' && x.dur && x.cat.includes('devtools.timeline'))) kinds.set(e.name, (kinds.get(e.name) ?? 0) + e.dur / 1000);
+    console.log([...kinds.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, v]) => `${k} ${Math.round(v)}`).join(', '));
+  }
+  return { result, busy, longest };
+}
+
+/** A finger on the touch screen: `moves` moves from `from` to `to`, one every 16 ms; gives the ms they took. */
+async function fling(page, from, to, moves = 30) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x, y) => [{ x, y, id: 1 }];
+  const t0 = Date.now();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x, from.y) });
+  for (let i = 1; i <= moves; i++) {
+    const y = from.y + ((to.y - from.y) * i) / moves;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.x, y) });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const took = Date.now() - t0;
+  await cdp.detach();
+  // The list's own momentum settles.
+  await page.waitForTimeout(600);
+  return took;
+}
+
+/** A finger's tap at the middle of the element. */
+async function fingerTap(page, locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const cdp = await page.context().newCDPSession(page);
+  const p = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: p });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * Arms a watch in the page: from the next touch until the first frame in which `condition` (a
+ * function's source) holds, to the end of that frame's work (a message posted from its frame
+ * callback runs once the frame is drawn). Resolves window.__watch with the ms.
+ */
+async function armWatch(page, condition) {
+  await page.evaluate((src) => {
+    const holds = new Function(`return (${src})();`);
+    const w = (window.__watch = { tapAt: null, ms: null });
+    addEventListener('touchstart', (e) => (w.tapAt ??= e.timeStamp), { capture: true, once: true });
+    const frame = () => {
+      if (w.tapAt !== null && holds()) {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => (w.ms = performance.now() - w.tapAt);
+        ch.port2.postMessage(0);
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, condition.toString());
+}
+
+async function watched(page) {
+  await page.waitForFunction(() => window.__watch?.ms !== null, null, { timeout: 20_000, polling: 100 });
+  return page.evaluate(() => window.__watch.ms);
+}
+
+async function signedInPage(browser, h, origin, hash, routes) {
+  const storageState = await h.earlierVisit(browser, { url: origin + '/', records: h.SIGNED_IN, kind: 'home' });
+  const context = await h.newContext(browser, { storageState });
+  for (const [path, answer] of Object.entries(routes)) await context.route(`**/kvd${path}*`, answer);
+  const page = await context.newPage();
+  await h.throttle(await context.newCDPSession(page), false);
+  await page.goto(`${origin}/#${hash}`, { waitUntil: 'commit' });
+  return { context, page };
+}
+
+/** (g) The stock query fed 1,000 rows. */
+export async function stockThousand(browser, h, origin) {
+  const { context, page } = await signedInPage(browser, h, origin, '/stock/stock', {
+    '/Stock/StockList': async (route) => {
+      const body = route.request().postDataJSON() ?? {};
+      const url = new URL(route.request().url());
+      const p = Number(body.page ?? url.searchParams.get('page') ?? 1) || 1;
+      const items = p > STOCK_PAGES ? [] : Array.from({ length: STOCK_PAGE }, (_, i) => stockRow((p - 1) * STOCK_PAGE + i + 1));
+      await route.fulfill(reply({ items, totalPages: STOCK_PAGES, total: STOCK_PAGE * STOCK_PAGES, totalQty: 123456, totalAmount: 7654321.5 }));
+    },
+  });
+  try {
+    const list = page.locator('.nav-layer[data-top="true"] [data-testid="paged-list"]');
+    await page.locator('.nav-layer[data-top="true"] .stockq-card').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    // One append: the scroll to the bottom edge, until the frame after the page's rows are in the
+    // list (drawn as far as they are within reach of the shown part).
+    const append = (k) =>
+      list.evaluate(
+        (el, count) =>
+          new Promise((resolve) => {
+            el.scrollTop = el.scrollHeight;
+            el.dispatchEvent(new Event('scroll'));
+            const until = performance.now() + 15_000;
+            const frame = () => {
+              if (el.dataset.rows === String(count)) requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)));
+              else if (performance.now() > until) resolve(`${el.dataset.rows} rows, not ${count}`);
+              else requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          }),
+        k * STOCK_PAGE,
+      );
+    // Near the end, where the user's scroll brings the page's last rows into view (not traced).
+    const nearEnd = async () => {
+      for (let i = 0; i < 2; i++) {
+        await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 300));
+        await page.waitForTimeout(300);
+      }
+    };
+    const appends = {};
+    const flings = [];
+    for (let k = 2; k <= STOCK_PAGES; k++) {
+      await nearEnd();
+      const held = Number(await list.getAttribute('data-rows'));
+      if (held !== (k - 1) * STOCK_PAGE) throw new Error(`${held} rows before append ${k}`);
+      if (process.env.LISTS_DEBUG || k === 2 || k === STOCK_PAGES) { appends[k] = await traced(page, () => append(k)); if (process.env.LISTS_DEBUG) console.log(k, Math.round(appends[k].busy), Math.round(appends[k].longest)); }
+      else await append(k);
+      if (appends[k] && appends[k].result !== true) throw new Error(String(appends[k].result));
+      if (process.env.LISTS_DEBUG) console.log(await list.evaluate((el) => `${el.querySelectorAll('.stockq-card').length} cards, ${el.querySelectorAll('.kw-paged-block').length} blocks, top ${el.scrollTop} of ${el.scrollHeight}`));
+      if (k === STOCK_PAGES / 2) {
+        // A finger drags the list to its end, which asks for the next page during the drag.
+        await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 400));
+        await page.waitForTimeout(500);
+        if (process.env.LISTS_DEBUG) console.log('before the fling', await list.evaluate((el) => `${el.scrollTop} of ${el.scrollHeight} rows ${el.dataset.rows}`));
+        const t = await traced(page, async () => {
+          const took = await fling(page, { x: 195, y: 700 }, { x: 195, y: 150 });
+          if (process.env.LISTS_DEBUG) console.log('after the fling', await list.evaluate((el) => `${el.scrollTop} of ${el.scrollHeight} rows ${el.dataset.rows}`));
+          await page.locator(`.nav-layer[data-top="true"] [data-rows="${(k + 1) * STOCK_PAGE}"]`).waitFor({ state: 'attached', timeout: 10_000 });
+          return took;
+        });
+        flings.push({ took: t.result, longest: t.longest });
+        k++;
+        await page.waitForTimeout(300);
+      }
+    }
+    const counts = await page.evaluate(() => ({ elements: document.getElementsByTagName('*').length, images: document.getElementsByTagName('img').length }));
+    // Flings back up through the 1,000 rows, then down again.
+    for (const [from, to] of [
+      [650, 150],
+      [150, 650],
+      [150, 650],
+      [150, 650],
+      [650, 150],
+      [650, 150],
+    ]) {
+      const t = await traced(page, () => fling(page, { x: 195, y: from }, { x: 195, y: to }));
+      flings.push({ took: t.result, longest: t.longest });
+    }
+    return {
+      second: appends[2].busy,
+      secondLongest: appends[2].longest,
+      last: appends[STOCK_PAGES].busy,
+      lastLongest: appends[STOCK_PAGES].longest,
+      elements: counts.elements,
+      images: counts.images,
+      flingLongest: Math.max(...flings.map((f) => f.longest)),
+      flingTook: Math.max(...flings.map((f) => f.took)),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** (h) "已选商品" with 100 lines. */
+export async function documentHundred(browser, h, origin) {
+  const handedIn = Array.from({ length: LINES }, (_, i) => ({ productId: i + 1, productSingleId: 0, qty: 1, productPrice: 12.5 }));
+  const param = encodeURIComponent(Buffer.from(JSON.stringify(handedIn), 'utf8').toString('base64'));
+  const { context, page } = await signedInPage(browser, h, origin, `/public/selectedproducts?products=${param}`, {
+    '/Product/ProductForSelected': (route) => route.fulfill(reply(Array.from({ length: LINES }, (_, i) => line(i + 1)))),
+  });
+  try {
+    const top = page.locator('.nav-layer[data-top="true"]');
+    await top.locator('.selected-line').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(800);
+    const card = (i) => page.locator(`.selected-line[data-line="单据商品${i}"]`);
+    const plus = [];
+    const open = [];
+    const confirm = [];
+    for (const i of [2, 3, 4]) {
+      await armWatch(page, new Function(`return document.querySelector('.selected-line[data-line="单据商品${i}"] input')?.value === '2';`));
+      await fingerTap(page, card(i).getByRole('button', { name: '增加' }));
+      plus.push(await watched(page));
+      await page.waitForTimeout(400);
+    }
+    for (const i of [2, 3, 4]) {
+      await armWatch(page, () => {
+        const input = document.querySelector('.nav-layer[data-kind="dialog"] input');
+        return !!input && document.activeElement === input;
+      });
+      await fingerTap(page, card(i).getByRole('button', { name: '单价' }));
+      open.push(await watched(page));
+      await page.waitForTimeout(600);
+      const price = `${20 + i}.5`;
+      await page.locator('.nav-layer[data-kind="dialog"] input').fill(price);
+      await page.waitForTimeout(300);
+      await armWatch(page, new Function(`return !document.querySelector('.nav-layer[data-kind="dialog"]') && (document.querySelector('.selected-line[data-line="单据商品${i}"] [aria-label="单价"]')?.textContent ?? '').includes('${price}');`));
+      await fingerTap(page, page.locator('.nav-layer[data-kind="dialog"]').getByRole('button', { name: '确定' }));
+      confirm.push(await watched(page));
+      await page.waitForTimeout(600);
+    }
+    const med = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+    return { plus: med(plus), open: med(open), confirm: med(confirm) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs (g) and (h) as `want` says and keeps their figures in `into` (lists of numbers by name). */
+export async function listMeasures(browser, h, origin, want, into, i) {
+  const keep = (r) => Object.entries(r).forEach(([k, v]) => (into[k] ??= []).push(v));
+  const parts = [];
+  const ms = (x) => `${Math.round(x)} ms`;
+  if (want('g')) {
+    try {
+      const r = await stockThousand(browser, h, origin);
+      keep(r);
+      parts.push(`1,000 rows: append 2 ${ms(r.second)} (longest ${ms(r.secondLongest)}), append 50 ${ms(r.last)} (longest ${ms(r.lastLongest)}), ${r.elements} elements / ${r.images} img, flings longest task ${ms(r.flingLongest)}, slowest drag ${ms(r.flingTook)}`);
+    } catch (e) {
+      console.error(`run ${i + 1}: the 1,000 rows failed (${e.message.split('\n')[0]})`);
+    }
+  }
+  if (want('h')) {
+    try {
+      const r = await documentHundred(browser, h, origin);
+      keep(r);
+      parts.push(`100 lines: "+" ${ms(r.plus)}, price dialog open ${ms(r.open)} / confirm ${ms(r.confirm)}`);
+    } catch (e) {
+      console.error(`run ${i + 1}: the 100 lines failed (${e.message.split('\n')[0]})`);
+    }
+  }
+  return parts.join(', ');
+}
+
+/** The medians of (g) and (h). */
+export function printListMeasures(m, want) {
+  const ms = (x) => `${Math.round(x)} ms`;
+  if (want('g') && m.second !== undefined) {
+    console.log(`(g) stock query, 1,000 rows, CPU 4×: append 2 ${ms(m.second)}, append 50 ${ms(m.last)} (${(m.last / m.second).toFixed(2)}×; target ≤ 1.3× and ≤ 120 ms)`);
+    console.log(`    longest task of an append ${ms(m.secondLongest)} / ${ms(m.lastLongest)}; during the flings ${ms(m.flingLongest)} (target ≤ 50 ms), slowest 30-move drag ${ms(m.flingTook)}`);
+    console.log(`    after 1,000 rows ${Math.round(m.elements)} elements (target ≤ 3,000), ${Math.round(m.images)} <img>`);
+  }
+  if (want('h') && m.plus !== undefined) {
+    console.log(`(h) "已选商品" with 100 lines, CPU 4×: "+" to its frame ${ms(m.plus)} (target ≤ 50 ms); price dialog open ${ms(m.open)}, confirm ${ms(m.confirm)} (target ≤ 100 ms each)`);
+  }
+}
