@@ -87,6 +87,14 @@ async function traced(page, step) {
     busy += t.dur / 1000;
     longest = Math.max(longest, t.dur / 1000);
   }
+  if (process.env.LISTS_TASKS) {
+    const all = events.filter((x) => x.tid === tid && x.ph === 'X' && x.dur);
+    const t0 = all.find((x) => x.name === 'EventDispatch' && /touch/.test(x.args?.data?.type ?? ''))?.ts ?? all[0]?.ts ?? 0;
+    for (const t of tasks.filter((x) => x.dur > 3000 && x.ts >= t0 - 1000)) {
+      const inner = all.filter((x) => x !== t && x.ts >= t.ts && x.ts + x.dur <= t.ts + t.dur && x.name !== t.name && x.dur > 1500);
+      console.log(`  +${Math.round((t.ts - t0) / 1000)} ${Math.round(t.dur / 1000)} ms: ${inner.slice(0, 8).map((x) => `${x.name}${x.args?.data?.type ? `(${x.args.data.type})` : ''} ${Math.round(x.dur / 1000)}`).join(', ')}`);
+    }
+  }
   if (process.env.LISTS_DEBUG) {
     const kinds = new Map();
     for (const e of events.filter((x) => x.tid === tid && x.ph === 'X' && x.dur && x.cat.includes('devtools.timeline'))) kinds.set(e.name, (kinds.get(e.name) ?? 0) + e.dur / 1000);
@@ -126,26 +134,40 @@ async function fingerTap(page, locator) {
 }
 
 /**
- * Arms a watch in the page: from the next touch until the first frame in which `condition` (a
- * function's source) holds, to the end of that frame's work (a message posted from its frame
- * callback runs once the frame is drawn). Resolves window.__watch with the ms.
+ * Arms a watch in the page: from the next touch until the end of the first frame drawn once
+ * `condition` (a function's source) holds, looked at after every change of the document and at
+ * every frame (a message posted from that frame's callback runs once the frame is drawn).
+ * Resolves window.__watch with the ms.
  */
 async function armWatch(page, condition) {
   await page.evaluate((src) => {
     const holds = new Function(`return (${src})();`);
-    const w = (window.__watch = { tapAt: null, ms: null });
+    const w = (window.__watch = { tapAt: null, ms: null, seen: false });
     addEventListener('touchstart', (e) => (w.tapAt ??= e.timeStamp), { capture: true, once: true });
-    const frame = () => {
-      if (w.tapAt !== null && holds()) {
+    const look = () => {
+      if (w.seen || w.tapAt === null || !holds()) return;
+      w.seen = true;
+      observer.disconnect();
+      requestAnimationFrame(() => {
         const ch = new MessageChannel();
         ch.port1.onmessage = () => (w.ms = performance.now() - w.tapAt);
         ch.port2.postMessage(0);
-        return;
-      }
-      requestAnimationFrame(frame);
+      });
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    const frame = () => {
+      look();
+      if (!w.seen) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   }, condition.toString());
+}
+
+/** Waits until the page has sent no request for 1.5 s (the home's idle preload is done), 20 s at most. */
+async function quiet(page, lastRequest) {
+  const until = Date.now() + 20_000;
+  while (Date.now() - lastRequest.at < 1500 && Date.now() < until) await page.waitForTimeout(250);
 }
 
 async function watched(page) {
@@ -158,6 +180,9 @@ async function signedInPage(browser, h, origin, hash, routes) {
   const context = await h.newContext(browser, { storageState });
   for (const [path, answer] of Object.entries(routes)) await context.route(`**/kvd${path}*`, answer);
   const page = await context.newPage();
+  const lastRequest = { at: Date.now() };
+  page.on('request', () => (lastRequest.at = Date.now()));
+  page.quiet = () => quiet(page, lastRequest);
   await h.throttle(await context.newCDPSession(page), false);
   await page.goto(`${origin}/#${hash}`, { waitUntil: 'commit' });
   return { context, page };
@@ -177,7 +202,7 @@ export async function stockThousand(browser, h, origin) {
   try {
     const list = page.locator('.nav-layer[data-top="true"] [data-testid="paged-list"]');
     await page.locator('.nav-layer[data-top="true"] .stockq-card').first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(500);
+    await page.quiet();
     // One append: the scroll to the bottom edge, until the frame after the page's rows are in the
     // list (drawn as far as they are within reach of the shown part).
     const append = (k) =>
@@ -267,15 +292,24 @@ export async function documentHundred(browser, h, origin) {
   try {
     const top = page.locator('.nav-layer[data-top="true"]');
     await top.locator('.selected-line').first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(800);
+    await page.quiet();
     const card = (i) => page.locator(`.selected-line[data-line="单据商品${i}"]`);
     const plus = [];
     const open = [];
     const confirm = [];
     for (const i of [2, 3, 4]) {
-      await armWatch(page, new Function(`return document.querySelector('.selected-line[data-line="单据商品${i}"] input')?.value === '2';`));
-      await fingerTap(page, card(i).getByRole('button', { name: '增加' }));
-      plus.push(await watched(page));
+      await armWatch(page, new Function(`return (document.querySelector('.selected-line[data-line="单据商品${i}"] .selected-line-sum')?.textContent ?? '').includes('*2');`));
+      if (process.env.LISTS_DEBUG) {
+        const t = await traced(page, async () => {
+          await fingerTap(page, card(i).getByRole('button', { name: '增加' }));
+          return watched(page);
+        });
+        console.log('plus', Math.round(t.result), Math.round(t.busy), Math.round(t.longest));
+        plus.push(t.result);
+      } else {
+        await fingerTap(page, card(i).getByRole('button', { name: '增加' }));
+        plus.push(await watched(page));
+      }
       await page.waitForTimeout(400);
     }
     for (const i of [2, 3, 4]) {
@@ -283,8 +317,17 @@ export async function documentHundred(browser, h, origin) {
         const input = document.querySelector('.nav-layer[data-kind="dialog"] input');
         return !!input && document.activeElement === input;
       });
-      await fingerTap(page, card(i).getByRole('button', { name: '单价' }));
-      open.push(await watched(page));
+      if (process.env.LISTS_DEBUG) {
+        const t = await traced(page, async () => {
+          await fingerTap(page, card(i).getByRole('button', { name: '单价' }));
+          return watched(page);
+        });
+        console.log('open', Math.round(t.result), Math.round(t.busy), Math.round(t.longest));
+        open.push(t.result);
+      } else {
+        await fingerTap(page, card(i).getByRole('button', { name: '单价' }));
+        open.push(await watched(page));
+      }
       await page.waitForTimeout(600);
       const price = `${20 + i}.5`;
       await page.locator('.nav-layer[data-kind="dialog"] input').fill(price);

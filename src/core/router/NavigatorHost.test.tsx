@@ -47,13 +47,20 @@ describe('the layers of the stack', () => {
     expect([b.dataset.route, b.dataset.top, b.dataset.screen, b.hasAttribute('inert')]).toEqual(['/in/add', 'true', 'InAdd', false]);
     expect(within(a).getByText('甲在下')).toBeTruthy();
 
+    // the field typed in loses the focus when a dialog covers its page
+    screen.getByLabelText('乙').focus();
     act(() => {
       appNavigator.openModal('dialog', <p>对话框</p>);
     });
+    expect(document.activeElement).toBe(document.body);
     const [, page, dialog] = layers(container);
-    // A dialog lies above its page, which stays visible but no longer takes taps.
+    // A dialog lies above its page, which stays visible and as it was (not made inert, which would
+    // restyle all of it); the dialog's barrier takes the page's taps, and focus is kept off it.
     expect([dialog.dataset.route, dialog.dataset.kind, dialog.dataset.top]).toEqual(['/in/add#dialog', 'dialog', 'true']);
-    expect([page.style.visibility, page.hasAttribute('inert'), page.dataset.top]).toEqual(['', true, 'false']);
+    expect([page.style.visibility, page.hasAttribute('inert'), page.dataset.top]).toEqual(['', false, 'false']);
+    const field = within(page).getByLabelText('乙');
+    field.focus();
+    expect(document.activeElement).not.toBe(field);
 
     act(() => {
       appNavigator.pop();

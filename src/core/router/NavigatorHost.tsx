@@ -1,5 +1,5 @@
-import { Component, Suspense, useEffect, useRef, useSyncExternalStore, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
-import { appNavigator, type StackEntry } from './navigator';
+import { Component, Suspense, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { appNavigator, type EntryKind, type StackEntry } from './navigator';
 import { EntryContext } from './pageContext';
 import { RouteParamError } from './params';
 import { installHistoryTrap } from './history';
@@ -69,7 +69,21 @@ function routeOf(entry: StackEntry): string {
  */
 const HIDDEN: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
 
-function Layer({ entry, isTop, hidden }: { entry: StackEntry; isTop: boolean; hidden: boolean }) {
+/**
+ * The kinds drawn over a barrier of their own that takes every tap meant for the layers below
+ * (`navigator.css`), also while their popup's code is still on its way. A page under them stays
+ * as it is: making it inert would restyle all of it when a dialog opens and again when it closes.
+ */
+const BARRIER_KINDS: ReadonlySet<EntryKind> = new Set<EntryKind>(['dialog', 'sheet']);
+
+/** Focus that lands on a layer under the top one (a key press, a script) is taken away from it. */
+function blurIfCovered(el: Element | null): void {
+  if (!(el instanceof HTMLElement)) return;
+  const layer = el.closest('.nav-layer');
+  if (layer && layer.getAttribute('data-top') !== 'true') el.blur();
+}
+
+function Layer({ entry, isTop, hidden, inert }: { entry: StackEntry; isTop: boolean; hidden: boolean; inert: boolean }) {
   return (
     <div
       className={`nav-layer nav-layer-${entry.kind}`}
@@ -78,7 +92,7 @@ function Layer({ entry, isTop, hidden }: { entry: StackEntry; isTop: boolean; hi
       data-kind={entry.kind}
       data-top={isTop ? 'true' : 'false'}
       aria-hidden={hidden || undefined}
-      inert={!isTop}
+      inert={inert}
       style={hidden ? HIDDEN : undefined}
     >
       <EntryContext.Provider value={entry}>
@@ -113,7 +127,8 @@ function TapShield() {
  * Draws the navigator's stack. Every entry stays mounted with its state and scroll position;
  * pages below the top page are hidden and inert, and only the top entry takes taps and focus
  * (not in the first moments of a page that has just been shown: the shield lies over them all).
- * Dialogs and sheets are drawn above the page that opened them, which stays visible.
+ * Dialogs and sheets are drawn above the page that opened them, which stays visible: their
+ * barrier takes its taps and the focus is kept off it, and screen readers take a dialog as modal.
  */
 export function NavigatorHost() {
   const entries = useSyncExternalStore(appNavigator.subscribe, () => appNavigator.getEntries());
@@ -128,10 +143,22 @@ export function NavigatorHost() {
   // The page that is shown: the topmost page entry; everything from it upward is visible.
   let visibleFrom = topIndex;
   while (visibleFrom > 0 && entries[visibleFrom].kind !== 'page') visibleFrom--;
+  // The layers covered by barriers only (and nothing else) are not made inert.
+  let barrierFrom = topIndex;
+  while (barrierFrom > 0 && BARRIER_KINDS.has(entries[barrierFrom].kind)) barrierFrom--;
+  const top = entries[topIndex];
+  useLayoutEffect(() => {
+    if (typeof document !== 'undefined') blurIfCovered(document.activeElement);
+  }, [top]);
+  useEffect(() => {
+    const onFocusIn = (e: FocusEvent) => blurIfCovered(e.target as Element | null);
+    document.addEventListener('focusin', onFocusIn, true);
+    return () => document.removeEventListener('focusin', onFocusIn, true);
+  }, []);
   return (
     <div className="nav-host">
       {entries.map((e, i) => (
-        <Layer key={e.id} entry={e} isTop={i === topIndex} hidden={i < visibleFrom} />
+        <Layer key={e.id} entry={e} isTop={i === topIndex} hidden={i < visibleFrom} inert={i !== topIndex && i < barrierFrom} />
       ))}
       {shielded && <TapShield />}
     </div>

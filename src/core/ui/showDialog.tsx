@@ -35,6 +35,7 @@ function DialogFrame({ children, barrierDismissible, width }: { children: ReactN
       bodyClassName="kw-dialog-popup-body"
       style={style}
       role="dialog"
+      aria-modal="true"
     >
       {children}
     </CenterPopup>

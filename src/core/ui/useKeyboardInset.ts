@@ -14,10 +14,17 @@ export function useKeyboardInset(): number {
       const covered = window.innerHeight - vv.height - vv.offsetTop;
       setInset(covered > 1 ? Math.round(covered) : 0);
     };
-    update();
+    // The first look waits until the frame that shows the caller has been drawn: read while the
+    // page is still changing, the sizes would make the browser lay it out at once, before its frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(update, 0);
+    });
     vv.addEventListener('resize', update);
     vv.addEventListener('scroll', update);
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       vv.removeEventListener('resize', update);
       vv.removeEventListener('scroll', update);
     };
