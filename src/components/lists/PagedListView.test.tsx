@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedListView, type PagedListViewProps } from './PagedListView';
 import { StateType } from './StateLayout';
 import { KwEmptyView } from './KwEmptyView';
@@ -262,5 +262,134 @@ describe('initRefreshFooter', () => {
       message: '最后更新于 %T',
     });
     expect(refreshFooterMessage(new Date(2024, 0, 1, 9, 5))).toBe('最后更新于 09:05');
+  });
+});
+
+describe('PagedListView long lists', () => {
+  it('draws a row again only when its values changed: an appended page draws only its own rows', () => {
+    const built: number[] = [];
+    const rows = Array.from({ length: 30 }, (_, i) => ({ id: i, qty: 1 }));
+    const view = (count: number) => (
+      <PagedListView
+        onRefresh={vi.fn()}
+        loadMore={vi.fn()}
+        itemCount={count}
+        hasMore
+        stateType={StateType.loading}
+        itemKey={(i) => rows[i].id}
+        itemDeps={(i) => [rows[i], rows[i].qty]}
+        itemBuilder={(i) => {
+          built.push(i);
+          return <div data-testid="row">{`row ${i} × ${rows[i].qty}`}</div>;
+        }}
+      />
+    );
+    const { rerender } = render(view(20));
+    expect(built).toHaveLength(20);
+    built.length = 0;
+    rerender(view(30));
+    expect(built).toEqual([20, 21, 22, 23, 24, 25, 26, 27, 28, 29]);
+    built.length = 0;
+    // a line changed in place: its card alone is drawn again, with the new value
+    rows[3].qty = 2;
+    rerender(view(30));
+    expect(built).toEqual([3]);
+    expect(screen.getByText('row 3 × 2')).toBeTruthy();
+  });
+
+  describe('with the browser laying out (rows 100 high, the list 1,000)', () => {
+    const ROW_H = 100;
+    const blockHeight = (el: HTMLElement) => (el.childElementCount > 0 ? el.childElementCount * ROW_H : parseFloat(el.style.height) || 0);
+    const saved: (PropertyDescriptor | undefined)[] = [];
+    const define = (name: 'offsetHeight' | 'offsetTop' | 'clientHeight', get: (el: HTMLElement) => number) => {
+      saved.push(Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
+      Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: function (this: HTMLElement) { return get(this); } });
+    };
+    beforeEach(() => {
+      vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(0), 0));
+      vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+      define('offsetHeight', (el) => (el.classList.contains('kw-paged-block') ? blockHeight(el) : 0));
+      define('offsetTop', (el) => {
+        let y = 0;
+        for (let s = el.previousElementSibling as HTMLElement | null; s; s = s.previousElementSibling as HTMLElement | null) if (s.classList.contains('kw-paged-block')) y += blockHeight(s);
+        return y;
+      });
+      define('clientHeight', (el) => (el.classList.contains('kw-paged') ? 1000 : 0));
+    });
+    afterEach(() => {
+      (['offsetHeight', 'offsetTop', 'clientHeight'] as const).forEach((name, i) => {
+        const own = saved[i];
+        if (own) Object.defineProperty(HTMLElement.prototype, name, own);
+        else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+      });
+      saved.length = 0;
+      vi.unstubAllGlobals();
+    });
+    const frames = () => act(() => new Promise((r) => setTimeout(r, 10)));
+    const shown = () => screen.queryAllByTestId('row').map((r) => Number(r.dataset.index));
+    const longList = (over: Partial<PagedListViewProps> = {}) =>
+      list({ itemCount: 200, hasMore: true, itemBuilder: (i) => <input data-testid="row" data-index={i} aria-label={`row ${i}`} />, ...over });
+
+    it('keeps as rows only those within two screens of the shown part; the others leave their height', async () => {
+      longList();
+      await frames();
+      const el = screen.getByTestId('paged-list');
+      expect(shown()).toEqual(Array.from({ length: 35 }, (_, i) => i));
+      // the list is as tall as with every row drawn
+      const blocks = [...el.querySelectorAll<HTMLElement>('.kw-paged-block')];
+      expect(blocks.reduce((h, b) => h + blockHeight(b), 0)).toBe(200 * ROW_H);
+
+      el.scrollTop = 10_000;
+      fireEvent.scroll(el);
+      await frames();
+      const now = shown();
+      expect(now).toContain(100);
+      expect(now).toContain(120);
+      expect(now).not.toContain(0);
+      expect(Math.min(...now)).toBeGreaterThanOrEqual(70);
+      expect(Math.max(...now)).toBeLessThanOrEqual(135);
+
+      // back at the top: the first rows are drawn again
+      el.scrollTop = 0;
+      fireEvent.scroll(el);
+      await frames();
+      expect(shown()).toContain(0);
+      expect(shown()).not.toContain(100);
+    });
+
+    it('keeps the row holding the focus, and a list of 60 rows or fewer draws all of them', async () => {
+      longList();
+      await frames();
+      const el = screen.getByTestId('paged-list');
+      screen.getByLabelText('row 2').focus();
+      el.scrollTop = 15_000;
+      fireEvent.scroll(el);
+      await frames();
+      expect(shown()).toContain(2);
+      expect(shown()).toContain(150);
+      expect(document.activeElement).toBe(screen.getByLabelText('row 2'));
+      cleanup();
+
+      longList({ itemCount: 60 });
+      await frames();
+      expect(shown()).toHaveLength(60);
+    });
+
+    it('lets the browser scroll without waiting for it, but where the list is at its top (a pull)', async () => {
+      const add = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+      longList();
+      await frames();
+      const el = screen.getByTestId('paged-list');
+      const moves = () =>
+        add.mock.calls.flatMap(([type, , o], i) => (type === 'touchmove' && add.mock.contexts[i] === el ? [(o as AddEventListenerOptions).passive] : []));
+      expect(moves()).toEqual([false]);
+      el.scrollTop = 500;
+      fireEvent.scroll(el);
+      expect(moves()).toEqual([false, true]);
+      el.scrollTop = 0;
+      fireEvent.scroll(el);
+      expect(moves()).toEqual([false, true, false]);
+      add.mockRestore();
+    });
   });
 });
