@@ -96,6 +96,8 @@ export default function AddProduct({ bizType, warehouseId, relatedPartyId }: { b
           : undefined
       }
       rowKey={(p) => p.Id}
+      // a product is changed in place (price, quantity, unit) beside its lines
+      rowDeps={(p) => [p, p.ProductPrice, p.Qty, p.UnitName, ...linesOfProduct(lines, p.Id)]}
       row={(p) => {
         let editor = editors.current.get(p.Id);
         if (!editor) {

@@ -154,6 +154,7 @@ export function StockPicker({ kind, products, warehouseId }: { kind: 'db' | 'pd'
       picker={picker}
       title="选择商品"
       rowKey={(p) => p.id}
+      rowDeps={(p) => [p, ...linesOfProduct(lines, p.id)]}
       row={(p) => {
         const own = linesOfProduct(lines, p.id);
         return kind === 'db' ? (

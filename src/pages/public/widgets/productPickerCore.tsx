@@ -125,6 +125,7 @@ export function ProductPickerFrame<P>({
   onAction,
   rowKey,
   row,
+  rowDeps,
   totals,
   totalsTestId,
   doneText,
@@ -136,6 +137,8 @@ export function ProductPickerFrame<P>({
   onAction?: () => void;
   rowKey: (p: P) => number;
   row: (p: P) => ReactNode;
+  /** What a row shows of its product and its picked lines: a row is drawn again only when one of these changed. */
+  rowDeps: (p: P) => readonly unknown[];
   totals: ReactNode;
   totalsTestId: string;
   doneText: string;
@@ -149,7 +152,7 @@ export function ProductPickerFrame<P>({
       <div className="addproduct-body">
         <TypeColumn types={picker.types} position={picker.position} onChoose={picker.chooseType} />
         <div className="addproduct-list">
-          <PagedListView {...list.listProps} onRefresh={() => picker.refresh()} itemKey={(i) => rowKey(list.rows[i])} itemBuilder={(i) => row(list.rows[i])} />
+          <PagedListView {...list.listProps} onRefresh={() => picker.refresh()} itemKey={(i) => rowKey(list.rows[i])} itemDeps={(i) => rowDeps(list.rows[i])} itemBuilder={(i) => row(list.rows[i])} />
         </div>
       </div>
       <div className="addproduct-bottom">
