@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { CenterPopup } from './lazyPopups';
 import { appNavigator, type StackEntry } from '@/core/router/navigator';
 import { useEntry } from '@/core/router/pageContext';
@@ -20,9 +20,10 @@ export interface ShowDialogOptions {
 /** A centred dialog drawn in its own entry of the navigator's stack. */
 function DialogFrame({ children, barrierDismissible, width }: { children: ReactNode; barrierDismissible: boolean; width?: number }) {
   const entry = useEntry();
-  // Mounted hidden, then shown, so that the dialog animates in.
+  // Mounted hidden, then shown before its first frame is drawn, so that the dialog animates in
+  // from the tap's own frame.
   const [visible, setVisible] = useState(false);
-  useEffect(() => setVisible(true), []);
+  useLayoutEffect(() => setVisible(true), []);
   const keyboard = useKeyboardInset();
   const style = { '--kw-keyboard-inset': `${keyboard}px`, ...(width ? { '--kw-dialog-width': `${width}px` } : {}) } as CSSProperties;
   return (
