@@ -209,12 +209,13 @@ export async function stockThousand(browser, h, origin) {
       list.evaluate(
         (el, count) =>
           new Promise((resolve) => {
+            const rowsOf = (l) => (l.dataset.rows !== undefined ? Number(l.dataset.rows) : l.querySelectorAll('.stockq-card').length);
             el.scrollTop = el.scrollHeight;
             el.dispatchEvent(new Event('scroll'));
             const until = performance.now() + 15_000;
             const frame = () => {
-              if (el.dataset.rows === String(count)) requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)));
-              else if (performance.now() > until) resolve(`${el.dataset.rows} rows, not ${count}`);
+              if (rowsOf(el) === count) requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)));
+              else if (performance.now() > until) resolve(`${rowsOf(el)} rows, not ${count}`);
               else requestAnimationFrame(frame);
             };
             requestAnimationFrame(frame);
@@ -232,7 +233,7 @@ export async function stockThousand(browser, h, origin) {
     const flings = [];
     for (let k = 2; k <= STOCK_PAGES; k++) {
       await nearEnd();
-      const held = Number(await list.getAttribute('data-rows'));
+      const held = await list.evaluate((l) => (l.dataset.rows !== undefined ? Number(l.dataset.rows) : l.querySelectorAll('.stockq-card').length));
       if (held !== (k - 1) * STOCK_PAGE) throw new Error(`${held} rows before append ${k}`);
       if (process.env.LISTS_DEBUG || k === 2 || k === STOCK_PAGES) { appends[k] = await traced(page, () => append(k)); if (process.env.LISTS_DEBUG) console.log(k, Math.round(appends[k].busy), Math.round(appends[k].longest)); }
       else await append(k);
@@ -246,7 +247,14 @@ export async function stockThousand(browser, h, origin) {
         const t = await traced(page, async () => {
           const took = await fling(page, { x: 195, y: 700 }, { x: 195, y: 150 });
           if (process.env.LISTS_DEBUG) console.log('after the fling', await list.evaluate((el) => `${el.scrollTop} of ${el.scrollHeight} rows ${el.dataset.rows}`));
-          await page.locator(`.nav-layer[data-top="true"] [data-rows="${(k + 1) * STOCK_PAGE}"]`).waitFor({ state: 'attached', timeout: 10_000 });
+          await page.waitForFunction(
+            (n) => {
+              const l = document.querySelector('.nav-layer[data-top="true"] [data-testid="paged-list"]');
+              return !!l && (l.dataset.rows !== undefined ? Number(l.dataset.rows) : l.querySelectorAll('.stockq-card').length) >= n;
+            },
+            (k + 1) * STOCK_PAGE,
+            { timeout: 10_000, polling: 50 },
+          );
           return took;
         });
         flings.push({ took: t.result, longest: t.longest });
