@@ -325,7 +325,10 @@ describe('PagedListView long lists', () => {
       saved.length = 0;
       vi.unstubAllGlobals();
     });
-    const frames = () => act(() => new Promise((r) => setTimeout(r, 10)));
+    // a few frames, each drawn as it comes (the window moves a block a frame)
+    const frames = async () => {
+      for (let i = 0; i < 12; i++) await act(() => new Promise((r) => setTimeout(r, 2)));
+    };
     const shown = () => screen.queryAllByTestId('row').map((r) => Number(r.dataset.index));
     const longList = (over: Partial<PagedListViewProps> = {}) =>
       list({ itemCount: 200, hasMore: true, itemBuilder: (i) => <input data-testid="row" data-index={i} aria-label={`row ${i}`} />, ...over });
@@ -367,6 +370,8 @@ describe('PagedListView long lists', () => {
       await frames();
       expect(shown()).toContain(2);
       expect(shown()).toContain(150);
+      // only the focused row's block beside the shown part, not the rows between
+      expect(shown()).not.toContain(50);
       expect(document.activeElement).toBe(screen.getByLabelText('row 2'));
       cleanup();
 

@@ -47,8 +47,9 @@ const BLOCK = 5;
 const WINDOW_FROM = 60;
 const WINDOW_SCREENS = 2;
 
-type Window = { from: number; to: number };
-const ALL: Window = { from: 0, to: Number.POSITIVE_INFINITY };
+/** The blocks drawn as rows: a range, and the block holding the focus wherever it is (-1: none). */
+type Window = { from: number; to: number; keep: number };
+const ALL: Window = { from: 0, to: Number.POSITIVE_INFINITY, keep: -1 };
 
 function sameDeps(a: readonly unknown[] | null, b: readonly unknown[] | null): boolean {
   if (a === null || b === null || a.length !== b.length) return false;
@@ -107,7 +108,8 @@ export function PagedListView(props: PagedListViewProps) {
     if (view === 0 || blocks.length === 0) return;
     // Every drawn block's height (a block holds its rows' margins).
     const drawn = winRef.current;
-    for (let b = Math.max(0, drawn.from); b < Math.min(blocks.length, drawn.to + 1); b++) {
+    for (let b = 0; b < blocks.length; b++) {
+      if ((b < drawn.from || b > drawn.to) && b !== drawn.keep) continue;
       const h = blocks[b].offsetHeight;
       if (h > 0 && blocks[b].childElementCount > 0) heights.current[b] = h;
     }
@@ -125,7 +127,7 @@ export function PagedListView(props: PagedListViewProps) {
           break;
         }
       }
-      return { from: Math.min(from, to), to };
+      return { from: Math.min(from, to), to, keep: -1 };
     };
     const cur = winRef.current;
     const last = blocks.length - 1;
@@ -135,18 +137,12 @@ export function PagedListView(props: PagedListViewProps) {
     const need = range(WINDOW_SCREENS / 2);
     const wanted = range(WINDOW_SCREENS);
     if (need.from >= cur.from && need.to <= cur.to && span(cur) <= span(wanted) + 2) return;
-    let { from, to } = wanted;
+    const { from, to } = wanted;
     // The block holding the focus stays drawn (typing in a row never loses its field).
     const focused = document.activeElement;
-    if (focused && el.contains(focused)) {
-      const at = [...blocks].findIndex((b) => b.contains(focused));
-      if (at >= 0) {
-        from = Math.min(from, at);
-        to = Math.max(to, at);
-      }
-    }
-    if (cur.from !== from || cur.to !== to) {
-      const next = { from, to };
+    const keep = focused && el.contains(focused) ? [...blocks].findIndex((b) => b.contains(focused)) : -1;
+    if (cur.from !== from || cur.to !== to || cur.keep !== keep) {
+      const next = { from, to, keep };
       winRef.current = next;
       setWin(next);
     }
@@ -309,7 +305,7 @@ export function PagedListView(props: PagedListViewProps) {
   const guess = known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : 0;
   const blocks: ReactNode[] = [];
   for (let b = 0; b < blockCount; b++) {
-    if (windowed && (b < win.from || b > win.to)) {
+    if (windowed && (b < win.from || b > win.to) && b !== win.keep) {
       blocks.push(<div key={b} className="kw-paged-block" style={{ height: heights.current[b] ?? guess }} />);
       continue;
     }
