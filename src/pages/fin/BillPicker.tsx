@@ -4,7 +4,7 @@ import { MyButton3 } from '@/components/button/MyButton3';
 import { PriceModifyDialog } from '@/components/dialog/PriceModifyDialog';
 import { MyScrollView } from '@/components/form/MyScrollView';
 import { CheckBox, RecordPage } from '@/components/records/controls';
-import { getJson } from '@/core/http/HttpOutcome';
+import { billsToWriteOff } from '../api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { plainCentsText } from '@/core/utils/money';
@@ -75,7 +75,7 @@ export function BillPicker({ side, relatedPartyId, chosen }: { side: PaymentSide
 
   useEffect(() => {
     let live = true;
-    void getJson(side.billsPath, { relatedPartyId, searchStatus: 1 }, { toastFailure: true }).then((o) => {
+    void billsToWriteOff(side, relatedPartyId).then((o) => {
       if (!live) return;
       if (!o.ok) return setLoad('failed');
       const list = openBillsOf(isRecord(o.result) ? o.result.items : null);

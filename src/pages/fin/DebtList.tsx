@@ -7,7 +7,7 @@ import { RecordPage } from '@/components/records/controls';
 import { useQueryPagedList } from '@/components/lists/usePagedList';
 import { MyCard } from '@/components/widgets/MyCard';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson } from '@/core/http/HttpOutcome';
+import { debtPage, type DebtEntity } from '../api';
 import { isRecord, textOf } from '@/core/utils/values';
 import './fin.css';
 import './payment.css';
@@ -16,7 +16,7 @@ import './payment.css';
 export interface DebtSide {
   right: number;
   title: string;
-  path: string;
+  entity: DebtEntity;
   countLabel: string;
   nameKey: 'supplierName' | 'customerName';
   addedLabel: string;
@@ -30,7 +30,7 @@ export interface DebtSide {
 export const PAYABLES: DebtSide = {
   right: 1310000001210,
   title: '应付供应商欠款',
-  path: '/MustPay/MustPayListPage',
+  entity: 'MustPay',
   countLabel: '欠款供应商:',
   nameKey: 'supplierName',
   addedLabel: '增加应付欠款¥：',
@@ -43,7 +43,7 @@ export const PAYABLES: DebtSide = {
 export const RECEIVABLES: DebtSide = {
   right: 1310000001220,
   title: '应收客户欠款',
-  path: '/MustReceive/MustReceiveListPage',
+  entity: 'MustReceive',
   countLabel: '欠款客户:',
   nameKey: 'customerName',
   addedLabel: '增加应收欠款¥：',
@@ -118,7 +118,7 @@ function List({ side }: { side: DebtSide }) {
   const list = useQueryPagedList<Rec, DebtQuery>(
     (page, pageSize, q, reply, failed) => {
       const gen = page === 1 ? ++firstPage.current : 0;
-      void getJson(side.path, { page, pageSize, searchValue: q.keyword }, { toastFailure: true }).then((o) => {
+      void debtPage(side.entity, { page, pageSize, searchValue: q.keyword }).then((o) => {
         if (!o.ok) return failed();
         const r = isRecord(o.result) ? o.result : {};
         if (page === 1 && gen === firstPage.current) setTotals({ count: partnerCount(r.totalQty), amount: textOf(r.totalAmount) || '0' });

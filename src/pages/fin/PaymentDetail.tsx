@@ -6,7 +6,7 @@ import { RecordPage } from '@/components/records/controls';
 import { RecordDetailPage, type DetailSource } from '@/components/records/RecordDetailPage';
 import { load, type Load } from '@/components/records/requests';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson, postJson } from '@/core/http/HttpOutcome';
+import { paymentApi, type PaymentEntity } from '../api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import { intOf, isRecord, textOf } from '@/core/utils/values';
@@ -17,9 +17,8 @@ import './payment.css';
 export interface PaymentDetailSide {
   right: number;
   title: string;
-  recordPath: string;
-  linesPath: string;
-  deletePath: string;
+  /** The server's entity of the documents. */
+  entity: PaymentEntity;
   noTitle: string;
   dateTitle: string;
   partnerTitle: string;
@@ -36,9 +35,7 @@ export interface PaymentDetailSide {
 export const PAY_DETAIL: PaymentDetailSide = {
   right: 1310000001270,
   title: '付款单详情',
-  recordPath: '/FinOut/FinOutDetail',
-  linesPath: '/FinOut/FinOutDList',
-  deletePath: '/FinOut/FinOutDelete',
+  entity: 'FinOut',
   noTitle: '付款单号',
   dateTitle: '付款日期',
   partnerTitle: '供应商',
@@ -53,9 +50,7 @@ export const PAY_DETAIL: PaymentDetailSide = {
 export const RECEIVE_DETAIL: PaymentDetailSide = {
   right: 1310000001280,
   title: '收款单详情',
-  recordPath: '/FinIn/FinInDetail',
-  linesPath: '/FinIn/FinInDList',
-  deletePath: '/FinIn/FinInDelete',
+  entity: 'FinIn',
   noTitle: '收款单号',
   dateTitle: '收款日期',
   partnerTitle: '客户',
@@ -76,7 +71,7 @@ function readDetail(v: unknown): PaymentRecord | null {
 }
 
 function linesOf(side: PaymentDetailSide, id: number): Load<Line[]> {
-  return load(getJson(side.linesPath, { mid: id }, { toastFailure: true }), (r) => (Array.isArray(r) ? r.filter(isRecord) : []));
+  return load(paymentApi(side.entity).lines(id), (r) => (Array.isArray(r) ? r.filter(isRecord) : []));
 }
 
 /** One written-off bill: its place from 1, number and date, kind, what it owed and still owes; at the right this write-off. */
@@ -115,9 +110,9 @@ export function PaymentDetail({ side, id }: { side: PaymentDetailSide; id: numbe
   const [source] = useState<DetailSource<PaymentRecord, Line[]>>(() => ({
     title: side.title,
     formPath: '',
-    record: (rid) => load(getJson(side.recordPath, { id: rid }, { toastFailure: true }), readDetail),
+    record: (rid) => load(paymentApi(side.entity).detail(rid), readDetail),
     extra: (rid) => linesOf(side, rid),
-    remove: (rid) => postJson(side.deletePath, { id: rid }),
+    remove: (rid) => paymentApi(side.entity).remove(rid),
     editable: false,
     removeText: '作废',
     removeQuestion: '是否确认作废该条记录？',

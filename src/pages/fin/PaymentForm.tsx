@@ -8,7 +8,7 @@ import { ZulJiange } from '@/components/form/ZulJiange';
 import { RecordFormPage, fillIfEmpty } from '@/components/records/RecordFormPage';
 import { ZulBottomSheet } from '@/components/sheet';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson, postJson } from '@/core/http/HttpOutcome';
+import { defaultPartner, formLookup, paymentNumber, savePayment } from '../api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { base64OfJson, routePath } from '@/core/router/routePath';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
@@ -89,31 +89,30 @@ function Form({ side, id }: { side: PaymentSide; id: number }) {
 
   useEffect(() => {
     let live = true;
-    const opts = { toastFailure: true };
-    void getJson('/User/UserList', null, opts).then((o) => {
+    void formLookup('users').then((o) => {
       if (live && o.ok) setUsers(listOf(o.result));
     });
-    void getJson('/BalanceAccount/BalanceAccountList', null, opts).then((o) => {
+    void formLookup('accounts').then((o) => {
       if (live && o.ok) setAccounts(listOf(o.result));
     });
     if (isNew) {
-      void getJson(side.numberPath, null, opts).then((o) => {
+      void paymentNumber(side).then((o) => {
         if (!live || !o.ok) return;
         const no = textOf(o.result);
         setBillNoOld(no);
         fillIfEmpty(billNo, no);
       });
-      void getJson('/Public/GetNowTime', null, opts).then((o) => {
+      void formLookup('nowTime').then((o) => {
         if (live && o.ok && !touched.current.has('bizDate')) setBizDate(textOf(o.result));
       });
       if (side.defaultPartnerPath) {
-        void getJson(side.defaultPartnerPath, null, opts).then((o) => {
+        void defaultPartner(side.defaultPartnerPath).then((o) => {
           if (!live || !o.ok || touched.current.has('partner')) return;
           const p = isRecord(o.result) ? choiceOf(o.result, side.partnerNameKey) : null;
           setPartner(p && p.id > 0 ? p : { id: 0, name: side.partnerPrompt });
         });
       }
-      void getJson('/BalanceAccount/BalanceAccountDefaultEntity', null, opts).then((o) => {
+      void formLookup('defaultAccount').then((o) => {
         if (!live || !o.ok || touched.current.has('account')) return;
         const a = isRecord(o.result) ? choiceOf(o.result, 'balanceaccountName') : null;
         if (a && a.id > 0) setAccount(a);
@@ -191,7 +190,7 @@ function Form({ side, id }: { side: PaymentSide; id: number }) {
     );
 
   return (
-    <RecordFormPage title={isNew ? side.addTitle : side.editTitle} loaded={isNew} failed={false} build={build} send={postJson}>
+    <RecordFormPage title={isNew ? side.addTitle : side.editTitle} loaded={isNew} failed={false} build={build} send={savePayment}>
       <div className="record-form">
         <TextFieldItem title={side.billNoTitle} controller={billNo} hintText={side.billNoHint} isRequired />
         <SelectedItem title="业务日期" content={bizDate} isRequired onTap={tapDate} />

@@ -4,7 +4,7 @@ import { RecordListPage, type RowActions } from '@/components/records/RecordList
 import { RowCard } from '@/components/records/rowMenu';
 import type { ListQuery } from '@/components/records/useRecordList';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson, postJson } from '@/core/http/HttpOutcome';
+import { paymentApi, type PaymentEntity } from '../api';
 import { intOf, isRecord, textOf } from '@/core/utils/values';
 import type { PaymentSide } from './paymentLogic';
 import './fin.css';
@@ -32,8 +32,8 @@ function readRow(v: unknown): PaymentRecord | null {
 export interface PaymentListSide {
   side: PaymentSide;
   title: string;
-  listPath: string;
-  deletePath: string;
+  /** The server's entity of the documents. */
+  entity: PaymentEntity;
   formPath: string;
   detailPath: string;
   /** The partner's name on the row (camelCase). */
@@ -77,7 +77,7 @@ function PaymentItem({ row, kind, nameKey, ...a }: RowActions & { row: PaymentRe
 export function PaymentList({ list }: { list: PaymentListSide }) {
   const fetchPage = (page: number, q: FilterListQuery): Load<Page<PaymentRecord>> => {
     const params = { page, pageSize: 10, searchValue: q.keyword, ...filterQuery(q.filter) };
-    return load(getJson(list.listPath, params, { toastFailure: true }), (r) => readPage(r, readRow));
+    return load(paymentApi(list.entity).listPage(params), (r) => readPage(r, readRow));
   };
   return (
     <AuthGate menuId={list.side.right}>
@@ -88,7 +88,7 @@ export function PaymentList({ list }: { list: PaymentListSide }) {
         fetchPage={fetchPage}
         initialQuery={FIRST_QUERY}
         openFilter={(q, apply) => FinanceFilterSheet.show(q.filter, (filter) => apply({ filter: { ...filter } }))}
-        remove={(id) => postJson(list.deletePath, { id })}
+        remove={paymentApi(list.entity).remove}
         removeKind="作废"
         nameOf={(row) => textOf(row.rec.billNo)}
         renderRow={(row, actions) => <PaymentItem row={row} kind={list.rowKind} nameKey={list.nameKey} {...actions} />}
@@ -99,8 +99,7 @@ export function PaymentList({ list }: { list: PaymentListSide }) {
 
 export const PAY_LIST = {
   title: '付款单',
-  listPath: '/FinOut/FinOutListPage',
-  deletePath: '/FinOut/FinOutDelete',
+  entity: 'FinOut',
   formPath: '/pay/pay_add',
   detailPath: '/pay/pay_detail',
   nameKey: 'supplierName',
@@ -109,8 +108,7 @@ export const PAY_LIST = {
 
 export const RECEIVE_LIST = {
   title: '收款单',
-  listPath: '/FinIn/FinInListPage',
-  deletePath: '/FinIn/FinInDelete',
+  entity: 'FinIn',
   formPath: '/receive/receive_add',
   detailPath: '/receive/receive_detail',
   nameKey: 'customerName',

@@ -10,7 +10,8 @@ import { KwDialog } from '@/components/overlays/KwDialog';
 import { useSettleSave } from '@/components/hooks/saveReply';
 import { useBusyRequest } from '@/components/hooks/useBusyRequest';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson, postJson } from '@/core/http/HttpOutcome';
+import type { Outcome } from '@/core/http/HttpOutcome';
+import { createFinDaily, finDailyNumber, finItemsOfKind, formLookup } from '../api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import { recordsOf, type Choice } from '@/core/trade/documentLookups';
@@ -52,25 +53,24 @@ function DailyForm({ routeKind, id }: { routeKind: number; id: number }) {
   useEffect(() => {
     let live = true;
     // A failed set-up request says so as an error toast; its field keeps its start value.
-    const shown = { toastFailure: true };
-    const list = (path: string, key: keyof Lists) =>
-      void getJson(path, null, shown).then((o) => {
+    const list = (asked: Promise<Outcome<unknown>>, key: keyof Lists) =>
+      void asked.then((o) => {
         if (live && o.ok) setLists((l) => ({ ...l, [key]: recordsOf(o.result) }));
       });
-    void getJson('/FinDaily/FinDailyNo', null, shown).then((o) => {
+    void finDailyNumber().then((o) => {
       if (!live || !o.ok) return;
       const no = textOf(o.result);
       setBillNoOld(no);
       fillIfEmpty(billNo, no);
     });
-    void getJson('/Public/GetNowTime', null, shown).then((o) => {
+    void formLookup('nowTime').then((o) => {
       if (live && o.ok && !chosen.current.bizDate) setBizDate(textOf(o.result));
     });
-    list('/User/UserList', 'users');
-    list('/BalanceAccount/BalanceAccountList', 'accounts');
-    list(`/FinItem/FinItem${routeKind}List`, 'items');
+    list(formLookup('users'), 'users');
+    list(formLookup('accounts'), 'accounts');
+    list(finItemsOfKind(routeKind), 'items');
     if (!editing) {
-      void getJson<Record<string, unknown> | null>('/BalanceAccount/BalanceAccountDefaultEntity', null, shown).then((o) => {
+      void formLookup<Record<string, unknown> | null>('defaultAccount').then((o) => {
         if (!live || !o.ok || !o.result || chosen.current.account) return;
         const a = idOf(o.result.id);
         if (a > 0) setAccount({ id: a, name: textOf(o.result.balanceaccountName) });
@@ -137,7 +137,7 @@ function DailyForm({ routeKind, id }: { routeKind: number; id: number }) {
     }
     if (party.id < 1) actualAmount.text = s.actualAmount;
     saving.run(
-      () => postJson('/FinDaily/FinDailyCreate', s.body),
+      () => createFinDaily(s.body),
       (o) => settle(o, () => NavigatorUtils.goBackWithParams('ok')),
     );
   };

@@ -4,10 +4,10 @@ import { FilterBar } from '@/components/filter/FilterBar';
 import { FinanceFilterSheet, filterQuery } from '@/components/filter/FinanceFilterSheet';
 import { KeyboardDismissArea } from '@/components/form/KeyboardDismissArea';
 import { PagedListView } from '@/components/lists/PagedListView';
-import { useQueryPagedList, type PagedResult } from '@/components/lists/usePagedList';
+import { useQueryPagedList } from '@/components/lists/usePagedList';
 import { MyCard } from '@/components/widgets/MyCard';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson } from '@/core/http/HttpOutcome';
+import { finFlowPage } from '../api';
 import { textOf } from '@/core/utils/values';
 import { FIRST_FILTER_QUERY, type FilterListQuery } from '../fintransfer/fintransferLogic';
 import '../fin.css';
@@ -47,7 +47,7 @@ function FlowList() {
     (page, pageSize, q, reply, failed) => {
       const { handlerId, bizDateFrom, bizDateTo } = filterQuery(q.filter);
       const params = { page, pageSize, searchValue: q.keyword, bizTypeId: -1, balanceAccountId: -1, handlerId, bizDateFrom, bizDateTo };
-      void getJson<PagedResult<Flow>>('/FinFlow/FinFlowListVPage', params, { toastFailure: true }).then((o) => (o.ok ? reply(o.result) : failed()));
+      void finFlowPage<Flow>(params).then((o) => (o.ok ? reply(o.result) : failed()));
     },
     FIRST_FILTER_QUERY,
   );

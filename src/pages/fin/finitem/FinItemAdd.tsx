@@ -5,7 +5,8 @@ import { ZulJiange } from '@/components/form/ZulJiange';
 import { EnabledRow } from '@/components/records/controls';
 import { RecordFormPage, fillIfEmpty, useEditLoads } from '@/components/records/RecordFormPage';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { FinItemApi, ITEM_ENABLED_INFO, ITEMS_RIGHT, formValuesOf, itemSave } from './finItemLogic';
+import { ITEM_ENABLED_INFO, ITEMS_RIGHT, formValuesOf, itemSave } from './finItemLogic';
+import { FinItemApi } from '../api';
 import { RadioRow } from '../widgets/RadioRow';
 
 const KINDS = [

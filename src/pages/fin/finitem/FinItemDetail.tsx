@@ -1,7 +1,8 @@
 import { DetailItem } from '@/components/form/DetailItem';
 import { RecordDetailPage, type DetailSource } from '@/components/records/RecordDetailPage';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { FinItemApi, ITEMS_RIGHT, detailValuesOf, type FinItemRecord } from './finItemLogic';
+import { ITEMS_RIGHT, detailValuesOf, type FinItemRecord } from './finItemLogic';
+import { FinItemApi } from '../api';
 
 const itemDetail: DetailSource<FinItemRecord> = {
   title: '收支项详情',

@@ -2,7 +2,8 @@ import { AuthGate } from '@/core/auth/AuthUtils';
 import { RecordListPage, type RowActions } from '@/components/records/RecordListPage';
 import { editDeleteButtons, RowCard } from '@/components/records/rowMenu';
 import { FIRST_STATUS_QUERY, openStatusFilter, type StatusQuery } from '@/components/records/statusQuery';
-import { FinItemApi, ITEMS_RIGHT, kindName, type FinItemRow } from './finItemLogic';
+import { ITEMS_RIGHT, kindName, type FinItemRow } from './finItemLogic';
+import { FinItemApi } from '../api';
 
 /** One item: its name and kind, the menu icon and, when open, "删除", "编辑", "取消". */
 export function FinItemItem({ row, ...a }: RowActions & { row: FinItemRow }) {

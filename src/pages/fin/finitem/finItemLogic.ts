@@ -1,6 +1,3 @@
-import { getJson, postJson, type Outcome } from '@/core/http/HttpOutcome';
-import { load, readPage, type Load, type Page } from '@/components/records/requests';
-import { statusPageParams, type StatusQuery } from '@/components/records/statusQuery';
 import type { SaveRequest } from '@/components/records/RecordFormPage';
 import { intOf, isRecord, textOf } from '@/core/utils/values';
 
@@ -24,7 +21,7 @@ export function kindName(kind: unknown): string {
   return kind === 0 ? '支出' : '收入';
 }
 
-function readRow(v: unknown): FinItemRow | null {
+export function readItemRow(v: unknown): FinItemRow | null {
   if (!isRecord(v)) return null;
   const id = intOf(v.id);
   if (Number.isNaN(id)) return null;
@@ -32,7 +29,7 @@ function readRow(v: unknown): FinItemRow | null {
   return { id, finItemName: textOf(v.finItemName), finItemType: Number.isNaN(kind) ? 1 : kind };
 }
 
-function readRecord(v: unknown): FinItemRecord | null {
+export function readItemRecord(v: unknown): FinItemRecord | null {
   if (!isRecord(v)) return null;
   const id = intOf(v.id);
   return Number.isNaN(id) ? null : { ...v, id };
@@ -75,20 +72,3 @@ export function itemSave(f: { id: number; name: string; kind: number; remark: st
   };
 }
 
-const loadOpts = { toastFailure: true };
-
-export const FinItemApi = {
-  /** One page of items; the keyword travels under `finItemName`. */
-  listPage(page: number, q: StatusQuery): Load<Page<FinItemRow>> {
-    return load(getJson('/FinItem/FinItemListPage', statusPageParams('finItemName', page, q), loadOpts), (r) => readPage(r, readRow));
-  },
-  detail(id: number): Load<FinItemRecord | null> {
-    return load(getJson('/FinItem/FinItemDetail', { id }, loadOpts), readRecord);
-  },
-  save(path: string, body: Record<string, unknown>): Promise<Outcome<unknown>> {
-    return postJson(path, body);
-  },
-  remove(id: number): Promise<Outcome<unknown>> {
-    return postJson('/FinItem/FinItemDelete', { id });
-  },
-};

@@ -7,11 +7,11 @@ import { ZulJiange } from '@/components/form/ZulJiange';
 import { RecordFormPage, fillIfEmpty, useEditLoads } from '@/components/records/RecordFormPage';
 import { ZulBottomSheet } from '@/components/sheet';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson } from '@/core/http/HttpOutcome';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { intOf, isRecord, textOf } from '@/core/utils/values';
 import { RadioRow } from '../widgets/RadioRow';
-import { TRANSFER_RIGHT, TransferApi, editValuesOf, transferSave, type Choice } from './fintransferLogic';
+import { TRANSFER_RIGHT, editValuesOf, transferSave, type Choice } from './fintransferLogic';
+import { TransferApi, formLookup } from '../api';
 import '../fin.css';
 
 const NONE: Choice = { id: 0, name: '' };
@@ -60,18 +60,18 @@ function TransferForm({ id }: { id: number }) {
 
   useEffect(() => {
     let live = true;
-    void getJson('/BalanceAccount/BalanceAccountList', null, { toastFailure: true }).then((o) => {
+    void formLookup('accounts').then((o) => {
       if (live && o.ok) setAccounts(listOf(o.result));
     });
-    void getJson('/User/UserList', null, { toastFailure: true }).then((o) => {
+    void formLookup('users').then((o) => {
       if (live && o.ok) setUsers(listOf(o.result));
     });
     if (isNew) {
-      void getJson('/BalanceAccount/BalanceAccountDefaultEntity', null, { toastFailure: true }).then((o) => {
+      void formLookup('defaultAccount').then((o) => {
         const a = live && o.ok && isRecord(o.result) ? choiceOf(o.result, 'balanceaccountName') : null;
         if (a && a.id > 0) fill('out', setOut, a);
       });
-      void getJson('/Public/GetNowTime', null, { toastFailure: true }).then((o) => {
+      void formLookup('nowTime').then((o) => {
         if (!live || !o.ok) return;
         const now = textOf(o.result);
         fill('outDate', setOutDate, now);

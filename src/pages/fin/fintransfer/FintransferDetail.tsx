@@ -2,7 +2,8 @@ import { DetailItem } from '@/components/form/DetailItem';
 import { ZulJiange } from '@/components/form/ZulJiange';
 import { RecordDetailPage, type DetailSource } from '@/components/records/RecordDetailPage';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { TRANSFER_RIGHT, TransferApi, feeGiverText, type TransferRecord } from './fintransferLogic';
+import { TRANSFER_RIGHT, feeGiverText, type TransferRecord } from './fintransferLogic';
+import { TransferApi } from '../api';
 
 const transferDetail: DetailSource<TransferRecord> = {
   title: '转账详情',

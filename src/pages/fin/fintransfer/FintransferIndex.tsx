@@ -3,7 +3,8 @@ import { RecordListPage, type RowActions } from '@/components/records/RecordList
 import { RowCard } from '@/components/records/rowMenu';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { textOf } from '@/core/utils/values';
-import { FIRST_FILTER_QUERY, TRANSFER_RIGHT, TransferApi, type FilterListQuery, type TransferRecord } from './fintransferLogic';
+import { FIRST_FILTER_QUERY, TRANSFER_RIGHT, type FilterListQuery, type TransferRecord } from './fintransferLogic';
+import { TransferApi } from '../api';
 import '../fin.css';
 
 /** One transfer: out account and amount, in account and arrival; the menu "作废", "编辑", "取消". */

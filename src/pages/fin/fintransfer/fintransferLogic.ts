@@ -1,6 +1,3 @@
-import { getJson, postJson, type Outcome } from '@/core/http/HttpOutcome';
-import { filterQuery } from '@/components/filter/FinanceFilterSheet';
-import { load, readPage, type Load, type Page } from '@/components/records/requests';
 import type { SaveRequest } from '@/components/records/RecordFormPage';
 import type { ListQuery } from '@/components/records/useRecordList';
 import { isDecimalText, readDecimal } from '@/core/utils/money';
@@ -28,37 +25,18 @@ const int0 = (v: unknown) => {
 };
 
 /** A list row: its id is `Id`. */
-function readRow(v: unknown): TransferRecord | null {
+export function readTransferRow(v: unknown): TransferRecord | null {
   if (!isRecord(v)) return null;
   const id = intOf(v.Id);
   return Number.isNaN(id) ? null : { id, rec: v };
 }
 
 /** The detail: its id is `id` (the void posts it); a record without an integer id is none. */
-function readDetail(v: unknown): TransferRecord | null {
+export function readTransferDetail(v: unknown): TransferRecord | null {
   if (!isRecord(v)) return null;
   const id = intOf(v.id);
   return Number.isNaN(id) ? null : { id, rec: v };
 }
-
-const loadOpts = { toastFailure: true };
-
-export const TransferApi = {
-  /** One page: `page`, `pageSize`, `searchValue`, `handlerId` (0 = all), `bizDateFrom`, `bizDateTo`. */
-  listPage(page: number, q: FilterListQuery): Load<Page<TransferRecord>> {
-    const params = { page, pageSize: 10, searchValue: q.keyword, ...filterQuery(q.filter) };
-    return load(getJson('/FinTransfer/FinTransferListPage', params, loadOpts), (r) => readPage(r, readRow));
-  },
-  detail(id: number): Load<TransferRecord | null> {
-    return load(getJson('/FinTransfer/FinTransferDetail', { id }, loadOpts), readDetail);
-  },
-  save(path: string, body: Record<string, unknown>): Promise<Outcome<unknown>> {
-    return postJson(path, body);
-  },
-  remove(id: number): Promise<Outcome<unknown>> {
-    return postJson('/FinTransfer/FinTransferDelete', { id });
-  },
-};
 
 /** An account, a handler: an id and the name shown. */
 export interface Choice {

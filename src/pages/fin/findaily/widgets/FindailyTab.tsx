@@ -2,7 +2,7 @@ import { settleWrite } from '@/components/dialog/showErrorDialog';
 import { KwDialog } from '@/components/overlays/KwDialog';
 import { PagedListView } from '@/components/lists/PagedListView';
 import { useOneAtATime } from '@/components/hooks/useBusyRequest';
-import { postJson } from '@/core/http/HttpOutcome';
+import { deleteFinDaily, finDailyPage } from '../../api';
 import { idOf, textOf } from '../findailyLogic';
 import { useTabList } from '../../widgets/useTabList';
 import { FindailyItem } from './FindailyItem';
@@ -12,7 +12,7 @@ const rowId = (r: Row) => idOf(r.id);
 
 /** The entries of one kind, newest first; a delete asks first and then reloads the tab. */
 export function FindailyTab({ kind, reloads }: { kind: number; reloads: number }) {
-  const list = useTabList<Row>('/FinDaily/FinDailyListPage', kind, reloads, rowId);
+  const list = useTabList<Row>(finDailyPage, kind, reloads, rowId);
   const once = useOneAtATime();
   const { refresh } = list;
 
@@ -22,7 +22,7 @@ export function FindailyTab({ kind, reloads }: { kind: number; reloads: number }
       rightText: '确定',
       onConfirm: () =>
         once(
-          () => postJson('/FinDaily/FinDailyDelete', { id: row.id }),
+          () => deleteFinDaily(row.id),
           (o) => settleWrite(o, () => void refresh()),
         ),
     });

@@ -3,6 +3,7 @@ import { MyCard } from '@/components/widgets/MyCard';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { idOf, textOf } from '../../findaily/findailyLogic';
 import { useTabList } from '../../widgets/useTabList';
+import { partyPage } from '../../api';
 
 type Row = Record<string, unknown>;
 const rowId = (r: Row) => idOf(r.id);
@@ -12,9 +13,8 @@ export type PartyType = 0 | 1;
 
 /** The partners of one kind; a tap on a row closes the picker with that partner. */
 export function RelatedPartySelectTab({ partyType, reloads }: { partyType: PartyType; reloads: number }) {
-  const path = partyType === 1 ? '/Customer/CustomerListPage' : '/Supplier/SupplierListPage';
   const nameKey = partyType === 1 ? 'customerName' : 'supplierName';
-  const list = useTabList<Row>(path, partyType, reloads, rowId);
+  const list = useTabList<Row>((params) => partyPage<Row>(partyType, params), partyType, reloads, rowId);
   return (
     <PagedListView
       {...list.listProps}
