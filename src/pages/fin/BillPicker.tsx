@@ -4,7 +4,7 @@ import { MyButton3 } from '@/components/button/MyButton3';
 import { PriceModifyDialog } from '@/components/dialog/PriceModifyDialog';
 import { MyScrollView } from '@/components/form/MyScrollView';
 import { CheckBox, RecordPage } from '@/components/records/controls';
-import { billsToWriteOff } from '../api';
+import { billsToWriteOff } from './api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { plainCentsText } from '@/core/utils/money';

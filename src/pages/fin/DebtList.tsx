@@ -7,7 +7,7 @@ import { RecordPage } from '@/components/records/controls';
 import { useQueryPagedList } from '@/components/lists/usePagedList';
 import { MyCard } from '@/components/widgets/MyCard';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { debtPage, type DebtEntity } from '../api';
+import { debtPage, type DebtEntity } from './api';
 import { isRecord, textOf } from '@/core/utils/values';
 import './fin.css';
 import './payment.css';

@@ -6,7 +6,7 @@ import { RecordPage } from '@/components/records/controls';
 import { RecordDetailPage, type DetailSource } from '@/components/records/RecordDetailPage';
 import { load, type Load } from '@/components/records/requests';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { paymentApi, type PaymentEntity } from '../api';
+import { paymentApi, type PaymentEntity } from './api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import { intOf, isRecord, textOf } from '@/core/utils/values';

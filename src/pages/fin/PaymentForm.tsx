@@ -8,7 +8,7 @@ import { ZulJiange } from '@/components/form/ZulJiange';
 import { RecordFormPage, fillIfEmpty } from '@/components/records/RecordFormPage';
 import { ZulBottomSheet } from '@/components/sheet';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { defaultPartner, formLookup, paymentNumber, savePayment } from '../api';
+import { defaultPartner, formLookup, paymentNumber, savePayment } from './api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { base64OfJson, routePath } from '@/core/router/routePath';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';

@@ -4,7 +4,7 @@ import { RecordListPage, type RowActions } from '@/components/records/RecordList
 import { RowCard } from '@/components/records/rowMenu';
 import type { ListQuery } from '@/components/records/useRecordList';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { paymentApi, type PaymentEntity } from '../api';
+import { paymentApi, type PaymentEntity } from './api';
 import { intOf, isRecord, textOf } from '@/core/utils/values';
 import type { PaymentSide } from './paymentLogic';
 import './fin.css';

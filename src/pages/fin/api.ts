@@ -5,7 +5,7 @@ import { load, readPage, type Load, type Page } from '@/components/records/reque
 import { statusPageParams, type StatusQuery } from '@/components/records/statusQuery';
 import { readItemRecord, readItemRow, type FinItemRecord, type FinItemRow } from './finitem/finItemLogic';
 import { readTransferDetail, readTransferRow, type FilterListQuery, type TransferRecord } from './fintransfer/fintransferLogic';
-import type { PaymentSide } from './widgets/paymentLogic';
+import type { PaymentSide } from './paymentLogic';
 
 /** The requests of the finance pages. */
 

@@ -4,9 +4,9 @@ import { ZulJiange } from '@/components/form/ZulJiange';
 import { RecordDetailPage, type DetailSource } from '@/components/records/RecordDetailPage';
 import { load } from '@/components/records/requests';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson, postJson } from '@/core/http/HttpOutcome';
+import { partnerApi } from './api';
 import { intOf, isRecord } from '@/core/utils/values';
-import { partnerEndpoint, type PartnerKind } from './partnerKinds';
+import type { PartnerKind } from './partnerKinds';
 import { numberText } from './partnerLogic';
 
 /** A partner as the detail reply gives it (PascalCase), with its id. */
@@ -20,13 +20,13 @@ function sourceOf(kind: PartnerKind): DetailSource<PartnerDetailRecord> {
     title: kind.detail.title,
     formPath: kind.routes.form,
     record: (id) =>
-      load(getJson<unknown>(partnerEndpoint(kind, 'Detail'), { id }, { toastFailure: true }), (r) => {
+      load(partnerApi(kind).detail(id), (r) => {
         if (!isRecord(r)) return null;
         const rid = intOf(r.Id);
         return Number.isNaN(rid) ? null : { id: rid, rec: r };
       }),
     // The detail page deletes with the camelCase key `id`.
-    remove: (id) => postJson(partnerEndpoint(kind, 'Delete'), { id }),
+    remove: partnerApi(kind).remove,
   };
 }
 

@@ -7,7 +7,7 @@ import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { FormBlock, SwitchRow } from '@/components/records/controls';
 import { RecordFormPage, useEditLoads } from '@/components/records/RecordFormPage';
 import { useAuth } from '@/core/auth/AuthUtils';
-import { getJson, postJson } from '@/core/http/HttpOutcome';
+import { partnerApi, saveRecord } from './api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import { intOf, isRecord, textOf } from '@/core/utils/values';
@@ -49,7 +49,7 @@ function Form({ kind, id }: { kind: PartnerKind; id: number }) {
 
   useEffect(() => {
     if (isNew) {
-      void getJson<unknown>(`/${kind.prefix}Type/${kind.prefix}TypeDefaultEntity`, null, { toastFailure: true }).then((o) => {
+      void partnerApi(kind).defaultType().then((o) => {
         if (!o.ok || !isRecord(o.result) || touched.current.has('type')) return;
         const tid = intOf(o.result.id);
         if (Number.isNaN(tid)) return;
@@ -58,7 +58,7 @@ function Form({ kind, id }: { kind: PartnerKind; id: number }) {
       });
       return;
     }
-    void getJson<unknown>(partnerEndpoint(kind, 'Detail'), { id }, { toastFailure: true }).then((o) => {
+    void partnerApi(kind).detail(id).then((o) => {
       if (!o.ok || !isRecord(o.result)) {
         setRecord('failed');
         return;
@@ -114,7 +114,7 @@ function Form({ kind, id }: { kind: PartnerKind; id: number }) {
       loaded={loads.loaded}
       failed={loads.failed}
       build={build}
-      send={(path, body) => postJson(path, body)}
+      send={saveRecord}
     >
       <BzNavTitle title="基本信息" />
       <FormBlock>

@@ -4,11 +4,11 @@ import { RecordListPage } from '@/components/records/RecordListPage';
 import { load, readPage } from '@/components/records/requests';
 import type { ListQuery } from '@/components/records/useRecordList';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson, postJson } from '@/core/http/HttpOutcome';
+import { partnerApi } from './api';
 import { intOf } from '@/core/utils/values';
 import { PartnerFilterSheet } from './widgets/PartnerFilterSheet';
 import { PartnerItem } from './widgets/PartnerItem';
-import { partnerEndpoint, type PartnerKind } from './partnerKinds';
+import type { PartnerKind } from './partnerKinds';
 import { partnerListRowOf, sortFieldOf, type PartnerListRow } from './partnerLogic';
 
 /** The query of a partner list: the keyword, and what the filter sheet last confirmed (with the map itself). */
@@ -57,9 +57,9 @@ export function PartnerList({ kind }: { kind: PartnerKind }) {
   const api = useMemo(
     () => ({
       fetchPage: (page: number, q: PartnerQuery) =>
-        load(getJson<unknown>(partnerEndpoint(kind, 'ListPage'), partnerPageParams(kind, page, q)), (r) => readPage(r, (v) => partnerListRowOf(kind, v))),
+        load(partnerApi(kind).listPage(partnerPageParams(kind, page, q)), (r) => readPage(r, (v) => partnerListRowOf(kind, v))),
       // The list deletes with the PascalCase key `Id`.
-      remove: (id: number) => postJson(partnerEndpoint(kind, 'Delete'), { Id: id }),
+      remove: partnerApi(kind).removeRow,
       openFilter: (q: PartnerQuery, apply: (next: Partial<PartnerQuery>) => void) =>
         showSortFilterSheet(<PartnerFilterSheet kind={kind} map={q.filter} />, (map) => apply(queryOfFilter(kind, map))),
     }),

@@ -9,7 +9,7 @@ import { LongpressBottomSheet } from '@/components/sheet/LongpressBottomSheet';
 import { useOneAtATime } from '@/components/hooks/useBusyRequest';
 import { DefaultTag } from '@/components/widgets/DefaultTag';
 import { useAuth } from '@/core/auth/AuthUtils';
-import { getJson, postJson } from '@/core/http/HttpOutcome';
+import { typeTreeApi } from './api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import './typeTree.css';
@@ -41,11 +41,6 @@ export interface TypeRow {
 }
 
 const LOADING = '加载中...';
-
-/** "/ProductType/ProductType" + action. */
-function endpoint(kind: TypeTreeKind, action: string): string {
-  return `/${kind.prefix}/${kind.prefix}${action}`;
-}
 
 function intOf(v: unknown): number | null {
   return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
@@ -102,7 +97,7 @@ export function TypeTreePage({ kind, selectedTypeId, hideNew }: { kind: TypeTree
 }
 
 function TypeTree({ kind, selectedTypeId, hideNew }: { kind: TypeTreeKind; selectedTypeId: number; hideNew: number }) {
-  const path = (action: string) => endpoint(kind, action);
+  const api = typeTreeApi(kind.prefix);
   const [crumbs, setCrumbs] = useState<TypeRow[]>([]);
   const [children, setChildren] = useState<TypeRow[]>([]);
   const [empty, setEmpty] = useState(false);
@@ -116,7 +111,7 @@ function TypeTree({ kind, selectedTypeId, hideNew }: { kind: TypeTreeKind; selec
   const loadChildren = useCallback(() => {
     const seq = ++childrenSeq.current;
     const pid = parentId.current;
-    void getJson<unknown>(endpoint(kind, 'ListForSelect'), { pid }, { loadingText: LOADING, toastFailure: true }).then((o) => {
+    void typeTreeApi(kind.prefix).children(pid, LOADING).then((o) => {
       if (seq !== childrenSeq.current || !o.ok) return;
       const rows = typeRowsOf(o.result, kind.nameKey);
       setChildren(rows);
@@ -128,7 +123,7 @@ function TypeTree({ kind, selectedTypeId, hideNew }: { kind: TypeTreeKind; selec
     (opts: { loadingText?: string } = {}) => {
       const lv = level.current;
       const id = parentId.current;
-      return getJson<unknown>(endpoint(kind, 'ParentList'), { id }, { toastFailure: true, loadingText: opts.loadingText }).then((o) => {
+      return typeTreeApi(kind.prefix).parents(id, opts.loadingText).then((o) => {
         if (lv !== level.current) return false;
         if (!o.ok) return false;
         const entries = typeRowsOf(o.result, kind.nameKey);
@@ -165,7 +160,7 @@ function TypeTree({ kind, selectedTypeId, hideNew }: { kind: TypeTreeKind; selec
       return;
     }
     const lv = level.current;
-    void getJson<Record<string, unknown>>(endpoint(kind, 'Detail'), { id: selectedTypeId }, { toastFailure: true }).then((o) => {
+    void typeTreeApi(kind.prefix).detail(selectedTypeId).then((o) => {
       // A detail that arrives after the user walked elsewhere (or never) opens nothing.
       if (!o.ok || lv !== level.current) return;
       const pid = intOf(o.result?.pid);
@@ -184,7 +179,7 @@ function TypeTree({ kind, selectedTypeId, hideNew }: { kind: TypeTreeKind; selec
       onPressed: (text) => {
         const pid = parentId.current;
         once(
-          () => postJson(path('Create'), { [kind.nameKey]: text, pid }),
+          () => api.create({ [kind.nameKey]: text, pid }),
           (o) => {
             if (o.ok) loadChildren();
             else if (o.code !== 401) KwProgressHUD.showError(o.message);
@@ -201,7 +196,7 @@ function TypeTree({ kind, selectedTypeId, hideNew }: { kind: TypeTreeKind; selec
       name: row.name,
       onPressed: (text) =>
         once(
-          () => postJson(path('Rename'), { [kind.nameKey]: text, id: row.id }),
+          () => api.rename({ [kind.nameKey]: text, id: row.id }),
           (o) => {
             if (o.ok) loadChildren();
             else if (o.code !== 401) KwProgressHUD.showError(o.message);
@@ -212,7 +207,7 @@ function TypeTree({ kind, selectedTypeId, hideNew }: { kind: TypeTreeKind; selec
 
   const setDefault = (row: TypeRow) =>
     once(
-      () => postJson(path('DefaultSet'), { id: row.id, isDefault: true }),
+      () => api.setDefault(row.id),
       (o) => settleWrite(o, loadChildren),
     );
 
@@ -221,7 +216,7 @@ function TypeTree({ kind, selectedTypeId, hideNew }: { kind: TypeTreeKind; selec
       rightText: '确定',
       onConfirm: () =>
         once(
-          () => postJson(path('Delete'), { id: row.id }),
+          () => api.remove(row.id),
           (o) => settleWrite(o, loadChildren),
         ),
     });

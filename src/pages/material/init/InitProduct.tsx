@@ -3,7 +3,7 @@ import { RecordListPage, type RowTools } from '@/components/records/RecordListPa
 import { load, readPage } from '@/components/records/requests';
 import type { ListQuery } from '@/components/records/useRecordList';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson } from '@/core/http/HttpOutcome';
+import { initProductPage } from '../api';
 import { openStoredProductForm } from '../openProductForm';
 import { RIGHT_OPENING_BALANCES } from './OpeningList';
 import { initProductRowOf, type InitProductRow } from './initProductLogic';
@@ -24,11 +24,7 @@ const FIRST_QUERY: InitProductQuery = { keyword: '', warehouseId: 0, productType
 
 const fetchPage = (page: number, q: InitProductQuery) =>
   load(
-    getJson<unknown>(
-      '/Init/InitProducts',
-      { page, pageSize: 10, searchValue: q.keyword, warehouseId: q.warehouseId, productTypeId: q.productTypeId },
-      { toastFailure: true },
-    ),
+    initProductPage({ page, pageSize: 10, searchValue: q.keyword, warehouseId: q.warehouseId, productTypeId: q.productTypeId }),
     (r) => readPage(r, initProductRowOf),
   );
 

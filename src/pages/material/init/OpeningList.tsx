@@ -4,7 +4,7 @@ import { load, readPage } from '@/components/records/requests';
 import { RowCard } from '@/components/records/rowMenu';
 import type { ListQuery } from '@/components/records/useRecordList';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson } from '@/core/http/HttpOutcome';
+import { openingPage, type OpeningEntity } from '../api';
 import { intOf, isRecord, textOf } from '@/core/utils/values';
 import { numberText } from '../partnerLogic';
 import '../widgets/partners.css';
@@ -15,7 +15,8 @@ export const RIGHT_OPENING_BALANCES = 1310000001110;
 /** One of the three opening-balance lists: where its rows come from and what a card shows. */
 export interface OpeningKind {
   title: string;
-  path: string;
+  /** What the server calls the list ("/Init/Init<entity>"). */
+  entity: OpeningEntity;
   /** The form a card opens with `id`. */
   formPath: string;
   nameKey: string;
@@ -27,7 +28,7 @@ export interface OpeningKind {
 
 export const OPENING_CUSTOMER_DEBTS: OpeningKind = {
   title: '期初应收欠款',
-  path: '/Init/InitCustomerOwes',
+  entity: 'CustomerOwes',
   formPath: '/material/customer_add',
   nameKey: 'customerName',
   line: ['联系人:', 'contactMan', '联系电话:', 'mobileNo'],
@@ -37,7 +38,7 @@ export const OPENING_CUSTOMER_DEBTS: OpeningKind = {
 export const OPENING_SUPPLIER_DEBTS: OpeningKind = {
   ...OPENING_CUSTOMER_DEBTS,
   title: '期初应付欠款',
-  path: '/Init/InitSupplierOwes',
+  entity: 'SupplierOwes',
   formPath: '/material/supplier_add',
   nameKey: 'supplierName',
 };
@@ -45,7 +46,7 @@ export const OPENING_SUPPLIER_DEBTS: OpeningKind = {
 // The account's name comes as `BalanceaccountName`, with a capital B.
 export const OPENING_ACCOUNT_BALANCES: OpeningKind = {
   title: '期初账户余额',
-  path: '/Init/InitBalanceaccount',
+  entity: 'Balanceaccount',
   formPath: '/material/balanceaccount_add',
   nameKey: 'BalanceaccountName',
   line: ['银行名称:', 'bankName', '账号:', 'bankaccountNo'],
@@ -103,7 +104,7 @@ function OpeningItem({ kind, row, actions }: { kind: OpeningKind; row: OpeningRo
 export function OpeningList({ kind }: { kind: OpeningKind }) {
   const fetchPage = useMemo(
     () => (page: number, q: ListQuery) =>
-      load(getJson<unknown>(kind.path, { page, pageSize: 10, searchValue: q.keyword }, { toastFailure: true }), (r) => readPage(r, (v) => openingRowOf(kind, v))),
+      load(openingPage(kind.entity, { page, pageSize: 10, searchValue: q.keyword }), (r) => readPage(r, (v) => openingRowOf(kind, v))),
     [kind],
   );
   return (

@@ -3,7 +3,7 @@ import { ExportButton } from '@/components/records/ListExport';
 import { RecordListPage, type RowTools } from '@/components/records/RecordListPage';
 import { load, readPage } from '@/components/records/requests';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson, postJson } from '@/core/http/HttpOutcome';
+import { deleteProductRow, productListExport, productPage } from '../api';
 import { openStoredProductForm } from '../openProductForm';
 import { RIGHT_PRODUCTS } from '../rights';
 import { FIRST_PARTNER_QUERY, queryOfFilter } from '../PartnerList';
@@ -23,10 +23,10 @@ import { SearchProductDialog } from './widgets/SearchProductDialog';
 import './product.css';
 
 const fetchPage = (page: number, q: ProductQuery) =>
-  load(getJson<unknown>('/Product/ProductListPage', productPageParams(page, q)), (r) => readPage(r, productListRowOf));
+  load(productPage(productPageParams(page, q)), (r) => readPage(r, productListRowOf));
 
 // The list deletes with the PascalCase key `Id`.
-const remove = (id: number) => postJson('/Product/ProductDelete', { Id: id });
+const remove = deleteProductRow;
 
 const openFilter = (q: ProductQuery, apply: (next: Partial<ProductQuery>) => void) =>
   showSortFilterSheet(<SearchProductDialog map={q.filter} />, (map) => apply(queryOfFilter(PRODUCT_FILTER, map)));
@@ -54,7 +54,7 @@ export default function Product() {
             exportOf={() => ({
               total,
               question: exportQuestion(total),
-              request: () => getJson<unknown>('/Product/ProductListExportExcel', productExportParams(q, total)),
+              request: () => productListExport(productExportParams(q, total)),
               fileName: EXPORT_FILE_NAME,
               doneMessage: exportDoneMessage,
             })}

@@ -6,7 +6,7 @@ import { KwPhotoBrowser } from '@/components/pictures/KwPhotoBrowserView';
 import { RecordDetailPage, type DetailSource } from '@/components/records/RecordDetailPage';
 import { load } from '@/components/records/requests';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { postJson } from '@/core/http/HttpOutcome';
+import { deleteProduct } from '../api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { filledFlagsOf, imagesOf, ProductApi, productFormPath } from '../productApi';
 import { readCustomFields, type CustomField } from '../productForm';
@@ -28,7 +28,7 @@ const source: DetailSource<ProductDetailRecord, string> = {
     return o.ok ? productFormPath(p.id, null, imagesOf(o.result)) : null;
   },
   // The detail page deletes with the camelCase key `id`.
-  remove: (id) => postJson('/Product/ProductDelete', { id }),
+  remove: deleteProduct,
 };
 
 /** The rows of a loaded record: they ask the custom fields and the two flags once it is there. */

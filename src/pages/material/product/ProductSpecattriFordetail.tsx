@@ -5,7 +5,7 @@ import { DetailItem } from '@/components/form/DetailItem';
 import { MyScrollView } from '@/components/form/MyScrollView';
 import { RecordPage } from '@/components/records/controls';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { getJson } from '@/core/http/HttpOutcome';
+import { chosenSpecsOfProduct } from '../api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { RIGHT_PRODUCTS } from '../rights';
 import { SpecApi } from './specApi';
@@ -18,7 +18,7 @@ export interface ProductSpecattriFordetailProps {
 }
 
 /** The values a saved product chose, by its own id. */
-const chosenOfProduct = (productId: number) => getJson<unknown>('/ProductAttri/ProductAttriListValues', { productId }, { toastFailure: true });
+const chosenOfProduct = chosenSpecsOfProduct;
 
 function ProductSpecattriFordetailBody({ productId, specific }: ProductSpecattriFordetailProps) {
   const [positions, setPositions] = useState<SpecPosition[]>(emptyPositions);

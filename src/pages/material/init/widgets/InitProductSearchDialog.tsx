@@ -4,11 +4,10 @@ import { SelectedItem } from '@/components/form/SelectedItem';
 import { KwCascadeTreePicker } from '@/components/picker/KwCascadeTreePicker';
 import type { TreeNode } from '@/components/picker/cascadeTree';
 import { ZulBottomSheet } from '@/components/sheet/ZulBottomSheet';
-import { getJson } from '@/core/http/HttpOutcome';
+import { choiceList } from '@/components/filter/api';
 import { intOf, isRecord, textOf } from '@/core/utils/values';
 import { EMPTY_INIT_FILTER, initFilterStart, typeIdPath, type InitProductFilter } from '../initProductLogic';
 
-const load = { toastFailure: true } as const;
 
 /**
  * "筛选条件" of the opening stock list: 仓库 (the warehouse list, no entry for all: only
@@ -24,10 +23,10 @@ export function InitProductSearchDialog({ last }: { last: Record<string, unknown
   // Both lists are read anew at each opening, side by side.
   useEffect(() => {
     let live = true;
-    void getJson<unknown>('/Warehouse/WarehouseList', null, load).then((o) => {
+    void choiceList('warehouses').then((o) => {
       if (live && o.ok && Array.isArray(o.result)) setWarehouses(o.result.filter(isRecord));
     });
-    void getJson<unknown>('/ProductType/ProductTypeListTreeXcx', null, load).then((o) => {
+    void choiceList('productTypeTree').then((o) => {
       if (!live || !o.ok || !Array.isArray(o.result)) return;
       const nodes = o.result.filter(isRecord) as TreeNode[];
       setTree(nodes);
