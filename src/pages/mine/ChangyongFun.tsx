@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { KwSetCell } from '@/components/form/KwSetCell';
-import { HttpUtils } from '@/core/http/HttpUtils';
+import { menuList, saveFrequentFunctions } from './api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import {
-  CHANGYONG_SAVE_PATH,
   initialChoice,
   isTicked,
-  MENU_LIST_PATH,
   menusOf,
   showsCheckbox,
   toggle,
@@ -30,17 +28,12 @@ export default function ChangyongFun() {
 
   useEffect(() => {
     let live = true;
-    HttpUtils.get(
-      MENU_LIST_PATH,
-      null,
-      (reply) => {
-        if (!live) return;
-        const list = menusOf(reply.result);
-        setMenus(list);
-        setChoice(initialChoice(list));
-      },
-      () => {},
-    );
+    void menuList().then((o) => {
+      if (!live || !o.ok) return;
+      const list = menusOf(o.result);
+      setMenus(list);
+      setChoice(initialChoice(list));
+    });
     return () => {
       live = false;
     };
@@ -55,18 +48,11 @@ export default function ChangyongFun() {
     }
     savingRef.current = true;
     setSaving(true);
-    HttpUtils.post(
-      CHANGYONG_SAVE_PATH,
-      { menuIds: [...current.chosen] },
-      () => reply.saved(() => NavigatorUtils.goBackWithParams('ok')),
-      reply.refused,
-      {
-        onSettled: () => {
-          savingRef.current = false;
-          setSaving(false);
-        },
-      },
-    );
+    void saveFrequentFunctions([...current.chosen]).then((o) => {
+      reply.settle(o, () => NavigatorUtils.goBackWithParams('ok'));
+      savingRef.current = false;
+      setSaving(false);
+    });
   };
 
   return (

@@ -2,12 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { ClickItemSetting } from '@/components/form/ClickItemSetting';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { HttpUtils } from '@/core/http/HttpUtils';
+import { readSettings, updateSetting } from '@/core/settings/api';
 import { useSaveReply } from '@/components/hooks/saveReply';
 import {
   isOn,
-  SETTING_LIST_PATH,
-  SETTING_UPDATE_PATH,
   settingRowsOf,
   storeSwitch,
   updateBodyOf,
@@ -31,9 +29,9 @@ export default function SysSetting() {
   const reply = useSaveReply();
 
   useEffect(() => {
-    HttpUtils.get(SETTING_LIST_PATH, null, (reply) => {
-      if (!live.current) return;
-      const list = settingRowsOf(reply.result);
+    void readSettings().then((o) => {
+      if (!live.current || !o.ok) return;
+      const list = settingRowsOf(o.result);
       setRows(list);
       setValues(valuesOf(list));
     });
@@ -52,23 +50,16 @@ export default function SysSetting() {
     setPendingOf(key, true);
     // The switch moves at once; it goes back when the server does not take the change.
     setValues((v) => ({ ...v, [key]: value ? 'true' : 'false' }));
-    let accepted = false;
-    HttpUtils.post(
-      SETTING_UPDATE_PATH,
-      updateBodyOf(row, value),
-      () => {
-        accepted = true;
+    void updateSetting(updateBodyOf(row, value)).then((o) => {
+      if (o.ok) {
         KwProgressHUD.showSuccess('设置成功!');
         storeSwitch(row.itemId, value);
-      },
-      reply.refused,
-      {
-        onSettled: () => {
-          if (!accepted && live.current) setValues((v) => ({ ...v, [key]: previous }));
-          setPendingOf(key, false);
-        },
-      },
-    );
+      } else {
+        if (o.code !== 401) reply.refused(o.code, o.message);
+        if (live.current) setValues((v) => ({ ...v, [key]: previous }));
+      }
+      setPendingOf(key, false);
+    });
   };
 
   return (

@@ -8,7 +8,7 @@ import { appNavigator } from '@/core/router/navigator';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { expectToast, openPage, pageStack, settleAnimations, tapButton, toastTexts } from '@/test/pageTesting';
 import About from './About';
-import { DELETE_TENANT_PATH, PASSWORD_VERIFY_PATH, RESET_SYSTEM_PATH } from './dataDialogs';
+import { DELETE_TENANT_PATH, PASSWORD_VERIFY_PATH, RESET_SYSTEM_PATH } from './api';
 
 afterEach(() => {
   Reflect.deleteProperty(navigator, 'clipboard');

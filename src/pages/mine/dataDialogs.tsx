@@ -5,13 +5,9 @@ import { BaseDialog } from '@/components/dialog/zul/BaseDialog';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { closeModal } from '@/core/ui/modalEntry';
 import { signOutToLogin } from '@/core/auth/signOut';
-import { HttpUtils } from '@/core/http/HttpUtils';
+import { carryOut, verifyPassword, type DestructiveRequest } from './api';
 import { useEntry } from '@/core/router/pageContext';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
-
-export const PASSWORD_VERIFY_PATH = '/Auth/PasswordVerify';
-export const RESET_SYSTEM_PATH = '/Setting/SettingResetSystem';
-export const DELETE_TENANT_PATH = '/Tenant/DeleteTenant';
 
 const MAIN_ACCOUNT_NOTE = '请确保您当前账号为主账号方可进行操作，若为子账号，则请联系主账号持有人进行此操作';
 
@@ -19,7 +15,7 @@ interface DestructiveAction {
   title: string;
   question: string;
   note: string;
-  path: string;
+  request: DestructiveRequest;
   /** Runs once the server has carried the action out; `close` closes the dialog, `done` frees it. */
   onDone: (close: () => void, done: () => void) => void;
 }
@@ -28,7 +24,7 @@ const RESET: DestructiveAction = {
   title: '提示',
   question: '您确定要清除所有业务数据吗？',
   note: `${MAIN_ACCOUNT_NOTE}！`,
-  path: RESET_SYSTEM_PATH,
+  request: 'resetSystem',
   onDone: (close, done) => {
     KwProgressHUD.showSuccess('清除业务数据成功！');
     done();
@@ -40,7 +36,7 @@ const DELETE: DestructiveAction = {
   title: '谨慎操作',
   question: '您确定要注销该账号吗？一旦注销，所有数据均会被清除！',
   note: `${MAIN_ACCOUNT_NOTE}或让他仅删除您的子账号！`,
-  path: DELETE_TENANT_PATH,
+  request: 'deleteTenant',
   // The tenant is gone: end the session as signing out does; the sign-in page becomes the only page.
   onDone: (_close, done) => {
     KwProgressHUD.showSuccess('注销成功！');
@@ -48,7 +44,10 @@ const DELETE: DestructiveAction = {
   },
 };
 
-const fail = (_code: number, message: string) => KwProgressHUD.showError(message);
+/** A refusal or failure as an error toast (a code-401 reply has opened the sign-in page instead). */
+const failed = (o: { ok: false; code: number; message: string }) => {
+  if (o.code !== 401) KwProgressHUD.showError(o.message);
+};
 
 /**
  * The question, then the password check, then the action. From "确定" until the last reply has
@@ -69,35 +68,21 @@ function DestructiveDialog({ action }: { action: DestructiveAction }) {
       busy.current = false;
     };
     const account = KwAESStorageUtils.getModel(StorageKeys.UserInfo)?.account;
-    let verified = false;
-    HttpUtils.post(
-      PASSWORD_VERIFY_PATH,
-      { account, password },
-      () => {
-        verified = true;
-        let carriedOut = false;
-        HttpUtils.post(
-          action.path,
-          null,
-          () => {
-            carriedOut = true;
-            action.onDone(() => closeModal(entry), done);
-          },
-          fail,
-          {
-            onSettled: () => {
-              if (!carriedOut) done();
-            },
-          },
-        );
-      },
-      fail,
-      {
-        onSettled: () => {
-          if (!verified) done();
-        },
-      },
-    );
+    void verifyPassword(account, password).then((verified) => {
+      if (!verified.ok) {
+        failed(verified);
+        done();
+        return;
+      }
+      void carryOut(action.request).then((o) => {
+        if (!o.ok) {
+          failed(o);
+          done();
+          return;
+        }
+        action.onDone(() => closeModal(entry), done);
+      });
+    });
   };
 
   const confirm = () => {
