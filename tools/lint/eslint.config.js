@@ -37,10 +37,6 @@ const TEST_ONLY_MODULES = {
 // Views that still name server paths, until their requests have moved into their feature's api.ts.
 const VIEWS_NAMING_ENDPOINTS = [
   'src/pages/index/Index.tsx',
-  'src/pages/my/MobileNo.tsx',
-  'src/pages/my/PWD.tsx',
-  'src/pages/my/Personal.tsx',
-  'src/pages/my/Setting.tsx',
   'src/pages/samples/WxFriendsCirclePage.tsx',
 ];
 

@@ -6,13 +6,13 @@ import { useFocusNode } from '@/components/field/FocusNode';
 import { useTextEditingController } from '@/components/field/TextEditingController';
 import { MyScrollView } from '@/components/form/MyScrollView';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { HttpUtils } from '@/core/http/HttpUtils';
+import { requestPhoneCode, updatePhone } from './api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { readUserRecord, saveUserRecord } from './userRecord';
 import { showErrorDialog } from '@/components/dialog/showErrorDialog';
 import { useSaveReply } from '@/components/hooks/saveReply';
 import { blurOutsideFields } from './formSupport';
-import { canRequestCode, checkPhoneChange, CODE_MAX, PHONE_LENGTH, tokenOf, UPDATE_PHONE_PATH, VERIFY_CODE_PATH } from './mobileLogic';
+import { canRequestCode, checkPhoneChange, CODE_MAX, PHONE_LENGTH, tokenOf } from './mobileLogic';
 import './personal.css';
 
 export interface MobileNoProps {
@@ -39,14 +39,10 @@ export default function MobileNo({ phone: oldPhone = '' }: MobileNoProps) {
       KwProgressHUD.showError('请输入正确的手机号');
       return false;
     }
-    HttpUtils.post(
-      VERIFY_CODE_PATH,
-      { mobilePhone: number },
-      (reply) => {
-        token.current = tokenOf(reply.result);
-      },
-      (_code, message) => showErrorDialog(message),
-    );
+    void requestPhoneCode(number).then((o) => {
+      if (o.ok) token.current = tokenOf(o.result);
+      else if (o.code !== 401) showErrorDialog(o.message);
+    });
     // The count-down starts at once, before the reply.
     return true;
   };
@@ -62,23 +58,16 @@ export default function MobileNo({ phone: oldPhone = '' }: MobileNoProps) {
     }
     busyRef.current = true;
     setBusy(true);
-    HttpUtils.post(
-      UPDATE_PHONE_PATH,
-      { mobilePhone: number, token: token.current, code: typed },
-      () => {
+    void updatePhone({ mobilePhone: number, token: token.current, code: typed }).then((o) => {
+      if (o.ok) {
         // Read again now: another page may have rewritten the record meanwhile.
         const record = readUserRecord();
         if (record) saveUserRecord({ ...record, phone: number });
-        reply.saved(() => NavigatorUtils.goBackWithParams('ok'));
-      },
-      reply.refused,
-      {
-        onSettled: () => {
-          busyRef.current = false;
-          setBusy(false);
-        },
-      },
-    );
+      }
+      reply.settle(o, () => NavigatorUtils.goBackWithParams('ok'));
+      busyRef.current = false;
+      setBusy(false);
+    });
   };
 
   return (

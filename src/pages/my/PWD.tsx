@@ -6,12 +6,12 @@ import { useFocusNode } from '@/components/field/FocusNode';
 import { useTextEditingController } from '@/components/field/TextEditingController';
 import { MyScrollView } from '@/components/form/MyScrollView';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { HttpUtils } from '@/core/http/HttpUtils';
+import { updatePassword } from './api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { readUserRecord } from './userRecord';
 import { useSaveReply } from '@/components/hooks/saveReply';
 import { blurOutsideFields } from './formSupport';
-import { checkPasswordChange, PASSWORD_MAX, UPDATE_PASSWORD_PATH } from './pwdLogic';
+import { checkPasswordChange, PASSWORD_MAX } from './pwdLogic';
 import './personal.css';
 
 /** The password change page. */
@@ -38,22 +38,18 @@ export default function PWD() {
     }
     busyRef.current = true;
     setBusy(true);
-    HttpUtils.post(
-      UPDATE_PASSWORD_PATH,
-      { id: record?.id, password: o, newPassword: n },
-      () =>
-        reply.saved(() => {
+    void updatePassword({ id: record?.id, password: o, newPassword: n }).then((outcome) => {
+      reply.settle(
+        outcome,
+        () => {
           KwProgressHUD.showText('重置密码成功!');
           NavigatorUtils.goBack();
-        }, '重置密码成功!'),
-      reply.refused,
-      {
-        onSettled: () => {
-          busyRef.current = false;
-          setBusy(false);
         },
-      },
-    );
+        '重置密码成功!',
+      );
+      busyRef.current = false;
+      setBusy(false);
+    });
   };
 
   const fields = [

@@ -11,7 +11,7 @@ import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { KwBottomSheet } from '@/components/sheet/KwBottomSheet';
 import { ZulBottomSheet } from '@/components/sheet/ZulBottomSheet';
 import { BasePagePresenter } from '@/core/http/BasePagePresenter';
-import { HttpUtils } from '@/core/http/HttpUtils';
+import { updateUserData, userDetail } from './api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { readUserRecord, saveUserRecord } from './userRecord';
 import { pickAvatarPicture, removeAvatarInputs, takeAvatarPhoto } from './avatarSource';
@@ -23,8 +23,6 @@ import {
   formOfDetail,
   savedRecord,
   SEX_OPTIONS,
-  USER_DATA_UPDATE_PATH,
-  USER_DETAIL_PATH,
   type PersonalBody,
 } from './personalLogic';
 import './personal.css';
@@ -60,39 +58,30 @@ export default function Personal() {
   useEffect(() => {
     const p = new BasePagePresenter();
     presenter.current = p;
-    HttpUtils.get(
-      USER_DETAIL_PATH,
-      null,
-      (reply) => {
-        if (!live.current) return;
-        const detail = reply.result && typeof reply.result === 'object' ? (reply.result as Record<string, unknown>) : {};
-        const f = formOfDetail(detail);
-        // What the user has begun typing meanwhile stays.
-        const fill = (c: typeof account, text: string) => {
-          if (c.text === '') c.text = text;
-        };
-        fill(account, f.account);
-        fill(realName, f.realName);
-        fill(email, f.email);
-        created.text = f.createTime;
-        changed.text = f.updateTime;
-        setAvatar(f.avatar);
-        setSex(f.sex);
-        setSexName(f.sexName);
-        setLoad('loaded');
-      },
-      (_code, message) => {
-        if (!live.current) return;
+    void userDetail().then((reply) => {
+      if (!live.current) return;
+      if (!reply.ok) {
+        // A code-401 reply has opened the sign-in page; any other failure says why.
+        if (reply.code !== 401) KwProgressHUD.showError(reply.message);
         setLoad('failed');
-        KwProgressHUD.showError(message);
-      },
-      undefined,
-      {
-        onSettled: () => {
-          if (live.current) setLoad((s) => (s === 'loading' ? 'failed' : s));
-        },
-      },
-    );
+        return;
+      }
+      const detail = reply.result && typeof reply.result === 'object' ? (reply.result as Record<string, unknown>) : {};
+      const f = formOfDetail(detail);
+      // What the user has begun typing meanwhile stays.
+      const fill = (c: typeof account, text: string) => {
+        if (c.text === '') c.text = text;
+      };
+      fill(account, f.account);
+      fill(realName, f.realName);
+      fill(email, f.email);
+      created.text = f.createTime;
+      changed.text = f.updateTime;
+      setAvatar(f.avatar);
+      setSex(f.sex);
+      setSexName(f.sexName);
+      setLoad('loaded');
+    });
     return () => {
       p.dispose();
       removeAvatarInputs();
@@ -152,29 +141,26 @@ export default function Personal() {
     }
     busy.current.saving = true;
     setSaving(true);
-    HttpUtils.post(
-      USER_DATA_UPDATE_PATH,
-      body,
-      () => {
+    void updateUserData(body).then((o) => {
+      if (o.ok) {
         // Read again now: another page may have rewritten the record meanwhile.
         const record = readUserRecord();
         if (record) saveUserRecord(savedRecord(record, body));
         uinfoProvider.avatar = body.avatar;
         uinfoProvider.account = body.account;
         uinfoProvider.realName = body.realName;
-        reply.saved(() => {
+      }
+      reply.settle(
+        o,
+        () => {
           KwProgressHUD.showText('保存成功!');
           NavigatorUtils.goBackWithParams('ok');
-        }, '保存成功!');
-      },
-      reply.refused,
-      {
-        onSettled: () => {
-          busy.current.saving = false;
-          if (live.current) setSaving(false);
         },
-      },
-    );
+        '保存成功!',
+      );
+      busy.current.saving = false;
+      if (live.current) setSaving(false);
+    });
   };
 
   return (

@@ -6,11 +6,11 @@ import { GearIcon, InfoCircleIcon, RefreshIcon } from '@/components/icons/Accoun
 import { KwDialog } from '@/components/overlays/KwDialog';
 import { KwBottomSheet } from '@/components/sheet/KwBottomSheet';
 import { useDelayedSignOut } from '@/components/hooks/useDelayedSignOut';
-import { HttpUtils } from '@/core/http/HttpUtils';
+import { newestVersion } from './api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { appUpdate, isNewerThanRunning, runningBuildNumber, updateRecordOf } from '@/core/update';
 import { KwDeviceUtils } from '@/core/utils/KwDeviceUtils';
-import { NEWEST_VERSION_PATH, versionCellText } from './settingLogic';
+import { versionCellText } from './settingLogic';
 import './setting.css';
 
 /** The settings page: the switches, the update check, the about page and signing out. */
@@ -24,8 +24,8 @@ export default function Setting() {
   useEffect(() => {
     let live = true;
     const info = KwDeviceUtils.getPackageInfo();
-    HttpUtils.get(NEWEST_VERSION_PATH, null, (reply) => {
-      if (!live) return;
+    void newestVersion().then((reply) => {
+      if (!live || !reply.ok) return;
       setHasNewVersion(isNewerThanRunning(reply.result, runningBuildNumber()));
       setVersionText(info.version);
     });
@@ -37,25 +37,16 @@ export default function Setting() {
   const checkUpdateVersion = () => {
     if (checking.current) return;
     checking.current = true;
-    HttpUtils.get(
-      NEWEST_VERSION_PATH,
-      null,
-      (reply) => {
-        const result = reply.result;
-        if (isNewerThanRunning(result, runningBuildNumber())) {
-          appUpdate(updateRecordOf(result)).catch((e: unknown) => console.debug('更新出错: ', e));
-        } else {
-          KwDialog.show('无需更新，已是最新版本！', '提示', { rightText: '好的', hiddenCancel: true });
-        }
-      },
-      undefined,
-      undefined,
-      {
-        onSettled: () => {
-          checking.current = false;
-        },
-      },
-    );
+    void newestVersion().then((reply) => {
+      checking.current = false;
+      if (!reply.ok) return;
+      const result = reply.result;
+      if (isNewerThanRunning(result, runningBuildNumber())) {
+        appUpdate(updateRecordOf(result)).catch((e: unknown) => console.debug('更新出错: ', e));
+      } else {
+        KwDialog.show('无需更新，已是最新版本！', '提示', { rightText: '好的', hiddenCancel: true });
+      }
+    });
   };
 
   const askSignOut = () => {
