@@ -34,12 +34,6 @@ const TEST_ONLY_MODULES = {
   ],
 };
 
-// Views that still name server paths, until their requests have moved into their feature's api.ts.
-const VIEWS_NAMING_ENDPOINTS = [
-  'src/pages/index/Index.tsx',
-  'src/pages/samples/WxFriendsCirclePage.tsx',
-];
-
 const layer = (type) => ({ to: { element: { type } } });
 const ALL = ['core', 'components', 'feature', 'app', 'test', 'mock'];
 
@@ -129,7 +123,7 @@ export default tseslint.config(
   {
     // The views call their feature's api.ts; server paths live there.
     files: ['src/pages/**/*.tsx', 'src/components/**/*.tsx'],
-    ignores: [...TEST_FILES, ...VIEWS_NAMING_ENDPOINTS],
+    ignores: TEST_FILES,
     plugins: { house },
     rules: { 'house/endpoint-paths': 'error' },
   },

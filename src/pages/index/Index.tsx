@@ -5,7 +5,6 @@ import { showCallPhoneDialog } from '@/components/dialog/CallPhoneDialog';
 import { FunctionIcon } from '@/components/icons/FunctionIcons';
 import { useUinfo } from '@/core/auth/UinfoProvider';
 import { getConfig } from '@/core/config';
-import { HttpUtils } from '@/core/http/HttpUtils';
 import { ExceptionHandle } from '@/core/http/ExceptionHandle';
 import { MenuListData } from '@/core/menu/MenuListData';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
@@ -14,7 +13,7 @@ import { checkUpdateVersion } from '@/core/update/appUpdate';
 import { KwClipboard } from '@/core/utils/KwClipboard';
 import { useEntry } from '@/core/router/pageContext';
 import { figuresOf, frequentEntriesOf, TODAY_DEFAULTS, WEEK_DEFAULTS } from './homeModel';
-import { earlyReplyIn, HOME_REQUESTS, takeEarlyHomeRequests, type EarlyReply, type ReplyHandlers } from './homeRequests';
+import { earlyReplyIn, HOME_REQUESTS, sendHomeRequest, takeEarlyHomeRequests, type EarlyReply } from './homeRequests';
 import { openAction, preloadFirst, preloadHomeTargets, QUICK_ACTIONS } from './homeTargets';
 import { FunctionButton } from './widgets/FunctionButton';
 import { FunctionMenu } from './widgets/FunctionMenu';
@@ -23,12 +22,6 @@ import { PurchaseCard, ServiceCard, TodayCard } from './widgets/HomeCards';
 import './index.css';
 
 const ignore = () => {};
-
-/** A request of the home: the one sent early when there is one, else a new one. */
-function send(path: string, early: EarlyReply | undefined, handlers: ReplyHandlers): void {
-  if (early) early.attach(handlers);
-  else HttpUtils.get(path, null, handlers.success, handlers.fail);
-}
 
 /**
  * A failure of a home request speaks: the server entry already shows the message of most server
@@ -67,7 +60,7 @@ export default function Index() {
   // Each load counts itself; a reply that a newer load of the same figures has overtaken is dropped.
   const getSaleInfo = useCallback((done?: (ok: boolean) => void, early?: EarlyReply) => {
     const n = ++seq.current.today;
-    send(HOME_REQUESTS.today, early, {
+    sendHomeRequest(HOME_REQUESTS.today, early, {
       success: (reply) => {
         if (n === seq.current.today) setToday(figuresOf(TODAY_DEFAULTS, reply.result));
         done?.(true);
@@ -81,7 +74,7 @@ export default function Index() {
 
   const getPurchseInfo = useCallback((done?: (ok: boolean) => void, early?: EarlyReply) => {
     const n = ++seq.current.week;
-    send(HOME_REQUESTS.week, early, {
+    sendHomeRequest(HOME_REQUESTS.week, early, {
       success: (reply) => {
         if (n === seq.current.week) setWeek(figuresOf(WEEK_DEFAULTS, reply.result));
         done?.(true);
@@ -95,7 +88,7 @@ export default function Index() {
 
   const getUserChangyongFunMenuList = useCallback((early?: EarlyReply) => {
     const n = ++seq.current.frequent;
-    send(HOME_REQUESTS.frequent, early, {
+    sendHomeRequest(HOME_REQUESTS.frequent, early, {
       success: (reply) => {
         if (n !== seq.current.frequent) return;
         const entries = frequentEntriesOf(reply.result);

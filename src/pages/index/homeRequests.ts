@@ -60,6 +60,12 @@ export class EarlyReply {
   }
 }
 
+/** A request of the home: the one sent early when there is one, else a new one. */
+export function sendHomeRequest(path: string, early: EarlyReply | undefined, handlers: ReplyHandlers): void {
+  if (early) early.attach(handlers);
+  else HttpUtils.get(path, null, handlers.success, handlers.fail);
+}
+
 /** The early requests by name; the update check went out with them. */
 type EarlyHomeRequests = ReadonlyMap<HomeRequest, EarlyReply>;
 

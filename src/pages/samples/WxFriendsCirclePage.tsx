@@ -2,14 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { KwEmptyView } from '@/components/lists/KwEmptyView';
 import { refreshFooterTexts } from '@/components/lists/initRefreshFooter';
 import { useMounted } from '@/components/hooks/useMounted';
-import { HttpUtils } from '@/core/http/HttpUtils';
+import { momentsPage } from './api';
 import { KwScreenUtils } from '@/core/utils/KwScreenUtils';
 import { momentsLayout, MOMENTS_HEADER_HEIGHT } from './scrollRules';
 import { MomentCells, MomentsBar, MomentsHeader } from './widgets/momentsParts';
 import { useRefreshHeader } from './widgets/useRefreshHeader';
 import './moments.css';
 
-export const MOMENTS_PATH = '/mock/wx/moments';
 export const MOMENTS_LIMIT = 15;
 
 type Footer = 'idle' | 'loading' | 'ended';
@@ -40,12 +39,9 @@ export default function WxFriendsCirclePage() {
     if (isLoadMore) setFooter('loading');
     return new Promise((resolve) => {
       const current = () => live.current && q === query.current;
-      HttpUtils.get(
-        MOMENTS_PATH,
-        { page: nextPage, limit: MOMENTS_LIMIT },
-        (reply) => {
-          if (!current()) return;
-          const data = Array.isArray(reply.data) ? (reply.data as Record<string, unknown>[]) : [];
+      void momentsPage(nextPage, MOMENTS_LIMIT, isShowLoading ? 'Loading...' : undefined).then((o) => {
+        if (o.ok && current()) {
+          const data = Array.isArray(o.reply.data) ? (o.reply.data as Record<string, unknown>[]) : [];
           page.current = nextPage;
           if (isLoadMore) {
             setDataArr((rows) => [...rows, ...data]);
@@ -54,20 +50,13 @@ export default function WxFriendsCirclePage() {
             setDataArr(data);
             ended.current = false;
           }
-        },
-        () => {
-          // The rows stay; a failed page is asked again next time; a refresh reopens loading.
-          if (current() && !isLoadMore) ended.current = false;
-        },
-        isShowLoading ? 'Loading...' : undefined,
-        {
-          onSettled: () => {
-            if (running.current === id) running.current = 0;
-            if (current()) setFooter(ended.current ? 'ended' : 'idle');
-            resolve();
-          },
-        },
-      );
+        }
+        // The rows stay; a failed page is asked again next time; a refresh reopens loading.
+        if (!o.ok && o.code !== 401 && current() && !isLoadMore) ended.current = false;
+        if (running.current === id) running.current = 0;
+        if (current()) setFooter(ended.current ? 'ended' : 'idle');
+        resolve();
+      });
     });
   };
 

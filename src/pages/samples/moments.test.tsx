@@ -7,7 +7,8 @@ import { inject, recordRequests } from '@mock/testing';
 import { appNavigator } from '@/core/router/navigator';
 import { openPage, toastTexts } from '@/test/pageTesting';
 import WxDiscoverPage from './WxDiscoverPage';
-import WxFriendsCirclePage, { MOMENTS_PATH } from './WxFriendsCirclePage';
+import WxFriendsCirclePage from './WxFriendsCirclePage';
+import { MOMENTS_PATH } from './api';
 import WxFriendsCirclePage2 from './WxFriendsCirclePage2';
 import { refreshIndicatorOf } from './widgets/useRefreshHeader';
 
