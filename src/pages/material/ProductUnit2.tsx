@@ -14,8 +14,9 @@ import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { RIGHT_PRODUCTS } from './rights';
 import { readUnit2Para, secondUnitCheck, type SecondUnit } from './productUnits';
-import { loadUnits, UNIT_ADD_ROUTE, type UnitOption } from './unitList';
+import { UNIT_ADD_ROUTE, type UnitOption } from './unitList';
 import './material.css';
+import { loadUnits } from './api';
 
 const NONE = '请选择副单位';
 

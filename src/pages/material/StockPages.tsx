@@ -11,7 +11,6 @@ import { RecordPage } from '@/components/records/controls';
 import { useBusyRequest } from '@/components/hooks/useBusyRequest';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { base64Of, routePath } from '@/core/router/routePath';
-import { SettingsApi, type VariantOwner } from './settingsApi';
 import {
   alertRowRefusal,
   amountAfterChange,
@@ -25,6 +24,7 @@ import {
   type RowKind,
 } from './settingsLogic';
 import { useCloseWithSummary, LoadFailedNote, NumberedCard, useRowsOnOpen } from './widgets/SettingsParts';
+import { SettingsApi, type VariantOwner } from './api';
 
 /**
  * The opening stock and the stock alert limits of a product, per warehouse (the rows the product

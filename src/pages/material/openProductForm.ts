@@ -1,6 +1,7 @@
 import type { RunOnce } from '@/components/hooks/useBusyRequest';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
-import { imagesOf, ProductApi, productFormPath } from './productApi';
+import { imagesOf, productFormPath } from './productReplies';
+import { ProductApi } from './api';
 
 /**
  * Opens the product form on a stored product (`c` 0 edit, 1 copy, null edit without `c`): its

@@ -1,4 +1,3 @@
-import { getJson } from '@/core/http/HttpOutcome';
 import { readIdRows } from './records';
 
 /** A unit as the unit choosers read it. */
@@ -10,12 +9,6 @@ export interface UnitOption {
 /** The units of "/Unit/UnitList" (rows without an integer id are left out). */
 export function readUnits(result: unknown): UnitOption[] {
   return readIdRows(result, ['unitName']).map(({ id, unitName }) => ({ id, unitName }));
-}
-
-/** The unit list; null when it failed (the failure has been shown). */
-export async function loadUnits(): Promise<UnitOption[] | null> {
-  const o = await getJson<unknown>('/Unit/UnitList', null, { toastFailure: true });
-  return o.ok ? readUnits(o.result) : null;
 }
 
 /** The route of the unit form that the unit sheets offer as "新增". */

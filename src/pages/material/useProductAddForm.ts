@@ -9,10 +9,9 @@ import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { base64Of, base64OfJson, routePath } from '@/core/router/routePath';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { readDecimal } from '@/core/utils/money';
-import { enabledCountOf, SpecApi } from './product/specApi';
 import { readSpecResult } from './product/specLogic';
 import { ProductsingleDialog } from './product/widgets/ProductsingleDialog';
-import { defaultTypeOf, filledFlagsOf, pickedTypeOf, ProductApi, temporaryIdOf } from './productApi';
+import { defaultTypeOf, filledFlagsOf, pickedTypeOf, temporaryIdOf } from './productReplies';
 import {
   EXT_KEYS,
   GROWTH_NOTICE,
@@ -36,7 +35,9 @@ import {
   type StoredProduct,
 } from './productForm';
 import { readSecondUnit, unit2Para, unitStrOf, type SecondUnit } from './productUnits';
-import { loadUnits, UNIT_ADD_ROUTE, type UnitOption } from './unitList';
+import { UNIT_ADD_ROUTE, type UnitOption } from './unitList';
+import { loadUnits, ProductApi, SpecApi } from './api';
+import { enabledCountOf } from './product/specLogic';
 
 const UNIT2_LOCKED = '已存在副单位！若仍需修改则请先将副单位清空后再操作!';
 

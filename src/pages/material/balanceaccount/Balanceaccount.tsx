@@ -1,8 +1,9 @@
 import { RecordListPage } from '@/components/records/RecordListPage';
 import { FIRST_STATUS_QUERY, openStatusFilter, type StatusQuery } from '@/components/records/statusQuery';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { AccountApi, ACCOUNTS_RIGHT, type AccountRow } from './balanceaccountLogic';
+import { ACCOUNTS_RIGHT, type AccountRow } from './balanceaccountLogic';
 import { BalanceaccountItem } from '../widgets/BalanceaccountItem';
+import { AccountApi } from '../api';
 
 const accountName = (row: AccountRow) => row.balanceaccountName;
 

@@ -3,14 +3,8 @@ import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { EnabledRow, FormBlock, SwitchRow } from '@/components/records/controls';
 import { fillIfEmpty, RecordFormPage, useEditRecord, useFormSwitch } from '@/components/records/RecordFormPage';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import {
-  ACCOUNT_DEFAULT_INFO,
-  ACCOUNT_ENABLED_INFO,
-  AccountApi,
-  ACCOUNTS_RIGHT,
-  accountSave,
-  OPENING_BALANCE_INFO,
-} from './balanceaccountLogic';
+import { ACCOUNT_DEFAULT_INFO, ACCOUNT_ENABLED_INFO, ACCOUNTS_RIGHT, accountSave, OPENING_BALANCE_INFO } from './balanceaccountLogic';
+import { AccountApi } from '../api';
 
 /** A new account starts with this opening balance. */
 const OPENING_START = '0';

@@ -1,7 +1,4 @@
-import { load, readPage, type Load, type Page } from '@/components/records/requests';
-import { getJson, postJson, type Outcome } from '@/core/http/HttpOutcome';
 import type { SaveRequest } from '@/components/records/RecordFormPage';
-import { statusPageParams, type StatusQuery } from '@/components/records/statusQuery';
 import { isDecimalText, readDecimal } from '@/core/utils/money';
 import { isRecord } from '@/core/utils/values';
 import { flagOf, idOf, statusOf, textOf } from '../masterValues';
@@ -59,22 +56,6 @@ export function readAccount(v: unknown): AccountRecord | null {
     isDefault: flagOf(v.isDefault),
   };
 }
-
-export const AccountApi = {
-  /** One page; the keyword travels under `balanceaccountName`. A failure is shown by the list in the "错误" dialog. */
-  listPage(page: number, q: StatusQuery): Load<Page<AccountRow>> {
-    return load(getJson('/BalanceAccount/BalanceAccountListPage', statusPageParams('balanceaccountName', page, q)), (r) => readPage(r, readAccountRow));
-  },
-  detail(id: number): Load<AccountRecord | null> {
-    return load(getJson('/BalanceAccount/BalanceAccountDetail', { id }, { toastFailure: true }), readAccount);
-  },
-  save(path: string, body: Record<string, unknown>): Promise<Outcome<unknown>> {
-    return postJson(path, body);
-  },
-  remove(id: number): Promise<Outcome<unknown>> {
-    return postJson('/BalanceAccount/BalanceAccountDelete', { id });
-  },
-};
 
 export interface AccountFields {
   id: number;

@@ -12,9 +12,9 @@ import { useBusyRequest } from '@/components/hooks/useBusyRequest';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import { KwQrCodeUtils } from '@/core/utils/KwQrCodeUtils';
-import { SettingsApi, type VariantOwner } from '../settingsApi';
 import { keyOf, rowText } from '../settingsLogic';
 import { useCloseWithSummary, LoadFailedNote, ModeSwitchRow, NumberedCard, summaryText, useRowsOnOpen } from '../widgets/SettingsParts';
+import { SettingsApi, type VariantOwner } from '../api';
 
 /** A barcode holds at most this many characters; a longer scan is cut before it is kept. */
 export const BARCODE_MAX = 30;

@@ -12,10 +12,10 @@ import { useBusyRequest } from '@/components/hooks/useBusyRequest';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { SettingsApi, type VariantOwner } from '../settingsApi';
 import { firstRefusal, keyOf, priceInputText, priceKindOf, priceResultText, productPriceRefusal, rowText, singlePriceRefusal } from '../settingsLogic';
 import { useCloseWithSummary, LoadFailedNote, ModeSwitchRow, NumberedCard, summaryText, useRowsOnOpen } from '../widgets/SettingsParts';
 import { BatchSetPriceDialog } from './widgets/BatchSetPriceDialog';
+import { SettingsApi, type VariantOwner } from '../api';
 
 export const PURCHASE_PRICE_INFO = '此价为参考价，如填写则会在采购开单时会自动带入，但仍可以改动';
 export const RETAIL_PRICE_INFO = '此价为参考价，如填写则会在销售开单时会自动带入，但仍可以改动';

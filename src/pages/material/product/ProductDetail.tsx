@@ -8,13 +8,14 @@ import { load } from '@/components/records/requests';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { deleteProduct } from '../api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
-import { filledFlagsOf, imagesOf, ProductApi, productFormPath } from '../productApi';
+import { filledFlagsOf, imagesOf, productFormPath } from '../productReplies';
 import { readCustomFields, type CustomField } from '../productForm';
 import { RIGHT_PRODUCTS } from '../rights';
 import { ProductsingleFordetailDialog } from './widgets/ProductsingleDialog';
 import { customValueOf, detailPriceText, detailRecordOf, detailViewOf, readOnlyPaths, type ProductDetailRecord } from './productDetailView';
 import '../material.css';
 import './product.css';
+import { ProductApi } from '../api';
 
 const source: DetailSource<ProductDetailRecord, string> = {
   title: '商品详情',

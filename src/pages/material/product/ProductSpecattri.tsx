@@ -11,12 +11,13 @@ import { PencilIcon } from '@/components/icons/CommonIcons';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { useBusyRequest } from '@/components/hooks/useBusyRequest';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
-import { enabledCountOf, SpecApi } from './specApi';
 import { comboBody, emptyPositions, specResultText, withChosenValues, withNames, type SpecPosition } from './specLogic';
 import { EditSpecnameDialog } from './widgets/AttriDialogs';
 import { SelectattriDialog } from './widgets/SelectattriDialog';
 import { RIGHT_PRODUCTS } from '../rights';
 import './product.css';
+import { SpecApi } from '../api';
+import { enabledCountOf } from './specLogic';
 
 
 export const SPEC_HELP = [

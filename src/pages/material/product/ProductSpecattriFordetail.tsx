@@ -8,9 +8,9 @@ import { AuthGate } from '@/core/auth/AuthUtils';
 import { chosenSpecsOfProduct } from '../api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { RIGHT_PRODUCTS } from '../rights';
-import { SpecApi } from './specApi';
 import { emptyPositions, withChosenValues, withNames, type SpecPosition } from './specLogic';
 import './product.css';
+import { SpecApi } from '../api';
 
 export interface ProductSpecattriFordetailProps {
   productId: number;

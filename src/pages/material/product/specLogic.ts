@@ -138,3 +138,9 @@ export function openingTicks(values: readonly string[], openingSelection: string
 export function pickedText(values: readonly string[], ticked: readonly number[]): string {
   return selectionText(ticked.filter((i) => i >= 0 && i < values.length).map((i) => values[i]));
 }
+
+/** `qtyOfEnable` of the count reply; null when it holds none. */
+export function enabledCountOf(result: unknown): number | null {
+  const q = result && typeof result === 'object' ? (result as { qtyOfEnable?: unknown }).qtyOfEnable : undefined;
+  return typeof q === 'number' && Number.isInteger(q) ? q : null;
+}

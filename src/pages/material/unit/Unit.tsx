@@ -1,8 +1,9 @@
 import { RecordListPage } from '@/components/records/RecordListPage';
 import { FIRST_STATUS_QUERY, openStatusFilter, type StatusQuery } from '@/components/records/statusQuery';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { UnitApi, UNITS_RIGHT, type UnitRecord } from './unitLogic';
+import { UNITS_RIGHT, type UnitRecord } from './unitLogic';
 import { UnitItem } from '../widgets/UnitItem';
+import { UnitApi } from '../api';
 
 const unitName = (row: UnitRecord) => row.unitName;
 

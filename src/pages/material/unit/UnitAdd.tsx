@@ -3,7 +3,8 @@ import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { EnabledRow, FormBlock } from '@/components/records/controls';
 import { fillIfEmpty, RecordFormPage, useEditRecord, useFormSwitch } from '@/components/records/RecordFormPage';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { UNIT_ENABLED_INFO, UnitApi, UNITS_RIGHT, unitSave } from './unitLogic';
+import { UNIT_ENABLED_INFO, UNITS_RIGHT, unitSave } from './unitLogic';
+import { UnitApi } from '../api';
 
 function UnitAddBody({ id }: { id: number }) {
   const name = useTextEditingController();

@@ -1,7 +1,4 @@
-import { load, readPage, type Load, type Page } from '@/components/records/requests';
-import { getJson, postJson, type Outcome } from '@/core/http/HttpOutcome';
 import type { SaveRequest } from '@/components/records/RecordFormPage';
-import { statusPageParams, type StatusQuery } from '@/components/records/statusQuery';
 import { isRecord } from '@/core/utils/values';
 import { idOf, statusOf, textOf } from '../masterValues';
 
@@ -22,22 +19,6 @@ export function readUnit(v: unknown): UnitRecord | null {
   if (!isRecord(v)) return null;
   return { id: idOf(v.id), unitName: textOf(v.unitName), status: statusOf(v.status), remark: textOf(v.remark) };
 }
-
-export const UnitApi = {
-  /** One page; the keyword travels under `unitName`. A failure is shown by the list in the "错误" dialog. */
-  listPage(page: number, q: StatusQuery): Load<Page<UnitRecord>> {
-    return load(getJson('/Unit/UnitListPage', statusPageParams('unitName', page, q)), (r) => readPage(r, readUnit));
-  },
-  detail(id: number): Load<UnitRecord | null> {
-    return load(getJson('/Unit/UnitDetail', { id }, { toastFailure: true }), readUnit);
-  },
-  save(path: string, body: Record<string, unknown>): Promise<Outcome<unknown>> {
-    return postJson(path, body);
-  },
-  remove(id: number): Promise<Outcome<unknown>> {
-    return postJson('/Unit/UnitDelete', { id });
-  },
-};
 
 /** The unit form's check and body: `id`, `unitName` as typed, `status` 1 or 2, `remark`. */
 export function unitSave(f: { id: number; unitName: string; enabled: boolean; remark: string }): SaveRequest {

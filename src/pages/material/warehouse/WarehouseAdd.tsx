@@ -3,7 +3,8 @@ import { TextFieldItem } from '@/components/form/TextFieldItem';
 import { EnabledRow, FormBlock, SwitchRow } from '@/components/records/controls';
 import { fillIfEmpty, RecordFormPage, useEditRecord, useFormSwitch } from '@/components/records/RecordFormPage';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { WAREHOUSE_DEFAULT_INFO, WAREHOUSE_ENABLED_INFO, WarehouseApi, warehouseSave, WAREHOUSES_RIGHT } from './warehouseLogic';
+import { WAREHOUSE_DEFAULT_INFO, WAREHOUSE_ENABLED_INFO, warehouseSave, WAREHOUSES_RIGHT } from './warehouseLogic';
+import { WarehouseApi } from '../api';
 
 function WarehouseAddBody({ id }: { id: number }) {
   const name = useTextEditingController();

@@ -2,7 +2,8 @@ import { DetailItem } from '@/components/form/DetailItem';
 import { FormBlock } from '@/components/records/controls';
 import { RecordDetailPage, type DetailSource } from '@/components/records/RecordDetailPage';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { WarehouseApi, WAREHOUSES_RIGHT, type WarehouseRecord } from './warehouseLogic';
+import { WAREHOUSES_RIGHT, type WarehouseRecord } from './warehouseLogic';
+import { WarehouseApi } from '../api';
 
 const warehouseDetail: DetailSource<WarehouseRecord> = {
   title: '仓库详情',

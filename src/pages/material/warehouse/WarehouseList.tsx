@@ -1,8 +1,9 @@
 import { RecordListPage } from '@/components/records/RecordListPage';
 import { FIRST_STATUS_QUERY, openStatusFilter, type StatusQuery } from '@/components/records/statusQuery';
 import { AuthGate } from '@/core/auth/AuthUtils';
-import { WarehouseApi, WAREHOUSES_RIGHT, type WarehouseRow } from './warehouseLogic';
+import { WAREHOUSES_RIGHT, type WarehouseRow } from './warehouseLogic';
 import { WarehouseItem } from '../widgets/WarehouseItem';
+import { WarehouseApi } from '../api';
 
 const warehouseName = (row: WarehouseRow) => row.warehouseName;
 

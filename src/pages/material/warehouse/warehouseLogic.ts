@@ -1,7 +1,4 @@
-import { load, readPage, type Load, type Page } from '@/components/records/requests';
-import { getJson, postJson, type Outcome } from '@/core/http/HttpOutcome';
 import type { SaveRequest } from '@/components/records/RecordFormPage';
-import { statusPageParams, type StatusQuery } from '@/components/records/statusQuery';
 import { intOf, isRecord } from '@/core/utils/values';
 import { flagOf, idOf, statusOf, textOf } from '../masterValues';
 
@@ -72,29 +69,6 @@ export function readWarehouseForDetail(v: unknown): WarehouseRecord | null {
   const id = intOf(v.id);
   return Number.isNaN(id) ? null : readWarehouse(v, id, DETAIL_KEYS);
 }
-
-const detailOf = (id: number) => getJson('/Warehouse/WarehouseDetail', { id }, { toastFailure: true });
-
-export const WarehouseApi = {
-  /** One page; the keyword travels under `warehouseName`. A failure gets only the standard handling. */
-  listPage(page: number, q: StatusQuery): Load<Page<WarehouseRow>> {
-    return load(getJson('/Warehouse/WarehouseListPage', statusPageParams('warehouseName', page, q), { toastFailure: true }), (r) =>
-      readPage(r, readWarehouseRow),
-    );
-  },
-  forForm(id: number): Load<WarehouseRecord | null> {
-    return load(detailOf(id), readWarehouseForForm);
-  },
-  forDetail(id: number): Load<WarehouseRecord | null> {
-    return load(detailOf(id), readWarehouseForDetail);
-  },
-  save(path: string, body: Record<string, unknown>): Promise<Outcome<unknown>> {
-    return postJson(path, body);
-  },
-  remove(id: number): Promise<Outcome<unknown>> {
-    return postJson('/Warehouse/WarehouseDelete', { id });
-  },
-};
 
 /** What the form holds: the record's fields with the enabled switch for `status`. */
 export type WarehouseFields = Omit<WarehouseRecord, 'status'> & { enabled: boolean };

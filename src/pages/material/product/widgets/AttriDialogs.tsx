@@ -6,7 +6,7 @@ import type { Outcome } from '@/core/http/HttpOutcome';
 import { useEntry } from '@/core/router/pageContext';
 import { closeModal } from '@/core/ui/modalEntry';
 import { showDialog } from '@/core/ui/showDialog';
-import { SpecApi } from '../specApi';
+import { SpecApi } from '../../api';
 
 /** "新增属性": one name field; "确定" closes the dialog and hands the text over as typed. */
 export function AddAttriDialog({ onPressed }: { onPressed: (name: string) => void }) {

@@ -4,11 +4,11 @@ import { useOneAtATime } from '@/components/hooks/useBusyRequest';
 import { useEntry } from '@/core/router/pageContext';
 import { closeModal } from '@/core/ui/modalEntry';
 import { showDialog } from '@/core/ui/showDialog';
-import { SpecApi } from '../specApi';
 import { EditAttriDialog } from './AttriDialogs';
 import { MGT_CARD_WIDTH, MgtCard, RowBadge } from './MgtCard';
 import { useListRows } from './useLatest';
 import { readIdRows } from '../../records';
+import { SpecApi } from '../../api';
 
 export interface AttriRecord {
   id: number;

@@ -4,10 +4,10 @@ import { SettingSwitch } from '@/components/form/SettingSwitch';
 import { useEntry } from '@/core/router/pageContext';
 import { closeModal } from '@/core/ui/modalEntry';
 import { showDialog } from '@/core/ui/showDialog';
-import { SpecApi } from '../specApi';
 import { MGT_CARD_WIDTH, MgtCard, RowBadge } from './MgtCard';
 import { useListRows } from './useLatest';
 import { readIdRows } from '../../records';
+import { SpecApi } from '../../api';
 
 export interface VariantRow {
   id: number;

@@ -7,11 +7,11 @@ import { showModalBottomSheet, useSheetDrag } from '@/components/sheet/showModal
 import { useTickList } from '@/components/sheet/ZulBottomSheetMulti';
 import { useEntry } from '@/core/router/pageContext';
 import { closeModal } from '@/core/ui/modalEntry';
-import { SpecApi } from '../specApi';
 import { openingTicks, pickedText, valueNamesOf } from '../specLogic';
 import { AddAttriDialog } from './AttriDialogs';
 import { AttrimgtDialog } from './AttrimgtDialog';
 import { useLatestLoad } from './useLatest';
+import { SpecApi } from '../../api';
 
 type LoadState = 'loading' | 'ok' | 'failed';
 

@@ -1,34 +1,6 @@
-import { getJson, postJson } from '@/core/http/HttpOutcome';
 import { routePath } from '@/core/router/routePath';
 
-const load = { toastFailure: true } as const;
-
-/** The requests of the product form. */
-export const ProductApi = {
-  /** A new temporary product id. */
-  temporaryId: () => getJson<unknown>('/Public/GetRandomId', null, load),
-  /** The tenant's default product type, or null. */
-  defaultType: () => getJson<unknown>('/ProductType/ProductTypeDefaultEntity', null, load),
-  customFields: () => getJson<unknown>('/DFF/DFFList', null, load),
-  /** The warehouse rows of a product's opening stock and alert limits (blank ones for 0). */
-  warehouseRows: (productId: number) => getJson<unknown>('/Product/InitStockListForCreate', { productId }, load),
-  create: (body: Record<string, unknown>) => postJson<unknown>('/Product/ProductCreate', body),
-  update: (body: Record<string, unknown>) => postJson<unknown>('/Product/ProductUpdate', body),
-  /** A stored product's record (`ProductDetailRecord`, PascalCase). */
-  detail: (id: number) => getJson<unknown>('/Product/ProductDetail', { id }, load),
-  /** A stored product's picture addresses; failures show as the HTTP entry shows them. */
-  images: (id: number) => getJson<unknown>('/Product/ProductImgList', { id }, load),
-  /** Copy mode: the copied product's values and variants built under the temporary id. */
-  copyForCopy: (q: { productId: number; productTpId: number }) => postJson<unknown>('/Attri/AttriComboForCopy', q, load),
-  /** Edit mode, in this order: the variants, the chosen values and the variants' stock copied under the temporary id. */
-  copiesForEdit: [
-    (q: { productId: number; productTpId: number }) => getJson<unknown>('/ProductSingle/ProductSingleCopyForEdit', q, load),
-    (q: { productId: number; productTpId: number }) => getJson<unknown>('/ProductAttri/ProductAttriCopyForEdit', q, load),
-    (q: { productId: number; productTpId: number }) => getJson<unknown>('/ProductSingle/ProductSingleStockCopyForEdit', q, load),
-  ],
-  /** Whether opening stock and alert limits are filled: the variants' (`ifSingle` 1) or the product's. */
-  filledFlags: (ifSingle: number, id: number) => getJson<unknown>('/Product/FilledInitStockQtyAndAlertQty', { ifSingle, id }, load),
-};
+/** How the product form reads its replies, and the address of the form. */
 
 /** The first three picture addresses of "/Product/ProductImgList" (texts only). */
 export function imagesOf(result: unknown): string[] {
