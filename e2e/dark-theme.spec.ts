@@ -99,3 +99,67 @@ test('in dark mode the home cards keep dark text on their light figure panels', 
   const { color, background } = await coloursOf(label);
   expect(contrast(color, background)).toBeGreaterThan(4.5);
 });
+
+test('in dark mode a filter sheet, its choice sheet and the 我的 tab\'s gear are readable', async ({ page }) => {
+  await signInSession(page, {});
+  await push(page, '/in/in', { arrive: true });
+  await top(page).getByRole('button', { name: '筛选' }).first().click();
+  const filter = page.locator('[data-kind="sheet"]').last();
+  for (const label of [filter.getByText('基础条件', { exact: true }), filter.getByText('排序条件', { exact: true }).first()]) {
+    const { color, background } = await coloursOf(label);
+    expect(luminance(background), await label.innerText()).toBeLessThan(0.05);
+    expect(contrast(color, background), await label.innerText()).toBeGreaterThan(4.5);
+  }
+  // The bar stays light green, its texts dark.
+  for (const label of [filter.getByText('筛选条件', { exact: true }), filter.getByRole('button', { name: '重置条件' })]) {
+    const { color, background } = await coloursOf(label);
+    expect(contrast(color, background), await label.innerText()).toBeGreaterThan(4.5);
+  }
+
+  // The choice sheet of 经手人: its header band and every row it does not mark.
+  await filter.getByText('经手人', { exact: true }).click();
+  const choice = page.locator('[data-kind="sheet"]').last();
+  await expect(choice.getByText('请选择经手人')).toBeVisible();
+  const header = await coloursOf(choice.locator('.zul-sheet-title'));
+  expect(luminance(header.background)).toBeLessThan(0.05);
+  expect(contrast(header.color, header.background)).toBeGreaterThan(4.5);
+  const rows = choice.locator('.zul-sheet-row:not(.selected)');
+  expect(await rows.count()).toBeGreaterThan(0);
+  for (const row of await rows.all()) {
+    const { color, background } = await coloursOf(row);
+    expect(contrast(color, background), await row.innerText()).toBeGreaterThan(4.5);
+  }
+  // The choice sheet, the filter sheet and the list close.
+  for (let i = 0; i < 3; i++) await page.evaluate(() => window.__brenzoNav!.back());
+
+  // The product picker's 筛选条件: the 过滤零库存 label.
+  await push(page, '/public/addproduct?bizType=10&warehouseId=1', { arrive: true });
+  await top(page).getByRole('button', { name: '筛选' }).first().click();
+  const zero = page.locator('[data-kind="sheet"]').last().getByText('过滤零库存', { exact: true });
+  const z = await coloursOf(zero);
+  expect(contrast(z.color, z.background)).toBeGreaterThan(4.5);
+  await page.evaluate(() => window.__brenzoNav!.back());
+  await page.evaluate(() => window.__brenzoNav!.back());
+
+  // The gear drawn on the page: its brightest point against the page beside it.
+  await top(page).getByText('我的', { exact: true }).last().click();
+  const gear = top(page).getByRole('button', { name: '设置' }).last();
+  await expect(gear).toBeVisible();
+  const box = (await gear.boundingBox())!;
+  const png = await page.screenshot({ clip: box, scale: 'css' });
+  const brightest = await page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [img.width, img.height];
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, img.width, img.height).data;
+    let best = [0, 0, 0];
+    for (let i = 0; i < d.length; i += 4) if (d[i] + d[i + 1] + d[i + 2] > best[0] + best[1] + best[2]) best = [d[i], d[i + 1], d[i + 2]];
+    return `rgb(${best.join(', ')})`;
+  }, png.toString('base64'));
+  const beside = await pixelAt(page, box.x - 6, box.y + box.height / 2);
+  expect(contrast(brightest, beside)).toBeGreaterThan(4.5);
+});

@@ -132,7 +132,7 @@ export default function BzMyPage() {
       </div>
       <div className="bz-my-band" style={{ height: bandHeight }} />
       <button type="button" className="bz-my-settings" aria-label="设置" onClick={() => KwNavUtils.pushNamed('/setting')}>
-        <KwAssetImage image="assets/images/ic_set_black.png" width={25} height={25} />
+        <KwAssetImage image="assets/images/ic_set_black.png" width={25} height={25} darkColor="#E6E6E6" />
       </button>
     </div>
   );
