@@ -42,3 +42,23 @@ test('a purchase saved from "+" appears at the top of the purchase list when the
   await expect(list.getByText('5条记录')).toBeVisible();
   await expect(list.getByText(number)).toHaveCount(0);
 });
+
+test('the filter sheet of the four trade lists keeps 16 px side margins: labels and the date boxes inside them', async ({ page }) => {
+  await openFresh(page);
+  await signInAndOpen(page, 'admin', '123456', '/in/in');
+  for (const path of ['/in/in', '/out/out', '/in/inr', '/out/outr']) {
+    if (path !== '/in/in') await page.evaluate((p) => window.__brenzoNav!.push(p), path);
+    await expect(top(page)).toHaveAttribute('data-route', path);
+    await top(page).getByRole('button', { name: '筛选' }).first().click();
+    const sheet = page.locator('[data-kind="sheet"]').last();
+    await expect(sheet.getByText('业务日期')).toBeVisible();
+    const lefts = await sheet.locator('.fin-filter-label, .form-row-title').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)));
+    expect(lefts.length, path).toBeGreaterThanOrEqual(4);
+    expect(lefts.every((x) => x === 16), `${path} ${lefts}`).toBe(true);
+    const end = (await sheet.getByRole('button', { name: '结束日期' }).boundingBox())!;
+    expect(Math.round(end.x + end.width), path).toBe(374);
+    await page.evaluate(() => window.__brenzoNav!.back());
+    await expect(page.locator('[data-kind="sheet"]')).toHaveCount(0);
+    if (path !== '/in/in') await page.evaluate(() => window.__brenzoNav!.back());
+  }
+});

@@ -55,19 +55,16 @@ export function TradeFilterSheet({ kind, last }: { kind: TradeKind; last: Rec })
       <SelectedItem
         title={texts.warehouseRow}
         content={f.warehouseName}
-        leftPadding={0}
         onTap={() => pick(warehouses, 'warehouseName', texts.warehouseSheet, f.warehouseName, (w) => set({ warehouseId: idIn(w.id), warehouseName: textOf(w.warehouseName) }))}
       />
       <SelectedItem
         title="经手人"
         content={f.handlerName}
-        leftPadding={0}
         onTap={() => pick(users, 'realName', '请选择经手人', f.handlerName, (u) => set({ handlerId: idIn(u.id), handlerName: textOf(u.realName) }))}
       />
       <SelectedItem
         title={texts.statusRow}
         content={f.statusName}
-        leftPadding={0}
         onTap={() => pick(statuses, 'title', texts.statusSheet, f.statusName, (s) => set({ status: idIn(s.id), statusName: textOf(s.title) }))}
       />
     </SortFilterSheet>
