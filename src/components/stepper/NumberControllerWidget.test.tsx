@@ -109,6 +109,43 @@ describe.each(kinds)('%s, when the field loses the focus', (_name, mount) => {
   });
 });
 
+describe.each(kinds)('%s, while typed in', (_name, mount) => {
+  it('keeps its field through a leading 0 and reports the 0 only when the field is left', () => {
+    const s = spies();
+    mount('3', s);
+    const f = field()!;
+    fireEvent.focus(f);
+    for (const t of ['0', '0.', '0.5']) {
+      fireEvent.change(field()!, { target: { value: t } });
+      expect(field()).toBe(f);
+    }
+    expect(s.calls).toEqual([]);
+    fireEvent.blur(f);
+    expect(field()?.value).toBe('3');
+    fireEvent.focus(f);
+    fireEvent.change(f, { target: { value: '0' } });
+    expect(s.calls).toEqual([]);
+    fireEvent.blur(f);
+    expect(s.calls).toEqual(['update 0']);
+    expect(field()).toBeNull();
+  });
+
+  it.each([
+    [' 5', '5', 5],
+    ['3.0', '3', 3],
+    ['07', '7', 7],
+  ])('after %j and a blur the field shows %j, the quantity reported', (typed, shown, n) => {
+    const s = spies();
+    const c = mount('2', s);
+    fireEvent.focus(field()!);
+    fireEvent.change(field()!, { target: { value: typed } });
+    fireEvent.blur(field()!);
+    expect(field()?.value).toBe(shown);
+    if (c) expect(c.text).toBe(shown);
+    expect(s.calls).toEqual([`update ${n}`]);
+  });
+});
+
 describe('NumberControllerWidget2', () => {
   it('reads "2.0" as 2, shows the minus button and steps up to "3"; the screen sees the text', () => {
     const s = spies();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef, useState } from 'react';
 import { MinusIcon, PlusIcon } from '../icons/CommonIcons';
 import { useFilteredInput } from '../field/useFilteredInput';
 import './stepper.css';
@@ -39,27 +39,38 @@ interface StepperViewProps extends StepperCallbacks, StepperLook {
 
 /**
  * Minus, field and plus. At 0 only "+" shows; a text that is no quantity keeps the field in view
- * (so it can be corrected) and the buttons leave it alone, calling nothing. When the field loses
- * the focus holding such a text, it shows the last quantity again (the one the line holds).
+ * (so it can be corrected) and the buttons leave it alone, calling nothing. While the field is
+ * being typed in it stays, whatever it holds: a typed whole number above 0 is reported at once, a
+ * typed 0 (the start of "0.5", say) only when the field loses the focus, so no keystroke removes
+ * the line under the finger. When the field loses the focus it shows the quantity the line holds:
+ * the typed one as a plain number (" 5" and "3.0" become "5" and "3"), or after a text that is no
+ * quantity the last one reported.
  */
 export function StepperView({ text, setText, height = 30, width = 40, addValueChanged, removeValueChanged, updateValueChanged }: StepperViewProps) {
   const quantity = parseWholeQuantity(text);
-  const showMinus = quantity === null || quantity >= 1;
-  const lastQuantity = useRef(quantity);
-  useEffect(() => {
-    if (quantity !== null) lastQuantity.current = quantity;
-  }, [quantity]);
-  const restore = () => {
-    const last = lastQuantity.current;
-    if (parseWholeQuantity(text) === null && last !== null) setText(String(last));
+  const [typing, setTyping] = useState(false);
+  const showMinus = typing || quantity === null || quantity >= 1;
+  // The quantity the line holds: the starting one, then each one reported.
+  const held = useRef(quantity);
+  const report = (n: number) => {
+    held.current = n;
+    updateValueChanged?.(n);
+  };
+  const leave = () => {
+    setTyping(false);
+    const q = parseWholeQuantity(text);
+    if (q !== null && q !== held.current) report(q);
+    const shown = q ?? held.current;
+    if (shown !== null && String(shown) !== text) setText(String(shown));
   };
   const input = useFilteredInput<HTMLInputElement>({
     value: text,
     filters: [],
     onValue: (next) => {
+      setTyping(true);
       setText(next);
       const q = parseWholeQuantity(next);
-      if (q !== null) updateValueChanged?.(q);
+      if (q !== null && q > 0) report(q);
     },
   });
 
@@ -68,14 +79,14 @@ export function StepperView({ text, setText, height = 30, width = 40, addValueCh
     if (n === null) return;
     addValueChanged?.(n + 1);
     setText(String(n + 1));
-    updateValueChanged?.(n + 1);
+    report(n + 1);
   };
   const minus = () => {
     const n = parseWholeQuantity(text);
     if (n === null || n === 0) return;
     removeValueChanged?.(n - 1);
     setText(String(n - 1));
-    updateValueChanged?.(n - 1);
+    report(n - 1);
   };
 
   return (
@@ -93,7 +104,8 @@ export function StepperView({ text, setText, height = 30, width = 40, addValueCh
             inputMode="numeric"
             autoComplete="off"
             aria-label="数量"
-            onBlur={restore}
+            onFocus={() => setTyping(true)}
+            onBlur={leave}
           />
         </>
       )}

@@ -145,6 +145,45 @@ describe('the trade product picker', () => {
   });
 
   it.each([
+    ['abc', '数量 请输入数值类型！'],
+    ['1e3', '数量 请输入数值类型！'],
+    ['0.005', '数量 请输入数值类型！'],
+    ['-1', '数量 请输入正数值！'],
+  ])('the price sheet refuses the quantity %j with %j and stays open; the line keeps its quantity', async (typed, toast) => {
+    serve([product(1, '玻璃水杯')]);
+    await openPicker('bizType=10&warehouseId=3');
+    await tap(within(row('玻璃水杯')).getByRole('button', { name: '增加' }));
+    await tap(within(row('玻璃水杯')).getByRole('button', { name: '单价' }));
+    await findOnTop('改价格');
+    await act(async () => {
+      fireEvent.change(top().getByPlaceholderText('填写数量'), { target: { value: typed } });
+    });
+    await tapButton('确定');
+    await waitFor(() => expect(textToasts()).toContain(toast));
+    expect(top().getByText('改价格')).toBeTruthy();
+    await tap(top().getByRole('button', { name: '关闭' }));
+    expect(totals()).toBe('共1 种 1 件  总额¥ 0.1');
+  });
+
+  it('the price sheet reads the quantity "3.0" as 3, in its total and in the line', async () => {
+    serve([product(1, '玻璃水杯')]);
+    const { result } = await openPicker('bizType=10&warehouseId=3');
+    await tap(within(row('玻璃水杯')).getByRole('button', { name: '增加' }));
+    await tap(within(row('玻璃水杯')).getByRole('button', { name: '单价' }));
+    await findOnTop('改价格');
+    await act(async () => {
+      fireEvent.change(top().getByPlaceholderText('填写数量'), { target: { value: '3.0' } });
+    });
+    expect((top().getByPlaceholderText('填写总额') as HTMLInputElement).value).toBe('0.30');
+    await tapButton('确定');
+    await waitFor(() => expect(top().queryByText('改价格')).toBeNull());
+    expect((within(row('玻璃水杯')).getByRole('textbox', { name: '数量' }) as HTMLInputElement).value).toBe('3');
+    await tapButton('去结算');
+    await waitFor(() => expect(result).toHaveBeenCalledTimes(1));
+    expect((result.mock.calls[0][0] as ProductLine[]).map((l) => l.qty)).toEqual([3]);
+  });
+
+  it.each([
     ['0', 0],
     ['12.5', 12.5],
     [' 3 ', 3],

@@ -68,6 +68,8 @@ describe.each(DIRS)('the quantity page (%s)', (_d, path, title, key, tooMany, no
     await plus('商品1');
     expect(textToasts()).toContain(tooMany);
     fireEvent.change(stepperField('商品1'), { target: { value: '0' } });
+    // A typed 0 counts once the field is left.
+    fireEvent.blur(stepperField('商品1'));
     expect(totals()).toBe('共1 种 0 件 ');
     act(() => toastLayer.reset());
     await tapButton('确定');

@@ -42,9 +42,13 @@ const row = (name: string) => topLayer().querySelector(`[data-product="${name}"]
 const variant = (name: string) => topLayer().querySelector(`[data-variant="${name}"]`) as HTMLElement;
 const totals = () => (topLayer().querySelector('[data-testid="stock-picker-totals"]') as HTMLElement).textContent;
 const handedBack = (result: ReturnType<typeof vi.fn>) => result.mock.calls.at(-1)?.[0] as Rec[];
+/** Types a quantity into a stepper and leaves the field (a typed 0 counts once the field is left). */
 async function setQty(scope: HTMLElement, n: number) {
+  const field = within(scope).getByRole('textbox', { name: '数量' });
   await act(async () => {
-    fireEvent.change(within(scope).getByRole('textbox', { name: '数量' }), { target: { value: String(n) } });
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: String(n) } });
+    fireEvent.blur(field);
   });
 }
 async function plus(scope: HTMLElement) {

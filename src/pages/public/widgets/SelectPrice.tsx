@@ -7,7 +7,7 @@ import { lastPrice } from '../api';
 import { isPurchaseKind } from '@/core/lines/productLine';
 import { LineSheet, showLineSheet } from './LineSheet';
 import { ProductHeader } from './ProductHeader';
-import { lastPriceReference, openingCellsOf, priceOfCell, priceOfReference, priceProblem, qtyOfCell, totalCellOf } from './selectPriceLogic';
+import { lastPriceReference, openingCellsOf, priceOfCell, priceOfReference, priceProblem, qtyOfCell, qtyProblem, totalCellOf } from './selectPriceLogic';
 
 export interface SelectPriceProps {
   id: number;
@@ -71,7 +71,7 @@ export function SelectPrice(props: SelectPriceProps) {
   const pick = (): PricePick => ({ productId: props.id, productPrice: priceOfCell(cells.price.text), qty: qtyOfCell(cells.qty.text) });
 
   return (
-    <LineSheet title="改价格" className="line-sheet-price" result={pick} refuse={() => priceProblem(cells.price.text)}>
+    <LineSheet title="改价格" className="line-sheet-price" result={pick} refuse={() => priceProblem(cells.price.text) ?? qtyProblem(cells.qty.text)}>
         <ProductHeader
           imgUrl={props.productImgUrl}
           name={props.productName}

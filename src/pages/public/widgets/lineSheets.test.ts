@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ProductLine } from '@/core/lines/productLine';
 import { applyUnit, productPageParams, secondUnitText, totalsOf, withProductLine, withUnit, withVariantLines, zeroStockIndexOf, type PickerProduct } from './addProductLogic';
-import { lastPricePathOf, lastPriceReference, openingCellsOf, priceOfCell, priceOfReference, qtyOfCell, totalCellOf } from './selectPriceLogic';
+import { lastPricePathOf, lastPriceReference, openingCellsOf, priceOfCell, priceOfReference, qtyOfCell, qtyProblem, totalCellOf } from './selectPriceLogic';
 import { variantTitleOf, withVariant } from './selectSingleLogic';
 
 const cup = (): PickerProduct => ({
@@ -65,8 +65,26 @@ describe('the price sheet', () => {
     ['5', '2.5', 5, 0, '0.00'],
     ['5', 'x', 5, 0, '0.00'],
     ['1e3', '1', 0, 1, '0.00'],
+    ['5', '3.0', 5, 3, '15.00'],
+    ['5', ' 4 ', 5, 4, '20.00'],
   ])('price %s × quantity %s', (price, qty, p, q, total) => {
     expect([priceOfCell(price), qtyOfCell(qty), totalCellOf(price, qty)]).toEqual([p, q, total]);
+  });
+
+  it.each([
+    ['3', null],
+    ['3.0', null],
+    [' 4 ', null],
+    ['0', null],
+    ['abc', '数量 请输入数值类型！'],
+    ['', '数量 请输入数值类型！'],
+    ['1e3', '数量 请输入数值类型！'],
+    ['0.005', '数量 请输入数值类型！'],
+    ['2.5', '数量 请输入数值类型！'],
+    ['-1', '数量 请输入正数值！'],
+    ['-1.5', '数量 请输入正数值！'],
+  ])('the quantity %j is refused with %j', (qty, refusal) => {
+    expect(qtyProblem(qty)).toBe(refusal);
   });
 
   it('opens with 12.0, 3 and 36.0', () => {

@@ -1,3 +1,4 @@
+import { parseWholeQuantity } from '@/components/stepper/stepperCore';
 import { isPurchaseKind, isSaleKind } from '@/core/lines/productLine';
 import { centsText, mulCents, plainCentsText, plainNumberText, readDecimal } from '@/core/utils/money';
 
@@ -18,12 +19,20 @@ export function priceProblem(text: string): string | null {
   return null;
 }
 
-/** The quantity cell read: a whole number of 0 or more; anything else (a decimal point too) 0. */
+/** The quantity cell read: a whole number of 0 or more, read as the stepper reads it ("3.0" is 3); anything else 0. */
 export function qtyOfCell(text: string): number {
-  const t = text.trim();
-  if (!/^\d+$/.test(t)) return 0;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : 0;
+  return parseWholeQuantity(text) ?? 0;
+}
+
+/**
+ * Why a typed quantity cannot be taken, or null: it must be a whole number of 0 or more ("3.0"
+ * is 3, blanks around it aside), since the line takes its number.
+ */
+export function qtyProblem(text: string): string | null {
+  if (parseWholeQuantity(text) !== null) return null;
+  const n = readDecimal(text.trim());
+  if (n !== null && n < 0) return '数量 请输入正数值！';
+  return '数量 请输入数值类型！';
 }
 
 /** The total cell after a change: exactly 2 decimals, computed in cents. */
