@@ -118,6 +118,16 @@ describe('the trade product picker', () => {
     expect((result.mock.calls[0][0] as ProductLine[]).map((l) => [l.qty, l.amount])).toEqual([[2, 0.2]]);
   });
 
+  /** The picker over one product at 0.1, its line at 1 and the price sheet open on it; gives the picker's result callback. */
+  async function priceSheetOverOneLine() {
+    serve([product(1, '玻璃水杯')]);
+    const { result } = await openPicker('bizType=10&warehouseId=3');
+    await tap(within(row('玻璃水杯')).getByRole('button', { name: '增加' }));
+    await tap(within(row('玻璃水杯')).getByRole('button', { name: '单价' }));
+    await findOnTop('改价格');
+    return result;
+  }
+
   it.each([
     ['abc', '价格 请输入数值类型！'],
     ['', '价格 请输入数值类型！'],
@@ -125,11 +135,7 @@ describe('the trade product picker', () => {
     ['12abc', '价格 请输入数值类型！'],
     ['-1', '价格 请输入正数值！'],
   ])('the price sheet refuses the price %j with %j and stays open; the line keeps its price', async (typed, toast) => {
-    serve([product(1, '玻璃水杯')]);
-    const { result } = await openPicker('bizType=10&warehouseId=3');
-    await tap(within(row('玻璃水杯')).getByRole('button', { name: '增加' }));
-    await tap(within(row('玻璃水杯')).getByRole('button', { name: '单价' }));
-    await findOnTop('改价格');
+    const result = await priceSheetOverOneLine();
     const price = top().getByPlaceholderText('填写单价') as HTMLInputElement;
     await act(async () => {
       fireEvent.change(price, { target: { value: typed } });
@@ -150,11 +156,7 @@ describe('the trade product picker', () => {
     ['0.005', '数量 请输入数值类型！'],
     ['-1', '数量 请输入正数值！'],
   ])('the price sheet refuses the quantity %j with %j and stays open; the line keeps its quantity', async (typed, toast) => {
-    serve([product(1, '玻璃水杯')]);
-    await openPicker('bizType=10&warehouseId=3');
-    await tap(within(row('玻璃水杯')).getByRole('button', { name: '增加' }));
-    await tap(within(row('玻璃水杯')).getByRole('button', { name: '单价' }));
-    await findOnTop('改价格');
+    await priceSheetOverOneLine();
     await act(async () => {
       fireEvent.change(top().getByPlaceholderText('填写数量'), { target: { value: typed } });
     });
@@ -166,11 +168,7 @@ describe('the trade product picker', () => {
   });
 
   it('the price sheet reads the quantity "3.0" as 3, in its total and in the line', async () => {
-    serve([product(1, '玻璃水杯')]);
-    const { result } = await openPicker('bizType=10&warehouseId=3');
-    await tap(within(row('玻璃水杯')).getByRole('button', { name: '增加' }));
-    await tap(within(row('玻璃水杯')).getByRole('button', { name: '单价' }));
-    await findOnTop('改价格');
+    const result = await priceSheetOverOneLine();
     await act(async () => {
       fireEvent.change(top().getByPlaceholderText('填写数量'), { target: { value: '3.0' } });
     });
@@ -188,11 +186,7 @@ describe('the trade product picker', () => {
     ['12.5', 12.5],
     [' 3 ', 3],
   ])('the price sheet takes %j as the price %s', async (typed, price) => {
-    serve([product(1, '玻璃水杯')]);
-    const { result } = await openPicker('bizType=10&warehouseId=3');
-    await tap(within(row('玻璃水杯')).getByRole('button', { name: '增加' }));
-    await tap(within(row('玻璃水杯')).getByRole('button', { name: '单价' }));
-    await findOnTop('改价格');
+    const result = await priceSheetOverOneLine();
     await act(async () => {
       fireEvent.change(top().getByPlaceholderText('填写单价'), { target: { value: typed } });
     });
