@@ -43,6 +43,8 @@ const ACCOUNTS = [
 ];
 /** 立白超洁薰香洗衣粉1.5kg: 袋, 箱 of 10. */
 const POWDER = { productId: 2, productSingleId: 0, productName: '立白超洁薰香洗衣粉1.5kg', specAttri: '', unitId: 3, unitName: '箱', rate: 10 };
+/** 旺旺雪饼84g, by the 袋: only opening stock (100 in 总仓, 40 in 城东门店仓, at 5.6). */
+const RICE_CAKE = { productId: 11, productSingleId: 0, productName: '旺旺雪饼84g', specAttri: '', unitId: 5, unitName: '袋', rate: 1 };
 /** 洽洽香瓜子260g, by the 袋. */
 const SEEDS = { productId: 12, productSingleId: 0, productName: '洽洽香瓜子260g', specAttri: '', unitId: 5, unitName: '袋', rate: 1 };
 
@@ -164,6 +166,7 @@ type Pair = [what: string, left: unknown, right: unknown];
 
 const QTY_KEYS = ['CurrentStockQty', 'AvailableStockQty', 'ToStockInQty', 'ToStockOutQty'] as const;
 const qty3 = (n: number) => Math.round(n * 1000) / 1000;
+const cents = (v: unknown) => Math.round(num(v) * 100);
 const qtySum = (rs: Rec[], key: string) => qty3(rs.reduce((s, r) => s + num(r[key]), 0));
 const moneySum = (rs: Rec[], key: string) => sum(rs.map((r) => num(r[key])));
 const variantsIn = (v: StockView, w: number, productId: number) => v.query[`v${w}`].items.filter((r) => num(r.ProductId) === productId);
@@ -250,6 +253,13 @@ const STOCK_RULES: { rule: string; pairs: (v: StockView) => Pair[] }[] = [
       ),
   },
   {
+    rule: "each cost detail's balance is the one before it plus what came in less what went out, to the cent",
+    pairs: (v) =>
+      [...v.costs].flatMap(([key, rs]) =>
+        rs.slice(1).map((r, i): Pair => [`${key} row ${i + 2} ${r.bizBillNo as string}`, cents(r.remainCostAmount), cents(rs[i].remainCostAmount) + cents(r.inCostAmount) - cents(r.outCostAmount)]),
+      ),
+  },
+  {
     rule: "an alert's stock is the query's, in its warehouse",
     pairs: (v) =>
       v.alerts.map((a): Pair => {
@@ -299,6 +309,10 @@ const STOCK_FIGURES: Record<string, Reader> = {
   '洽洽 总仓 当前库存': stockFigure(SEEDS, 1, 'CurrentStockQty'),
   '洽洽 城东门店仓 当前库存': stockFigure(SEEDS, 2, 'CurrentStockQty'),
   '洽洽 城东门店仓 库存总额': stockFigure(SEEDS, 2, 'TotalAmount'),
+  '旺旺 总仓 当前库存': stockFigure(RICE_CAKE, 1, 'CurrentStockQty'),
+  '旺旺 城东门店仓 库存总额': stockFigure(RICE_CAKE, 2, 'TotalAmount'),
+  '立白 城东门店仓 库存总额': stockFigure(POWDER, 2, 'TotalAmount'),
+  '退货周转仓 库存总额': async (d) => num((await stockQuery(d, 0, 3)).totalAmount),
   '黑色笔 待入库': stockFigure(PEN_BLACK, 0, 'ToStockInQty'),
   '黑色笔 成本价': stockFigure(PEN_BLACK, 0, 'CostPrice'),
   '黑色笔 库存总额': stockFigure(PEN_BLACK, 0, 'TotalAmount'),
@@ -477,8 +491,9 @@ const DAY: Step[] = [
         billNo: 'XS-BD01', partnerId: CUSTOMER.id, account: 1, lines: [{ product: POWDER, qty: 15, price: 199 }], discount: { type: 0, value: 85 }, fee: 20, paid: 0,
       });
     },
-    // sales count 2985 − 85; the cost is the purchase's 14.8 a 袋 (2220); the fee of 20 is income of the day
-    moves: { '今日销售额: 首页': 2900, '今日销售笔数: 首页': 1, '今日毛利: 首页': 680, '今日总利润: 利润报表': 670, '今日资金入账: 首页': 0, [`${CUSTOMER.name}: 欠款`]: 2920, '应收欠款: 统计': 2920 },
+    // sales count 2985 − 85; the cost is 总仓's average when the sale is posted: the opening 200 袋 at 14.8
+    // and the 200 at 14.06 (2812 after the purchase's discount), 14.43 a 袋 (2164.5); the fee of 20 is income of the day
+    moves: { '今日销售额: 首页': 2900, '今日销售笔数: 首页': 1, '今日毛利: 首页': 735.5, '今日总利润: 利润报表': 725.5, '今日资金入账: 首页': 0, [`${CUSTOMER.name}: 欠款`]: 2920, '应收欠款: 统计': 2920 },
   },
   { step: 'stock-out of 10 of the 15 箱', act: (d) => moveStock(d, 'out', 60, 'XS-BD01', { [POWDER.productId]: 10 }) },
   {
@@ -486,9 +501,9 @@ const DAY: Step[] = [
     act: async (d) => {
       d.ids.saleReturn = await trade(d, 'OutrM', { billNo: 'XT-BD01', partnerId: CUSTOMER.id, account: 1, lines: [{ product: POWDER, qty: 2, price: 199 }], paid: 100 });
     },
-    // 398 back at a cost of 296
+    // 398 back at 总仓's average (no sale referenced): 20 袋 at 14.43, 288.6
     moves: {
-      '今日销售额: 首页': 2502, '今日销售笔数: 首页': 0, '今日毛利: 首页': 578, '今日总利润: 利润报表': 568, '今日资金入账: 首页': -100,
+      '今日销售额: 首页': 2502, '今日销售笔数: 首页': 0, '今日毛利: 首页': 626.1, '今日总利润: 利润报表': 616.1, '今日资金入账: 首页': -100,
       [`${CUSTOMER.name}: 欠款`]: 2622, '应收欠款: 统计': 2622, '现金: 账户详情余额': -100,
     },
   },
@@ -548,7 +563,7 @@ const DAY: Step[] = [
         balanceAccountId: 1, mustAmount: '45.5', mustAmounted: '45.5', remark: '',
       });
     },
-    moves: { '今日总利润: 利润报表': 522.5, '今日日常支出: 利润报表': 45.5, '今日资金入账: 首页': 1400, '现金: 账户详情余额': -145.5 },
+    moves: { '今日总利润: 利润报表': 570.6, '今日日常支出: 利润报表': 45.5, '今日资金入账: 首页': 1400, '现金: 账户详情余额': -145.5 },
   },
   {
     step: 'a daily income: 其他收入 80 into 微信收款',
@@ -559,7 +574,7 @@ const DAY: Step[] = [
         balanceAccountId: 3, mustAmount: '80', mustAmounted: '80', remark: '',
       });
     },
-    moves: { '今日总利润: 利润报表': 602.5, '今日日常收入: 利润报表': 80, '今日资金入账: 首页': 1480, '微信收款: 账户详情余额': 80 },
+    moves: { '今日总利润: 利润报表': 650.6, '今日日常收入: 利润报表': 80, '今日资金入账: 首页': 1480, '微信收款: 账户详情余额': 80 },
   },
   {
     step: 'an account transfer of 1000 from the bank into cash, a fee of 2 paid by the bank',
@@ -569,34 +584,45 @@ const DAY: Step[] = [
         id: 0, transferOutBalanceAccountId: 2, transferOutDate: now, transferInBalanceAccountId: 1, transferInDate: now, amount: '1000', fee: '2', feeGiver: 0, handlerId: 1, remark: '',
       });
     },
-    moves: { '今日总利润: 利润报表': 600.5, '今日转账手续费: 利润报表': 2, '今日资金入账: 首页': 1480, '现金: 账户详情余额': 854.5, '工商银行基本户: 账户详情余额': -2702 },
+    moves: { '今日总利润: 利润报表': 648.6, '今日转账手续费: 利润报表': 2, '今日资金入账: 首页': 1480, '现金: 账户详情余额': 854.5, '工商银行基本户: 账户详情余额': -2702 },
   },
 ];
 
 /** The stock columns of the day's steps: how far the stock figures moved since the day began. */
 const STOCK_MOVES: Record<string, Partial<Record<Figure, number>>> = {
   'a purchase of 20 箱 at 148 with 95 % and a fee of 30 (2842), 2000 paid from the bank': { '立白 待入库': 200, '立白 可用库存': 0 },
-  'stock-in of 12 of the 20 箱': { '立白 总仓 当前库存': 120, '立白 待入库': 80, '立白 可用库存': 120, '立白 库存总额': 1776, '库存总额: 统计': 1776 },
-  'stock-in of the other 8 箱': { '立白 总仓 当前库存': 200, '立白 待入库': 0, '立白 可用库存': 200, '立白 库存总额': 2960, '库存总额: 统计': 2960 },
+  // goods in at their share of the goods after the discount: 12 of the 20 箱 of 2812
+  'stock-in of 12 of the 20 箱': { '立白 总仓 当前库存': 120, '立白 待入库': 80, '立白 可用库存': 120, '立白 库存总额': 1687.2, '库存总额: 统计': 1687.2 },
+  'stock-in of the other 8 箱': { '立白 总仓 当前库存': 200, '立白 待入库': 0, '立白 可用库存': 200, '立白 库存总额': 2812, '库存总额: 统计': 2812 },
   // 150 袋 wait to go out: 400 held, 250 available
   'a sale on credit of 15 箱 at 199, 85 off and a fee of 20 (2920)': { '立白 待出库': 150, '立白 可用库存': 50 },
-  // 100 袋 out at the average 14.8
-  'stock-out of 10 of the 15 箱': { '立白 总仓 当前库存': 100, '立白 待出库': 50, '立白 可用库存': 50, '立白 库存总额': 1480, '库存总额: 统计': 1480 },
+  // 100 袋 out at the cost the sale recorded, 14.43
+  'stock-out of 10 of the 15 箱': { '立白 总仓 当前库存': 100, '立白 待出库': 50, '立白 可用库存': 50, '立白 库存总额': 1369, '库存总额: 统计': 1369 },
   'a sales return of 2 箱 at 199, 100 refunded in cash': { '立白 待入库': 20, '立白 可用库存': 50 },
   // 5 袋 at 6.8 lost
-  'a stock-taking of 总仓 that finds 5 袋 of 洽洽 missing': { '洽洽 总仓 当前库存': -5, '库存总额: 统计': 1446 },
+  'a stock-taking of 总仓 that finds 5 袋 of 洽洽 missing': { '洽洽 总仓 当前库存': -5, '库存总额: 统计': 1335 },
   // 30 袋 at 6.8 change warehouses; the whole keeps its value
-  'a transfer of 30 袋 of 洽洽 from 总仓 to 城东门店仓': { '洽洽 总仓 当前库存': -35, '洽洽 城东门店仓 当前库存': 30, '洽洽 城东门店仓 库存总额': 204, '库存总额: 统计': 1446 },
+  'a transfer of 30 袋 of 洽洽 from 总仓 to 城东门店仓': { '洽洽 总仓 当前库存': -35, '洽洽 城东门店仓 当前库存': 30, '洽洽 城东门店仓 库存总额': 204, '库存总额: 统计': 1335 },
   // (the stock steps below follow the money steps, which move no stock)
-  'a purchase of 100 盒 黑色 pens at 25.2 (2.1 a pen) on credit': { '黑色笔 待入库': 1200, '库存总额: 统计': 1446 },
+  'a purchase of 100 盒 黑色 pens at 25.2 (2.1 a pen) on credit': { '黑色笔 待入库': 1200, '库存总额: 统计': 1335 },
   // 360 at 1.2 and 720 at 2.1: 1944 for 1080
-  'stock-in of 60 of the 100 盒': { '黑色笔 待入库': 480, '黑色笔 成本价': 0.6, '黑色笔 库存总额': 1512, '库存总额: 统计': 2958 },
+  'stock-in of 60 of the 100 盒': { '黑色笔 待入库': 480, '黑色笔 成本价': 0.6, '黑色笔 库存总额': 1512, '库存总额: 统计': 2847 },
   // 1560 for 2952: 1.8923 a pen
-  'stock-in of the other 40 盒': { '黑色笔 待入库': 0, '黑色笔 成本价': 0.69, '黑色笔 库存总额': 2520, '库存总额: 统计': 3966 },
+  'stock-in of the other 40 盒': { '黑色笔 待入库': 0, '黑色笔 成本价': 0.69, '黑色笔 库存总额': 2520, '库存总额: 统计': 3855 },
   // 120 of the 1560 pens: 227.0769, the cent rounding leaves going to the larger remainder
-  'a transfer of 10 盒 黑色 pens to 城东门店仓': { '黑色笔 库存总额': 2520, '黑色笔 城东门店仓 库存总额': 227.08, '库存总额: 统计': 3966 },
-  // the 2 箱 come back at the cost the return recorded (the purchase's 14.8)
-  'the stock-in of the sales return': { '立白 总仓 当前库存': 120, '立白 待入库': 0, '立白 可用库存': 70, '立白 库存总额': 1776, '库存总额: 统计': 4262 },
+  'a transfer of 10 盒 黑色 pens to 城东门店仓': { '黑色笔 库存总额': 2520, '黑色笔 城东门店仓 库存总额': 227.08, '库存总额: 统计': 3855 },
+  // the 2 箱 come back at the cost the return recorded (288.6)
+  'the stock-in of the sales return': { '立白 总仓 当前库存': 120, '立白 待入库': 0, '立白 可用库存': 70, '立白 库存总额': 1657.6, '库存总额: 统计': 4143.6 },
+  // the sale's 50 袋 left at its recorded 14.43: its stock-outs took 1443 + 721.5 = 2164.5 out of 库存总额,
+  // which is what it fetched (2900) less its gross profit (735.5)
+  'stock-out of the other 5 箱 of the sale': { '立白 总仓 当前库存': 70, '立白 待出库': 0, '立白 可用库存': 70, '立白 库存总额': 936.1, '库存总额: 统计': 3422.1 },
+  // goods of nothing but opening stock cost their opening 5.6 a 袋: 29 − 22.4 of profit
+  'a sale of 4 袋 of 旺旺雪饼 (opening stock only) at 7.25, paid in cash': { '今日毛利: 首页': 632.7, '今日销售额: 首页': 2531, '库存总额: 统计': 3422.1 },
+  // … and its stock-out takes those 22.4 out of 库存总额
+  'stock-out of the 4 袋 of 旺旺雪饼': { '旺旺 总仓 当前库存': -4, '今日毛利: 首页': 632.7, '库存总额: 统计': 3399.7 },
+  // the 袋 comes back at 总仓's average, 5.6, not at its price: 7.25 − 5.6 of profit go back
+  'a sales return of 1 袋 of 旺旺雪饼, refunded in cash': { '今日毛利: 首页': 631.05, '今日销售额: 首页': 2523.75, '库存总额: 统计': 3399.7 },
+  'the stock-in of the 旺旺雪饼 return': { '旺旺 总仓 当前库存': -3, '库存总额: 统计': 3405.3 },
 };
 
 /** Steps that move stock only; they run after the day's money steps. */
@@ -620,7 +646,28 @@ const STOCK_DAY: Step[] = [
     },
   },
   { step: 'the stock-in of the sales return', act: (d) => moveStock(d, 'in', 20, 'XT-BD01') },
+  { step: 'stock-out of the other 5 箱 of the sale', act: (d) => moveStock(d, 'out', 60, 'XS-BD01') },
+  {
+    step: 'a sale of 4 袋 of 旺旺雪饼 (opening stock only) at 7.25, paid in cash',
+    act: async (d) => {
+      d.ids.riceCakes = await trade(d, 'OutM', { billNo: 'XS-BD02', partnerId: CUSTOMER.id, account: 1, lines: [{ product: RICE_CAKE, qty: 4, price: 7.25 }], paid: 29 });
+    },
+  },
+  { step: 'stock-out of the 4 袋 of 旺旺雪饼', act: (d) => moveStock(d, 'out', 60, 'XS-BD02') },
+  {
+    step: 'a sales return of 1 袋 of 旺旺雪饼, refunded in cash',
+    act: async (d) => {
+      await trade(d, 'OutrM', { billNo: 'XT-BD02', partnerId: CUSTOMER.id, account: 1, lines: [{ product: RICE_CAKE, qty: 1, price: 7.25 }], paid: 7.25 });
+    },
+  },
+  { step: 'the stock-in of the 旺旺雪饼 return', act: (d) => moveStock(d, 'in', 20, 'XT-BD02') },
 ];
+
+/**
+ * Figures no step may move: a warehouse the day never touches, and what 城东门店仓 holds of goods
+ * that only moved in 总仓, keep their value to the cent.
+ */
+const STILL: Figure[] = ['退货周转仓 库存总额', '旺旺 城东门店仓 库存总额', '立白 城东门店仓 库存总额'];
 
 async function readAll(d: Day): Promise<Record<Figure, number>> {
   const out: Record<string, number> = {};
@@ -646,7 +693,7 @@ describe('a business day in the demo firm', () => {
       const now = await readAll(d);
       check(s.step, now);
       faults.push(...(await stockFaults(d, s.step)));
-      for (const [f, by] of Object.entries({ ...s.moves, ...STOCK_MOVES[s.step] })) {
+      for (const [f, by] of Object.entries({ ...s.moves, ...STOCK_MOVES[s.step], ...Object.fromEntries(STILL.map((f) => [f, 0])) })) {
         const moved = round2(now[f] - start[f]);
         if (moved !== by) faults.push(`${s.step}: ${f} moved by ${moved}, not ${by}`);
       }

@@ -30,6 +30,7 @@ function doc(kind: TradeKind, bizDate: string, d: Doc) {
   const line: TradeLineRow = {
     id: 1, productId: sale ? 6 : 5, productSingleId: 0, qty: 1, unitId: 1, unitName: '个', rate: 1, productPrice: d.goods, amount: d.goods,
     remark: '', productName: '', specAttri: '', productImgUrl: '', costPrice: sale ? d.goods - (d.profit ?? 0) : 0,
+    ...(sale ? { costCents: Math.round((d.goods - (d.profit ?? 0)) * 100) } : {}),
   };
   const row = createTradeDocument({
     tenantId: d.tenantId ?? 1, kind, createTime: bizDate, billNo: `T-${kind}-${bizDate}`, bizDate, relatedPartyId: 3, handlerId: 1, warehouseId: 1, balanceAccountId: 1,

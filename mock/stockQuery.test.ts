@@ -34,9 +34,11 @@ describe('the stock query', () => {
       productsQty: 2, productsMoney: 178, orderDiscountType: 1, orderDiscountValue: '100', orderDiscount: 0, otherFee: '0', orderAmount: '178', depositDeduct: '0', amountGive: '0', amountNoGive: '178',
       lines: [{ id: 1, productId: 7, productSingleId: 0, qty: 2, unitId: 1, unitName: '个', rate: 1, productPrice: 89, amount: 178, remark: '', productName: '家用切片菜刀', specAttri: '', productImgUrl: '', costPrice: 0 }],
     });
-    // One average over every warehouse: (25 × 45 + 5 × 51) ÷ 30 = 46; 总仓 holds 25 of the 30.
+    // One average per warehouse: 总仓's 20 at 45 and the 5 at 51 make 1155 for 25 (46.2); 城东门店仓 keeps its 5 at 45.
     const inMain = (await list({ searchValue: '菜刀', warehouseId: 1 })).result.items[0];
-    expect([inMain.CurrentStockQty, inMain.ToStockOutQty, inMain.AvailableStockQty, inMain.CostPrice, inMain.TotalAmount]).toEqual([25, 2, 23, 46, 1150]);
+    expect([inMain.CurrentStockQty, inMain.ToStockOutQty, inMain.AvailableStockQty, inMain.CostPrice, inMain.TotalAmount]).toEqual([25, 2, 23, 46.2, 1155]);
+    const inShop = (await list({ searchValue: '菜刀', warehouseId: 2 })).result.items[0];
+    expect([inShop.CurrentStockQty, inShop.CostPrice, inShop.TotalAmount]).toEqual([5, 45, 225]);
     const everywhere = (await list({ searchValue: '菜刀' })).result;
     expect([everywhere.items[0].TotalAmount, everywhere.totalAmount]).toEqual([1380, 1380]);
   });
@@ -85,7 +87,8 @@ describe('the stock query', () => {
     expect(product.map((r) => [r.BizTypeName, r.bizBillNo, r.inQty, r.inPerCost, r.outQty, r.outPerCost, r.remainQty, r.remainPerCost, r.remainCostAmount])).toEqual([
       ['期初库存', '', 25, 45, 0, 0, 25, 45, 1125],
       ['采购入库', 'RK0002', 5, 51, 0, 0, 30, 46, 1380],
-      ['销售出库', 'CK0002', 0, 0, 10, 46, 20, 46, 920],
+      // 10 of 总仓's 25 (1155): 462 out, at 总仓's average
+      ['销售出库', 'CK0002', 0, 0, 10, 46.2, 20, 45.9, 918],
     ]);
     const blue = productSingles.find((s) => s.productId === 14 && s.specific === '蓝色/大')!;
     const variant = (await getApi<Page>('/Stock/ProductSingleCostListPage', { token: token(), query: { page: 1, pageSize: 10, productSingleId: blue.id } })).result.items;

@@ -170,7 +170,9 @@ export function postTransfer(d: TransferDocRow): void {
   for (const l of d.lines) {
     const base = l.qty * (l.rate || 1);
     const m = { tenantId: d.tenantId, productId: l.productId, productSingleId: l.productSingleId, bizTypeId: 150, bizTypeName: '调拨单', billNo: d.billNo, billId: d.id, bizDate: d.bizDate };
-    moves.push({ ...m, warehouseId: d.warehouseIdOut, qty: -base }, { ...m, warehouseId: d.warehouseIdIn, qty: base });
+    // the goods enter the other warehouse at the value they took out of the first
+    const pairKey = `${sourceOfTransfer(d.id)}:${l.id}`;
+    moves.push({ ...m, warehouseId: d.warehouseIdOut, qty: -base, pairKey }, { ...m, warehouseId: d.warehouseIdIn, qty: base, pairKey });
   }
   addStockMoves(sourceOfTransfer(d.id), moves);
 }

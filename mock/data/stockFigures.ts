@@ -3,12 +3,13 @@ import { warehouses } from './masterData';
 import { products, productSingles, productStocks, singleStocks, singlesOf, type ProductRow, type StockTexts } from './products';
 import { currentStockOf, openingStockOf, stockMovesOf } from './stockLedger';
 import { waitingList } from './stockInOut';
+import { isPosted, lineCostCents, recordCostsWith, tradeDocuments } from './tradeDocuments';
 
 /**
  * The one reckoning of the stock figures every page shows (the stock query and its variant sheet,
  * the cost detail, the reports, the 统计 tab): opening, current, waiting and available quantities
  * from the ledger and the open quantities of the stock-in and stock-out tables, and the stock value
- * by one moving average per variant over every warehouse. Quantities are in base units; "all
+ * by a moving average per variant and warehouse, in cents. Quantities are in base units; "all
  * warehouses" is warehouse 0.
  */
 
@@ -69,36 +70,63 @@ export interface CostRow {
   remainCostAmount: number;
 }
 
-/* ---------- the valuation: one moving average per variant over every warehouse ---------- */
+/* ---------- the valuation: a moving average per variant and warehouse, in cents ---------- */
 
 /**
- * The cost of one variant (or of a product of one variant) over every warehouse: its quantity, its
- * value and the quantity each warehouse holds. The goods in count at the movement's cost (at the
- * average when it carries none, as a transfer's goods), the goods out at the average; the average
- * is value ÷ quantity, and when nothing is held the last average it had, else the purchase price.
+ * What one warehouse holds of a variant: its quantity (base units) and its value in cents. Goods in
+ * add the value they carry, goods out take `round(value × qty / held)` cents (so the last unit
+ * takes what is left) unless they carry a value of their own (a sale's recorded cost).
  */
-interface Track {
+interface Place {
   qty: number;
-  amount: number;
+  cents: number;
+  /** The last average (cents per base unit) while something was held. */
   lastAvg: number | null;
-  fallback: number;
-  byWarehouse: Map<number, number>;
 }
 
-const avgOf = (t: Track) => (t.qty > 0 ? t.amount / t.qty : (t.lastAvg ?? t.fallback));
+/** A variant (or a product of one variant) over the warehouses. */
+interface Track {
+  places: Map<number, Place>;
+  /** The cost of goods nobody has costed yet (cents per base unit): the purchase price. */
+  fallback: number;
+  /** The last average over every warehouse while something was held. */
+  lastAvg: number | null;
+}
+
+const placeAvg = (p: Place, t: Track) => (p.qty > 0 ? p.cents / p.qty : (p.lastAvg ?? t.lastAvg ?? t.fallback));
+
+/** The cents goods out of a place take at its average. */
+function takeOf(p: Place, t: Track, qty: number): number {
+  return p.qty > 0 ? Math.round((p.cents * qty) / p.qty) : Math.round(placeAvg(p, t) * qty);
+}
+
+const sumOf = (t: Track) => {
+  let qty = 0;
+  let cents = 0;
+  for (const p of t.places.values()) {
+    qty += p.qty;
+    cents += p.cents;
+  }
+  return { qty: qtyRound(qty), cents };
+};
+
+const trackAvg = (t: Track) => {
+  const s = sumOf(t);
+  return s.qty > 0 ? s.cents / s.qty : (t.lastAvg ?? t.fallback);
+};
 
 interface Valuation {
   rows: CostRow[];
   tracks: Map<number, Track>;
-  /** The average a product row shows when it holds nothing (several variants). */
+  /** The average a product row shows when it holds nothing (several variants), in yuan. */
   fallback: number;
 }
 
 /**
  * Runs the movements of a product in the order they happened: the cost rows of the whole product
- * (`only` null) or of one variant, and the final state of each variant. A product of several
- * variants keeps one average per variant (its cost rows show their sums); movements that name no
- * variant of such a product are costed on their own.
+ * (`only` null) or of one variant, and the final state of each variant in each warehouse. A product
+ * of several variants keeps one track per variant (its cost rows show their sums); movements that
+ * name no variant of such a product are costed on their own.
  */
 function valuationOf(tenantId: number, productId: number, only: number | null): Valuation {
   const p = products.get(productId);
@@ -111,109 +139,93 @@ function valuationOf(tenantId: number, productId: number, only: number | null): 
   const open = (key: number) => {
     let t = tracks.get(key);
     if (t) return t;
-    const opening = several && key === 0 ? null : { tenantId, warehouseId: 0, productId, productSingleId: key };
-    t = {
-      qty: opening ? openingStockOf(tenantId, 0, productId, key) : 0,
-      amount: opening ? openingAmountOf(opening) : 0,
-      lastAvg: null,
-      fallback: p ? purchasePriceOf(p, key) : 0,
-      byWarehouse: new Map(opening ? ws.map((w) => [w, openingStockOf(tenantId, w, productId, key)]) : []),
-    };
+    const opening = !(several && key === 0);
+    t = { places: new Map(), fallback: (p ? purchasePriceOf(p, key) : 0) * 100, lastAvg: null };
+    if (opening) {
+      for (const w of ws) {
+        const qty = openingStockOf(tenantId, w, productId, key);
+        const cents = centsOf(openingAmountOf({ tenantId, warehouseId: w, productId, productSingleId: key }));
+        if (qty !== 0 || cents !== 0) t.places.set(w, { qty, cents, lastAvg: qty > 0 ? cents / qty : null });
+      }
+    }
+    const s = sumOf(t);
+    if (s.qty > 0) t.lastAvg = s.cents / s.qty;
     tracks.set(key, t);
     return t;
   };
   const chosen = only === null ? null : keyOf(only);
-  for (const s of singles) if (chosen === null || chosen === keyOf(s.id)) open(keyOf(s.id));
+  if (chosen !== null) open(chosen);
+  else for (const s of singles) open(keyOf(s.id));
   if (singles.length === 0 && chosen === null) open(0);
 
-  const selected = () => [...tracks.values()];
+  const selected = () => [...tracks].filter(([key]) => chosen === null || key === chosen).map(([, t]) => t);
   const rows: CostRow[] = [];
-  const row = (name: string, billNo: string, bizDate: string, inQ: number, inPer: number, outQ: number, outPer: number): CostRow => {
+  const row = (name: string, billNo: string, bizDate: string, inQ: number, inCents: number, outQ: number, outCents: number): CostRow => {
+    let qty = 0;
+    let cents = 0;
     const all = selected();
-    const qty = all.reduce((s, t) => s + t.qty, 0);
-    const amount = all.reduce((s, t) => s + t.amount, 0);
-    const per = all.length === 1 ? avgOf(all[0]) : qty > 0 ? amount / qty : fallback;
+    for (const t of all) {
+      const s = sumOf(t);
+      qty += s.qty;
+      cents += s.cents;
+    }
+    const per = all.length === 1 ? trackAvg(all[0]) / 100 : qty > 0 ? cents / 100 / qty : fallback;
     return {
       BizTypeName: name,
       bizTypeName: name,
       bizBillNo: billNo,
       bizDate,
       inQty: qtyRound(inQ),
-      inPerCost: money(inPer),
-      inCostAmount: money(inQ * inPer),
+      inPerCost: inQ ? money(inCents / 100 / inQ) : 0,
+      inCostAmount: inCents / 100,
       outQty: qtyRound(outQ),
-      outPerCost: money(outPer),
-      outCostAmount: money(outQ * outPer),
+      outPerCost: outQ ? money(outCents / 100 / outQ) : 0,
+      outCostAmount: outCents / 100,
       remainQty: qtyRound(qty),
       remainPerCost: money(per),
-      remainCostAmount: money(amount),
+      remainCostAmount: cents / 100,
     };
   };
-  const openingQty = selected().reduce((s, t) => s + t.qty, 0);
-  const openingAmount = selected().reduce((s, t) => s + t.amount, 0);
-  if (openingQty !== 0) rows.push(row('期初库存', '', '', openingQty, openingQty > 0 ? openingAmount / openingQty : 0, 0, 0));
-  for (const t of selected()) if (t.qty > 0) t.lastAvg = t.amount / t.qty;
+  const opening = selected().map(sumOf).reduce((s, x) => ({ qty: s.qty + x.qty, cents: s.cents + x.cents }), { qty: 0, cents: 0 });
+  if (opening.qty !== 0) rows.push(row('期初库存', '', '', opening.qty, opening.cents, 0, 0));
 
+  const paired = new Map<string, number>();
   for (const m of stockMovesOf(tenantId, { productId })) {
     const key = keyOf(m.productSingleId);
     if (chosen !== null && key !== chosen) continue;
     const t = open(key);
-    let inQ = 0;
-    let inPer = 0;
-    let outQ = 0;
-    let outPer = 0;
+    const place = t.places.get(m.warehouseId) ?? { qty: 0, cents: 0, lastAvg: null };
+    t.places.set(m.warehouseId, place);
+    let value: number;
     if (m.qty > 0) {
-      inQ = m.qty;
-      inPer = m.price ?? avgOf(t);
-      t.qty += inQ;
-      t.amount += inQ * inPer;
+      if (m.cents !== undefined) value = m.cents;
+      else if (m.pairKey !== undefined && paired.has(m.pairKey)) value = paired.get(m.pairKey)!;
+      else if (m.price !== undefined) value = Math.round(m.price * m.qty * 100);
+      else value = Math.round(placeAvg(place, t) * m.qty);
     } else {
-      outQ = -m.qty;
-      outPer = avgOf(t);
-      t.qty -= outQ;
-      t.amount -= outQ * outPer;
+      value = m.cents ?? takeOf(place, t, -m.qty);
+      if (m.pairKey !== undefined) paired.set(m.pairKey, value);
     }
-    t.qty = qtyRound(t.qty);
-    if (t.qty === 0) t.amount = 0;
-    else if (t.qty > 0) t.lastAvg = t.amount / t.qty;
-    t.byWarehouse.set(m.warehouseId, (t.byWarehouse.get(m.warehouseId) ?? 0) + m.qty);
-    rows.push(row(m.bizTypeName, m.billNo, m.bizDate, inQ, inPer, outQ, outPer));
+    place.qty = qtyRound(place.qty + m.qty);
+    place.cents += m.qty > 0 ? value : -value;
+    if (place.qty > 0) place.lastAvg = place.cents / place.qty;
+    const s = sumOf(t);
+    if (s.qty > 0) t.lastAvg = s.cents / s.qty;
+    rows.push(m.qty > 0 ? row(m.bizTypeName, m.billNo, m.bizDate, m.qty, value, 0, 0) : row(m.bizTypeName, m.billNo, m.bizDate, 0, 0, -m.qty, value));
   }
   return { rows, tracks, fallback };
 }
 
 const centsOf = (amount: number) => Math.round(money(amount) * 100);
 
-/**
- * The value of a variant in each warehouse, in cents: its whole value (the cost rows' balance) shared
- * by the quantities the warehouses hold at its average, the cents that rounding leaves going to the
- * largest remainders, so the warehouses add up to the whole value.
- */
-function warehouseCents(t: Track): Map<number, number> {
-  const total = centsOf(t.amount);
-  const unit = t.qty !== 0 ? t.amount / t.qty : avgOf(t);
-  const parts = [...t.byWarehouse.entries()].map(([w, q]) => {
-    const raw = q * unit * 100;
-    const floor = Math.floor(raw + 1e-6);
-    return { w, cents: floor, rest: raw - floor };
-  });
-  let left = total - parts.reduce((s, x) => s + x.cents, 0);
-  for (const x of [...parts].sort((a, b) => b.rest - a.rest || a.w - b.w)) {
-    if (left <= 0) break;
-    x.cents += 1;
-    left -= 1;
-  }
-  return new Map(parts.map((x) => [x.w, x.cents]));
-}
-
 function trackCents(t: Track, warehouseId: number): number {
-  return warehouseId ? (warehouseCents(t).get(warehouseId) ?? 0) : centsOf(t.amount);
+  return warehouseId ? (t.places.get(warehouseId)?.cents ?? 0) : sumOf(t).cents;
 }
 
 /**
  * The cost rows of a product or variant over every warehouse (the cost detail): the opening stock,
- * then every movement with what came in (at the movement's cost, or the average when it carries
- * none), what went out (at the average) and the balance after it.
+ * then every movement with the value it brought in or took out and the balance after it, so each
+ * balance is the one before it plus what came in less what went out, to the cent.
  */
 export function costRowsOf(tenantId: number, productId: number, productSingleId = 0): CostRow[] {
   return valuationOf(tenantId, productId, productSingleId || null).rows;
@@ -224,10 +236,40 @@ export function stockValueOf(k: StockItemKey): { cents: number; cost: number } {
   const v = valuationOf(k.tenantId, k.productId, k.productSingleId || null);
   const all = [...v.tracks.values()];
   const cents = all.reduce((s, t) => s + trackCents(t, k.warehouseId), 0);
-  if (all.length === 1) return { cents, cost: money(avgOf(all[0])) };
-  const qty = all.reduce((s, t) => s + (k.warehouseId ? (t.byWarehouse.get(k.warehouseId) ?? 0) : t.qty), 0);
+  if (all.length === 1) {
+    const t = all[0];
+    const place = k.warehouseId ? t.places.get(k.warehouseId) : undefined;
+    const avg = k.warehouseId ? (place ? placeAvg(place, t) : (t.lastAvg ?? t.fallback)) : trackAvg(t);
+    return { cents, cost: money(avg / 100) };
+  }
+  const qty = all.reduce((s, t) => s + (k.warehouseId ? (t.places.get(k.warehouseId)?.qty ?? 0) : sumOf(t).qty), 0);
   return { cents, cost: money(qty > 0 ? cents / 100 / qty : v.fallback) };
 }
+
+/**
+ * The cents goods of a variant (a product of one variant: 0 or its variant) would take out of a
+ * warehouse now, at its average there: what a sale records as its cost when it is posted.
+ */
+function outCostNow(tenantId: number, warehouseId: number, productId: number, productSingleId: number, qty: number): number {
+  const v = valuationOf(tenantId, productId, productSingleId);
+  const t = [...v.tracks.values()][0];
+  if (!t) return 0;
+  const place = t.places.get(warehouseId) ?? { qty: 0, cents: 0, lastAvg: null };
+  return takeOf(place, t, qty);
+}
+
+// A sale's line costs what its goods would take out of its warehouse now; a sales return's line
+// what the sale it takes back recorded for as many, else what goods take out of its warehouse now.
+recordCostsWith((doc, l) => {
+  const qty = l.qty * (l.rate || 1);
+  const ref = doc.kind === 'saleReturn' && doc.referenceBillId ? tradeDocuments.get(doc.referenceBillId) : undefined;
+  if (ref && ref.tenantId === doc.tenantId && ref.kind === 'sale' && isPosted(ref) && ref.relatedPartyId === doc.relatedPartyId) {
+    const sold = ref.lines.find((x) => x.productId === l.productId && x.productSingleId === l.productSingleId);
+    const soldQty = sold ? sold.qty * (sold.rate || 1) : 0;
+    if (sold && soldQty > 0) return Math.round((lineCostCents(sold) * qty) / soldQty);
+  }
+  return outCostNow(doc.tenantId, doc.warehouseId, l.productId, l.productSingleId, qty);
+});
 
 /* ---------- waiting quantities ---------- */
 
@@ -297,9 +339,7 @@ export function stockTotalsOf(tenantId: number, warehouseId: number): { qty: num
   let qty = 0;
   let cents = 0;
   for (const p of products.filter((x) => x.tenantId === tenantId)) {
-    const n = currentStockOf(tenantId, warehouseId, p.id);
-    if (!n) continue;
-    qty += n;
+    qty += currentStockOf(tenantId, warehouseId, p.id);
     cents += stockValueOf({ tenantId, warehouseId, productId: p.id, productSingleId: 0 }).cents;
   }
   return { qty: qtyRound(qty), cents };

@@ -6,9 +6,11 @@ import { productSingles, products } from './products';
 import { addStockMoves, removeStockMoves, type StockMove } from './stockLedger';
 import { registerBusinessTable } from './tenantData';
 import type { TradeKind } from './trade';
+import { documentFigures } from './tradeFigures';
 import {
   TRADE_KIND_INFO,
   isPosted,
+  lineCostCents,
   onTradeDocument,
   partnerNameOf,
   tradeDocuments,
@@ -87,8 +89,10 @@ export interface StockBillLine {
   productName: string;
   specAttri: string;
   productImgUrl: string;
-  /** Cost of one base unit. */
+  /** Cost of one base unit (shown). */
   price: number;
+  /** The value the line moves in cents; absent (a purchase return): goods leave at the warehouse's average. */
+  cents?: number;
 }
 
 export interface StockBillRow extends Row {
@@ -242,11 +246,30 @@ export function sourceOf(b: Pick<StockBillRow, 'dir' | 'id'>): string {
   return `${STOCK_DIRS[b.dir].sourceKey}:${b.id}`;
 }
 
-/** The cost of one base unit a line moves: a purchase's price, a sale's recorded cost. */
-function costOf(doc: TradeDocRow, l: TradeLineRow): number {
-  const rate = l.rate || 1;
-  if (doc.kind === 'sale' || doc.kind === 'saleReturn') return l.costPrice || l.productPrice / rate;
-  return l.productPrice / rate;
+/**
+ * What a line of a document is worth in stock, in cents: a purchase's line its share of the goods
+ * after the document's discount, a sale's or sales return's line the cost it recorded when posted.
+ * A purchase return has none: its goods leave at the warehouse's average.
+ */
+function lineValueOf(doc: TradeDocRow, l: TradeLineRow): number | undefined {
+  if (doc.kind === 'purchase') return documentFigures(doc).lines.find((x) => x.line.id === l.id)?.amount ?? 0;
+  if (doc.kind === 'sale' || doc.kind === 'saleReturn') return lineCostCents(l);
+  return undefined;
+}
+
+/**
+ * The cents a bill moves of a line: its part of the line's value so far less what the live bills
+ * before it moved, so the bills of a wholly moved line add up to its value.
+ */
+function billCentsOf(w: Waiting, l: WaitingLine, qty: number): number | undefined {
+  const value = lineValueOf(w.doc, l.line);
+  if (value === undefined || l.qty <= 0) return undefined;
+  let before = 0;
+  for (const b of stockBills.filter((x) => x.tradeId === w.doc.id && !x.cancelled)) {
+    for (const bl of b.lines) if (bl.tradeLineId === l.line.id) before += bl.cents ?? 0;
+  }
+  const reached = Math.min(l.qty, l.moved + qty);
+  return Math.round((value * reached) / l.qty) - before;
 }
 
 export interface BillRequestLine {
@@ -261,7 +284,10 @@ export function postStockBill(
   wanted: readonly BillRequestLine[],
 ): StockBillRow {
   const lines: StockBillLine[] = wanted.map((x, i) => {
-    const l = w.lines.find((y) => y.line.id === x.tradeLineId)!.line;
+    const open = w.lines.find((y) => y.line.id === x.tradeLineId)!;
+    const l = open.line;
+    const cents = billCentsOf(w, open, x.qty);
+    const base = x.qty * (l.rate || 1);
     return {
       id: i + 1,
       tradeLineId: l.id,
@@ -274,7 +300,8 @@ export function postStockBill(
       productName: l.productName,
       specAttri: l.specAttri,
       productImgUrl: l.productImgUrl ?? '',
-      price: costOf(w.doc, l),
+      price: cents === undefined || base === 0 ? 0 : cents / 100 / base,
+      ...(cents === undefined ? {} : { cents }),
     };
   });
   const bill = stockBills.insert({
@@ -302,7 +329,7 @@ function movesOf(b: StockBillRow, kind: TradeKind): StockMove[] {
     productId: l.productId,
     productSingleId: l.productSingleId,
     qty: sign * l.qty * (l.rate || 1),
-    price: l.price,
+    ...(l.cents === undefined ? {} : { price: l.price, cents: l.cents }),
     bizTypeId: b.bizTypeId,
     bizTypeName: KIND_NAMES[kind].move,
     billNo: b.billNo,

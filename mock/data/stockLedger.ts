@@ -17,8 +17,16 @@ export interface StockMove {
   /** The variant; 0 when the document named the product alone. */
   productSingleId: number;
   qty: number;
-  /** Cost per base unit the movement carried (stock-in cost, stock-out cost price). */
+  /** Cost per base unit the movement carried (display; `cents` holds the value it moves). */
   price?: number;
+  /**
+   * The value the movement moves, in cents (≥ 0; the direction is the quantity's): a purchase's
+   * share, the cost a sale or return recorded. Absent: goods out leave at the warehouse's average,
+   * goods in enter at `price`, else at the warehouse's average.
+   */
+  cents?: number;
+  /** A transfer's two halves share a key: the goods in carry the value the goods out took. */
+  pairKey?: string;
   bizTypeId: number;
   bizTypeName: string;
   billNo: string;

@@ -26,8 +26,15 @@ import { users } from './accounts';
 
 export interface TradeLineRow extends PostedTradeLine {
   productImgUrl: string;
-  /** Cost of one base unit when a sale or sales return was posted (profit). */
+  /** Cost of one base unit when a sale or sales return was posted (shown; `costCents` is what counts). */
   costPrice: number;
+  /** What the whole line cost when a sale or sales return was posted, in cents: the profit's cost and what its stock bills move. */
+  costCents?: number;
+}
+
+/** The recorded cost of a sale's (sales return's) line in cents. */
+export function lineCostCents(l: Pick<TradeLineRow, 'costCents' | 'costPrice' | 'qty' | 'rate'>): number {
+  return l.costCents ?? Math.round(l.costPrice * l.qty * (l.rate || 1) * 100);
 }
 
 /** What a form saves of a document. */
@@ -42,6 +49,8 @@ export interface TradeDocFields extends Omit<TradeAmounts, 'amountGive2'> {
   /** 2 void, 3 draft, 10 waiting for stock-in, 20 waiting for stock-out (…11/12, 21/22 as goods move). */
   status: number;
   lines: TradeLineRow[];
+  /** The sale a sales return takes back (0: none). */
+  referenceBillId?: number;
 }
 
 export interface TradeDocRow extends Row, TradeDocFields {
@@ -131,6 +140,7 @@ function seedLines(lines: SeedLine[]): TradeLineRow[] {
     specAttri: l.spec,
     productImgUrl: '',
     costPrice: (l.cost ?? 0) / l.rate,
+    ...(l.cost === undefined ? {} : { costCents: Math.round(l.cost * l.qty * 100) }),
   }));
 }
 
@@ -279,14 +289,13 @@ function apply(doc: TradeDocRow, sign: 1 | -1): void {
   for (const fn of listeners) fn(sign === 1 ? 'post' : 'undo', doc);
 }
 
-/** The cost of one base unit: the price of the latest posted purchase of that product (variant), else 0. */
-function lastPurchaseCost(tenantId: number, productId: number, productSingleId: number): number {
-  for (const d of tradeDocumentsOf(tenantId, 'purchase')) {
-    if (!isPosted(d)) continue;
-    const l = d.lines.find((x) => x.productId === productId && x.productSingleId === productSingleId);
-    if (l) return l.productPrice / (l.rate || 1);
-  }
-  return 0;
+/** Works out what a sale's (sales return's) line costs when it is posted, in cents (see `recordCostsWith`). */
+type CostRecorder = (doc: NewTradeDoc, line: TradeLineRow) => number;
+let recordCost: CostRecorder = () => 0;
+
+/** Sets how the cost of a sale's line is recorded when it is posted (the stock valuation does). */
+export function recordCostsWith(fn: CostRecorder): void {
+  recordCost = fn;
 }
 
 /** Stores a new document and posts it (unless it is a draft). */
@@ -323,9 +332,17 @@ export function deleteTradeDraft(id: number): boolean {
   return tradeDocuments.remove(id);
 }
 
+/** A sale (sales return) records the cost of each line as it is posted; a line that carries its cost keeps it. */
 function withCosts<T extends NewTradeDoc>(doc: T): T {
   if (doc.kind !== 'sale' && doc.kind !== 'saleReturn') return doc;
-  return { ...doc, lines: doc.lines.map((l) => ({ ...l, costPrice: l.costPrice || lastPurchaseCost(doc.tenantId, l.productId, l.productSingleId) })) };
+  if (!isPosted(doc)) return doc;
+  const lines = doc.lines.map((l) => {
+    if (l.costCents !== undefined) return l;
+    const costCents = recordCost(doc, l);
+    const qty = l.qty * (l.rate || 1);
+    return { ...l, costCents, costPrice: qty > 0 ? costCents / 100 / qty : 0 };
+  });
+  return { ...doc, lines };
 }
 
 /** The next proposed number of a kind: prefix, the day, a running number ("CG202612260001"). */

@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { toCents } from '@/core/utils/money';
 import type { TradeKind } from './trade';
-import { isPosted, tradeDocumentsOf, type TradeDocRow, type TradeLineRow } from './tradeDocuments';
+import { isPosted, lineCostCents, tradeDocumentsOf, type TradeDocRow, type TradeLineRow } from './tradeDocuments';
 
 /**
  * The one rule for what a trade document counts in the figures (the home, 经营状况, 利润报表,
@@ -68,7 +68,7 @@ export function documentFigures(d: TradeDocRow): DocumentFigures {
   const costed = d.kind === 'sale' || d.kind === 'saleReturn';
   const lines = d.lines.map((line, i) => {
     const qty = line.qty * (line.rate || 1);
-    const cost = costed ? Math.round(line.costPrice * qty * 100) : 0;
+    const cost = costed ? lineCostCents(line) : 0;
     return { line, qty, amount: shares[i], cost, profit: costed ? shares[i] - cost : 0 };
   });
   const cost = lines.reduce((s, l) => s + l.cost, 0);

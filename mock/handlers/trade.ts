@@ -88,8 +88,8 @@ export function tradeDetailOf(d: TradeDocRow): Record<string, unknown> {
     AmountGive2: 0,
     BalanceAccountName2: '',
     BalanceaccountName2: '',
-    ReferenceBillId: 0,
-    ReferenceBillNo: '',
+    ReferenceBillId: d.referenceBillId ?? 0,
+    ReferenceBillNo: d.referenceBillId ? (tradeDocuments.get(d.referenceBillId)?.billNo ?? '') : '',
     WriteOffAmount: d.writeOffAmount ?? 0,
   });
   return out;
@@ -288,6 +288,7 @@ function readBody(info: TradeKindInfo, tenantId: number, b: Record<string, unkno
       remark: textOf(b.remark),
       status,
       lines,
+      referenceBillId: intOf(b.referenceBillId ?? 0) || 0,
     },
   };
 }
