@@ -96,6 +96,14 @@ async function moveStock(d: Day, dir: 'in' | 'out', bizTypeId: number, billNo: s
   });
 }
 
+/** Voids the live stock bills over a document, as the stock-in or stock-out list shows them. */
+async function voidStockBills(d: Day, dir: 'in' | 'out', docNo: string) {
+  const M = dir === 'in' ? 'StockInM' : 'StockOutM';
+  const bills = (await all(d, `/${M}/${M}ListVPage`, WAIT_QUERY)).items.filter((b) => b.referenceBillNo === docNo);
+  if (bills.length === 0) throw new Error(`${docNo} has no live stock bill`);
+  for (const b of bills) await post(d, `/${M}/${M}Delete`, { id: b.id });
+}
+
 /** Bills of a partner by number, as the bill pickers list them. */
 async function openBill(d: Day, side: 'FinOut' | 'FinIn', partnerId: number, billNo: string) {
   const bills = (await get<Paged>(d, `/${side}/BillToWriteOff${side}List`, { relatedPartyId: partnerId, searchStatus: 1 })).items;
@@ -310,6 +318,8 @@ const STOCK_FIGURES: Record<string, Reader> = {
   '洽洽 城东门店仓 当前库存': stockFigure(SEEDS, 2, 'CurrentStockQty'),
   '洽洽 城东门店仓 库存总额': stockFigure(SEEDS, 2, 'TotalAmount'),
   '旺旺 总仓 当前库存': stockFigure(RICE_CAKE, 1, 'CurrentStockQty'),
+  '旺旺 待入库': stockFigure(RICE_CAKE, 0, 'ToStockInQty'),
+  '旺旺 待出库': stockFigure(RICE_CAKE, 0, 'ToStockOutQty'),
   '旺旺 城东门店仓 库存总额': stockFigure(RICE_CAKE, 2, 'TotalAmount'),
   '立白 城东门店仓 库存总额': stockFigure(POWDER, 2, 'TotalAmount'),
   '退货周转仓 库存总额': async (d) => num((await stockQuery(d, 0, 3)).totalAmount),
@@ -623,6 +633,9 @@ const STOCK_MOVES: Record<string, Partial<Record<Figure, number>>> = {
   // the 袋 comes back at 总仓's average, 5.6, not at its price: 7.25 − 5.6 of profit go back
   'a sales return of 1 袋 of 旺旺雪饼, refunded in cash': { '今日毛利: 首页': 631.05, '今日销售额: 首页': 2523.75, '库存总额: 统计': 3399.7 },
   'the stock-in of the 旺旺雪饼 return': { '旺旺 总仓 当前库存': -3, '库存总额: 统计': 3405.3 },
+  // a void gives the goods back to the document: the sale waits with all its 4 袋 again, the return with its 1
+  'a void of the only stock-out of the 旺旺雪饼 sale, which shipped it whole': { '旺旺 总仓 当前库存': 1, '旺旺 待出库': 4, '库存总额: 统计': 3427.7 },
+  'a void of the only stock-in of the 旺旺雪饼 return, which took it in whole': { '旺旺 总仓 当前库存': 0, '旺旺 待出库': 4, '旺旺 待入库': 1, '库存总额: 统计': 3422.1 },
 };
 
 /** Steps that move stock only; they run after the day's money steps. */
@@ -661,6 +674,8 @@ const STOCK_DAY: Step[] = [
     },
   },
   { step: 'the stock-in of the 旺旺雪饼 return', act: (d) => moveStock(d, 'in', 20, 'XT-BD02') },
+  { step: 'a void of the only stock-out of the 旺旺雪饼 sale, which shipped it whole', act: (d) => voidStockBills(d, 'out', 'XS-BD02') },
+  { step: 'a void of the only stock-in of the 旺旺雪饼 return, which took it in whole', act: (d) => voidStockBills(d, 'in', 'XT-BD02') },
 ];
 
 /**

@@ -11,7 +11,7 @@ export interface Row {
 
 type Seed = () => Row[];
 
-const STORE_KEY = '__brenzo_fake_server_v1__';
+const STORE_KEY = '__brenzo_fake_server_v2__';
 const seeds = new Map<string, Seed>();
 let state: Record<string, Row[]> | null = null;
 let counters: Record<string, number> = {};
@@ -100,8 +100,34 @@ export interface Table<T extends Row> {
   nextId(): number;
 }
 
+/**
+ * Steps that build the demo's history at the first start (and after a reset of every table): they
+ * post it through the same functions the endpoints use, so the seed is what the ledger makes. They
+ * run once, on the first read of any table, in the order they were declared.
+ */
+const firstStartSteps: (() => void)[] = [];
+const STARTED = '__started__';
+let starting = false;
+
+export function onFirstStart(step: () => void): void {
+  firstStartSteps.push(step);
+}
+
+function ensureStarted(): void {
+  if (starting || counters[STARTED]) return;
+  starting = true;
+  counters[STARTED] = 1;
+  try {
+    for (const step of firstStartSteps) step();
+  } finally {
+    starting = false;
+  }
+  schedulePersist();
+}
+
 function rows(name: string): Row[] {
   const s = load();
+  ensureStarted();
   if (!s[name]) {
     const seed = seeds.get(name);
     s[name] = seed ? seed() : [];

@@ -46,7 +46,9 @@ describe('home figures', () => {
     const { accessToken: token } = signInAs('admin');
     const today = await getApi('/Public/TodaySaleInfo', { token });
     // 资金入账: the sales' 3779 received less the 120 refunded, and the seeded receipt of 鑫源超市 (500)
-    expect(today.result).toEqual({ saleAmount: 3715.5, billCount: 2, profit: 879.2, amountGive: 4159 });
+    // 毛利: each sale less what its goods cost in 总仓 when it was posted (the pens 576, the paper 227.42,
+    // the tissue 2577.33), less the return's 120 taken back at 90.97
+    expect(today.result).toEqual({ saleAmount: 3715.5, billCount: 2, profit: 425.72, amountGive: 4159 });
     const week = await getApi('/Public/PurchaseInfoBy7Days', { token });
     expect(week.result).toEqual({ purchaseAmount: 13270, billCount: 3 });
   });

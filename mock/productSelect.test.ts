@@ -51,9 +51,10 @@ describe('the product picker endpoints', () => {
       getApi<Record<string, unknown>[]>('/ProductSingle/ProductSingleListWithStockById', { token: token(), query: { productId: 14, warehouseId, searchStatus } });
     const every = (await q(-1, 1)).result;
     expect(every.map((s) => [s.specific, s.status, s.currentStock, s.currentStockStr])).toEqual([
-      ['白色/大', 1, 20, '20'], ['白色/中', 1, 30, '30'], ['白色/小', 1, 30, '30'], ['蓝色/大', 1, 10, '10'], ['蓝色/中', 1, 15, '15'], ['蓝色/小', 2, 0, '0'],
+      // 白色/中: 30 opening, the seeded purchase's 91 in, the seeded return's 10 out
+      ['白色/大', 1, 20, '20'], ['白色/中', 1, 111, '111'], ['白色/小', 1, 30, '30'], ['蓝色/大', 1, 10, '10'], ['蓝色/中', 1, 15, '15'], ['蓝色/小', 2, 0, '0'],
     ]);
-    expect((await q(1, 0)).result.map((s) => s.currentStock)).toEqual([20, 30, 30, 14, 15]);
+    expect((await q(1, 0)).result.map((s) => s.currentStock)).toEqual([20, 111, 30, 14, 15]);
     expect((await getApi('/ProductSingle/ProductSingleListWithStockById', { token: token(), query: { productId: 999, warehouseId: 0, searchStatus: -1 } })).code).toBe(400);
   });
 

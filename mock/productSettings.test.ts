@@ -135,6 +135,7 @@ describe('per-variant opening stock and alert limits', () => {
     const token = admin();
     const [only] = singlesOf(1, { productId: 1 });
     expect((await stockOf(token, { productId: 1, warehouseId: 1 })).result.map((r) => r.initQtyStr)).toEqual(['']);
-    expect(currentStockOf(1, 1, 1, only.id)).toBe(120);
+    // 120 opening, the seeded purchase's 176 in and the seeded sale's 40 out
+    expect(currentStockOf(1, 1, 1, only.id)).toBe(256);
   });
 });

@@ -116,7 +116,8 @@ describe('stock-in and stock-out', () => {
     expect((await waitingRows(token, 'StockInM')).items.some((r) => r.BillNo === 'XS-T1')).toBe(false);
     const lines = (await getApi<Rec[]>('/StockOutD/StockOutDListVForStockOut', { token, query: { bizTypeId: 60, mid: row.id as number } })).result;
     const no = (await getApi<string>('/StockOutM/StockOutMNo', { token })).result;
-    expect(no).toMatch(/^CK\d{8}0001$/);
+    // the seed's two sales of today left through CK…0001 and CK…0002
+    expect(no).toMatch(/^CK\d{8}0003$/);
     const r = await postApi<{ billNo: string; id: number }>('/StockOutM/StockOutMCreate', {
       token,
       body: { bizTypeEnumId: 60, billId: row.id, billNo: no, bizDate: '2026-12-21 09:00', handlerId: 1, stockProductQty: 4, remark: '', billNoOld: no, listD: [lines[1]] },

@@ -9,23 +9,24 @@ const move = (over: Partial<StockMove>): StockMove => ({
 
 describe('stock ledger', () => {
   it('starts from the opening stock of the product, per warehouse and over all of them', () => {
-    // 蓝月亮: 120 in 总仓, 36 in 城东门店仓, one variant.
+    // 蓝月亮: 120 in 总仓, 36 in 城东门店仓, one variant; the seeded history moved 176 in and 40 out of 总仓.
     expect([openingStockOf(1, 1, 1), openingStockOf(1, 2, 1), openingStockOf(1, 0, 1)]).toEqual([120, 36, 156]);
     const only = productSingles.find((s) => s.productId === 1)!;
-    expect(currentStockOf(1, 1, 1, only.id)).toBe(120);
+    expect(currentStockOf(1, 1, 1, only.id)).toBe(256);
   });
 
   it('adds movements, counts loose ones towards a product of one variant, and takes a document back whole', () => {
-    const only = productSingles.find((s) => s.productId === 1)!;
-    addStockMoves('RK:1', [move({ qty: 24 }), move({ qty: 0.1, productSingleId: only.id })]);
-    addStockMoves('CK:1', [move({ qty: -0.2, warehouseId: 2 })]);
-    expect(currentStockOf(1, 1, 1)).toBe(144.1);
-    expect(currentStockOf(1, 1, 1, only.id)).toBe(144.1);
-    expect(currentStockOf(1, 0, 1)).toBe(179.9);
-    expect(stockMovesOf(1, { productId: 1 }).map((m) => m.source)).toEqual(['RK:1', 'RK:1', 'CK:1']);
-    expect(removeStockMoves('RK:1')).toBe(2);
-    expect(currentStockOf(1, 0, 1)).toBe(155.8);
-    expect(currentStockOf(2, 0, 1)).toBe(0);
+    // 家用切片菜刀: 20 in 总仓, 5 in 城东门店仓, one variant, no history.
+    const only = productSingles.find((s) => s.productId === 7)!;
+    addStockMoves('IN:1', [move({ productId: 7, qty: 24 }), move({ productId: 7, qty: 0.1, productSingleId: only.id })]);
+    addStockMoves('OUT:1', [move({ productId: 7, qty: -0.2, warehouseId: 2 })]);
+    expect(currentStockOf(1, 1, 7)).toBe(44.1);
+    expect(currentStockOf(1, 1, 7, only.id)).toBe(44.1);
+    expect(currentStockOf(1, 0, 7)).toBe(48.9);
+    expect(stockMovesOf(1, { productId: 7 }).map((m) => m.source)).toEqual(['IN:1', 'IN:1', 'OUT:1']);
+    expect(removeStockMoves('IN:1')).toBe(2);
+    expect(currentStockOf(1, 0, 7)).toBe(24.8);
+    expect(currentStockOf(2, 0, 7)).toBe(0);
   });
 
   it('keeps the variants of a product apart and sums them for the product', () => {

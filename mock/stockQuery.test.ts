@@ -50,9 +50,9 @@ describe('the stock query', () => {
         expect(rows.filter((r) => (r.AvailableStockQty as number) < 0).map((r) => r.ProductName)).toEqual([]);
       }
     }
-    // XS20260003 waits with 60 箱 (1440 包) of 维达; 总仓 holds 1920
+    // XS20260003 waits with 60 箱 (1440 包) of 维达; 总仓 holds its opening 1920 and the seeded purchase's 2400
     const tissue = (await list({ searchValue: '维达', warehouseId: 1 })).result.items[0];
-    expect([tissue.CurrentStockQty, tissue.ToStockOutQty, tissue.AvailableStockQty]).toEqual([1920, 1440, 480]);
+    expect([tissue.CurrentStockQty, tissue.ToStockOutQty, tissue.AvailableStockQty]).toEqual([4320, 1440, 2880]);
   });
 
   it('by variant, filtered by type with its subtypes; a product\'s variant rows in camelCase', async () => {
@@ -63,7 +63,8 @@ describe('the stock query', () => {
     expect(byVariant.every((r) => [8, 9, 10, 11, 12, 13].includes(r.ProductId as number))).toBe(true);
     const sheet = (await list({ pageSize: 100, productId: 14, displayZeroStock: true, showType: 1 })).result.items;
     expect(sheet.map((r) => [r.specAttri, r.initStockQty, r.currentStockQty, r.costPrice])).toEqual([
-      ['白色/大', 20, 20, 26], ['白色/中', 30, 30, 18], ['白色/小', 30, 30, 12], ['蓝色/大', 14, 14, 26], ['蓝色/中', 15, 15, 18], ['蓝色/小', 0, 0, 12],
+      // 白色/中: 30 at 18, the seeded purchase's 91 at 20.5, 10 returned at the average: 111 for 2206.7
+      ['白色/大', 20, 20, 26], ['白色/中', 30, 111, 19.88], ['白色/小', 30, 30, 12], ['蓝色/大', 14, 14, 26], ['蓝色/中', 15, 15, 18], ['蓝色/小', 0, 0, 12],
     ]);
     expect(Object.keys(sheet[0])).toContain('productSingleId');
   });
@@ -100,10 +101,11 @@ describe('the stock query', () => {
     const alerts = (minmax: number) => getApi<Page>('/Stock/StockAlertList', { token: token(), query: { page: 1, pageSize: 10, searchValue: '', warehouseId: 0, minmax } });
     const low = (await alerts(1)).result.items;
     const row = (r: Record<string, unknown>) => [r.productName, r.specific, r.WarehouseName, r.currentStockQty, r.minStock, r.maxStock];
-    // the seed: 城东门店仓 holds 5 knives against 8, 总仓 80 packs of paper against 100; 960 bottles of water against 720
+    // the seed: 城东门店仓 holds 5 knives against 8, 总仓 238 packs of paper against 300 (80 opening, the seeded
+    // purchase's 168 in, the seeded sale's 10 out); 960 bottles of water against 720
     expect(low.map(row)).toEqual([
       ['家用切片菜刀', '', '城东门店仓', 5, 8, 0],
-      ['得力A4复印纸70g', '', '总仓', 80, 100, 0],
+      ['得力A4复印纸70g', '', '总仓', 238, 300, 0],
     ]);
     expect((await alerts(2)).result.items.map(row)).toEqual([['农夫山泉饮用天然水550ml', '', '总仓', 960, 10, 720]]);
     expect(low[0]).toEqual({ productName: '家用切片菜刀', specific: '', WarehouseName: '城东门店仓', warehouseName: '城东门店仓', warehouseId: 2, unitName: '个', currentStockQty: 5, minStock: 8, maxStock: 0 });
@@ -114,7 +116,7 @@ describe('the stock query', () => {
     expect((await alerts(1)).result.items.map((r) => [r.productName, r.WarehouseName, r.currentStockQty])).toEqual([
       ['家用切片菜刀', '总仓', 5],
       ['家用切片菜刀', '城东门店仓', 5],
-      ['得力A4复印纸70g', '总仓', 80],
+      ['得力A4复印纸70g', '总仓', 238],
     ]);
     expect((await alerts(2)).result.items.map((r) => [r.productName, r.WarehouseName, r.currentStockQty, r.maxStock])).toEqual([
       ['农夫山泉饮用天然水550ml', '总仓', 960, 720],

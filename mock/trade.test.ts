@@ -3,6 +3,7 @@ import { getApi, postApi } from './callApi';
 import { signInAs } from './data/accounts';
 import { resetDb } from './db';
 import { currentStockOf } from './data/stockLedger';
+import { stockBills } from './data/stockInOut';
 import { SEED_TRADE_PRODUCTS, onTradeDocument } from './data/tradeDocuments';
 import { productSingles, products, singlesOf } from './data/products';
 import { units } from './data/masterData';
@@ -169,7 +170,10 @@ describe('trade document lists, void and delete', () => {
     const off = onTradeDocument((what, d) => seen.push(`${what}:${d.billNo}`));
     const owe = await oweOf(token, 'Customer', 2);
     const cash = await balanceOf(token, 1);
-    // XS20260002: 356.50, 300 received, 56.50 owed
+    // XS20260002: 356.50, 300 received, 56.50 owed; its goods left through a seeded stock-out, voided first
+    const shipped = stockBills.find((b) => b.tradeId === 2 && !b.cancelled)!;
+    expect((await postApi('/OutM/OutMCancel', { token, body: { id: 2 } })).message).toBe('该单据已有出库记录，请先作废对应的出库单！');
+    expect((await postApi('/StockOutM/StockOutMDelete', { token, body: { id: shipped.id } })).code).toBe(200);
     expect((await postApi('/OutM/OutMCancel', { token, body: { id: 2 } })).code).toBe(200);
     expect(await oweOf(token, 'Customer', 2)).toBeCloseTo(owe - 56.5, 2);
     expect(await balanceOf(token, 1)).toBeCloseTo(cash - 300, 2);
@@ -181,6 +185,8 @@ describe('trade document lists, void and delete', () => {
     off();
     // a purchase return lowered the supplier's debt: its void raises it again
     const sup = await oweOf(token, 'Supplier', 3);
+    const sent = stockBills.find((b) => b.tradeId === 11 && !b.cancelled)!;
+    expect((await postApi('/StockOutM/StockOutMDelete', { token, body: { id: sent.id } })).code).toBe(200);
     expect((await postApi('/InrM/InrMCancel', { token, body: { id: 11 } })).code).toBe(200);
     expect(await oweOf(token, 'Supplier', 3)).toBe(sup);
     expect((await postApi('/OutrM/OutrMCancel', { token, body: { id: 999 } })).message).toBe('单据不存在');

@@ -250,13 +250,14 @@ const SEED_PRODUCTS: SeedProduct[] = [
     retail: 2.5,
     sameBarcode: false,
     variants: [
-      { values: { 1: '黑色' }, barcode: ean13('694878210051'), stock: { 1: 360 } },
+      // the seeded sales (XS20250991, XS20260001) take 840 of these out of 总仓: 360 stay
+      { values: { 1: '黑色' }, barcode: ean13('694878210051'), stock: { 1: 1200 } },
       { values: { 1: '蓝色' }, barcode: ean13('694878210052'), stock: { 1: 240 } },
       { values: { 1: '红色' }, barcode: ean13('694878210053'), stock: { 1: 120 } },
     ],
     days: 44,
   },
-  { id: 18, name: '得力A4复印纸70g', no: 'WJ002', type: 13, unit: 7, unit2: 3, rate2: '5', purchase: 18, retail: 25, barcode: ean13('694293570001'), stock: { 1: 80 }, limits: { 1: { min: '100' } }, days: 43 },
+  { id: 18, name: '得力A4复印纸70g', no: 'WJ002', type: 13, unit: 7, unit2: 3, rate2: '5', purchase: 18, retail: 25, barcode: ean13('694293570001'), stock: { 1: 80 }, limits: { 1: { min: '300' } }, days: 43 },
   {
     id: 19,
     name: '纯棉加厚毛巾',

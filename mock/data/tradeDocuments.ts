@@ -120,8 +120,6 @@ interface SeedLine {
   rate: number;
   qty: number;
   price: number;
-  /** Cost of one unit of the line (sales). */
-  cost?: number;
 }
 
 function seedLines(lines: SeedLine[]): TradeLineRow[] {
@@ -139,8 +137,7 @@ function seedLines(lines: SeedLine[]): TradeLineRow[] {
     productName: l.name,
     specAttri: l.spec,
     productImgUrl: '',
-    costPrice: (l.cost ?? 0) / l.rate,
-    ...(l.cost === undefined ? {} : { costCents: Math.round(l.cost * l.qty * 100) }),
+    costPrice: 0,
   }));
 }
 
@@ -211,12 +208,12 @@ const P = {
   detergent: { productId: 1, productSingleId: 0, name: '蓝月亮深层洁净洗衣液3kg', spec: '', unitId: 4, unit: '瓶', rate: 1 },
   // 加厚塑料收纳箱, variant 白色/中, by the 个
   box: { productId: 14, productSingleId: 17, name: '加厚塑料收纳箱', spec: '白色/中', unitId: 1, unit: '个', rate: 1 },
-} satisfies Record<string, Omit<SeedLine, 'qty' | 'price' | 'cost'>>;
+} satisfies Record<string, Omit<SeedLine, 'qty' | 'price'>>;
 
 /** The seeded products the documents name, for the check that they match the product table. @public */
 export const SEED_TRADE_PRODUCTS = P;
 
-const L = (p: (typeof P)[keyof typeof P], qty: number, price: number, cost?: number): SeedLine => ({ ...p, qty, price, cost });
+const L = (p: (typeof P)[keyof typeof P], qty: number, price: number): SeedLine => ({ ...p, qty, price });
 
 /**
  * Sample documents, dated relative to the day the demo data was first used; their debts are in the
@@ -225,15 +222,15 @@ const L = (p: (typeof P)[keyof typeof P], qty: number, price: number, cost?: num
  */
 export const tradeDocuments = defineTable<TradeDocRow>('tradeDocuments', () => [
   // today
-  seedDoc(1, 'sale', 'XS20260001', 0, [8, 35], 1, [L(P.pen, 40, 32, 24.08)], 1280),
-  seedDoc(2, 'sale', 'XS20260002', 0, [9, 50], 2, [L(P.paper, 10, 35.65, 26.82)], 300),
+  seedDoc(1, 'sale', 'XS20260001', 0, [8, 35], 1, [L(P.pen, 40, 32)], 1280),
+  seedDoc(2, 'sale', 'XS20260002', 0, [9, 50], 2, [L(P.paper, 10, 35.65)], 300),
   // still to leave the warehouse / to come back into it
-  seedDoc(3, 'sale', 'XS20260003', 0, [10, 12], 3, [L(P.tissue, 60, 36.65, 28.273333)], 2199, 20),
-  seedDoc(4, 'saleReturn', 'XT20260001', 0, [10, 40], 2, [L(P.paper, 4, 30, 22.875)], 120, 10),
-  seedDoc(5, 'sale', 'XS20260004', 0, [11, 5], 5, [L(P.water, 2, 44, 33.5)], 88, 2),
+  seedDoc(3, 'sale', 'XS20260003', 0, [10, 12], 3, [L(P.tissue, 60, 36.65)], 2199, 20),
+  seedDoc(4, 'saleReturn', 'XT20260001', 0, [10, 40], 2, [L(P.paper, 4, 30)], 120, 10),
+  seedDoc(5, 'sale', 'XS20260004', 0, [11, 5], 5, [L(P.water, 2, 44)], 88, 2),
   // earlier days
-  seedDoc(6, 'sale', 'XS20250991', 1, [15, 20], 1, [L(P.pen, 30, 32, 24.32)], 960),
-  seedDoc(7, 'sale', 'XS20250990', 2, [16, 45], 4, [L(P.detergent, 40, 38, 28.88)], 1000),
+  seedDoc(6, 'sale', 'XS20250991', 1, [15, 20], 1, [L(P.pen, 30, 32)], 960),
+  seedDoc(7, 'sale', 'XS20250990', 2, [16, 45], 4, [L(P.detergent, 40, 38)], 1000),
   // purchases of the last week
   // still to be received
   seedDoc(8, 'purchase', 'CG20260001', 0, [9, 0], 1, [L(P.pen, 150, 24)], 3600, 10),
@@ -343,6 +340,14 @@ function withCosts<T extends NewTradeDoc>(doc: T): T {
     return { ...l, costCents, costPrice: qty > 0 ? costCents / 100 / qty : 0 };
   });
   return { ...doc, lines };
+}
+
+/** Records the costs of a stored sale (sales return) that has none yet, as at its posting (the seeded history). */
+export function recordSeededCosts(id: number): TradeDocRow | undefined {
+  const d = tradeDocuments.get(id);
+  if (!d) return undefined;
+  const costed = withCosts(d);
+  return costed === d ? d : tradeDocuments.update(id, { lines: costed.lines });
 }
 
 /** The next proposed number of a kind: prefix, the day, a running number ("CG202612260001"). */
