@@ -31,7 +31,8 @@ test('a transfer picked in the browser: a product by its stepper and a variant b
   await expect(top(page)).toHaveAttribute('data-route', /\/public\/addproductDb/);
   await search(page, '蓝月亮');
   const blue = top(page).locator('[data-product="蓝月亮深层洁净洗衣液3kg"]');
-  await expect(blue).toContainText('库存：120瓶');
+  // 120 opening, the seeded purchase's 176 in and the seeded sale's 40 out
+  await expect(blue).toContainText('库存：256瓶');
   // at 0 the stepper shows only "+"
   await blue.getByRole('button', { name: '增加' }).click();
   await blue.getByRole('textbox', { name: '数量' }).fill('5');

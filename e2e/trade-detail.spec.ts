@@ -31,11 +31,25 @@ test('a sale from its row to the detail, the receipt and the print page; a void 
   await expect(top(page)).toHaveAttribute('data-route', '/out/printreview');
   await top(page).getByRole('button', { name: '返回' }).click();
 
+  // its goods left through a stock-out: the void is refused and the detail stays
   await expect(top(page)).toHaveAttribute('data-route', '/out/detail');
+  await top(page).getByRole('button', { name: '作废' }).click();
+  await expect(top(page).getByText('是否确认作废该条记录？')).toBeVisible();
+  await top(page).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('该单据已有出库记录，请先作废对应的出库单！')).toBeVisible();
+  await page.getByRole('button', { name: '好的' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/out/detail');
+  await page.goBack();
+
+  // XS20260003 still waits for its stock-out: its void goes through and the list reloads
+  await expect(top(page)).toHaveAttribute('data-route', '/out/out');
+  await list.getByText('XS20260003').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/out/detail');
+  await expect(top(page).locator('.detail-item', { hasText: '销售单号' })).toContainText('XS20260003');
   await top(page).getByRole('button', { name: '作废' }).click();
   await expect(top(page).getByText('是否确认作废该条记录？')).toBeVisible();
   await top(page).getByRole('button', { name: '确认' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/out/out');
   await expect(list.getByText('4条记录')).toBeVisible();
-  await expect(list.getByText('XS20260002')).toHaveCount(0);
+  await expect(list.getByText('XS20260003')).toHaveCount(0);
 });

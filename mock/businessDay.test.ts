@@ -61,22 +61,29 @@ interface TradeInput {
   paid: number;
 }
 
-/** Posts a trade document as the entry forms total it; gives its id. */
-async function trade(d: Day, e: keyof typeof LINES_KEY, t: TradeInput): Promise<number> {
+/** The message of a post the fake refuses. */
+const refusal = async (d: Day, path: string, body: Rec): Promise<string> => {
+  const r = await postApi(path, { token: d.token, body });
+  if (r.code === 200) throw new Error(`${path} was not refused`);
+  return r.message;
+};
+
+/** Posts a trade document as the entry forms total it (an update of `id` when given); gives its id. */
+async function trade(d: Day, e: keyof typeof LINES_KEY, t: TradeInput, id = 0): Promise<number> {
   const goods = round2(t.lines.reduce((s, l) => s + l.qty * l.price, 0));
   const disc = t.discount ?? { type: 1, value: 100 };
   const discount = disc.type === 1 ? (goods * (100 - disc.value)) / 100 : disc.value;
   const fee = t.fee ?? 0;
   const orderAmount = round2(goods + fee - discount);
-  const r = await post<{ id: number }>(d, `/${e}/${e}Create`, {
-    id: 0, billNo: t.billNo, billNoOld: t.billNo, bizDate: timeText(), relatedPartyId: t.partnerId, handlerId: 1, warehouseId: 1,
+  const r = await post<{ id: number } | null>(d, `/${e}/${e}${id ? 'Update' : 'Create'}`, {
+    id, billNo: t.billNo, billNoOld: t.billNo, bizDate: timeText(), relatedPartyId: t.partnerId, handlerId: 1, warehouseId: 1,
     balanceAccountId: t.account, balanceAccountId2: 0, amountGive2: '0', referenceBillId: 0, referenceBillNo: '', remark: '',
     productsQty: t.lines.reduce((s, l) => s + l.qty, 0), productsMoney: goods, orderDiscountType: disc.type, orderDiscountValue: String(disc.value),
     orderDiscount: discount, otherFee: String(fee), orderAmount: orderAmount.toFixed(2), depositDeduct: '0',
     amountGive: String(t.paid), amountNoGive: String(round2(orderAmount - t.paid)), status: -1, draft: 0,
     [LINES_KEY[e]]: t.lines.map((l) => ({ id: 0, ...l.product, qty: l.qty, productPrice: l.price, amount: round2(l.qty * l.price), remark: '' })),
   });
-  return r.id;
+  return r?.id ?? id;
 }
 
 /** Moves goods of a waiting document in or out: `qty` per product id (the open quantity when absent). */
@@ -563,6 +570,27 @@ const DAY: Step[] = [
     },
     // the supplier's −78 is paid ahead: it is nobody's debt, so the payables lose its 280 and count no −78
     moves: { '今日资金入账: 首页': 1400, [`${SUPPLIER.name}: 欠款`]: -358, '应付欠款: 统计': -280, '工商银行基本户: 账户详情余额': -1700 },
+  },
+  {
+    step: 'a void and an update of the written-off sale and purchase are refused; their details show what was written off',
+    act: async (d) => {
+      const sale: TradeInput = { billNo: 'XS-BD01', partnerId: CUSTOMER.id, account: 1, lines: [{ product: POWDER, qty: 1, price: 199 }], paid: 0 };
+      expect([
+        await refusal(d, '/OutM/OutMCancel', { id: d.ids.sale }),
+        await refusal(d, '/InM/InMCancel', { id: d.ids.purchase }),
+        await trade(d, 'OutM', sale, d.ids.sale).catch((e: Error) => e.message),
+      ]).toEqual([
+        '该单据已有收款核销记录，请先作废对应的收款单！',
+        '该单据已有付款核销记录，请先作废对应的付款单！',
+        '/OutM/OutMUpdate: 400 该单据已有收款核销记录，请先作废对应的收款单！',
+      ]);
+      const detail = async (e: string, id: number) => {
+        const r = await get(d, `/${e}/${e}Detail`, { id });
+        return [r.WriteOffAmount, r.AmountNoGive];
+      };
+      // the sale's 2920: 1500 written off, 1420 open; the purchase's 842 written off whole
+      expect([await detail('OutM', d.ids.sale), await detail('InM', d.ids.purchase)]).toEqual([[1500, 1420], [842, 0]]);
+    },
   },
   {
     step: 'a daily expense: 运输费 45.5 in cash',

@@ -272,6 +272,24 @@ const partnerName = (side: FinSide, id: number) => partnerTables[SIDES[side].par
 const accountName = (id: number) => accounts.get(id)?.balanceaccountName ?? '';
 const userName = (id: number) => users.get(id)?.realName ?? '';
 
+/* ---------- what the documents show of their write-offs ---------- */
+
+const sideOfKind = (d: TradeDocRow): FinSide => (TRADE_KIND_INFO[d.kind].partner === 'supplier' ? 'pay' : 'receive');
+
+/** The cents the live payments (receipts) write off a trade document. */
+export function writtenOffCentsOf(d: TradeDocRow): number {
+  return writtenOff(d.tenantId, sideOfKind(d)).get(billKey(TRADE_KIND_INFO[d.kind].bizType, d.id)) ?? 0;
+}
+
+/**
+ * Why a trade document may be neither voided nor changed: a live payment (receipt) writes it off,
+ * and has to be voided first (it would otherwise write off a bill that no longer stands). `undefined` if none.
+ */
+export function writeOffHoldOf(d: TradeDocRow): string | undefined {
+  if (writtenOffCentsOf(d) === 0) return undefined;
+  return sideOfKind(d) === 'pay' ? '该单据已有付款核销记录，请先作废对应的付款单！' : '该单据已有收款核销记录，请先作废对应的收款单！';
+}
+
 /** A list row: `id`, `billNo` and `BillNo`, the partner's name (camelCase), `OrderAmount`, `BizDate`. */
 export function paymentRowOf(r: PaymentRow) {
   const c = paymentCents(r);

@@ -57,8 +57,6 @@ export interface TradeDocRow extends Row, TradeDocFields {
   tenantId: number;
   kind: TradeKind;
   createTime: string;
-  /** What payments or receipts have settled of the document (yuan); absent: nothing. */
-  writeOffAmount?: number;
 }
 
 export interface TradeKindInfo {

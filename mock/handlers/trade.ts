@@ -7,6 +7,7 @@ import { partnerTables } from '../data/partners';
 import { products } from '../data/products';
 import { lineSpecOf } from '../data/productRecords';
 import { intOf, textOf, withRight } from '../data/rights';
+import { writeOffHoldOf, writtenOffCentsOf } from '../data/payments';
 import { stockBillHoldOf } from '../data/stockInOut';
 import { timeText } from '../data/time';
 import {
@@ -82,7 +83,8 @@ export function tradeDetailOf(d: TradeDocRow): Record<string, unknown> {
     OrderAmount: num(d.orderAmount),
     DepositDeduct: num(d.depositDeduct),
     AmountGive: num(d.amountGive),
-    AmountNoGive: num(d.amountNoGive),
+    // what is still open of it: what it left owed less what live payments wrote off
+    AmountNoGive: centsToNumber((toCents(d.amountNoGive) ?? 0) - writtenOffCentsOf(d)),
     BalanceaccountName: camel.balanceaccountName,
     BalanceAccountName: camel.balanceaccountName,
     AmountGive2: 0,
@@ -90,7 +92,7 @@ export function tradeDetailOf(d: TradeDocRow): Record<string, unknown> {
     BalanceaccountName2: '',
     ReferenceBillId: d.referenceBillId ?? 0,
     ReferenceBillNo: d.referenceBillId ? (tradeDocuments.get(d.referenceBillId)?.billNo ?? '') : '',
-    WriteOffAmount: d.writeOffAmount ?? 0,
+    WriteOffAmount: centsToNumber(writtenOffCentsOf(d)),
   });
   return out;
 }
@@ -298,6 +300,11 @@ function statusOf(info: TradeKindInfo, b: Record<string, unknown>): number {
   return info.hasDrafts && intOf(b.draft) === 1 ? 3 : info.waitingStatus;
 }
 
+/** What keeps a document from being voided or changed: a live write-off, then a live stock bill. */
+function holdOf(d: TradeDocRow): string | undefined {
+  return writeOffHoldOf(d) ?? stockBillHoldOf(d);
+}
+
 function numberTaken(tenantId: number, info: TradeKindInfo, billNo: string, exceptId: number): boolean {
   return tradeDocuments.all().some((d) => d.tenantId === tenantId && d.kind === info.kind && d.billNo === billNo && d.id !== exceptId);
 }
@@ -309,8 +316,9 @@ function save(ctx: Ctx, info: TradeKindInfo, creating: boolean) {
     if (!creating) {
       if (!old) return fail(400, '单据不存在');
       if (old.status === 2) return fail(400, '单据已作废，不能修改');
-      // goods that moved through a live stock bill keep the document as it is until that bill is voided
-      const held = stockBillHoldOf(old);
+      // a document a live payment writes off, or whose goods moved through a live stock bill, stays
+      // as it is until that payment or bill is voided
+      const held = holdOf(old);
       if (held) return fail(400, held);
     }
     const status = statusOf(info, b);
@@ -355,13 +363,13 @@ function handlersOf(info: TradeKindInfo) {
     api.post(`/${e}/${e}Update`, (ctx) => save(ctx, info, false)),
     api.get(`/${e}/${e}ListPage`, (ctx) => withRight(ctx, rights.slice(0, 1), (u) => listPage(info, u.tenantId, ctx.query))),
     // Void: takes back what the document moved (debt, account, and through the listeners the rest);
-    // refused while a live stock-in / stock-out bill holds goods of it (an update alike).
+    // refused while a live payment writes it off or a live stock bill holds goods of it (an update alike).
     api.post(`/${e}/${e}Cancel`, (ctx) =>
       withRight(ctx, rights.slice(0, 1), (u) => {
         const d = tradeDocumentOf(u.tenantId, info.kind, intOf(bodyOf(ctx).id));
         if (!d) return fail(400, '单据不存在');
         if (d.status === 2) return fail(400, '该单据已作废，不能重复作废');
-        const held = stockBillHoldOf(d);
+        const held = holdOf(d);
         if (held) return fail(400, held);
         voidTradeDocument(d.id);
         return ok(null, '作废成功');
