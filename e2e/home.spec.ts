@@ -37,13 +37,13 @@ test('the eye: hidden at first ("***" everywhere), shown after a tap and after a
   await expect(values(page, '采购概况')).toHaveText(['***', '共***笔']);
 
   await card(page, '今日概况').getByRole('button', { name: '显示金额' }).click();
-  // The sample documents of the fake server.
-  await expect(values(page, '今日概况')).toHaveText(['3715.5', '共2笔', '425.72', '4159']);
-  await expect(values(page, '采购概况')).toHaveText(['13270', '共3笔']);
+  // The sample documents of the fake server: 3 sales (a return on its own) and 4 purchases counted.
+  await expect(values(page, '今日概况')).toHaveText(['3715.5', '共3笔', '425.72', '4159']);
+  await expect(values(page, '采购概况')).toHaveText(['13270', '共4笔']);
   expect(await storedRecord(page, 'isOpenEye')).toBe('TRUE');
 
   await page.reload();
-  await expect(values(page, '今日概况')).toHaveText(['3715.5', '共2笔', '425.72', '4159']);
+  await expect(values(page, '今日概况')).toHaveText(['3715.5', '共3笔', '425.72', '4159']);
 
   await card(page, '今日概况').getByRole('button', { name: '隐藏金额' }).click();
   await expect(values(page, '采购概况')).toHaveText(['***', '共***笔']);

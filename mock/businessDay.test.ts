@@ -375,19 +375,18 @@ function partnerFigures(kind: 'Supplier' | 'Customer', p: { id: number; name: st
   const side = kind === 'Supplier' ? 'FinOut' : 'FinIn';
   const debtList = kind === 'Supplier' ? '/MustPay/MustPayListPage' : '/MustReceive/MustReceiveListPage';
   const debtKey = kind === 'Supplier' ? 'mustPayAmount' : 'mustReceiveAmount';
-  const returns = kind === 'Supplier' ? 'InrM' : 'OutrM';
   return {
     [`${p.name}: 欠款`]: async (d) => num(await get<number>(d, `/${kind}/${kind}OweMoney`, { id: p.id })),
     [`${p.name}: 详情欠款`]: async (d) => num((await get(d, `/${kind}/${kind}Detail`, { id: p.id })).oweMoney),
     [`${p.name}: 列表欠款`]: async (d) => num((await all(d, `/${kind}/${kind}ListPage`, { searchValue: p.name })).items.find((r) => r.id === p.id)?.oweMoney),
     [`${p.name}: 应收应付列表`]: async (d) => num((await all(d, debtList, { searchValue: p.name })).items.find((r) => r.id === p.id)?.[debtKey]),
-    [`${p.name}: 未核销单据 − 预付 − 退单欠款`]: async (d) => {
+    // a return on account lowers the open bills: they add up to the debt, less what was paid ahead
+    [`${p.name}: 未核销单据 − 预付`]: async (d) => {
       const open = sum((await get<Paged>(d, `/${side}/BillToWriteOff${side}List`, { relatedPartyId: p.id, searchStatus: 1 })).items.map((b) => num(b.unWriteOffAmount)));
       const payments = (await all(d, `/${side}/${side}ListPage`, { searchValue: p.name, handlerId: 0, bizDateFrom: '', bizDateTo: '' })).items;
       let prepaid = 0;
       for (const r of payments) prepaid += num((await get(d, `/${side}/${side}Detail`, { id: r.id as number })).PreGiveAmount);
-      const owedBack = (await all(d, `/${returns}/${returns}ListPage`, { searchStatus: -1 })).items.filter((r) => r.RelatedPartyId === p.id);
-      return round2(open - prepaid - sum(owedBack.map((r) => num(r.AmountNoGive))));
+      return round2(open - prepaid);
     },
   };
 }
@@ -413,6 +412,7 @@ const FIGURES: Record<string, Reader> = {
   '今日毛利: 进销对比 总毛利': total('RptStockInOut', TODAY, 'outProfitFinalTotal'),
   '今日毛利: 进销对比的行': rows('RptStockInOut', TODAY, 'outProfitFinal'),
   '今日总利润: 利润报表': profit(10),
+  '今日进货之其它费用: 利润报表': profit(4),
   '今日日常收入: 利润报表': profit(2),
   '今日日常收入: 日常收支': dailies(1),
   '今日日常支出: 利润报表': profit(6),
@@ -447,6 +447,11 @@ const FIGURES: Record<string, Reader> = {
   ...partnerFigures('Supplier', SUPPLIER),
   ...partnerFigures('Customer', CUSTOMER),
   ...Object.assign({}, ...ACCOUNTS.map(accountFigures)),
+  // partners: the 统计 tab counts what the lists it opens list
+  '客户数: 统计': tab('totalCustomer'),
+  '客户数: 客户列表': async (d) => (await all(d, '/Customer/CustomerListPage', { searchValue: '', searchStatus: 1, CustomerTypeId: 0 })).total,
+  '供应商数: 统计': tab('totalSupplier'),
+  '供应商数: 供应商列表': async (d) => (await all(d, '/Supplier/SupplierListPage', { searchValue: '', searchStatus: 1, SupplierTypeId: 0 })).total,
   // stock
   '库存总额: 统计': tab('totalStockAmount'),
   ...STOCK_FIGURES,
@@ -473,10 +478,12 @@ const AGREE: Figure[][] = [
   ['应收欠款: 统计', '应收欠款: 应收客户欠款'],
   ...(['Supplier', 'Customer'] as const).map((kind) => {
     const p = kind === 'Supplier' ? SUPPLIER : CUSTOMER;
-    return [`${p.name}: 欠款`, `${p.name}: 详情欠款`, `${p.name}: 列表欠款`, `${p.name}: 应收应付列表`, `${p.name}: 未核销单据 − 预付 − 退单欠款`];
+    return [`${p.name}: 欠款`, `${p.name}: 详情欠款`, `${p.name}: 列表欠款`, `${p.name}: 应收应付列表`, `${p.name}: 未核销单据 − 预付`];
   }),
   ...ACCOUNTS.map((a) => [`${a.name}: 账户详情余额`, `${a.name}: 账户列表余额`, `${a.name}: 资金流水合计`]),
   ['库存总额: 统计', '库存总额: 库存查询', '库存总额: 库存分布'],
+  ['客户数: 统计', '客户数: 客户列表'],
+  ['供应商数: 统计', '供应商数: 供应商列表'],
 ];
 
 /* ---------- the day ---------- */
@@ -520,7 +527,7 @@ const DAY: Step[] = [
     },
     // 398 back at 总仓's average (no sale referenced): 20 袋 at 14.43, 288.6
     moves: {
-      '今日销售额: 首页': 2502, '今日销售笔数: 首页': 0, '今日毛利: 首页': 626.1, '今日总利润: 利润报表': 616.1, '今日资金入账: 首页': -100,
+      '今日销售额: 首页': 2502, '今日销售笔数: 首页': 1, '今日毛利: 首页': 626.1, '今日总利润: 利润报表': 616.1, '今日资金入账: 首页': -100,
       [`${CUSTOMER.name}: 欠款`]: 2622, '应收欠款: 统计': 2622, '现金: 账户详情余额': -100,
     },
   },
@@ -588,8 +595,9 @@ const DAY: Step[] = [
         const r = await get(d, `/${e}/${e}Detail`, { id });
         return [r.WriteOffAmount, r.AmountNoGive];
       };
-      // the sale's 2920: 1500 written off, 1420 open; the purchase's 842 written off whole
-      expect([await detail('OutM', d.ids.sale), await detail('InM', d.ids.purchase)]).toEqual([[1500, 1420], [842, 0]]);
+      // the sale's 2920: 1500 written off and the 298 the return left owed back set against it, 1122 open;
+      // the purchase's 842 written off whole
+      expect([await detail('OutM', d.ids.sale), await detail('InM', d.ids.purchase)]).toEqual([[1500, 1122], [842, 0]]);
     },
   },
   {
@@ -664,6 +672,11 @@ const STOCK_MOVES: Record<string, Partial<Record<Figure, number>>> = {
   // a void gives the goods back to the document: the sale waits with all its 4 袋 again, the return with its 1
   'a void of the only stock-out of the 旺旺雪饼 sale, which shipped it whole': { '旺旺 总仓 当前库存': 1, '旺旺 待出库': 4, '库存总额: 统计': 3427.7 },
   'a void of the only stock-in of the 旺旺雪饼 return, which took it in whole': { '旺旺 总仓 当前库存': 0, '旺旺 待出库': 4, '旺旺 待入库': 1, '库存总额: 统计': 3422.1 },
+  // the fee leaves the cash and counts with the purchases' other fees (30 + 12); the stock keeps its value
+  'a transfer of 5 袋 of 洽洽 to 城东门店仓 with a fee of 12 paid in cash': {
+    '洽洽 总仓 当前库存': -40, '洽洽 城东门店仓 当前库存': 35, '洽洽 城东门店仓 库存总额': 238, '库存总额: 统计': 3422.1,
+    '现金: 账户详情余额': 864.25, '今日进货之其它费用: 利润报表': 42, '今日总利润: 利润报表': 641.55,
+  },
 };
 
 /** Steps that move stock only; they run after the day's money steps. */
@@ -704,6 +717,18 @@ const STOCK_DAY: Step[] = [
   { step: 'the stock-in of the 旺旺雪饼 return', act: (d) => moveStock(d, 'in', 20, 'XT-BD02') },
   { step: 'a void of the only stock-out of the 旺旺雪饼 sale, which shipped it whole', act: (d) => voidStockBills(d, 'out', 'XS-BD02') },
   { step: 'a void of the only stock-in of the 旺旺雪饼 return, which took it in whole', act: (d) => voidStockBills(d, 'in', 'XT-BD02') },
+  {
+    step: 'a transfer of 5 袋 of 洽洽 to 城东门店仓 with a fee of 12 paid in cash',
+    act: async (d) => {
+      const no = await get<string>(d, '/DbM/DbMNo');
+      await post(d, '/DbM/DbMCreate', {
+        id: 0, billNo: no, billNoOld: no, bizDate: timeText(), handlerId: 1, warehouseIdOut: 1, warehouseIdIn: 2, balanceAccountId: 1, otherFee: '12', remark: '',
+        dbDList: [{ id: 0, ...SEEDS, qty: 5, remark: '' }],
+      });
+      const row = (await flowOf(d, { balanceAccountId: 1 })).find((r) => r.billNo === no);
+      expect(row).toMatchObject({ bizTypeName: '调拨单', finIn: 0, finOut: 12 });
+    },
+  },
 ];
 
 /**

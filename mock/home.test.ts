@@ -48,9 +48,9 @@ describe('home figures', () => {
     // 资金入账: the sales' 3779 received less the 120 refunded, and the seeded receipt of 鑫源超市 (500)
     // 毛利: each sale less what its goods cost in 总仓 when it was posted (the pens 576, the paper 227.42,
     // the tissue 2577.33), less the return's 120 taken back at 90.97
-    expect(today.result).toEqual({ saleAmount: 3715.5, billCount: 2, profit: 425.72, amountGive: 4159 });
+    expect(today.result).toEqual({ saleAmount: 3715.5, billCount: 3, profit: 425.72, amountGive: 4159 });
     const week = await getApi('/Public/PurchaseInfoBy7Days', { token });
-    expect(week.result).toEqual({ purchaseAmount: 13270, billCount: 3 });
+    expect(week.result).toEqual({ purchaseAmount: 13270, billCount: 4 });
   });
 
   it('answers the figures of the signed-in user\'s own tenant', async () => {
@@ -80,7 +80,7 @@ describe('home figures', () => {
         ['sale', '2026-05-20 09:10:00', { goods: 0.2, profit: 0.2, paid: 0.2 }],
         ['saleReturn', '2026-05-20 10:00:00', { goods: 0.05, profit: 0.01, paid: 0.05 }],
       ],
-      { saleAmount: 0.25, billCount: 1, profit: 0.29, amountGive: 0.25 },
+      { saleAmount: 0.25, billCount: 2, profit: 0.29, amountGive: 0.25 },
     ],
     [
       'the discount comes off the sales and the profit, the fee counts in neither; 资金入账 is what was received',
@@ -98,7 +98,7 @@ describe('home figures', () => {
     ['seven days back does not', [['purchase', '2026-05-13 23:59:00', { goods: 100 }]], { purchaseAmount: 0, billCount: 0 }],
     ['later today counts', [['purchase', '2026-05-20 23:00:00', { goods: 100 }]], { purchaseAmount: 100, billCount: 1 }],
     ['tomorrow does not', [['purchase', '2026-05-21 00:00:00', { goods: 100 }]], { purchaseAmount: 0, billCount: 0 }],
-    ['a return is taken off', [['purchase', '2026-05-18 10:00:00', { goods: 100 }], ['purchaseReturn', '2026-05-19 10:00:00', { goods: 30.5 }]], { purchaseAmount: 69.5, billCount: 0 }],
+    ['a return is taken off', [['purchase', '2026-05-18 10:00:00', { goods: 100 }], ['purchaseReturn', '2026-05-19 10:00:00', { goods: 30.5 }]], { purchaseAmount: 69.5, billCount: 1 }],
     ['the discount comes off, the fee stays out', [['purchase', '2026-05-18 10:00:00', { goods: 200, rate: 95, fee: 12 }]], { purchaseAmount: 190, billCount: 1 }],
     ['sales do not count', [['sale', '2026-05-18 10:00:00', { goods: 100 }]], { purchaseAmount: 0, billCount: 0 }],
   ])('computes the week\'s purchases: %s', (_case, docs, expected) => {

@@ -62,7 +62,8 @@ describe('the reports add up the posted documents', () => {
   it('sales by date today: three sales (the void one left out) and one return', async () => {
     const token = admin();
     const totals = await getApi('/Analyse/RptOutByDate_Total', { token, query: { ...PRESET, bizDateType: '1' } });
-    expect(totals.result).toEqual({ productsMoneyFinalTotal: 3715.5, recordQtyFinalTotal: 2, productsQtyFinalTotal: 1926 });
+    // the count counts the three sales; the return has its own column
+    expect(totals.result).toEqual({ productsMoneyFinalTotal: 3715.5, recordQtyFinalTotal: 3, productsQtyFinalTotal: 1926 });
     const list = await getApi('/Analyse/RptOutByDate', { token, query: { page: '1', pageSize: '10', ...PRESET, bizDateType: '1' } });
     const result = list.result as { items: Record<string, unknown>[]; totalPages: number; total: number };
     expect(result.total).toBe(1);
@@ -81,11 +82,11 @@ describe('the reports add up the posted documents', () => {
   it('purchases of the last seven days match the home card; 全部 takes the older one too', async () => {
     const token = admin();
     const week = await getApi('/Analyse/RptInByDate_Total', { token, query: { ...PRESET, bizDateType: '4' } });
-    expect(week.result).toMatchObject({ productsMoneyFinalTotal: 13270, recordQtyFinalTotal: 3 });
+    expect(week.result).toMatchObject({ productsMoneyFinalTotal: 13270, recordQtyFinalTotal: 4 });
     const home = await getApi('/Public/PurchaseInfoBy7Days', { token });
     expect(home.result).toMatchObject({ purchaseAmount: 13270 });
     const all = await getApi('/Analyse/RptInByDate_Total', { token, query: { ...PRESET, bizDateType: '3' } });
-    expect(all.result).toMatchObject({ productsMoneyFinalTotal: 17470, recordQtyFinalTotal: 4 });
+    expect(all.result).toMatchObject({ productsMoneyFinalTotal: 17470, recordQtyFinalTotal: 5 });
   });
 
   it('every report of a side gives the same net amount, and a new sale shows at once', async () => {

@@ -42,6 +42,8 @@ export const FLOW_KINDS = {
   dailyIncome: { id: 330, name: '日常收入' },
   transferOut: { id: 340, name: '转账转出' },
   transferIn: { id: 350, name: '转账转入' },
+  /** A stock transfer's other fee, paid from its settlement account. */
+  stockTransfer: { id: 150, name: '调拨单' },
 } as const;
 
 type Source = (tenantId: number) => FlowRow[];

@@ -226,12 +226,35 @@ export interface BillState extends Bill {
   openCents: number;
 }
 
+/**
+ * Every bill with what the live payments wrote off and what is still open. A return on account
+ * (what a purchase return or sales return left owed back) lowers the open amount of the bill it
+ * references, and what is left of it the partner's oldest open bills, so the open bills add up to
+ * the partner's debt whenever nothing was paid ahead.
+ */
 export function billStates(tenantId: number, side: FinSide, partnerId?: number): BillState[] {
   const done = writtenOff(tenantId, side);
-  return billsOf(tenantId, side, partnerId).map((b) => {
+  const states = billsOf(tenantId, side, partnerId).map((b) => {
     const w = done.get(billKey(b.bizTypeId, b.bizId)) ?? 0;
     return { ...b, writtenCents: w, openCents: b.owedCents - w };
   });
+  const s = SIDES[side];
+  const billType = TRADE_KIND_INFO[s.billKind].bizType;
+  const returns = tradeDocumentsOf(tenantId, s.returnKind)
+    .filter((r) => isPosted(r) && (partnerId === undefined || r.relatedPartyId === partnerId))
+    .sort((a, b) => (a.bizDate === b.bizDate ? a.id - b.id : a.bizDate < b.bizDate ? -1 : 1));
+  for (const r of returns) {
+    let left = toCents(r.amountNoGive) ?? 0;
+    const open = states.filter((b) => b.partnerId === r.relatedPartyId);
+    const referenced = open.filter((b) => b.bizTypeId === billType && b.bizId === r.referenceBillId);
+    for (const b of [...referenced, ...open]) {
+      if (left <= 0) break;
+      const take = Math.min(left, Math.max(0, b.openCents));
+      b.openCents -= take;
+      left -= take;
+    }
+  }
+  return states;
 }
 
 /** One bill as the bill pickers list it (`WriteOffBill`, camelCase). */
@@ -275,6 +298,12 @@ const userName = (id: number) => users.get(id)?.realName ?? '';
 /* ---------- what the documents show of their write-offs ---------- */
 
 const sideOfKind = (d: TradeDocRow): FinSide => (TRADE_KIND_INFO[d.kind].partner === 'supplier' ? 'pay' : 'receive');
+
+/** What is still open of a trade document: what it left owed less the write-offs and the returns set against it. */
+export function openCentsOf(d: TradeDocRow): number {
+  const b = billStates(d.tenantId, sideOfKind(d), d.relatedPartyId).find((x) => x.bizTypeId === TRADE_KIND_INFO[d.kind].bizType && x.bizId === d.id);
+  return b ? b.openCents : (toCents(d.amountNoGive) ?? 0) - writtenOffCentsOf(d);
+}
 
 /** The cents the live payments (receipts) write off a trade document. */
 export function writtenOffCentsOf(d: TradeDocRow): number {

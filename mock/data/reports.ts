@@ -6,6 +6,7 @@ import { MENU_TREE } from './menus';
 import { partnersOf } from './partners';
 import { owingTotals } from './payments';
 import { products } from './products';
+import { liveTransfersOf, transferFeeCents } from './stockDocuments';
 import { stockTotalsOf as stockOf } from './stockFigures';
 import { isPosted, partnerNameOf, tradeDocumentsOf, type TradeDocRow, type TradeLineRow } from './tradeDocuments';
 import { SIDE_OF, documentFigures, inSpan as inRange, netTrade, postedDocuments as documentsOf, type Side } from './tradeFigures';
@@ -82,7 +83,8 @@ class Tally {
     const k = (name: string) => (prefix ? `${prefix}${name.charAt(0).toUpperCase()}${name.slice(1)}` : name);
     return {
       [k('productsMoneyFinal')]: centsToNumber(this.money - this.moneyReturn),
-      [k('recordQtyFinal')]: this.count - this.countReturn,
+      // a count counts documents of its kind: the returns have their own column and never subtract
+      [k('recordQtyFinal')]: this.count,
       [k('productsQtyFinal')]: qty(this.quantity - this.quantityReturn),
       [k('productsMoney')]: centsToNumber(this.money),
       [k('recordQty')]: this.count,
@@ -279,6 +281,10 @@ export function profitFlow(tenantId: number, range: { from: Dayjs; to: Dayjs }) 
   for (const t of activeTransfers(tenantId)) {
     if (inRange(t.outDate, range)) amounts[8] += toCents(t.fee) ?? 0;
   }
+  // a stock transfer's fee is a cost of bringing goods to where they are sold, as a purchase's
+  for (const t of liveTransfersOf(tenantId)) {
+    if (inRange(t.bizDate, range)) amounts[4] += transferFeeCents(t);
+  }
   amounts[0] = amounts[1] + amounts[2] + amounts[3] + amounts[7];
   amounts[5] = amounts[4] + amounts[6] + amounts[8] + amounts[9];
   amounts[10] = amounts[0] - amounts[5];
@@ -365,8 +371,9 @@ export function appStatisticDigits(tenantId: number) {
   const all = presetRange(3)!;
   const net = (side: Side) => netTrade(tenantId, side, all).amount;
   const stock = stockOf(tenantId, 0);
-  const suppliers = partnersOf('supplier', tenantId);
-  const customers = partnersOf('customer', tenantId);
+  // the partner lists the counts open show the enabled partners: the counts are theirs
+  const suppliers = partnersOf('supplier', tenantId).filter((p) => p.status === 1);
+  const customers = partnersOf('customer', tenantId).filter((p) => p.status === 1);
   return {
     totalPurchaseAmount: centsToNumber(net('in')),
     totalSaleAmount: centsToNumber(net('out')),

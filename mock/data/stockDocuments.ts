@@ -2,7 +2,9 @@ import dayjs from 'dayjs';
 import { defineTable, type Row } from '../db';
 import { users } from './accounts';
 import { DEMO_TENANT_ID } from './ids';
-import { accounts, registerUsage, units, warehouses } from './masterData';
+import { toCents } from '@/core/utils/money';
+import { accounts, addToAccountBalance, registerUsage, units, warehouses } from './masterData';
+import { FLOW_KINDS, inOut, registerFlowSource } from './moneyFlow';
 import { products, productSingles, singlesOf, type ProductRow, type SingleRow } from './products';
 import { productImageOf, tradeLineOf, unitNameOf } from './productRecords';
 import { pdStatusOf } from '@/core/lines/stockLines';
@@ -175,11 +177,41 @@ export function postTransfer(d: TransferDocRow): void {
     moves.push({ ...m, warehouseId: d.warehouseIdOut, qty: -base, pairKey }, { ...m, warehouseId: d.warehouseIdIn, qty: base, pairKey });
   }
   addStockMoves(sourceOfTransfer(d.id), moves);
+  addToAccountBalance(d.tenantId, d.balanceAccountId, -transferFeeCents(d));
 }
 
 export function undoTransfer(d: TransferDocRow): void {
   removeStockMoves(sourceOfTransfer(d.id));
+  if (!d.cancelled) addToAccountBalance(d.tenantId, d.balanceAccountId, transferFeeCents(d));
 }
+
+/** The other fee of a transfer, in cents: it leaves the transfer's settlement account. */
+export function transferFeeCents(d: Pick<TransferDocRow, 'otherFee'>): number {
+  return toCents(d.otherFee) ?? 0;
+}
+
+/** The tenant's transfers that are not void. */
+export function liveTransfersOf(tenantId: number): TransferDocRow[] {
+  return stockTransfers.filter((d) => d.tenantId === tenantId && !d.cancelled);
+}
+
+registerFlowSource('stockTransfers', (tenantId) =>
+  liveTransfersOf(tenantId)
+    .filter((d) => transferFeeCents(d) !== 0)
+    .map((d) => ({
+      bizTypeId: FLOW_KINDS.stockTransfer.id,
+      bizTypeName: FLOW_KINDS.stockTransfer.name,
+      billNo: d.billNo,
+      bizRelatedUnitName: '',
+      ...inOut(-transferFeeCents(d)),
+      balanceAccountId: d.balanceAccountId,
+      balanceaccountName: accounts.get(d.balanceAccountId)?.balanceaccountName ?? '',
+      handlerId: d.handlerId,
+      handler: users.get(d.handlerId)?.realName ?? '',
+      bizDate: d.bizDate,
+      remark: d.remark,
+    })),
+);
 
 /**
  * Books a confirmed stock-taking: each line's book stock (in its unit) is read before the booking

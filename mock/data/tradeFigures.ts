@@ -100,7 +100,7 @@ export function postedDocuments(tenantId: number, side: Side, span: Span): Trade
   return tradeDocumentsOf(tenantId).filter((d) => isPosted(d) && SIDE_OF[d.kind].side === side && inSpan(d.bizDate, span));
 }
 
-/** A side's documents less its returns over a span: amount, gross profit (sales), count. */
+/** A side's documents less its returns over a span: amount, gross profit (sales); the count of its documents, returns left out. */
 export function netTrade(tenantId: number, side: Side, span: Span): { amount: number; profit: number; count: number } {
   let amount = 0;
   let profit = 0;
@@ -109,7 +109,8 @@ export function netTrade(tenantId: number, side: Side, span: Span): { amount: nu
     const f = documentFigures(d);
     amount += f.sign * f.amount;
     profit += f.sign * f.profit;
-    count += f.sign;
+    // a count of sales counts sales (of purchases purchases): returns never subtract
+    if (f.sign === 1) count += 1;
   }
   return { amount, profit, count };
 }

@@ -7,7 +7,7 @@ import { partnerTables } from '../data/partners';
 import { products } from '../data/products';
 import { lineSpecOf } from '../data/productRecords';
 import { intOf, textOf, withRight } from '../data/rights';
-import { writeOffHoldOf, writtenOffCentsOf } from '../data/payments';
+import { openCentsOf, writeOffHoldOf, writtenOffCentsOf } from '../data/payments';
 import { stockBillHoldOf } from '../data/stockInOut';
 import { timeText } from '../data/time';
 import {
@@ -83,8 +83,8 @@ export function tradeDetailOf(d: TradeDocRow): Record<string, unknown> {
     OrderAmount: num(d.orderAmount),
     DepositDeduct: num(d.depositDeduct),
     AmountGive: num(d.amountGive),
-    // what is still open of it: what it left owed less what live payments wrote off
-    AmountNoGive: centsToNumber((toCents(d.amountNoGive) ?? 0) - writtenOffCentsOf(d)),
+    // what is still open of it: what it left owed less the live write-offs and the returns set against it
+    AmountNoGive: centsToNumber(openCentsOf(d)),
     BalanceaccountName: camel.balanceaccountName,
     BalanceAccountName: camel.balanceaccountName,
     AmountGive2: 0,
