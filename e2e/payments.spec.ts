@@ -21,7 +21,8 @@ test('a payment writes off two bills, one set in the dialog and one typed in pla
   await expect(top(page).getByText('添加付款单')).toBeVisible();
   await expect(top(page).getByLabel('填写付款单号')).toHaveValue(/^FK\d{12}$/);
   await expect(selected(page, '供应商')).toContainText('义乌小商品批发城');
-  await expect(detail(page, '应付欠款￥')).toContainText('0.0');
+  // the default supplier comes with its debt, as the purchase form's 累计欠款 shows it
+  await expect(detail(page, '应付欠款￥')).toContainText('2200.0');
   await pickSupplier(page, '上海日用百货总汇');
   await expect(detail(page, '应付欠款￥')).toContainText('1300.25');
 

@@ -20,6 +20,7 @@ import {
   changeAmount,
   chosenBillsText,
   idOf,
+  oweOf,
   oweText,
   paymentSave,
   writeOffCents,
@@ -110,6 +111,8 @@ function Form({ side, id }: { side: PaymentSide; id: number }) {
           if (!live || !o.ok || touched.current.has('partner')) return;
           const p = isRecord(o.result) ? choiceOf(o.result, side.partnerNameKey) : null;
           setPartner(p && p.id > 0 ? p : { id: 0, name: side.partnerPrompt });
+          // the default partner comes with its debt, as a picked one does
+          setOweMoney(p && p.id > 0 && isRecord(o.result) ? oweOf(o.result.oweMoney) : 0);
         });
       }
       void formLookup('defaultAccount').then((o) => {
@@ -149,12 +152,11 @@ function Form({ side, id }: { side: PaymentSide; id: number }) {
     NavigatorUtils.pushResult(routePath(side.partnerPicker, { selectedId: partner.id }), (r) => {
       if (!isRecord(r)) return;
       const next = { id: idOf(r.relatedPartyId), name: textOf(r.relatedPartyName) };
-      const owe = typeof r.oweMoney === 'number' ? r.oweMoney : Number(r.oweMoney);
       touched.current.add('partner');
       // The bills belong to the partner they were chosen for.
       if (next.id !== partner.id) replaceLines([]);
       setPartner(next);
-      setOweMoney(Number.isFinite(owe) ? owe : 0);
+      setOweMoney(oweOf(r.oweMoney));
     });
 
   const tapBills = () => {

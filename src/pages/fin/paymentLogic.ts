@@ -138,6 +138,11 @@ export function changeAmount(last: FormSums, paid: string, discount: string, wri
   return { order: p + d, preGive: p + d - writeOff };
 }
 
+/** A partner's debt as a reply or the partner picker carries it: a number or its text; anything else 0. */
+export function oweOf(value: unknown): number {
+  return readDecimal(value) ?? 0;
+}
+
 /** The owed amount a partner picker handed over, as plain number text ("0.0" for none). */
 export function oweText(oweMoney: number): string {
   return plainNumberText(oweMoney);

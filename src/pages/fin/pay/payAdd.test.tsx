@@ -98,12 +98,13 @@ async function openForm(side: PaymentSide = PAY_SIDE, path = side === PAY_SIDE ?
 }
 
 describe('the payment form', () => {
-  it('opens with the number, the time, the handler, the default supplier and account; the owed amount stays 0.0', async () => {
+  it('opens with the number, the time, the handler, the default supplier with its debt and the account', async () => {
     const log = await openForm();
     expect(field('填写付款单号').value).toMatch(/^FK\d{12}$/);
     expect(rowText('经手人')).toBe('王博然');
     expect(rowText('供应商')).toBe('义乌小商品批发城');
-    expect(rowText('应付欠款￥')).toBe('0.0');
+    // what the default supplier's reply says it is owed (3200 opening, 1000 paid), as the purchase form's 累计欠款 shows it
+    await waitFor(() => expect(rowText('应付欠款￥')).toBe('2200.0'));
     expect(rowText('合计金额￥')).toBe('0.0');
     expect(rowText('本次预付￥')).toBe('0.0');
     expect(rowText('选择应付单据')).toBe('');
@@ -225,6 +226,32 @@ describe('the payment form', () => {
     expect(log.map((e) => e.path).sort()).toEqual(['/BalanceAccount/BalanceAccountList', '/User/UserList']);
     expect(rowText('经手人')).toBe('');
     expect(actionEnabled('保存')).toBe(false);
+  });
+});
+
+describe("the default supplier's debt", () => {
+  it.each([
+    ['a number', 2200, '2200.0'],
+    ['its text', '811.5', '811.5'],
+    ['no number', 'abc', '0.0'],
+    ['none', undefined, '0.0'],
+  ])('the form shows the debt the default supplier comes with: %s', async (_case, oweMoney, shown) => {
+    inject('/Supplier/SupplierDefaultEntity', ok({ id: 1, supplierName: '义乌小商品批发城', oweMoney }));
+    await openForm();
+    await waitFor(() => expect(rowText('供应商')).toBe('义乌小商品批发城'));
+    expect(rowText('应付欠款￥')).toBe(shown);
+  });
+
+  it('a supplier the user already chose keeps its own debt when the default arrives late', async () => {
+    signInStored();
+    inject('/Supplier/SupplierDefaultEntity', ok({ id: 1, supplierName: '义乌小商品批发城', oweMoney: 2200 }, 400));
+    openPage('/pay/pay_add');
+    await findOnTop('添加付款单');
+    nextPageAnswers({ relatedPartyId: 2, relatedPartyName: '广州白云日化', oweMoney: 280 });
+    await tap(row('供应商'));
+    await waitFor(() => expect(rowText('应付欠款￥')).toBe('280.0'));
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect([rowText('供应商'), rowText('应付欠款￥')]).toEqual(['广州白云日化', '280.0']);
   });
 });
 
