@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { centsOrZero, centsToNumber } from '@/core/utils/money';
+import { users } from './accounts';
 import { accounts } from './masterData';
 
 /**
@@ -97,6 +98,36 @@ export function flowOf(tenantId: number, q: FlowQuery = {}): FlowRow[] {
 /** A signed amount in cents as the flow's pair of columns: positive in, negative out. */
 export function inOut(cents: number): { finIn: number; finOut: number } {
   return cents >= 0 ? { finIn: centsToNumber(cents), finOut: 0 } : { finIn: 0, finOut: centsToNumber(-cents) };
+}
+
+/** What a document that moved one account's money shows in the flow. */
+export interface FlowEntry {
+  kind: { id: number; name: string };
+  billNo: string;
+  bizRelatedUnitName: string;
+  /** + into the account, − out of it. */
+  cents: number;
+  balanceAccountId: number;
+  handlerId: number;
+  bizDate: string;
+  remark: string;
+}
+
+/** A flow row of one account's movement, with the account's and the handler's names. */
+export function flowRowOf(e: FlowEntry): FlowRow {
+  return {
+    bizTypeId: e.kind.id,
+    bizTypeName: e.kind.name,
+    billNo: e.billNo,
+    bizRelatedUnitName: e.bizRelatedUnitName,
+    ...inOut(e.cents),
+    balanceAccountId: e.balanceAccountId,
+    balanceaccountName: accounts.get(e.balanceAccountId)?.balanceaccountName ?? '',
+    handlerId: e.handlerId,
+    handler: users.get(e.handlerId)?.realName ?? '',
+    bizDate: e.bizDate,
+    remark: e.remark,
+  };
 }
 
 // Every account starts with its opening balance.

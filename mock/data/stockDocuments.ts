@@ -4,7 +4,7 @@ import { users } from './accounts';
 import { DEMO_TENANT_ID } from './ids';
 import { toCents } from '@/core/utils/money';
 import { accounts, addToAccountBalance, registerUsage, units, warehouses } from './masterData';
-import { FLOW_KINDS, inOut, registerFlowSource } from './moneyFlow';
+import { FLOW_KINDS, flowRowOf, registerFlowSource } from './moneyFlow';
 import { products, productSingles, singlesOf, type ProductRow, type SingleRow } from './products';
 import { productImageOf, tradeLineOf, unitNameOf } from './productRecords';
 import { pdStatusOf } from '@/core/lines/stockLines';
@@ -198,19 +198,12 @@ export function liveTransfersOf(tenantId: number): TransferDocRow[] {
 registerFlowSource('stockTransfers', (tenantId) =>
   liveTransfersOf(tenantId)
     .filter((d) => transferFeeCents(d) !== 0)
-    .map((d) => ({
-      bizTypeId: FLOW_KINDS.stockTransfer.id,
-      bizTypeName: FLOW_KINDS.stockTransfer.name,
-      billNo: d.billNo,
-      bizRelatedUnitName: '',
-      ...inOut(-transferFeeCents(d)),
-      balanceAccountId: d.balanceAccountId,
-      balanceaccountName: accounts.get(d.balanceAccountId)?.balanceaccountName ?? '',
-      handlerId: d.handlerId,
-      handler: users.get(d.handlerId)?.realName ?? '',
-      bizDate: d.bizDate,
-      remark: d.remark,
-    })),
+    .map((d) =>
+      flowRowOf({
+        kind: FLOW_KINDS.stockTransfer, billNo: d.billNo, bizRelatedUnitName: '', cents: -transferFeeCents(d),
+        balanceAccountId: d.balanceAccountId, handlerId: d.handlerId, bizDate: d.bizDate, remark: d.remark,
+      }),
+    ),
 );
 
 /**

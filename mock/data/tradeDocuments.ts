@@ -4,13 +4,12 @@ import type { TradeAmounts } from '@/core/trade/tradeDocument';
 import { centsToNumber, toCents } from '@/core/utils/money';
 import { defineTable, type Row } from '../db';
 import { DEMO_TENANT_ID } from './ids';
-import { accounts, addToAccountBalance, registerUsage, warehouses } from './masterData';
-import { FLOW_KINDS, inOut, registerFlowSource, type FlowRow } from './moneyFlow';
+import { addToAccountBalance, registerUsage, warehouses } from './masterData';
+import { FLOW_KINDS, flowRowOf, registerFlowSource, type FlowRow } from './moneyFlow';
 import { movePartnerDebt, partnerTables, registerPartnerUsage, type PartnerKind } from './partners';
 import { daysAgo, timeText } from './time';
 import { registerBusinessTable } from './tenantData';
 import type { TradeKind } from './trade';
-import { users } from './accounts';
 
 /**
  * The trade documents: purchases, purchase returns, sales and sales returns, one table with their
@@ -377,19 +376,10 @@ registerFlowSource('tradeDocuments', (tenantId): FlowRow[] =>
     .filter((d) => isPosted(d) && cents(d.amountGive) !== 0)
     .map((d) => {
       const info = TRADE_KIND_INFO[d.kind];
-      return {
-        bizTypeId: info.flow.id,
-        bizTypeName: info.flow.name,
-        billNo: d.billNo,
-        bizRelatedUnitName: partnerNameOf(d),
-        ...inOut(info.moneySign * cents(d.amountGive)),
-        balanceAccountId: d.balanceAccountId,
-        balanceaccountName: accounts.get(d.balanceAccountId)?.balanceaccountName ?? '',
-        handlerId: d.handlerId,
-        handler: users.get(d.handlerId)?.realName ?? '',
-        bizDate: d.bizDate,
-        remark: d.remark,
-      };
+      return flowRowOf({
+        kind: info.flow, billNo: d.billNo, bizRelatedUnitName: partnerNameOf(d), cents: info.moneySign * cents(d.amountGive),
+        balanceAccountId: d.balanceAccountId, handlerId: d.handlerId, bizDate: d.bizDate, remark: d.remark,
+      });
     }),
 );
 
