@@ -1,4 +1,6 @@
 import type { RequestHandler } from 'msw';
+// The demo's history is posted at the first start, whichever endpoint is asked first.
+import './data/seedHistory';
 
 /**
  * Every handler file of the fake server: each module under ./handlers exports `handlers`, a list

@@ -6,7 +6,7 @@ import { DEMO_TENANT_ID } from './ids';
 import { accounts, registerUsage } from './masterData';
 import { FLOW_KINDS, inOut, registerFlowSource, type FlowRow } from './moneyFlow';
 import { registerBusinessTable } from './tenantData';
-import { daysAgo } from './time';
+import { daysAgo, numberedByDay } from './time';
 
 /**
  * Income and expense items (收支项) and the daily entries booked against them (日常收支). An entry
@@ -77,7 +77,7 @@ function entry(
   return {
     id,
     tenantId: DEMO_TENANT_ID,
-    billNo: `RC${bizDate.slice(0, 10).replace(/-/g, '')}${String(id).padStart(4, '0')}`,
+    billNo: '',
     finItemType: kind,
     bizDate,
     relatedPartyId: 0,
@@ -99,15 +99,22 @@ export function dailyCents(r: Pick<FinDailyRow, 'finItemType' | 'mustAmounted'>)
   return r.finItemType === 0 ? -c : c;
 }
 
-// The seeded cash account carries what these entries moved (`movedCents` of account 1 in
-// ./masterData.ts): keep the two in step when changing either.
-export const finDailies = defineTable<FinDailyRow>('finDailies', () => [
-  entry(1, 0, 10, 4, 1, '86.8', { remark: '打印纸、收银纸' }),
-  entry(2, 0, 3, 3, 1, '180', { relatedPartyId: 1, relatedPartyName: '义乌小商品批发城', remark: '代垫运费' }),
-  entry(3, 0, 1, 1, 1, '300.5'),
-  entry(4, 1, 5, 9, 1, '200', { relatedPartyId: 1, relatedPartyName: '鑫源超市', mustAmounted: '150', remark: '陈列费' }),
-  entry(5, 1, 2, 7, 1, '65'),
-]);
+/** The demo's daily entries, numbered by day, posted by the history (`seedHistory.ts`). */
+export function seededDailies(): FinDailyRow[] {
+  return numberedByDay(
+    [
+      entry(1, 0, 10, 4, 1, '86.8', { remark: '打印纸、收银纸' }),
+      entry(2, 0, 3, 3, 1, '180', { relatedPartyId: 1, relatedPartyName: '义乌小商品批发城', remark: '代垫运费' }),
+      entry(3, 0, 1, 1, 1, '300.5'),
+      entry(4, 1, 5, 9, 1, '200', { relatedPartyId: 1, relatedPartyName: '鑫源超市', mustAmounted: '150', remark: '陈列费' }),
+      entry(5, 1, 2, 7, 1, '65'),
+    ],
+    () => 'RC',
+    (r) => r.bizDate,
+  );
+}
+
+export const finDailies = defineTable<FinDailyRow>('finDailies', () => []);
 
 /** The last number handed out by "/FinDaily/FinDailyNo", per tenant and day. */
 interface NumberingRow extends Row {

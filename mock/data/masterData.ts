@@ -113,10 +113,8 @@ export const accounts = defineTable<AccountRow>('balanceAccounts', () => [
     bankName: '',
     bankaccountNo: '',
     initialMoney: '2000',
-    // The seeded daily entries (./finance.ts: 86.8 + 180 + 300.5 out, 150 + 65 in), what the
-    // sample sales received less the sample refund (./tradeDocuments.ts: 5739 in, 120 out) and the
-    // seeded receipt of 华联社区店 (./payments.ts: 520 in).
-    movedCents: 578670,
+    // what the seeded history moves is added when it is posted (./seedHistory.ts)
+    movedCents: 0,
     isDefault: true,
     status: 1,
     remark: '门店收银',
@@ -129,9 +127,7 @@ export const accounts = defineTable<AccountRow>('balanceAccounts', () => [
     bankName: '中国工商银行杭州余杭支行',
     bankaccountNo: '6222021202001234567',
     initialMoney: '58000.5',
-    // What the sample purchases paid less the sample purchase return (./tradeDocuments.ts: 16665.5 out,
-    // 215.5 in), the seeded payments and the receipt of 鑫源超市 (./payments.ts: 1000 + 800 out, 500 in).
-    movedCents: -1775000,
+    movedCents: 0,
     isDefault: false,
     status: 1,
     remark: '',

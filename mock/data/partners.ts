@@ -60,11 +60,11 @@ export const customers = defineTable<PartnerRow>(
   seeded([
     {
       id: 1, name: '鑫源超市', no: 'KH001', typeId: 2, contactMan: '王建国', mobileNo: '13812345601', wechatNo: 'xinyuan_wjg',
-      address: '杭州市拱墅区湖墅南路88号', initDebt: 1500, oweMoney: 1000, createTime: '2026-03-02 10:00:00', remark: '每周一、周四送货',
+      address: '杭州市拱墅区湖墅南路88号', initDebt: 1500, oweMoney: 1500, createTime: '2026-03-02 10:00:00', remark: '每周一、周四送货',
     },
     {
       id: 2, name: '好邻居便利店', no: 'KH002', typeId: 4, contactMan: '李秀英', mobileNo: '13912345602', qq: '285601772',
-      address: '杭州市西湖区文三路125号', initDebt: 800.5, oweMoney: 857, createTime: '2026-03-02 10:20:00',
+      address: '杭州市西湖区文三路125号', initDebt: 800.5, oweMoney: 800.5, createTime: '2026-03-02 10:20:00',
     },
     {
       id: 3, name: '永辉生活广场店', no: 'KH003', typeId: 2, contactMan: '陈志强', mobileNo: '13712345603', email: 'chenzq@yonghui-sh.cn',
@@ -90,19 +90,19 @@ export const suppliers = defineTable<PartnerRow>(
   seeded([
     {
       id: 1, name: '义乌小商品批发城', no: 'GYS001', typeId: 1, contactMan: '周海涛', mobileNo: '13857912301', wechatNo: 'yiwu_zht',
-      address: '浙江省义乌市福田路105号国际商贸城二区', initDebt: 3200, oweMoney: 2200, isDefault: true, createTime: '2026-03-01 11:00:00',
+      address: '浙江省义乌市福田路105号国际商贸城二区', initDebt: 3200, oweMoney: 3200, isDefault: true, createTime: '2026-03-01 11:00:00',
     },
     {
       id: 2, name: '广州白云日化', no: 'GYS002', typeId: 3, contactMan: '黄伟明', mobileNo: '13922012302', email: 'huangwm@byrihua.com',
-      address: '广州市白云区太和镇大源北路18号', initDebt: 0, oweMoney: 280, createTime: '2026-03-01 11:20:00',
+      address: '广州市白云区太和镇大源北路18号', initDebt: 0, oweMoney: 0, createTime: '2026-03-01 11:20:00',
     },
     {
       id: 3, name: '宁波塑料制品厂', no: 'GYS003', typeId: 4, contactMan: '吴国平', mobileNo: '13757412303', qq: '408812365',
-      address: '宁波市余姚市城区塑料城中路9号', initDebt: 1865.5, oweMoney: 1000, createTime: '2026-03-02 08:45:00',
+      address: '宁波市余姚市城区塑料城中路9号', initDebt: 1865.5, oweMoney: 1865.5, createTime: '2026-03-02 08:45:00',
     },
     {
       id: 4, name: '上海日用百货总汇', no: 'GYS004', typeId: 5, contactMan: '徐静', mobileNo: '13661712304',
-      address: '上海市黄浦区福建中路320号', initDebt: 560.25, oweMoney: 1300.25, createTime: '2026-03-02 09:30:00', remark: '月结30天',
+      address: '上海市黄浦区福建中路320号', initDebt: 560.25, oweMoney: 560.25, createTime: '2026-03-02 09:30:00', remark: '月结30天',
     },
   ]),
 );

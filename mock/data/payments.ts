@@ -7,7 +7,7 @@ import { FLOW_KINDS, inOut, registerFlowSource, type FlowRow } from './moneyFlow
 import { movePartnerDebt, partnerTables, partnersOf, registerPartnerUsage, type PartnerKind, type PartnerRow } from './partners';
 import { DEMO_TENANT_ID } from './ids';
 import { registerBusinessTable } from './tenantData';
-import { daysAgo } from './time';
+import { daysAgo, numberedByDay } from './time';
 import { TRADE_KIND_INFO, isPosted, tradeDocumentsOf, type TradeDocRow } from './tradeDocuments';
 
 /**
@@ -90,7 +90,7 @@ function seeded(id: number, side: FinSide, days: number, hm: [number, number], p
     id,
     tenantId: DEMO_TENANT_ID,
     side,
-    billNo: `${SIDES[side].prefix}${bizDate.slice(0, 10).replace(/-/g, '')}${String(id).padStart(4, '0')}`,
+    billNo: '',
     bizDate,
     partnerId,
     handlerId: 1,
@@ -104,18 +104,28 @@ function seeded(id: number, side: FinSide, days: number, hm: [number, number], p
   };
 }
 
-// The seeded payments and receipts write off seeded bills; the partners' seeded debts (`oweMoney`,
-// ./partners.ts) and the accounts' seeded `movedCents` (./masterData.ts) carry them: keep them in step.
-export const payments = defineTable<PaymentRow>('finPayments', () => [
-  // 义乌小商品批发城: 1000 of its opening debt, from the bank
-  seeded(1, 'pay', 3, [15, 10], 1, 2, '1000', '0', [[OPENING_BILL.id, OPENING_BILL.name, 1, 100000]], '结算部分期初欠款'),
-  // 宁波塑料制品厂: 865.5 of its opening debt, 800 paid from the bank and 65.5 granted
-  seeded(2, 'pay', 2, [10, 30], 3, 2, '800', '65.5', [[OPENING_BILL.id, OPENING_BILL.name, 3, 86550]], '抹零结清'),
-  // 华联社区店: what sale XS20250990 left owed, in cash
-  seeded(3, 'receive', 1, [16, 0], 4, 1, '520', '0', [[60, '销售', 7, 52000]], ''),
-  // 鑫源超市: 500 of its opening debt into the bank, today
-  seeded(4, 'receive', 0, [9, 20], 1, 2, '500', '0', [[OPENING_BILL.id, OPENING_BILL.name, 1, 50000]], '银行转账'),
-]);
+/**
+ * The demo's payments and receipts, each written off in full against seeded bills, numbered by day;
+ * the history posts them (`seedHistory.ts`).
+ */
+export function seededPayments(): PaymentRow[] {
+  return numberedByDay(
+    [
+      // 义乌小商品批发城: 1000 of its opening debt, from the bank
+      seeded(1, 'pay', 3, [15, 10], 1, 2, '1000', '0', [[OPENING_BILL.id, OPENING_BILL.name, 1, 100000]], '结算部分期初欠款'),
+      // 宁波塑料制品厂: 865.5 of its opening debt, 800 paid from the bank and 65.5 granted
+      seeded(2, 'pay', 2, [10, 30], 3, 2, '800', '65.5', [[OPENING_BILL.id, OPENING_BILL.name, 3, 86550]], '抹零结清'),
+      // 华联社区店: what sale XS20250990 left owed, in cash
+      seeded(3, 'receive', 1, [16, 0], 4, 1, '520', '0', [[60, '销售', 7, 52000]], ''),
+      // 鑫源超市: 500 of its opening debt into the bank, today
+      seeded(4, 'receive', 0, [9, 20], 1, 2, '500', '0', [[OPENING_BILL.id, OPENING_BILL.name, 1, 50000]], '银行转账'),
+    ],
+    (r) => SIDES[r.side].prefix,
+    (r) => r.bizDate,
+  );
+}
+
+export const payments = defineTable<PaymentRow>('finPayments', () => []);
 registerBusinessTable(payments);
 
 /* ---------- amounts ---------- */

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { defineTable, onFirstStart, type Row } from '../db';
+import { defineTable, type Row } from '../db';
 import { users } from './accounts';
 import { warehouses } from './masterData';
 import { productSingles, products } from './products';
@@ -11,7 +11,6 @@ import {
   TRADE_KIND_INFO,
   isPosted,
   lineCostCents,
-  recordSeededCosts,
   onTradeDocument,
   partnerNameOf,
   tradeDocuments,
@@ -171,6 +170,11 @@ function waitingOf(w: WaitingRow): Waiting | undefined {
     return { line, qty: line.qty, moved: m, open: Math.max(0, line.qty - m) };
   });
   return { id: w.id, doc, dir, lines, open: lines.reduce((s, l) => s + l.open, 0) };
+}
+
+/** What a posted document waits for (its waiting record made when first needed). */
+export function waitingOfDocument(d: TradeDocRow): Waiting | undefined {
+  return waitingOf(waitingRowOf(d));
 }
 
 /** The tenant's documents still waiting in one direction (something open), newest first. */
@@ -376,27 +380,3 @@ export function warehouseName(id: number): string {
 
 export { partnerNameOf };
 
-/*
- * The seeded history: the seeded documents that count as moved went through real bills, posted in
- * the order of their business times (a sale records its cost from the stock at its moment), so the
- * ledger holds their movements and a void of one of those bills makes its document wait again.
- */
-onFirstStart(() => {
-  const docs = tradeDocuments
-    .all()
-    .filter((d) => isPosted(d))
-    .sort((a, b) => (a.bizDate === b.bizDate ? a.id - b.id : a.bizDate < b.bizDate ? -1 : 1));
-  for (const d of docs) {
-    const doc = recordSeededCosts(d.id) ?? d;
-    const dir = dirOfKind(doc.kind);
-    if (doc.status !== STOCK_DIRS[dir].statuses[2]) continue;
-    const w = waitingOf(waitingRowOf(doc));
-    if (!w) continue;
-    const billNo = nextStockBillNo(doc.tenantId, dir, dayjs(doc.bizDate).toDate());
-    postStockBill(
-      w,
-      { billNo, bizDate: doc.bizDate, handlerId: doc.handlerId, remark: '', createTime: doc.createTime },
-      w.lines.filter((l) => l.open > 0).map((l) => ({ tradeLineId: l.line.id, qty: l.open })),
-    );
-  }
-});

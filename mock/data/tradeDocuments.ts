@@ -7,7 +7,7 @@ import { DEMO_TENANT_ID } from './ids';
 import { addToAccountBalance, registerUsage, warehouses } from './masterData';
 import { FLOW_KINDS, flowRowOf, registerFlowSource, type FlowRow } from './moneyFlow';
 import { movePartnerDebt, partnerTables, registerPartnerUsage, type PartnerKind } from './partners';
-import { daysAgo, timeText } from './time';
+import { daysAgo } from './time';
 import { registerBusinessTable } from './tenantData';
 import type { TradeKind } from './trade';
 
@@ -138,16 +138,6 @@ function seedLines(lines: SeedLine[]): TradeLineRow[] {
   }));
 }
 
-/**
- * A seeded document was entered at its business time, or, when that is later than an hour before
- * now (still to come today), a little before now in the order of the ids, so the documents of the
- * last hour keep the order of their business times whatever the hour the demo opens.
- */
-function seedCreateTime(bizDate: string, id: number): string {
-  const entered = dayjs().subtract(60 - id, 'minute');
-  return dayjs(bizDate).isAfter(entered) ? timeText(entered.toDate()) : bizDate;
-}
-
 function seedDoc(
   id: number,
   kind: TradeKind,
@@ -186,8 +176,7 @@ function seedDoc(
     remark: '',
     status: status ?? info.waitingStatus + 2,
     lines: ls,
-    // entered at its business time, or a little before now (seedCreateTime)
-    createTime: seedCreateTime(daysAgo(days, hm[0], hm[1]), id),
+    createTime: daysAgo(days, hm[0], hm[1]),
   };
 }
 
@@ -213,11 +202,12 @@ export const SEED_TRADE_PRODUCTS = P;
 const L = (p: (typeof P)[keyof typeof P], qty: number, price: number): SeedLine => ({ ...p, qty, price });
 
 /**
- * Sample documents, dated relative to the day the demo data was first used; their debts are in the
- * partners' seeds and their money in the accounts' seeded `movedCents` (sales in cash, purchases
- * through the bank).
+ * The demo's documents, dated from the seed's moment, as its history posts them (`seedHistory.ts`):
+ * `status` says what became of each: moved through its stock bills (12 / 22), still waiting (10 / 20)
+ * or void (2). Sales are settled in cash, purchases through the bank.
  */
-export const tradeDocuments = defineTable<TradeDocRow>('tradeDocuments', () => [
+export function seededTradeDocuments(): TradeDocRow[] {
+  return [
   // today
   seedDoc(1, 'sale', 'XS20260001', 0, [8, 35], 1, [L(P.pen, 40, 32)], 1280),
   seedDoc(2, 'sale', 'XS20260002', 0, [9, 50], 2, [L(P.paper, 10, 35.65)], 300),
@@ -238,7 +228,11 @@ export const tradeDocuments = defineTable<TradeDocRow>('tradeDocuments', () => [
   seedDoc(13, 'purchase', 'CG20250989', 5, [9, 40], 2, [L(P.water, 28, 35)], 980, 2),
   // older than a week: outside the purchase card
   seedDoc(14, 'purchase', 'CG20250970', 9, [10, 0], 1, [L(P.paper, 168, 25)], 4200),
-]);
+  ];
+}
+
+/** The documents; the demo's are posted at the first start (`seedHistory.ts`). */
+export const tradeDocuments = defineTable<TradeDocRow>('tradeDocuments', () => []);
 
 registerBusinessTable(tradeDocuments);
 
@@ -337,14 +331,6 @@ function withCosts<T extends NewTradeDoc>(doc: T): T {
     return { ...l, costCents, costPrice: qty > 0 ? costCents / 100 / qty : 0 };
   });
   return { ...doc, lines };
-}
-
-/** Records the costs of a stored sale (sales return) that has none yet, as at its posting (the seeded history). */
-export function recordSeededCosts(id: number): TradeDocRow | undefined {
-  const d = tradeDocuments.get(id);
-  if (!d) return undefined;
-  const costed = withCosts(d);
-  return costed === d ? d : tradeDocuments.update(id, { lines: costed.lines });
 }
 
 /** The next proposed number of a kind: prefix, the day, a running number ("CG202612260001"). */

@@ -6,7 +6,7 @@ import { DEMO_TENANT_ID } from './ids';
 import { accounts, addToAccountBalance, registerUsage } from './masterData';
 import { FLOW_KINDS, inOut, registerFlowSource, type FlowRow } from './moneyFlow';
 import { registerBusinessTable } from './tenantData';
-import { daysAgo } from './time';
+import { daysAgo, numberedByDay } from './time';
 
 /**
  * Transfers between two settlement accounts (资金转账): the amount leaves the out account and
@@ -39,7 +39,7 @@ function seed(id: number, days: number, out: number, into: number, amount: strin
   return {
     id,
     tenantId: DEMO_TENANT_ID,
-    billNo: `ZZ${at.slice(0, 10).replace(/-/g, '')}${String(id).padStart(4, '0')}`,
+    billNo: '',
     outAccountId: out,
     outDate: at,
     inAccountId: into,
@@ -54,11 +54,15 @@ function seed(id: number, days: number, out: number, into: number, amount: strin
   };
 }
 
-// Cash taken from the bank and paid back in: the two seeds leave both balances where they were.
-export const transfers = defineTable<TransferRow>('finTransfers', () => [
-  seed(1, 6, 2, 1, '3000', '取现备用'),
-  seed(2, 4, 1, 2, '3000', '营业款存入'),
-]);
+/**
+ * The demo's transfers, numbered by day, posted by the history (`seedHistory.ts`): cash taken from
+ * the bank and paid back in, which leaves both balances where they were.
+ */
+export function seededTransfers(): TransferRow[] {
+  return numberedByDay([seed(1, 6, 2, 1, '3000', '取现备用'), seed(2, 4, 1, 2, '3000', '营业款存入')], () => 'ZZ', (r) => r.outDate);
+}
+
+export const transfers = defineTable<TransferRow>('finTransfers', () => []);
 
 registerBusinessTable(transfers);
 
