@@ -53,9 +53,9 @@ describe('the date-preset frame (sales by date)', () => {
     await requestsOf(log, '/Analyse/RptOutByDate');
     expect(searches(log, '/Analyse/RptOutByDate_Total')).toEqual([TOTALS_QUERY(1)]);
     expect(searches(log, '/Analyse/RptOutByDate')).toEqual([LIST_QUERY(1)]);
-    // the fake's today: three sales (one more is void) and a return; quantities in base units
+    // the fake's today: three sales (one more is void) and a return, which the count of sales leaves out; quantities in base units
     await panel('今日').findByText('3715.5');
-    await expect.poll(totalValues).toEqual(['销售总额(￥)3715.5', '销售总笔数2', '销售总量1926']);
+    await expect.poll(totalValues).toEqual(['销售总额(￥)3715.5', '销售总笔数3', '销售总量1926']);
     expect(rowsOf('今日')).toHaveLength(1);
 
     await tap(tab('本月'));
@@ -73,7 +73,7 @@ describe('the date-preset frame (sales by date)', () => {
   it('a 本月 totals reply that arrives after 今日\'s is dropped; old totals stay until a reply comes', async () => {
     signInStored();
     const log = openPage('/statistics/outdate/index');
-    await expect.poll(totalValues, { timeout: 10000 }).toEqual(['销售总额(￥)3715.5', '销售总笔数2', '销售总量1926']);
+    await expect.poll(totalValues, { timeout: 10000 }).toEqual(['销售总额(￥)3715.5', '销售总笔数3', '销售总量1926']);
     // from now on 本月's totals come late, 今日's at once
     server.use(
       http.get(apiPath('/Analyse/RptOutByDate_Total'), async ({ request }) => {

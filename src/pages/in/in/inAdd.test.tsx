@@ -201,17 +201,18 @@ describe('the purchase form: lines, totals, checks and posting', () => {
 
 describe('the purchase form: edit', () => {
   it('restores the stored amounts over the proposal, shows no draft button for a posted purchase and closes with "ok"', async () => {
-    const log = await openForm('/in/add?id=9', { itemId1: true });
+    // CG20260001 still waits for its stock-in, so it may be changed: 150 盒 at 24, 3600 paid
+    const log = await openForm('/in/add?id=8', { itemId1: true });
     await findOnTop('编辑采购单');
-    await waitFor(() => expect(field('填写采购单号').value).toBe('CG20250998'));
-    await findOnTop('共1种176件');
-    expect(field('请输入实付(元)').value).toBe('5000');
-    expect(topLayer().textContent).toContain('本次欠款：280');
+    await waitFor(() => expect(field('填写采购单号').value).toBe('CG20260001'));
+    await findOnTop('共1种150件');
+    expect(field('请输入实付(元)').value).toBe('3600');
+    expect(topLayer().textContent).toContain('本次欠款：0');
     expect(topLayer().textContent).not.toContain('累计欠款');
     expect(top().queryByRole('button', { name: '存草稿' })).toBeNull();
     await submit();
     const [post] = await requestsOf(log, '/InM/InMUpdate');
-    expect(post.body).toMatchObject({ id: 9, billNoOld: '', status: 12, draft: 0, amountGive: '5000' });
+    expect(post.body).toMatchObject({ id: 8, billNoOld: '', status: 10, draft: 0, amountGive: '3600' });
     await waitFor(() => expect(pageScreens()).not.toContain('InAdd'));
   });
 
