@@ -5,7 +5,7 @@ import { signInAndOpen } from './session';
 import { CODE, PAGE } from './scanLinesHelpers';
 
 // A code typed on the scan page of a stock-taking and of a transfer (no camera device): the line
-// carries the book stock of the form's warehouse (总仓 holds 120 bottles of 蓝月亮) and its price,
+// carries the book stock of the form's warehouse (总仓 holds 256 bottles of 蓝月亮: 120 opening, the seeded purchase's 176 in, the seeded sale's 40 out) and its price,
 // on the scan card, in the review and in what is posted.
 test.use({
   launchOptions: {
@@ -47,22 +47,22 @@ test('a scanned stock-taking line: book stock and price on the card, the loss in
   await signInAndOpen(page, 'admin', '123456', '/pd/pd');
   await top(page).getByRole('button', { name: '新增' }).click();
   await expect(top(page).locator('.selected-item').filter({ hasText: '盘点仓库' })).toContainText('总仓');
-  await scanOnce(page, '账面库存：120瓶');
-  await review(page, '/public/selectedproductsPd', ['账面库存：120瓶', '盘点状态：盘亏 119']);
+  await scanOnce(page, '账面库存：256瓶');
+  await review(page, '/public/selectedproductsPd', ['账面库存：256瓶', '盘点状态：盘亏 255']);
 
   const confirm = page.waitForRequest((r) => r.url().endsWith('/kvd/PdM/PdMCreate'));
   await top(page).getByRole('button', { name: '确定盘点' }).click();
   const body = (await confirm).postDataJSON() as Rec;
   expect(body).toMatchObject({ status: 1, warehouseId: 1 });
-  expect((body.pdDList as Rec[]).map((l) => [l.productId, Number(l.qty), Number(l.qtyOfPaper)])).toEqual([[1, 1, 120]]);
+  expect((body.pdDList as Rec[]).map((l) => [l.productId, Number(l.qty), Number(l.qtyOfPaper)])).toEqual([[1, 1, 256]]);
 
   await expect(top(page)).toHaveAttribute('data-route', '/pd/pd');
   await top(page).locator('.record-card').first().locator('.record-card-body').click();
   await expect(top(page).getByText('盘点单详情')).toBeVisible();
   const detail = top(page).locator('.stock-line-card').first();
-  await expect(detail).toContainText('账面库存：120');
+  await expect(detail).toContainText('账面库存：256');
   await expect(detail).toContainText('实际库存：1');
-  await expect(detail).toContainText('盘亏：119');
+  await expect(detail).toContainText('盘亏：255');
 });
 
 test('a scanned transfer line: the outgoing warehouse stock and the price on the card, the stock in the review, the line posted', async ({ page }) => {
@@ -73,9 +73,9 @@ test('a scanned transfer line: the outgoing warehouse stock and the price on the
   await top(page).locator('.selected-item').filter({ hasText: '入库仓库' }).click();
   await top(page).getByRole('option', { name: '城东门店仓' }).click();
   const lookup = page.waitForRequest((r) => r.url().includes('/kvd/Product/ProductGetByBarcode'));
-  await scanOnce(page, '库存：120瓶');
+  await scanOnce(page, '库存：256瓶');
   expect(Object.fromEntries(new URL((await lookup).url()).searchParams)).toEqual({ barcode: CODE, tp: '150', warehouseId: '1' });
-  await review(page, '/public/selectedproductsDb', ['库存：120瓶']);
+  await review(page, '/public/selectedproductsDb', ['库存：256瓶']);
 
   const save = page.waitForRequest((r) => r.url().endsWith('/kvd/DbM/DbMCreate'));
   await top(page).getByRole('button', { name: '确认调拨' }).click();
