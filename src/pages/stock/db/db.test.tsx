@@ -306,8 +306,9 @@ describe('the fake transfer', () => {
     const { signInAs } = await import('@mock/data/accounts');
     const token = signInAs('admin').accessToken;
     const r = await getApi('/Product/ProductGetByBarcode', { token, query: { barcode: '6901234567892', tp, warehouseId: 1 } });
+    // 总仓 holds 256: 120 opening, the seeded purchase's 176 in, the seeded sale's 40 out
     expect(r.result).toEqual([
-      expect.objectContaining({ id: 1, productId: 1, productSingleId: 0, qtyOfPaper: 120, qty: 1, productPrice: 32.5, unitName: '瓶', productName: '蓝月亮深层洁净洗衣液3kg', productNo: 'XYY001', ...(tp === 200 ? { checkPd: true, pdStatus: '盘亏 119' } : {}) }),
+      expect.objectContaining({ id: 1, productId: 1, productSingleId: 0, qtyOfPaper: 256, qty: 1, productPrice: 32.5, unitName: '瓶', productName: '蓝月亮深层洁净洗衣液3kg', productNo: 'XYY001', ...(tp === 200 ? { checkPd: true, pdStatus: '盘亏 255' } : {}) }),
     ]);
   });
 });
