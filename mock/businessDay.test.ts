@@ -103,6 +103,16 @@ async function moveStock(d: Day, dir: 'in' | 'out', bizTypeId: number, billNo: s
   });
 }
 
+/** Moves goods from 总仓 to 城东门店仓 by a transfer, its fee paid in cash; gives its number. */
+async function transferToShop(d: Day, product: typeof POWDER, qty: number, fee = '0'): Promise<string> {
+  const no = await get<string>(d, '/DbM/DbMNo');
+  await post(d, '/DbM/DbMCreate', {
+    id: 0, billNo: no, billNoOld: no, bizDate: timeText(), handlerId: 1, warehouseIdOut: 1, warehouseIdIn: 2, balanceAccountId: 1, otherFee: fee, remark: '',
+    dbDList: [{ id: 0, ...product, qty, remark: '' }],
+  });
+  return no;
+}
+
 /** Voids the live stock bills over a document, as the stock-in or stock-out list shows them. */
 async function voidStockBills(d: Day, dir: 'in' | 'out', docNo: string) {
   const M = dir === 'in' ? 'StockInM' : 'StockOutM';
@@ -544,11 +554,7 @@ const DAY: Step[] = [
   {
     step: 'a transfer of 30 袋 of 洽洽 from 总仓 to 城东门店仓',
     act: async (d) => {
-      const no = await get<string>(d, '/DbM/DbMNo');
-      await post(d, '/DbM/DbMCreate', {
-        id: 0, billNo: no, billNoOld: no, bizDate: timeText(), handlerId: 1, warehouseIdOut: 1, warehouseIdIn: 2, balanceAccountId: 1, otherFee: '0', remark: '',
-        dbDList: [{ id: 0, ...SEEDS, qty: 30, remark: '' }],
-      });
+      await transferToShop(d, SEEDS, 30);
     },
   },
   {
@@ -692,11 +698,7 @@ const STOCK_DAY: Step[] = [
   {
     step: 'a transfer of 10 盒 黑色 pens to 城东门店仓',
     act: async (d) => {
-      const no = await get<string>(d, '/DbM/DbMNo');
-      await post(d, '/DbM/DbMCreate', {
-        id: 0, billNo: no, billNoOld: no, bizDate: timeText(), handlerId: 1, warehouseIdOut: 1, warehouseIdIn: 2, balanceAccountId: 1, otherFee: '0', remark: '',
-        dbDList: [{ id: 0, ...PEN_BLACK, qty: 10, remark: '' }],
-      });
+      await transferToShop(d, PEN_BLACK, 10);
     },
   },
   { step: 'the stock-in of the sales return', act: (d) => moveStock(d, 'in', 20, 'XT-BD01') },
@@ -720,11 +722,7 @@ const STOCK_DAY: Step[] = [
   {
     step: 'a transfer of 5 袋 of 洽洽 to 城东门店仓 with a fee of 12 paid in cash',
     act: async (d) => {
-      const no = await get<string>(d, '/DbM/DbMNo');
-      await post(d, '/DbM/DbMCreate', {
-        id: 0, billNo: no, billNoOld: no, bizDate: timeText(), handlerId: 1, warehouseIdOut: 1, warehouseIdIn: 2, balanceAccountId: 1, otherFee: '12', remark: '',
-        dbDList: [{ id: 0, ...SEEDS, qty: 5, remark: '' }],
-      });
+      const no = await transferToShop(d, SEEDS, 5, '12');
       const row = (await flowOf(d, { balanceAccountId: 1 })).find((r) => r.billNo === no);
       expect(row).toMatchObject({ bizTypeName: '调拨单', finIn: 0, finOut: 12 });
     },
