@@ -1,7 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 import { chromiumPath } from './e2e/chromium';
 
-const port = Number(process.env.PREVIEW_PORT ?? 4173);
+// The preview of the build under test: on PREVIEW_PORT when it is set, else on a port free now, so
+// a run beside an open `npm start` or `npm run preview` tests its own build. This file is read by
+// the test runner and again by every worker, which inherit the runner's environment: the runner
+// chooses the port and the workers find it set.
+process.env.PREVIEW_PORT ??= execFileSync(process.execPath, ['-e', "const s = require('node:net').createServer().listen(0, 'localhost', () => { process.stdout.write(String(s.address().port)); s.close(); });"], { encoding: 'utf8' });
+const port = Number(process.env.PREVIEW_PORT);
 
 export default defineConfig({
   testDir: './e2e',
@@ -11,6 +17,8 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
+  // the run's temporary folder, removed when the run ends
+  globalSetup: './e2e/runFolder.ts',
   use: {
     baseURL: `http://localhost:${port}`,
     ...devices['Pixel 7'],
@@ -28,7 +36,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --host localhost --port ${port} --strictPort`,
+    // Vite refuses a second preview of one project unless told: the tests' own, on its own port,
+    // runs beside one the developer has open.
+    command: `npx vite preview --host localhost --port ${port} --strictPort --bypass-lock`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,16 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { settled, top } from './helpers';
-import { buildHarness } from './harness/buildHarness';
+import { openHarness, type TestPage } from './harness/buildHarness';
 
-let harness = '';
+let harness: TestPage;
 
-test.beforeAll(async ({}, info) => {
+test.beforeAll(async () => {
   test.setTimeout(120_000);
-  harness = await buildHarness(info.parallelIndex);
+  harness = await openHarness();
 });
+test.afterAll(() => harness.close());
 
 async function openEdit(page: Page, which: '打开带结果的页' | '打开无结果的页') {
-  await page.goto(harness);
+  await page.goto(harness.url);
   await top(page).getByRole('button', { name: which }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/edit');
   // Keys typed in the page's first moments reach nothing.

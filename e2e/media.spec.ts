@@ -2,18 +2,20 @@ import { expect, test, type Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { openFresh, top } from './helpers';
-import { buildMediaHarness } from './mediaHarness/build';
+import { openMediaHarness } from './mediaHarness/build';
+import type { TestPage } from './harness/buildHarness';
 import { signInAndOpen } from './session';
 
-let harness = '';
+let harness: TestPage;
 
-test.beforeAll(async ({}, info) => {
+test.beforeAll(async () => {
   test.setTimeout(120_000);
-  harness = await buildMediaHarness(info.parallelIndex);
+  harness = await openMediaHarness();
 });
+test.afterAll(() => harness.close());
 
 async function open(page: Page) {
-  await page.goto(harness);
+  await page.goto(harness.url);
   await expect(top(page)).toHaveAttribute('data-route', '/home');
 }
 

@@ -1,5 +1,4 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startHarness, type Harness } from './harness';
 import { writeY4m } from './codes';
@@ -13,9 +12,12 @@ export { expect };
  */
 export function cameraLaunch(frame: Uint8Array | readonly Uint8Array[] | null, name: string, frames?: number) {
   const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  // The run's own folder (e2e/runFolder.ts), made before the workers start: the runner reads the
+  // test files before, and launches no browser.
+  const folder = process.env.BRENZO_E2E_TEMP;
   if (frame) {
-    const file = join(tmpdir(), `brenzo-camera-${name}-${process.pid}.y4m`);
-    writeY4m(file, frame, frames);
+    const file = join(folder ?? '', `camera-${name}-${process.pid}.y4m`);
+    if (folder) writeY4m(file, frame, frames);
     args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`);
   } else {
     args.push('--use-fake-device-for-media-stream', '--deny-permission-prompts');
