@@ -21,6 +21,8 @@ interface Files {
 }
 
 const DIST = 'dist';
+/** The build's own notes (its manifest, the first screens' report), kept out of dist/ (scripts/build/buildReport.ts). */
+const REPORT = 'node_modules/.cache/build-report';
 
 /** What the page's start script names: files per first screen, and the fake server's chunk. */
 function namedAtStart(): { screens: Record<string, Files>; fake: Files | null } {
@@ -39,7 +41,7 @@ function taggedInPage(): string[] {
 
 /** Chunks a start loads by design before its screen shows without drawing them: the HTTP client, the demo's test hooks. */
 function startExtras(): string[] {
-  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[] }>;
+  const manifest = JSON.parse(readFileSync(join(REPORT, 'manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[] }>;
   const files = new Set<string>();
   const walk = (key: string) => {
     const c = manifest[key];
@@ -113,7 +115,7 @@ test('every first screen is named with code, and its pictures exist', () => {
 });
 
 test('no first screen loads the popups\' animations, the HTTP client or the route table before it is drawn', () => {
-  const report = JSON.parse(readFileSync(join(DIST, '.vite/first-screens.json'), 'utf8')) as Record<string, { modules: string[] }>;
+  const report = JSON.parse(readFileSync(join(REPORT, 'first-screens.json'), 'utf8')) as Record<string, { modules: string[] }>;
   expect(Object.keys(report).sort()).toEqual(['home', 'signIn', 'welcome']);
   for (const [name, { modules }] of Object.entries(report)) {
     expect(modules.some((m) => m.includes('src/app/startup.tsx')), `${name}: the entry is listed`).toBe(true);
@@ -122,22 +124,31 @@ test('no first screen loads the popups\' animations, the HTTP client or the rout
   }
 });
 
-test('every text file of the build has its brotli and gzip copy, and the preview sends them', async ({ request }) => {
+test('the build holds only the app; every text file and the scanner\'s .wasm has its brotli and gzip copy, and the preview sends them', async ({ request }) => {
   const all = (dir: string): string[] => readdirSync(dir, { withFileTypes: true }).flatMap((d) => (d.isDirectory() ? all(join(dir, d.name)) : [join(dir, d.name)]));
-  // The app's build (the browser tests' own harness pages are built into dist/__harness-* beside it).
-  const text = all(DIST).filter((f) => /\.(html|js|css|svg|json)$/.test(f) && !f.endsWith('app-config.js') && !relative(DIST, f).startsWith('__'));
+  // Only the app is in the build: the browser tests build their own pages elsewhere, the
+  // build's own notes lie outside it.
+  const files = all(DIST);
+  expect(files.map((f) => relative(DIST, f)).filter((f) => f.split(/[\\/]/).some((part) => part.startsWith('__') || part === '.vite'))).toEqual([]);
+  const text = files.filter((f) => /\.(html|js|css|svg|json|wasm)$/.test(f) && !f.endsWith('app-config.js'));
+  const wasm = text.filter((f) => f.endsWith('.wasm')).map((f) => `/${relative(DIST, f).split(/[\\/]/).join('/')}`);
+  expect(wasm).toHaveLength(1);
   expect(text.length).toBeGreaterThan(50);
   const missing = text.filter((f) => !existsSync(`${f}.br`) || !existsSync(`${f}.gz`)).map((f) => relative(DIST, f));
   expect(missing).toEqual([]);
   // The deployment's settings file is edited in place: no copy that could go stale.
   expect(existsSync(join(DIST, 'app-config.js.br')) || existsSync(join(DIST, 'app-config.js.gz'))).toBe(false);
   const entry = taggedInPage().find((f) => /\/assets\/index-[\w-]+\.js$/.test(f))!;
-  for (const [accept, encoding] of [['gzip, deflate, br', 'br'], ['gzip, deflate', 'gzip']]) {
-    const res = await request.get(entry, { headers: { 'Accept-Encoding': accept } });
-    expect(res.headers()['content-encoding'], accept).toBe(encoding);
-    expect(res.headers()['content-type']).toContain('javascript');
-    expect(Number(res.headers()['content-length'])).toBe(readFileSync(join(DIST, `${entry}.${encoding === 'br' ? 'br' : 'gz'}`)).length);
+  for (const [file, type] of [[entry, 'javascript'], [wasm[0], 'application/wasm']]) {
+    for (const [accept, encoding] of [['gzip, deflate, br', 'br'], ['gzip, deflate', 'gzip']]) {
+      const res = await request.get(file, { headers: { 'Accept-Encoding': accept } });
+      expect(res.headers()['content-encoding'], `${file} ${accept}`).toBe(encoding);
+      expect(res.headers()['content-type']).toContain(type);
+      expect(Number(res.headers()['content-length'])).toBe(readFileSync(join(DIST, `${file}.${encoding === 'br' ? 'br' : 'gz'}`)).length);
+    }
   }
+  // the scanner's reader is sent in about a third of its size
+  expect(readFileSync(join(DIST, `${wasm[0]}.br`)).length).toBeLessThan(readFileSync(join(DIST, wasm[0])).length / 2.5);
 });
 
 test.describe('a start asks for its screen while the page is read', () => {

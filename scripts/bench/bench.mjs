@@ -555,7 +555,9 @@ function chunkSizes(appDist) {
   const entry = /<script type="module" crossorigin src="\/?assets\/([^"]+)"/.exec(html)?.[1];
   const gz = (f) => gzipSync(readFileSync(join(dir, f))).length;
   const js = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const manifestFile = join(appDist, '.vite/manifest.json');
+  // The build's manifest: the app's build keeps it outside dist/, an older build inside.
+  const inside = join(appDist, '.vite/manifest.json');
+  const manifestFile = existsSync(inside) ? inside : appDist === join(root, 'dist') ? join(root, 'node_modules/.cache/build-report/manifest.json') : '';
   // The fake server's chunk and its libraries are not page chunks (a deployment never loads them).
   const demoOnly = new Set();
   if (existsSync(manifestFile)) {

@@ -3,6 +3,7 @@ import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Connect, Plugin } from 'vite';
+import { buildReportOutside } from './buildReport.ts';
 
 /**
  * Compressed copies of the built files: `name.br` (brotli, quality 11) and `name.gz` (gzip,
@@ -110,8 +111,15 @@ export function precompressed(root: string): Connect.NextHandleFunction {
   };
 }
 
-/** The build writes the compressed copies; the preview server sends them. */
-export function precompress(): Plugin {
+/**
+ * What makes the output folder ready to deploy: the build's own notes moved out of it, then the
+ * compressed copies written; the preview server sends them.
+ */
+export function precompress(): Plugin[] {
+  return [buildReportOutside(), compressedCopies()];
+}
+
+function compressedCopies(): Plugin {
   let outDir = '';
   let write = true;
   return {
