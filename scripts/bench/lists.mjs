@@ -6,6 +6,8 @@
 //   (h) the "已选商品" page with 100 lines: a "+" on a card to its frame, the price dialog's open
 //       (to the frame with its field focused) and its "确定" (to the frame with the new price).
 // The server's replies come from the browser context's own routes (the stub server has none).
+// For a developer: LISTS_DEBUG=1 prints each traced step (LISTS_TASKS=1 its tasks, LISTS_PROFILE=1
+// the functions that took longest), LISTS_PAGES=N feeds N pages instead of 50.
 const STOCK_PAGE = 20;
 const STOCK_PAGES = Number(process.env.LISTS_PAGES ?? 50);
 const LINES = 100;
@@ -235,18 +237,18 @@ export async function stockThousand(browser, h, origin) {
       await nearEnd();
       const held = await list.evaluate((l) => (l.dataset.rows !== undefined ? Number(l.dataset.rows) : l.querySelectorAll('.stockq-card').length));
       if (held !== (k - 1) * STOCK_PAGE) throw new Error(`${held} rows before append ${k}`);
-      if (process.env.LISTS_DEBUG || k === 2 || k === STOCK_PAGES) { appends[k] = await traced(page, () => append(k)); if (process.env.LISTS_DEBUG) console.log(k, Math.round(appends[k].busy), Math.round(appends[k].longest)); }
+      if (process.env.LISTS_DEBUG || k === 2 || k === STOCK_PAGES) {
+        appends[k] = await traced(page, () => append(k));
+        if (process.env.LISTS_DEBUG) console.log(`append ${k}`, Math.round(appends[k].busy), Math.round(appends[k].longest));
+      }
       else await append(k);
       if (appends[k] && appends[k].result !== true) throw new Error(String(appends[k].result));
-      if (process.env.LISTS_DEBUG) console.log(await list.evaluate((el) => `${el.querySelectorAll('.stockq-card').length} cards, ${el.querySelectorAll('.kw-paged-block').length} blocks, top ${el.scrollTop} of ${el.scrollHeight}`));
       if (k === STOCK_PAGES / 2) {
         // A finger drags the list to its end, which asks for the next page during the drag.
         await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 400));
         await page.waitForTimeout(500);
-        if (process.env.LISTS_DEBUG) console.log('before the fling', await list.evaluate((el) => `${el.scrollTop} of ${el.scrollHeight} rows ${el.dataset.rows}`));
         const t = await traced(page, async () => {
           const took = await fling(page, { x: 195, y: 700 }, { x: 195, y: 150 });
-          if (process.env.LISTS_DEBUG) console.log('after the fling', await list.evaluate((el) => `${el.scrollTop} of ${el.scrollHeight} rows ${el.dataset.rows}`));
           await page.waitForFunction(
             (n) => {
               const l = document.querySelector('.nav-layer[data-top="true"] [data-testid="paged-list"]');
@@ -305,19 +307,20 @@ export async function documentHundred(browser, h, origin) {
     const plus = [];
     const open = [];
     const confirm = [];
+    // A finger's tap on `target` and its figure; with LISTS_DEBUG also the main thread's time around it.
+    const timedTap = async (name, target) => {
+      const tap = async () => {
+        await fingerTap(page, target);
+        return watched(page);
+      };
+      if (!process.env.LISTS_DEBUG) return tap();
+      const t = await traced(page, tap);
+      console.log(name, Math.round(t.result), Math.round(t.busy), Math.round(t.longest));
+      return t.result;
+    };
     for (const i of [2, 3, 4]) {
       await armWatch(page, new Function(`return (document.querySelector('.selected-line[data-line="单据商品${i}"] .selected-line-sum')?.textContent ?? '').includes('*2');`));
-      if (process.env.LISTS_DEBUG) {
-        const t = await traced(page, async () => {
-          await fingerTap(page, card(i).getByRole('button', { name: '增加' }));
-          return watched(page);
-        });
-        console.log('plus', Math.round(t.result), Math.round(t.busy), Math.round(t.longest));
-        plus.push(t.result);
-      } else {
-        await fingerTap(page, card(i).getByRole('button', { name: '增加' }));
-        plus.push(await watched(page));
-      }
+      plus.push(await timedTap('plus', card(i).getByRole('button', { name: '增加' })));
       await page.waitForTimeout(400);
     }
     for (const i of [2, 3, 4]) {
@@ -325,24 +328,13 @@ export async function documentHundred(browser, h, origin) {
         const input = document.querySelector('.nav-layer[data-kind="dialog"] input');
         return !!input && document.activeElement === input;
       });
-      if (process.env.LISTS_DEBUG) {
-        const t = await traced(page, async () => {
-          await fingerTap(page, card(i).getByRole('button', { name: '单价' }));
-          return watched(page);
-        });
-        console.log('open', Math.round(t.result), Math.round(t.busy), Math.round(t.longest));
-        open.push(t.result);
-      } else {
-        await fingerTap(page, card(i).getByRole('button', { name: '单价' }));
-        open.push(await watched(page));
-      }
+      open.push(await timedTap('open', card(i).getByRole('button', { name: '单价' })));
       await page.waitForTimeout(600);
       const price = `${20 + i}.5`;
       await page.locator('.nav-layer[data-kind="dialog"] input').fill(price);
       await page.waitForTimeout(300);
       await armWatch(page, new Function(`return !document.querySelector('.nav-layer[data-kind="dialog"]') && (document.querySelector('.selected-line[data-line="单据商品${i}"] [aria-label="单价"]')?.textContent ?? '').includes('${price}');`));
-      await fingerTap(page, page.locator('.nav-layer[data-kind="dialog"]').getByRole('button', { name: '确定' }));
-      confirm.push(await watched(page));
+      confirm.push(await timedTap('confirm', page.locator('.nav-layer[data-kind="dialog"]').getByRole('button', { name: '确定' })));
       await page.waitForTimeout(600);
     }
     const med = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
