@@ -5,7 +5,6 @@ import { warehouses } from './masterData';
 import { productSingles, products } from './products';
 import { addStockMoves, removeStockMoves, type StockMove } from './stockLedger';
 import { registerBusinessTable } from './tenantData';
-import type { TradeKind } from './trade';
 import { documentFigures } from './tradeFigures';
 import {
   TRADE_KIND_INFO,
@@ -15,6 +14,7 @@ import {
   partnerNameOf,
   tradeDocuments,
   type TradeDocRow,
+  type TradeKind,
   type TradeLineRow,
 } from './tradeDocuments';
 

@@ -9,7 +9,6 @@ import { FLOW_KINDS, flowRowOf, registerFlowSource, type FlowRow } from './money
 import { movePartnerDebt, partnerTables, registerPartnerUsage, type PartnerKind } from './partners';
 import { daysAgo } from './time';
 import { registerBusinessTable } from './tenantData';
-import type { TradeKind } from './trade';
 
 /**
  * The trade documents: purchases, purchase returns, sales and sales returns, one table with their
@@ -57,6 +56,9 @@ export interface TradeDocRow extends Row, TradeDocFields {
   kind: TradeKind;
   createTime: string;
 }
+
+/** The four trade documents: sales, purchases and their returns. */
+export type TradeKind = 'sale' | 'saleReturn' | 'purchase' | 'purchaseReturn';
 
 export interface TradeKindInfo {
   kind: TradeKind;

@@ -1,7 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { toCents } from '@/core/utils/money';
-import type { TradeKind } from './trade';
-import { isPosted, lineCostCents, tradeDocumentsOf, type TradeDocRow, type TradeLineRow } from './tradeDocuments';
+import { isPosted, lineCostCents, tradeDocumentsOf, type TradeDocRow, type TradeKind, type TradeLineRow } from './tradeDocuments';
 
 /**
  * The one rule for what a trade document counts in the figures (the home, 经营状况, 利润报表,

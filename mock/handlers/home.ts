@@ -1,6 +1,6 @@
 import { api } from '../route';
 import { ok } from '../envelope';
-import { purchaseInfoBy7Days, todaySaleInfo } from '../data/trade';
+import { purchaseInfoBy7Days, todaySaleInfo } from '../data/homeFigures';
 // The figures are computed from the trade documents.
 import '../data/tradeDocuments';
 import { withUser } from '../data/rights';

@@ -6,7 +6,7 @@ import { singlesOf, type ProductRow, type SingleRow } from '../data/products';
 import { currentStockOf } from '../data/stockLedger';
 import { enabledProductsOf, pickerProductOf, productsByBarcode, qtyText, tradeLineOf } from '../data/productRecords';
 import { tradeDocumentsOf, isPosted } from '../data/tradeDocuments';
-import type { TradeKind } from '../data/trade';
+import type { TradeKind } from '../data/tradeDocuments';
 import { ownerFromQuery, singleRecordOf } from './productSingle';
 import { stockScanLineOf } from '../data/stockDocuments';
 

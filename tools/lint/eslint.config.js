@@ -127,4 +127,10 @@ export default tseslint.config(
     plugins: { house },
     rules: { 'house/endpoint-paths': 'error' },
   },
+  {
+    // No import circle in the fake server: its modules import one way.
+    files: ['mock/**/*.ts'],
+    plugins: { house },
+    rules: { 'house/no-cycle': 'error' },
+  },
 );

@@ -141,3 +141,37 @@ test('refuses a file whose name differs from a neighbour\'s by case only, and th
   const onSource = await eslint.calculateConfigForFile('src/core/router/probe.ts');
   assert.equal(onSource.rules['house/case-only-names']?.[0], 2);
 });
+
+// An import that leads back to the importing module is refused, type-only imports and aliases included.
+test('refuses an import circle, and the lint setup applies it to the fake server', async (t) => {
+  const { mkdtempSync, mkdirSync, rmSync, writeFileSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const { join } = await import('node:path');
+  const { Linter } = await import('eslint');
+  const { default: house } = await import('./rules/index.js');
+  const root = mkdtempSync(join(tmpdir(), 'no-cycle-'));
+  t.after(() => rmSync(root, { recursive: true, force: true }));
+  mkdirSync(join(root, 'mock', 'data'), { recursive: true });
+  const files = {
+    'mock/data/home.ts': "import { sale } from './reports';\nexport const home = sale;",
+    'mock/data/reports.ts': "import { figures } from './figures';\nexport const sale = figures;",
+    'mock/data/figures.ts': "import type { Kind } from '@mock/data/home';\nexport const figures = 1 as unknown as Kind;",
+    'mock/data/kinds.ts': "export type Kind = 'sale';",
+    'mock/data/leaf.ts': "import type { Kind } from './kinds';\nimport { sale } from './reports';\nexport const k = sale as unknown as Kind;",
+  };
+  for (const [f, code] of Object.entries(files)) writeFileSync(join(root, f), code);
+
+  const linter = new Linter({ cwd: root });
+  const config = [{ files: ['**/*.ts'], languageOptions: { parser: (await import('typescript-eslint')).parser }, plugins: { house }, rules: { 'house/no-cycle': 'error' } }];
+  const found = (file) => linter.verify(files[file], config, join(root, file)).map((m) => `${m.ruleId}: ${m.message}`);
+  assert.deepEqual(found('mock/data/home.ts'), [
+    'house/no-cycle: import circle: mock/data/home.ts → mock/data/reports.ts → mock/data/figures.ts → mock/data/home.ts; move what both sides need into a module of its own that imports neither',
+  ]);
+  assert.equal(found('mock/data/figures.ts').length, 1);
+  // importing into a circle from outside it, or a leaf, is no circle
+  assert.deepEqual(found('mock/data/leaf.ts'), []);
+  assert.deepEqual(found('mock/data/kinds.ts'), []);
+
+  const onFake = await eslint.calculateConfigForFile('mock/data/reports.ts');
+  assert.equal(onFake.rules['house/no-cycle']?.[0], 2);
+});

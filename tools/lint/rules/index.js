@@ -1,5 +1,5 @@
-import { readdirSync } from 'node:fs';
-import { basename, dirname } from 'node:path';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { basename, dirname, relative, resolve } from 'node:path';
 
 /*
  * Endpoint paths stay out of the views: a page or a component calls its feature's `api.ts` (or the
@@ -92,4 +92,99 @@ export const caseOnlyNames = {
   },
 };
 
-export default { rules: { 'endpoint-paths': endpointPaths, 'case-only-names': caseOnlyNames } };
+/*
+ * No import circle: a module whose imports lead back to itself has no order in which its modules
+ * can be read (one of them sees the other half-loaded), and the two halves are one piece in fact.
+ * The rule follows the imports on disk from the linted file, relative ones and the "@/" and
+ * "@mock/" aliases, type-only ones included (a shared type belongs in the module both build on),
+ * and reports the first import that starts a way back.
+ */
+
+const ALIASES = [
+  ['@/', 'src/'],
+  ['@mock/', 'mock/'],
+];
+const SCRIPT_ENDINGS = ['', '.ts', '.tsx', '.js', '.mjs', '/index.ts', '/index.tsx'];
+const IMPORT_FROM = /(?:^|[\s;])(?:import|export)\s[^'";]*?from\s*['"]([^'"]+)['"]|(?:^|[\s;])import\s*['"]([^'"]+)['"]/g;
+
+function isFile(path) {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The file an import names, or null for a package or a file that is not a script. */
+function resolveImport(root, from, spec) {
+  let base = null;
+  if (spec.startsWith('.')) base = resolve(dirname(from), spec);
+  for (const [alias, folder] of ALIASES) if (spec.startsWith(alias)) base = resolve(root, folder, spec.slice(alias.length));
+  if (base === null) return null;
+  for (const ending of SCRIPT_ENDINGS) {
+    const path = base + ending;
+    if (MODULE.test(path) && isFile(path)) return path;
+  }
+  return null;
+}
+
+/** The imports of each file read from disk, kept for the lint run (one file's are read once). */
+const importsOnDisk = new Map();
+
+function importsOf(root, file) {
+  let found = importsOnDisk.get(file);
+  if (found) return found;
+  let text = '';
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch {
+    // a file gone since: it imports nothing
+  }
+  found = [...text.matchAll(IMPORT_FROM)].map((m) => resolveImport(root, file, m[1] ?? m[2])).filter(Boolean);
+  importsOnDisk.set(file, found);
+  return found;
+}
+
+/** A way of imports from `start` back to `target` ([start, …, target]), or null. */
+function wayBack(root, start, target) {
+  const seen = new Set();
+  const walk = (file, way) => {
+    if (file === target) return way;
+    if (seen.has(file)) return null;
+    seen.add(file);
+    for (const next of importsOf(root, file)) {
+      const found = walk(next, [...way, next]);
+      if (found) return found;
+    }
+    return null;
+  };
+  return walk(start, [start]);
+}
+
+export const noCycle = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'refuses an import that leads back to the importing module' },
+    messages: {
+      cycle: 'import circle: {{ way }}; move what both sides need into a module of its own that imports neither',
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = resolve(context.filename);
+    const root = context.cwd;
+    const check = (node) => {
+      const spec = node.source?.value;
+      if (typeof spec !== 'string') return;
+      const target = resolveImport(root, file, spec);
+      if (!target || target === file) return;
+      const way = wayBack(root, target, file);
+      if (!way) return;
+      const names = [file, ...way].map((f) => relative(root, f));
+      context.report({ node: node.source, messageId: 'cycle', data: { way: names.join(' → ') } });
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+  },
+};
+
+export default { rules: { 'endpoint-paths': endpointPaths, 'case-only-names': caseOnlyNames, 'no-cycle': noCycle } };

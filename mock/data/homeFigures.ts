@@ -9,8 +9,6 @@ import { netTrade } from './tradeFigures';
  * today card reads as 经营状况's 日报 and the purchase card as 采购分析's 近7天.
  */
 
-export type TradeKind = 'sale' | 'saleReturn' | 'purchase' | 'purchaseReturn';
-
 /**
  * Today's sales less returns (amount after the discounts, count, gross profit) and 资金入账: the
  * money that came into the accounts today by sales, receipts and daily income, less the refunds
