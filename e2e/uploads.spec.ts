@@ -1,15 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
+import { STORE_KEY } from '../mock/db';
 
 const TOKEN = 'at.e2e-uploads';
 
 /** A session of the demo's main account, written into the fake server's own store before start. */
 async function withSession(page: Page): Promise<void> {
-  await page.addInitScript((token) => {
-    const key = '__brenzo_fake_server_v1__';
+  await page.addInitScript(({ token, key }) => {
     if (localStorage.getItem(key)) return;
     const row = { id: 1, token, kind: 'access', userId: 1, tenantId: 1, stale: false };
     localStorage.setItem(key, JSON.stringify({ tables: { tokens: [row] }, counters: { tokens: 1 } }));
-  }, TOKEN);
+  }, { token: TOKEN, key: STORE_KEY });
 }
 
 async function imageWidth(page: Page, url: string): Promise<number> {

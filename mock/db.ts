@@ -11,7 +11,8 @@ export interface Row {
 
 type Seed = () => Row[];
 
-const STORE_KEY = '__brenzo_fake_server_v2__';
+/** The localStorage key of the browser fake's tables; a change of layout gives it a new version. */
+export const STORE_KEY = '__brenzo_fake_server_v2__';
 const seeds = new Map<string, Seed>();
 let state: Record<string, Row[]> | null = null;
 let counters: Record<string, number> = {};
