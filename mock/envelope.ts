@@ -29,14 +29,21 @@ export function pageQuery(src: URLSearchParams | Record<string, unknown> | null 
   return { page, pageSize };
 }
 
-/** One page of rows as `{items, totalPages, total}`. */
-export function paged<T>(all: T[], q: PageQuery): { items: T[]; totalPages: number; total: number } {
+/**
+ * One page of rows as `{items, totalPages, total}`; `rowOf` writes out only the rows of the page
+ * (the list's reply shape), the others are counted as they are.
+ */
+export function paged<T>(all: T[], q: PageQuery): { items: T[]; totalPages: number; total: number };
+export function paged<T, R>(all: T[], q: PageQuery, rowOf: (row: T) => R): { items: R[]; totalPages: number; total: number };
+export function paged<T, R>(all: T[], q: PageQuery, rowOf?: (row: T) => R): { items: (T | R)[]; totalPages: number; total: number } {
   const total = all.length;
   const totalPages = Math.ceil(total / q.pageSize);
   const start = (q.page - 1) * q.pageSize;
-  return { items: all.slice(start, start + q.pageSize), totalPages, total };
+  const rows = all.slice(start, start + q.pageSize);
+  return { items: rowOf ? rows.map(rowOf) : rows, totalPages, total };
 }
 
-export function okPaged<T>(all: T[], q: PageQuery, message = '操作成功'): Response {
-  return ok(paged(all, q), message);
+/** `ok` with one page of rows (`paged`). */
+export function okPaged<T>(all: T[], q: PageQuery, rowOf?: (row: T) => unknown): Response {
+  return ok(rowOf ? paged(all, q, rowOf) : paged(all, q));
 }

@@ -1,5 +1,5 @@
 import { api, bodyOf, type Ctx } from '../route';
-import { fail, ok, pageQuery } from '../envelope';
+import { fail, ok, okPaged, pageQuery, paged } from '../envelope';
 import { intOf, withRight, withUser } from '../data/rights';
 import { ofTenant, units, warehouses } from '../data/masterData';
 import { typeAndBelow, typeName } from '../data/typeTrees';
@@ -148,12 +148,6 @@ function listed(tenantId: number, q: URLSearchParams): ProductRow[] {
   return rows;
 }
 
-function pageOf<T>(rows: T[], q: URLSearchParams) {
-  const { page, pageSize } = pageQuery(q);
-  const total = rows.length;
-  return { items: rows.slice((page - 1) * pageSize, page * pageSize), totalPages: Math.ceil(total / pageSize), total };
-}
-
 const EXPORT_HEADINGS = ['商品名称', '商品自编号', '分类', '规格属性', '单位', '副单位', '采购价', '零售价', '条码', '状态', '创建时间'];
 
 function exportRowOf(tenantId: number, p: ProductRow): (string | number)[] {
@@ -277,14 +271,14 @@ export const handlers = [
   api.get('/Product/ProductListPage', (ctx) =>
     withRight(ctx, [RIGHT_PRODUCTS], (u) => {
       const rows = listed(u.tenantId, ctx.query);
-      return ok(pageOf(rows.map((p) => listRowOf(u.tenantId, p)), ctx.query));
+      return ok(paged(rows, pageQuery(ctx.query), (p) => listRowOf(u.tenantId, p)));
     }),
   ),
 
   // The rows the query names (its page of them) as a workbook; the answer is the file's address.
   api.get('/Product/ProductListExportExcel', (ctx) =>
     withRight(ctx, [RIGHT_PRODUCTS], async (u) => {
-      const { items } = pageOf(listed(u.tenantId, ctx.query), ctx.query);
+      const { items } = paged(listed(u.tenantId, ctx.query), pageQuery(ctx.query));
       const sheet = [EXPORT_HEADINGS, ...items.map((p) => exportRowOf(u.tenantId, p))];
       return ok(await publishXlsx(ctx.request.url, sheet, 'zul_product.xlsx', '商品'));
     }),
@@ -415,6 +409,6 @@ export const handlers = [
   ),
 
   api.get('/Init/InitProducts', (ctx) =>
-    withRight(ctx, [RIGHT_OPENING], (u) => ok(pageOf(openingRows(u.tenantId, ctx.query), ctx.query))),
+    withRight(ctx, [RIGHT_OPENING], (u) => okPaged(openingRows(u.tenantId, ctx.query), pageQuery(ctx.query))),
   ),
 ];

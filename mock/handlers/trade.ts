@@ -1,5 +1,5 @@
 import { centsToNumber, isDecimalText, readDecimal, toCents } from '@/core/utils/money';
-import { fail, ok } from '../envelope';
+import { fail, ok, okPaged, pageQuery } from '../envelope';
 import { api, bodyOf, type Ctx } from '../route';
 import { users } from '../data/accounts';
 import { accounts, ofTenant, warehouses } from '../data/masterData';
@@ -145,8 +145,6 @@ function dayOf(text: string): string {
  * goods and the remark; dates compare the business day.
  */
 function listPage(info: TradeKindInfo, tenantId: number, q: URLSearchParams) {
-  const page = Math.max(1, intOf(q.get('page') ?? 1) || 1);
-  const pageSize = Math.max(1, intOf(q.get('pageSize') ?? 10) || 10);
   const status = q.get('searchStatus') === null || q.get('searchStatus') === '' ? -1 : intOf(q.get('searchStatus'));
   const handlerId = intOf(q.get('handlerId') ?? 0) || 0;
   const warehouseId = intOf(q.get('warehouseId') ?? 0) || 0;
@@ -168,12 +166,7 @@ function listPage(info: TradeKindInfo, tenantId: number, q: URLSearchParams) {
       const c = ka === kb ? a.id - b.id : ka < kb ? -1 : 1;
       return asc ? c : -c;
     });
-  const total = rows.length;
-  return ok({
-    items: rows.slice((page - 1) * pageSize, page * pageSize).map(listRowOf),
-    totalPages: Math.ceil(total / pageSize),
-    total,
-  });
+  return okPaged(rows, pageQuery(q), listRowOf);
 }
 
 /** The stored lines as the forms read them back. */
