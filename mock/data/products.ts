@@ -281,7 +281,8 @@ const SEED_PRODUCTS: SeedProduct[] = [
 
 const WAREHOUSE_OF_STOCK = [1, 2, 3];
 
-function money(n: number): string {
+/** A price in the server's text keys (`…PriceStr`): the plain number, no fixed decimals ("6.5", "12"). */
+function priceText(n: number): string {
   return String(n);
 }
 
@@ -355,8 +356,8 @@ function buildSeed(): Seeded {
       specAttri: specAttriOf(p.spec ?? '', attri),
       productSingleQtyStr: `${enabled.length}个单品`,
       isSamePrice: samePrice,
-      purchasePriceStr: samePrice ? money(p.purchase) : priceSummary(enabled.map((s) => s.purchasePrice)),
-      retailPriceStr: samePrice ? money(p.retail) : priceSummary(enabled.map((s) => s.retailPrice)),
+      purchasePriceStr: samePrice ? priceText(p.purchase) : priceSummary(enabled.map((s) => s.purchasePrice)),
+      retailPriceStr: samePrice ? priceText(p.retail) : priceSummary(enabled.map((s) => s.retailPrice)),
       isSameBarcode: sameBarcode,
       barcode: sameBarcode ? (p.barcode ?? '') : '',
       barcodeStr: sameBarcode ? (p.barcode ?? '') : barcodeSummary(enabled.map((s) => s.barcode)),
@@ -392,7 +393,7 @@ function buildSeed(): Seeded {
             warehouseId: w,
             ...EMPTY_STOCK,
             initQtyStr: String(q),
-            initPriceStr: money(price),
+            initPriceStr: priceText(price),
             initAmountStr: amountText(q, price),
           });
         }
@@ -405,7 +406,7 @@ function buildSeed(): Seeded {
         warehouseId: w,
         ...EMPTY_STOCK,
         initQtyStr: String(qty),
-        initPriceStr: money(Math.round((amount / qty) * 100) / 100),
+        initPriceStr: priceText(Math.round((amount / qty) * 100) / 100),
         initAmountStr: String(Math.round(amount * 100) / 100),
         minStockStr: p.limits?.[w]?.min ?? (w === 1 ? '10' : ''),
         maxStockStr: p.limits?.[w]?.max ?? '',
