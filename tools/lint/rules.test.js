@@ -115,21 +115,33 @@ for (const [what, file, code] of apiModules) {
   });
 }
 
-// Two modules of one folder whose names differ by case only are one file where case is ignored.
-test('refuses a file whose name differs from a neighbour\'s by case only, and the lint setup applies it', async (t) => {
+/**
+ * One house rule on a tree of files in a temporary folder (a null entry is a folder): `found(file)`
+ * lints the file's text there (an empty module for a file without one).
+ */
+async function ruleOnTree(t, rule, entries) {
   const { mkdtempSync, mkdirSync, rmSync, writeFileSync } = await import('node:fs');
   const { tmpdir } = await import('node:os');
-  const { join } = await import('node:path');
+  const { dirname, join } = await import('node:path');
   const { Linter } = await import('eslint');
+  const { parser } = await import('typescript-eslint');
   const { default: house } = await import('./rules/index.js');
-  const root = mkdtempSync(join(tmpdir(), 'case-only-'));
+  const root = mkdtempSync(join(tmpdir(), 'house-rule-'));
   t.after(() => rmSync(root, { recursive: true, force: true }));
-  for (const f of ['routes.ts', 'Routes.tsx', 'Product.tsx', 'product.css', 'Shell.tsx', 'routesTable.ts']) writeFileSync(join(root, f), '');
-  mkdirSync(join(root, 'shell'));
-
+  for (const [f, code] of Object.entries(entries)) {
+    mkdirSync(dirname(join(root, f)), { recursive: true });
+    if (code === null) mkdirSync(join(root, f));
+    else writeFileSync(join(root, f), code);
+  }
   const linter = new Linter({ cwd: root });
-  const config = [{ files: ['**/*.{ts,tsx}'], plugins: { house }, rules: { 'house/case-only-names': 'error' } }];
-  const found = (file) => linter.verify('export {};', config, join(root, file)).map((m) => `${m.ruleId}: ${m.message}`);
+  const config = [{ files: ['**/*.{ts,tsx}'], languageOptions: { parser }, plugins: { house }, rules: { [`house/${rule}`]: 'error' } }];
+  return (file) => linter.verify(entries[file] || 'export {};', config, join(root, file)).map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+// Two modules of one folder whose names differ by case only are one file where case is ignored.
+test('refuses a file whose name differs from a neighbour\'s by case only, and the lint setup applies it', async (t) => {
+  const entries = Object.fromEntries(['routes.ts', 'Routes.tsx', 'Product.tsx', 'product.css', 'Shell.tsx', 'routesTable.ts'].map((f) => [f, '']));
+  const found = await ruleOnTree(t, 'case-only-names', { ...entries, shell: null });
   assert.deepEqual(found('routes.ts'), ['house/case-only-names: "routes.ts" and "Routes.tsx" in one folder differ by case only: on a file system that ignores case an import of one can reach the other; rename one']);
   assert.equal(found('Routes.tsx').length, 1);
   // a folder is a module's neighbour too ("./shell" can be shell/index.ts)
@@ -144,14 +156,6 @@ test('refuses a file whose name differs from a neighbour\'s by case only, and th
 
 // An import that leads back to the importing module is refused, type-only imports and aliases included.
 test('refuses an import circle, and the lint setup applies it to the fake server', async (t) => {
-  const { mkdtempSync, mkdirSync, rmSync, writeFileSync } = await import('node:fs');
-  const { tmpdir } = await import('node:os');
-  const { join } = await import('node:path');
-  const { Linter } = await import('eslint');
-  const { default: house } = await import('./rules/index.js');
-  const root = mkdtempSync(join(tmpdir(), 'no-cycle-'));
-  t.after(() => rmSync(root, { recursive: true, force: true }));
-  mkdirSync(join(root, 'mock', 'data'), { recursive: true });
   const files = {
     'mock/data/home.ts': "import { sale } from './reports';\nexport const home = sale;",
     'mock/data/reports.ts': "import { figures } from './figures';\nexport const sale = figures;",
@@ -159,11 +163,7 @@ test('refuses an import circle, and the lint setup applies it to the fake server
     'mock/data/kinds.ts': "export type Kind = 'sale';",
     'mock/data/leaf.ts': "import type { Kind } from './kinds';\nimport { sale } from './reports';\nexport const k = sale as unknown as Kind;",
   };
-  for (const [f, code] of Object.entries(files)) writeFileSync(join(root, f), code);
-
-  const linter = new Linter({ cwd: root });
-  const config = [{ files: ['**/*.ts'], languageOptions: { parser: (await import('typescript-eslint')).parser }, plugins: { house }, rules: { 'house/no-cycle': 'error' } }];
-  const found = (file) => linter.verify(files[file], config, join(root, file)).map((m) => `${m.ruleId}: ${m.message}`);
+  const found = await ruleOnTree(t, 'no-cycle', files);
   assert.deepEqual(found('mock/data/home.ts'), [
     'house/no-cycle: import circle: mock/data/home.ts → mock/data/reports.ts → mock/data/figures.ts → mock/data/home.ts; move what both sides need into a module of its own that imports neither',
   ]);
