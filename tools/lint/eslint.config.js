@@ -128,8 +128,8 @@ export default tseslint.config(
     rules: { 'house/endpoint-paths': 'error' },
   },
   {
-    // No import circle in the fake server: its modules import one way.
-    files: ['mock/**/*.ts'],
+    // No import circle in the app or the fake server: their modules import one way.
+    files: ['src/**/*.{ts,tsx}', 'mock/**/*.ts'],
     plugins: { house },
     rules: { 'house/no-cycle': 'error' },
   },

@@ -155,7 +155,7 @@ test('refuses a file whose name differs from a neighbour\'s by case only, and th
 });
 
 // An import that leads back to the importing module is refused, type-only imports and aliases included.
-test('refuses an import circle, and the lint setup applies it to the fake server', async (t) => {
+test('refuses an import circle, and the lint setup applies it to the app and the fake server', async (t) => {
   const files = {
     'mock/data/home.ts': "import { sale } from './reports';\nexport const home = sale;",
     'mock/data/reports.ts': "import { figures } from './figures';\nexport const sale = figures;",
@@ -174,4 +174,6 @@ test('refuses an import circle, and the lint setup applies it to the fake server
 
   const onFake = await eslint.calculateConfigForFile('mock/data/reports.ts');
   assert.equal(onFake.rules['house/no-cycle']?.[0], 2);
+  const onApp = await eslint.calculateConfigForFile('src/components/scanner/scanReader.ts');
+  assert.equal(onApp.rules['house/no-cycle']?.[0], 2);
 });

@@ -1,27 +1,8 @@
 import type { CSSProperties } from 'react';
-import type { MenuIconName } from '@/core/menu/MenuListData';
-import { FUNCTION_GLYPHS } from './functionGlyphs';
+import { FUNCTION_GLYPHS, type FunctionIconName } from './functionGlyphs';
 import './functionIcons.css';
 
-/**
- * The glyphs of the function tiles, the home bar and the figure cards (`functionGlyphs.ts`), named
- * after the Material glyph each one stands for.
- */
-export type FunctionIconName =
-  | MenuIconName
-  | 'description'
-  | 'new_label'
-  | 'picture_in_picture'
-  | 'find_in_page'
-  | 'analytics'
-  | 'store'
-  | 'settings'
-  | 'arrow_forward'
-  | 'notifications'
-  | 'help_outline'
-  | 'visibility'
-  | 'visibility_off'
-  | 'refresh';
+export type { FunctionIconName };
 
 export interface FunctionIconProps {
   name: FunctionIconName;

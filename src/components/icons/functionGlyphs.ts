@@ -1,4 +1,21 @@
-import type { FunctionIconName } from './FunctionIcons';
+import type { MenuIconName } from '@/core/menu/MenuListData';
+
+/** The names of the glyphs below: the menu's icons and the home's own. */
+export type FunctionIconName =
+  | MenuIconName
+  | 'description'
+  | 'new_label'
+  | 'picture_in_picture'
+  | 'find_in_page'
+  | 'analytics'
+  | 'store'
+  | 'settings'
+  | 'arrow_forward'
+  | 'notifications'
+  | 'help_outline'
+  | 'visibility'
+  | 'visibility_off'
+  | 'refresh';
 
 /**
  * The glyphs of the function tiles, the home bar and the figure cards, drawn for this app on a

@@ -1,12 +1,8 @@
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import type { FoundCode, FromReader, ToReader } from './scanMessages';
 import type { Region } from './scanRegion';
-import type { FromReader, ToReader } from './scanWorker';
 
-/** A code found in a camera frame. */
-export interface FoundCode {
-  rawValue: string;
-  format: string;
-}
+export type { FoundCode };
 
 export interface CodeDetector {
   /** Reads the codes in `region` of the video's current frame (in the picture's own pixels). */

@@ -2,16 +2,8 @@
 // The ZXing reader of the scanner pages, off the page's thread: the page hands it the reader's
 // compiled code once, then a picture (the part of the camera frame to look in) at a time.
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import type { FoundCode } from './scanReader';
+import type { FoundCode, FromReader, ToReader } from './scanMessages';
 import type { Region } from './scanRegion';
-
-/**
- * What the page sends: the .wasm's bytes (as they come, or whole), or a picture to read: the camera
- * frame itself with the part to read, or that part already cut out.
- */
-export type ToReader = { wasm: ReadableStream<Uint8Array> | ArrayBuffer } | { id: number; picture: VideoFrame | ImageBitmap; region: Region };
-/** What the reader answers: ready (or not), and the codes of each picture. */
-export type FromReader = { ready: true } | { failed: string } | { id: number; codes: FoundCode[] } | { id: number; error: string };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const post = (message: FromReader) => scope.postMessage(message);

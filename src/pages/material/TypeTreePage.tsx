@@ -10,29 +10,10 @@ import { useOneAtATime } from '@/components/hooks/useBusyRequest';
 import { DefaultTag } from '@/components/widgets/DefaultTag';
 import { useAuth } from '@/core/auth/AuthUtils';
 import { typeTreeApi } from './api';
+import type { TypeTreeKind } from './typeTreeKinds';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import './typeTree.css';
-
-/** One kind of type tree: where its endpoints are, the key of its names, its texts. */
-export interface TypeTreeKind {
-  /** "ProductType": the endpoints are "/ProductType/ProductType…". */
-  prefix: string;
-  /** The name key of rows and bodies ("productTypeName"). */
-  nameKey: string;
-  /** The id key of the picked type ("productTypeId"). */
-  idKey: string;
-  title: string;
-  addTitle: string;
-  renameTitle: string;
-  /**
-   * How a level loads: false, the breadcrumb and the children at once (products); true, the
-   * children only after the breadcrumb has arrived, none when it failed (customers, suppliers).
-   */
-  chained: boolean;
-  /** The right of the kind's master data, checked when the page opens. */
-  right: number;
-}
 
 export interface TypeRow {
   id: number;

@@ -1,4 +1,22 @@
-import type { TypeTreeKind } from './TypeTreePage';
+/** One kind of type tree: where its endpoints are, the key of its names, its texts. */
+export interface TypeTreeKind {
+  /** "ProductType": the endpoints are "/ProductType/ProductType…". */
+  prefix: string;
+  /** The name key of rows and bodies ("productTypeName"). */
+  nameKey: string;
+  /** The id key of the picked type ("productTypeId"). */
+  idKey: string;
+  title: string;
+  addTitle: string;
+  renameTitle: string;
+  /**
+   * How a level loads: false, the breadcrumb and the children at once (products); true, the
+   * children only after the breadcrumb has arrived, none when it failed (customers, suppliers).
+   */
+  chained: boolean;
+  /** The right of the kind's master data, checked when the page opens. */
+  right: number;
+}
 
 /** Rights of the master data (menu ids). */
 export const RIGHT_CUSTOMERS = 1310000000820;
