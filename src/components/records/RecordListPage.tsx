@@ -10,28 +10,19 @@ import { RecordPage } from './controls';
 import type { Outcome } from '@/core/http/HttpOutcome';
 import { settleWrite, showErrorDialog } from '../dialog/showErrorDialog';
 import { useOneAtATime, type RunOnce } from '../hooks/useBusyRequest';
-import { useRowMenu, type RowMenuOptions, type RowMenuState } from './rowMenu';
+import { useRowMenu, type RowCardActions, type RowMenuOptions } from './rowMenu';
 import { useRecordList, type FetchPage, type ListQuery } from './useRecordList';
 
-/** What a row of the list is handed: its place, its menu's state and the taps the list answers. */
-export interface RowActions {
+/** What a row of the list is handed: its place, its card's tap and menu state, and the taps the list answers. */
+export interface RowActions extends RowCardActions {
   /** The row's position in the list now. */
   index: number;
-  menuOpen: boolean;
-  /** The run back of the row's menu, for its card. */
-  menu: RowMenuState;
-  /** The card: opens the detail when the list has one; absent otherwise. */
-  onTap?: () => void;
-  /** The menu icon: opens the row's menu. */
-  onMenu: () => void;
   /** "删除": asks in the delete sheet, then deletes the row. */
   onDelete: () => void;
   /** "编辑": opens the form on the row. */
   onEdit: () => void;
   /** "取消" */
   onCancel: () => void;
-  /** A tap on the menu's layer beside the buttons. */
-  onOverlay: () => void;
 }
 
 /** What a row's own menu entries may use: the list's one-request-at-a-time runner, the menu, the reload. */

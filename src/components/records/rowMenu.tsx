@@ -187,6 +187,24 @@ export function editDeleteButtons(
   ];
 }
 
+/** What a list hands each row for its card: the tap, the menu's state, the menu icon and the layer. */
+export interface RowCardActions {
+  menuOpen: boolean;
+  /** The run back of the row's menu, for its card. */
+  menu: RowMenuState;
+  /** The card: opens the detail when the list has one; absent otherwise. */
+  onTap?: () => void;
+  /** The menu icon: opens the row's menu. */
+  onMenu: () => void;
+  /** A tap on the menu's layer beside the buttons. */
+  onOverlay: () => void;
+}
+
+/** The props of a list row's `RowCard` that come as the list hands them: spread them, then give the label and the buttons. */
+export function rowCardProps({ onTap, menuOpen, menu, onMenu, onOverlay }: RowCardActions) {
+  return { onTap, menuOpen, menu, onMenu, onOverlay };
+}
+
 /** The card of a list row: the content, and with `buttons` the menu icon and, when open, the menu. */
 export function RowCard({
   children,

@@ -1,7 +1,7 @@
 import { FinanceFilterSheet, filterQuery } from '@/components/filter/FinanceFilterSheet';
 import { load, readPage, type Load, type Page } from '@/components/records/requests';
 import { RecordListPage, type RowActions } from '@/components/records/RecordListPage';
-import { RowCard } from '@/components/records/rowMenu';
+import { RowCard, rowCardProps } from '@/components/records/rowMenu';
 import type { ListQuery } from '@/components/records/useRecordList';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { paymentApi, type PaymentEntity } from './api';
@@ -46,12 +46,8 @@ function PaymentItem({ row, kind, nameKey, ...a }: RowActions & { row: PaymentRe
   const r = row.rec;
   return (
     <RowCard
+      {...rowCardProps(a)}
       label={`${kind}${row.id}`}
-      onTap={a.onTap}
-      menuOpen={a.menuOpen}
-      menu={a.menu}
-      onMenu={a.onMenu}
-      onOverlay={a.onOverlay}
       menuLabel="操作菜单"
       menuKey={`${kind}_item_menu_${a.index}`}
       buttons={[

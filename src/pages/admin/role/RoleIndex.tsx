@@ -2,7 +2,7 @@ import { AuthGate } from '@/core/auth/AuthUtils';
 import { RoleApi, type RoleRow } from '../api';
 import { ROLES_RIGHT } from '../roleLogic';
 import { RecordListPage, type RowActions } from '@/components/records/RecordListPage';
-import { editDeleteButtons, RowCard } from '@/components/records/rowMenu';
+import { editDeleteButtons, RowCard, rowCardProps } from '@/components/records/rowMenu';
 import { FIRST_STATUS_QUERY, openStatusFilter, type StatusQuery } from '@/components/records/statusQuery';
 
 interface RoleItemProps extends RowActions {
@@ -10,16 +10,12 @@ interface RoleItemProps extends RowActions {
 }
 
 /** One role: its name, its remark, the menu icon and, when open, the row menu. */
-export function RoleItem({ row, menuOpen, menu, onTap, onMenu, onDelete, onEdit, onCancel, onOverlay }: RoleItemProps) {
+export function RoleItem({ row, ...a }: RoleItemProps) {
   return (
     <RowCard
+      {...rowCardProps(a)}
       label={row.name}
-      onTap={onTap}
-      menuOpen={menuOpen}
-      menu={menu}
-      onMenu={onMenu}
-      onOverlay={onOverlay}
-      buttons={editDeleteButtons({ onDelete, onEdit, onCancel })}
+      buttons={editDeleteButtons(a)}
     >
       <div className="record-card-title">
         <span className="record-card-title-text">{row.name}</span>

@@ -7,7 +7,7 @@ import { isMainAccount, resetQuestion, USERS_RIGHT, type UserRecord } from '../u
 import { textOf } from '@/core/utils/values';
 import { RecordListPage, type RowActions, type RowTools } from '@/components/records/RecordListPage';
 import { settleWrite } from '@/components/dialog/showErrorDialog';
-import { RowCard } from '@/components/records/rowMenu';
+import { RowCard, rowCardProps } from '@/components/records/rowMenu';
 import { FIRST_STATUS_QUERY, openStatusFilter, type StatusQuery } from '@/components/records/statusQuery';
 
 interface UserItemProps extends RowActions {
@@ -16,16 +16,12 @@ interface UserItemProps extends RowActions {
 }
 
 /** One user: "主账号" for the main account, the account, name and remark; the menu for the others. */
-export function UserItem({ row, menuOpen, menu, onTap, onMenu, onReset, onEdit, onCancel, onDelete, onOverlay }: UserItemProps) {
+export function UserItem({ row, onReset, onEdit, onCancel, onDelete, ...card }: UserItemProps) {
   const main = isMainAccount(row);
   return (
     <RowCard
+      {...rowCardProps(card)}
       label={row.account}
-      onTap={onTap}
-      menuOpen={menuOpen}
-      menu={menu}
-      onMenu={onMenu}
-      onOverlay={onOverlay}
       buttons={
         main
           ? null

@@ -1,6 +1,6 @@
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { RecordListPage, type RowActions } from '@/components/records/RecordListPage';
-import { editDeleteButtons, RowCard } from '@/components/records/rowMenu';
+import { editDeleteButtons, RowCard, rowCardProps } from '@/components/records/rowMenu';
 import { FIRST_STATUS_QUERY, openStatusFilter, type StatusQuery } from '@/components/records/statusQuery';
 import { ITEMS_RIGHT, kindName, type FinItemRow } from './finItemLogic';
 import { FinItemApi } from '../api';
@@ -9,12 +9,8 @@ import { FinItemApi } from '../api';
 export function FinItemItem({ row, ...a }: RowActions & { row: FinItemRow }) {
   return (
     <RowCard
+      {...rowCardProps(a)}
       label={row.finItemName}
-      onTap={a.onTap}
-      menuOpen={a.menuOpen}
-      menu={a.menu}
-      onMenu={a.onMenu}
-      onOverlay={a.onOverlay}
       menuLabel="操作菜单"
       menuKey={`finitem_menu_item_${a.index}`}
       buttons={editDeleteButtons(a, { prefix: 'finitem', index: a.index })}

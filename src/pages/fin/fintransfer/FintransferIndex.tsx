@@ -1,6 +1,6 @@
 import { FinanceFilterSheet } from '@/components/filter/FinanceFilterSheet';
 import { RecordListPage, type RowActions } from '@/components/records/RecordListPage';
-import { RowCard } from '@/components/records/rowMenu';
+import { RowCard, rowCardProps } from '@/components/records/rowMenu';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { textOf } from '@/core/utils/values';
 import { FIRST_FILTER_QUERY, TRANSFER_RIGHT, type FilterListQuery, type TransferRecord } from './fintransferLogic';
@@ -12,12 +12,8 @@ export function FintransferItem({ row, ...a }: RowActions & { row: TransferRecor
   const r = row.rec;
   return (
     <RowCard
+      {...rowCardProps(a)}
       label={`转账${row.id}`}
-      onTap={a.onTap}
-      menuOpen={a.menuOpen}
-      menu={a.menu}
-      onMenu={a.onMenu}
-      onOverlay={a.onOverlay}
       menuLabel="操作菜单"
       menuKey={`fintransfer_item_menu_${a.index}`}
       buttons={[

@@ -1,19 +1,16 @@
 import type { RowActions } from '@/components/records/RecordListPage';
-import { editDeleteButtons, RecordCardTitle, RowCard } from '@/components/records/rowMenu';
+import { editDeleteButtons, RecordCardTitle, RowCard, rowCardProps } from '@/components/records/rowMenu';
 import { Utils } from '@/core/utils/Utils';
 import type { AccountRow } from '../balanceaccount/balanceaccountLogic';
 
 /** One account: "默认", the name, the opening balance as it came and the balance cut to whole fen. */
-export function BalanceaccountItem({ row, menu, menuOpen, onMenu, onDelete, onEdit, onCancel, onOverlay }: RowActions & { row: AccountRow }) {
+export function BalanceaccountItem({ row, ...a }: RowActions & { row: AccountRow }) {
   return (
     <RowCard
+      {...rowCardProps(a)}
       label={row.balanceaccountName}
-      menuOpen={menuOpen}
-      menu={menu}
-      onMenu={onMenu}
-      onOverlay={onOverlay}
       menuLabel="操作菜单"
-      buttons={editDeleteButtons({ onDelete, onEdit, onCancel })}
+      buttons={editDeleteButtons(a)}
     >
       <RecordCardTitle name={row.balanceaccountName} isDefault={row.isDefault} />
       <div className="record-card-line">

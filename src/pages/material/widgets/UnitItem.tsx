@@ -1,18 +1,15 @@
 import type { RowActions } from '@/components/records/RecordListPage';
-import { editDeleteButtons, RecordCardTitle, RowCard } from '@/components/records/rowMenu';
+import { editDeleteButtons, RecordCardTitle, RowCard, rowCardProps } from '@/components/records/rowMenu';
 import type { UnitRecord } from '../unit/unitLogic';
 
-/** One unit: its name and the menu; a tap on the card does nothing. */
-export function UnitItem({ row, index, menu, menuOpen, onMenu, onDelete, onEdit, onCancel, onOverlay }: RowActions & { row: UnitRecord }) {
+/** One unit: its name and the menu; a tap on the card does nothing (the list has no detail). */
+export function UnitItem({ row, ...a }: RowActions & { row: UnitRecord }) {
   return (
     <RowCard
+      {...rowCardProps(a)}
       label={row.unitName}
-      menuOpen={menuOpen}
-      menu={menu}
-      onMenu={onMenu}
-      onOverlay={onOverlay}
-      menuKey={`unit_menu_item_${index}`}
-      buttons={editDeleteButtons({ onDelete, onEdit, onCancel }, { prefix: 'unit', index })}
+      menuKey={`unit_menu_item_${a.index}`}
+      buttons={editDeleteButtons(a, { prefix: 'unit', index: a.index })}
     >
       <RecordCardTitle name={row.unitName} />
     </RowCard>

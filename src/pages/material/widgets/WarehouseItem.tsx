@@ -1,21 +1,17 @@
 import { showCallPhoneDialog } from '@/components/dialog/CallPhoneDialog';
 import type { RowActions } from '@/components/records/RecordListPage';
-import { editDeleteButtons, RecordCardTitle, RowCard } from '@/components/records/rowMenu';
+import { editDeleteButtons, RecordCardTitle, RowCard, rowCardProps } from '@/components/records/rowMenu';
 import type { WarehouseRow } from '../warehouse/warehouseLogic';
 
 /** One warehouse: "默认", the name, the contact and the phone (a tap asks to call it); the card opens the detail. */
-export function WarehouseItem({ row, menu, menuOpen, onTap, onMenu, onDelete, onEdit, onCancel, onOverlay }: RowActions & { row: WarehouseRow }) {
+export function WarehouseItem({ row, ...a }: RowActions & { row: WarehouseRow }) {
   const phone = row.mobileNo;
   return (
     <RowCard
+      {...rowCardProps(a)}
       label={row.warehouseName}
-      onTap={onTap}
-      menuOpen={menuOpen}
-      menu={menu}
-      onMenu={onMenu}
-      onOverlay={onOverlay}
       menuLabel="操作菜单"
-      buttons={editDeleteButtons({ onDelete, onEdit, onCancel })}
+      buttons={editDeleteButtons(a)}
     >
       <RecordCardTitle name={row.warehouseName} isDefault={row.isDefault} />
       <div className="record-card-line">

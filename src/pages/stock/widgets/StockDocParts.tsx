@@ -3,7 +3,7 @@ import { pdDetailStatusOf, withoutPointZero } from '@/core/lines/stockLines';
 import { textOf } from '@/core/utils/values';
 import type { ReactNode } from 'react';
 import type { RowActions } from '@/components/records/RecordListPage';
-import { RowCard } from '@/components/records/rowMenu';
+import { RowCard, rowCardProps } from '@/components/records/rowMenu';
 import { CustomTag } from '@/components/widgets/CustomTag';
 import './stock.css';
 
@@ -70,12 +70,8 @@ export function StockTakingLineCard({ index, line }: { index: number; line: Reco
 export function StockRowCard({ rec, actions: a, lead, children }: { rec: Record<string, unknown>; actions: RowActions; lead?: ReactNode; children: ReactNode }) {
   return (
     <RowCard
+      {...rowCardProps(a)}
       label={textOf(rec.BillNo)}
-      onTap={a.onTap}
-      menuOpen={a.menuOpen}
-      menu={a.menu}
-      onMenu={a.onMenu}
-      onOverlay={a.onOverlay}
       menuLabel="操作菜单"
       menuKey={`in_item_menu_${a.index}`}
       buttons={stockRowButtons(a)}

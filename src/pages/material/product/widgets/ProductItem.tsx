@@ -1,5 +1,5 @@
 import type { RowActions } from '@/components/records/RecordListPage';
-import { RowCard, type MenuButton } from '@/components/records/rowMenu';
+import { RowCard, rowCardProps, type MenuButton } from '@/components/records/rowMenu';
 import { cardPrice, type ProductListRow } from '../productList';
 import '../../widgets/partners.css';
 
@@ -23,12 +23,8 @@ export function ProductItem({ row, actions, menu }: { row: ProductListRow; actio
   ];
   return (
     <RowCard
+      {...rowCardProps(actions)}
       label={row.name}
-      onTap={actions.onTap}
-      menuOpen={actions.menuOpen}
-      menu={actions.menu}
-      onMenu={actions.onMenu}
-      onOverlay={actions.onOverlay}
       menuLabel="操作菜单"
       menuKey={key('menu')}
       buttons={buttons}
