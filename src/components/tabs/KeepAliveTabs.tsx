@@ -70,12 +70,25 @@ export function KeepAliveTabs({ labels, index, onIndexChange, renderPage, swipe 
     if (!el || !swipe) return undefined;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let touching = false;
+    // Only a finger, a wheel or a key moves to another page. A scroll nobody made that way (a
+    // script's scrollIntoView, a focus on a control near the edge) puts the shown page back.
+    let byUser = false;
     const later = () => {
       if (timer) clearTimeout(timer);
       timer = setTimeout(() => {
         timer = null;
-        if (!touching) settle();
+        if (touching) return;
+        if (byUser) settle();
+        else {
+          setMoving(false);
+          const left = latest.current.index * el.clientWidth;
+          if (Math.abs(el.scrollLeft - left) > 1) el.scrollLeft = left;
+        }
+        byUser = false;
       }, SETTLE_MS);
+    };
+    const onUserMove = () => {
+      byUser = true;
     };
     const onScroll = () => {
       const expected = latest.current.index * el.clientWidth;
@@ -85,6 +98,7 @@ export function KeepAliveTabs({ labels, index, onIndexChange, renderPage, swipe 
     };
     const onTouchStart = () => {
       touching = true;
+      byUser = true;
       setMoving(true);
     };
     const onTouchEnd = () => {
@@ -95,12 +109,16 @@ export function KeepAliveTabs({ labels, index, onIndexChange, renderPage, swipe 
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchend', onTouchEnd, { passive: true });
     el.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    el.addEventListener('wheel', onUserMove, { passive: true });
+    el.addEventListener('keydown', onUserMove);
     return () => {
       if (timer) clearTimeout(timer);
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchend', onTouchEnd);
       el.removeEventListener('touchcancel', onTouchEnd);
+      el.removeEventListener('wheel', onUserMove);
+      el.removeEventListener('keydown', onUserMove);
     };
   }, [settle, swipe]);
 
