@@ -36,7 +36,7 @@ export default defineConfig({
     react(),
     shortCacheForConfig(),
     themeStyles(),
-    firstScreenPreload({ root: fileURLToPath(new URL('.', import.meta.url)), list: 'src/app/firstScreens.ts', fakeServer: 'mock/browser.ts', tokenKey: 'accessToken' }),
+    firstScreenPreload({ root: fileURLToPath(new URL('.', import.meta.url)), list: 'src/app/firstScreens.ts', fakeServer: 'mock/browser.ts' }),
     precompress(),
   ],
   resolve: {

@@ -6,6 +6,7 @@ import { START_HINT_KEY } from '../../src/app/startHint.ts';
 import { PAGE_FILES_META } from '../../src/core/router/pageFilesMeta.ts';
 import { DEFAULTS } from '../../src/core/config.ts';
 import { StorageKeys } from '../../src/core/storage/storageKeys.ts';
+import { REQUEST_TIMEOUT_MS, TOKEN_STORAGE_KEY, TRAILING_SLASHES } from '../../src/core/startConstants.ts';
 
 /**
  * The first screen's code in the first round trip.
@@ -30,8 +31,6 @@ interface FirstScreenOptions {
   list: string;
   /** The fake server's module: its chunk is asked for too when no server address is configured. */
   fakeServer?: string;
-  /** The stored record holding the bearer token (a screen's `requests` are sent with it). */
-  tokenKey?: string;
 }
 
 /** Key names and values the start writes or looks up: the start script works their cipher texts out too. */
@@ -148,10 +147,10 @@ function dec(t){return Promise.resolve().then(function(){return cs.decrypt(A,key
 var all=[],i,pairs=[],bad=[],named={};for(i=0;i<localStorage.length;i++){var kk=localStorage.key(i);all.push([kk,localStorage.getItem(kk)])}
 return Promise.all(all.map(function(e){return dec(e[0]).then(function(name){pairs.push([e[0],name]);return dec(e[1]).then(function(x){pairs.push([e[1],x]);named[name]=x},function(){bad.push(e[1])})},function(){})})).then(function(){
 return Promise.all(d.n.concat([b]).map(function(t){return cs.encrypt(A,key,te.encode(t)).then(function(x){pairs.push([b64(x),t])})}))}).then(function(){return{k:ks,i:is,pairs:pairs,bad:bad,named:named}})})}
-function send(r,rec){var api=v("apiBaseUrl",d.a).trim().replace(/\\/+$/,"");
+function send(r,rec){var api=v("apiBaseUrl",d.a).trim().replace(${TRAILING_SLASHES},"");
 if(!api||!rec||!window.fetch||navigator.onLine===false)return 0;
 var out=window.__startReplies={},tok=rec.then(function(x){return x&&x.named[r.k]||""});
-r.p.forEach(function(p){out[p]=tok.then(function(t){if(!t)return null;var o={headers:{Accept:"application/json,*/*",Authorization:"Bearer "+t}};if(window.AbortSignal&&AbortSignal.timeout)o.signal=AbortSignal.timeout(15e3);
+r.p.forEach(function(p){out[p]=tok.then(function(t){if(!t)return null;var o={headers:{Accept:"application/json,*/*",Authorization:"Bearer "+t}};if(window.AbortSignal&&AbortSignal.timeout)o.signal=AbortSignal.timeout(${REQUEST_TIMEOUT_MS});
 return fetch(api+p,o).then(function(res){return res.text().then(function(x){var j,ok=1;try{j=JSON.parse(x)}catch(e){ok=0}return{status:res.status,body:j,json:!!ok}})})}).then(function(y){if(!y||!y.json||y.status===401)code();return y},function(){code();return null})});
 return 1}
 var rec=null;try{rec=records()}catch(e){}
@@ -581,7 +580,7 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
         for (const [name, s] of Object.entries(screens)) {
           const pages = filesOf(pageIds.get(name) ?? [], s.pictures, s.masks);
           const code = codeIds.get(name)?.length ? filesOf(codeIds.get(name)!).js.filter((f) => !pages.js.includes(f)) : [];
-          files[name] = { ...pages, ...(code.length ? { code } : {}), ...(s.requests.length ? { r: { p: s.requests, k: options.tokenKey ?? 'accessToken' } } : {}) };
+          files[name] = { ...pages, ...(code.length ? { code } : {}), ...(s.requests.length ? { r: { p: s.requests, k: TOKEN_STORAGE_KEY } } : {}) };
         }
         const fake = fakeId ? filesOf([fakeId]) : null;
         const build = config.env.VITE_BUILD_NUMBER || JSON.parse(String(config.define?.__BUILD_NUMBER__ ?? '"100"'));

@@ -1,3 +1,5 @@
+import { serverAddress } from './startConstants.ts';
+
 /**
  * Runtime configuration. `public/app-config.js` sets `window.__APP_CONFIG__` before the bundle
  * loads, so a deployment changes these without a rebuild. Missing keys fall back to `VITE_*`
@@ -134,7 +136,7 @@ export function usesFakeServer(): boolean {
 
 /** The base address requests go to: the configured server, or "/kvd" on the app's own origin. */
 export function apiBase(): string {
-  const configured = getConfig('apiBaseUrl').trim().replace(/\/+$/, '');
+  const configured = serverAddress(getConfig('apiBaseUrl'));
   return configured === '' ? '/kvd' : configured;
 }
 

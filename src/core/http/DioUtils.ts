@@ -5,6 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { apiBase } from '@/core/config';
+import { REQUEST_TIMEOUT_MS } from '@/core/startConstants';
 import { safely } from './callbacks';
 import { Connectivity } from './connectivity';
 import { ExceptionHandle } from './ExceptionHandle';
@@ -54,7 +55,7 @@ export interface DioSettings {
   sendTimeout: number;
 }
 
-const DEFAULT_SETTINGS: DioSettings = { baseUrl: '', connectTimeout: 15_000, receiveTimeout: 15_000, sendTimeout: 10_000 };
+const DEFAULT_SETTINGS: DioSettings = { baseUrl: '', connectTimeout: REQUEST_TIMEOUT_MS, receiveTimeout: REQUEST_TIMEOUT_MS, sendTimeout: 10_000 };
 
 let settings: DioSettings = { ...DEFAULT_SETTINGS };
 let interceptors: DioInterceptor[] = [];

@@ -1,6 +1,8 @@
+import { TOKEN_STORAGE_KEY } from '../startConstants.ts';
+
 /**
- * The stored keys of the app. This module imports nothing: the build reads it too (the page's
- * start script reads these records before the app's code has arrived).
+ * The stored keys of the app. This module imports only the start constants: the build reads it
+ * too (the page's start script reads these records before the app's code has arrived).
  */
 export const StorageKeys = {
   UserInfo: 'UserInfo',
@@ -14,6 +16,6 @@ export const StorageKeys = {
   isFirstAgreement: 'isFirstAgreement',
   isAgreement: 'isAgreement',
   isOpenEye: 'isOpenEye',
-  accessToken: 'accessToken',
+  accessToken: TOKEN_STORAGE_KEY,
   refreshToken: 'refreshToken',
 } as const;
