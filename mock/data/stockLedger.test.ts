@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { productSingles } from './data/products';
-import { addStockMoves, currentStockOf, openingStockOf, removeStockMoves, stockMovesOf, type StockMove } from './data/stockLedger';
+import { productSingles } from './products';
+import { addStockMoves, currentStockOf, openingStockOf, removeStockMoves, stockMovesOf, type StockMove } from './stockLedger';
 
 const move = (over: Partial<StockMove>): StockMove => ({
   tenantId: 1, warehouseId: 1, productId: 1, productSingleId: 0, qty: 0, bizTypeId: 10, bizTypeName: '采购入库', billNo: 'RK0001', billId: 1, bizDate: '2026-12-20 10:00',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getApi, postApi, signIn } from './callApi';
-import { signInAs } from './data/accounts';
+import { getApi, postApi, signIn } from '../callApi';
+import { signInAs } from '../data/accounts';
 
 const ROLE_RIGHT = 1310000000131;
 const USER_RIGHT = 1310000000111;

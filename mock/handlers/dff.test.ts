@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getApi, postApi } from './callApi';
-import { signInAs } from './data/accounts';
-import { onCustomFieldDeleted } from './data/customFields';
+import { getApi, postApi } from '../callApi';
+import { signInAs } from '../data/accounts';
+import { onCustomFieldDeleted } from '../data/customFields';
 
 interface Field {
   id: number;

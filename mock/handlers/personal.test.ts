@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { getApi, postApi, signIn } from './callApi';
-import { signInAs } from './data/accounts';
-import { lastSms, lastSmsCode } from './data/sms';
-import { tradeDocuments } from './data/tradeDocuments';
+import { getApi, postApi, signIn } from '../callApi';
+import { signInAs } from '../data/accounts';
+import { lastSms, lastSmsCode } from '../data/sms';
+import { tradeDocuments } from '../data/tradeDocuments';
 
 describe('personal data, password and phone', () => {
   it('answers the own detail without an id and saves the personal data into it and the user record', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { publishXlsx, xlsxBytes, xlsxRows, XLSX_TYPE } from './data/spreadsheet';
+import { publishXlsx, xlsxBytes, xlsxRows, XLSX_TYPE } from './spreadsheet';
 
 describe('the fake spreadsheet files', () => {
   it('makes a workbook whose sheet reads back as written', async () => {

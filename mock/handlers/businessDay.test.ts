@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { getApi, postApi } from './callApi';
-import { signInAs } from './data/accounts';
-import { timeText } from './data/time';
+import { getApi, postApi } from '../callApi';
+import { signInAs } from '../data/accounts';
+import { timeText } from '../data/time';
 
 /**
  * One business day run through the fake's endpoints, step by step. After every step each group of

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { getApi, postApi } from './callApi';
-import { signInAs } from './data/accounts';
-import { products, productStocksOf, singlesOf } from './data/products';
-import { currentStockOf } from './data/stockLedger';
+import { getApi, postApi } from '../callApi';
+import { signInAs } from '../data/accounts';
+import { products, productStocksOf, singlesOf } from '../data/products';
+import { currentStockOf } from '../data/stockLedger';
 
 const admin = () => signInAs('admin').accessToken;
 

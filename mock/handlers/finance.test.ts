@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getApi, postApi } from './callApi';
-import { signInAs } from './data/accounts';
+import { getApi, postApi } from '../callApi';
+import { signInAs } from '../data/accounts';
 
 type Page = { items: Record<string, unknown>[]; totalPages: number; total: number };
 

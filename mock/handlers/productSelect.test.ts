@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { getApi, postApi } from './callApi';
-import { signInAs } from './data/accounts';
-import { productSingles } from './data/products';
-import { addStockMoves } from './data/stockLedger';
+import { getApi, postApi } from '../callApi';
+import { signInAs } from '../data/accounts';
+import { productSingles } from '../data/products';
+import { addStockMoves } from '../data/stockLedger';
 
 type Page = { items: Record<string, unknown>[]; totalPages: number; total: number };
 

@@ -1,15 +1,15 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getApi, postApi } from './callApi';
-import { signInAs } from './data/accounts';
-import { accounts } from './data/masterData';
-import { partnersOf } from './data/partners';
-import { activePayments, paymentCents } from './data/payments';
-import { stockBills } from './data/stockInOut';
-import { stockMovesOf } from './data/stockLedger';
-import { timeText } from './data/time';
-import { TRADE_KIND_INFO, isPosted, tradeDocumentsOf } from './data/tradeDocuments';
-import { documentFigures } from './data/tradeFigures';
+import { getApi, postApi } from '../callApi';
+import { signInAs } from './accounts';
+import { accounts } from './masterData';
+import { partnersOf } from './partners';
+import { activePayments, paymentCents } from './payments';
+import { stockBills } from './stockInOut';
+import { stockMovesOf } from './stockLedger';
+import { timeText } from './time';
+import { TRADE_KIND_INFO, isPosted, tradeDocumentsOf } from './tradeDocuments';
+import { documentFigures } from './tradeFigures';
 import { centsOrZero, toCents } from '@/core/utils/money';
 
 type Rec = Record<string, unknown>;

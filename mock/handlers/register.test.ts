@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getApi, postApi, signIn } from './callApi';
-import { lastSms, lastSmsCode, smsCodes } from './data/sms';
+import { getApi, postApi, signIn } from '../callApi';
+import { lastSms, lastSmsCode, smsCodes } from '../data/sms';
 
 const NEW_PHONE = '13712345678';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { getApi, postApi, signIn } from './callApi';
-import { tokens } from './session';
-import { users } from './data/accounts';
+import { getApi, postApi, signIn } from '../callApi';
+import { tokens } from '../session';
+import { users } from '../data/accounts';
 
 describe('sign-in, user record and sign-out', () => {
   it('signs in, reads the user record with the bearer, and the token dies with the logout', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { postApi } from './callApi';
-import { signInAs } from './data/accounts';
+import { postApi } from '../callApi';
+import { signInAs } from '../data/accounts';
 
 interface Received {
   noticeId: number;

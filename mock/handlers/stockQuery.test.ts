@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { getApi } from './callApi';
-import { signInAs } from './data/accounts';
-import { productSingles, productStocks } from './data/products';
-import { xlsxRows } from './data/spreadsheet';
-import { addStockMoves, type StockMove } from './data/stockLedger';
-import { createTradeDocument } from './data/tradeDocuments';
+import { getApi } from '../callApi';
+import { signInAs } from '../data/accounts';
+import { productSingles, productStocks } from '../data/products';
+import { xlsxRows } from '../data/spreadsheet';
+import { addStockMoves, type StockMove } from '../data/stockLedger';
+import { createTradeDocument } from '../data/tradeDocuments';
 
 type Page = { items: Record<string, unknown>[]; totalPages: number; total: number; totalQty?: number; totalAmount?: number };
 const token = () => signInAs('admin').accessToken;

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { getApi } from './callApi';
-import { signInAs } from './data/accounts';
-import { presetRange } from './data/reports';
-import { createTradeDocument, tradeDocumentOf, type TradeDocRow } from './data/tradeDocuments';
-import { documentFigures } from './data/tradeFigures';
+import { getApi } from '../callApi';
+import { signInAs } from '../data/accounts';
+import { presetRange } from '../data/reports';
+import { createTradeDocument, tradeDocumentOf, type TradeDocRow } from '../data/tradeDocuments';
+import { documentFigures } from '../data/tradeFigures';
 import { userWithRights } from '@/test/routeTesting';
 
 const PRESET = { bizDateFrom: '', bizDateTo: '' };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { postApi } from './callApi';
-import { signInAs } from './data/accounts';
+import { postApi } from '../callApi';
+import { signInAs } from '../data/accounts';
 
 describe('lines filled in by the server', () => {
   it('answers the given lines with the display keys and the amount worked out again (a product it does not know as sent); refuses a body without lines', async () => {

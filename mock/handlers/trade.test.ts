@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getApi, postApi } from './callApi';
-import { signInAs } from './data/accounts';
-import { resetDb } from './db';
-import { currentStockOf } from './data/stockLedger';
-import { stockBills } from './data/stockInOut';
-import { SEED_TRADE_PRODUCTS, onTradeDocument } from './data/tradeDocuments';
-import { productSingles, products, singlesOf } from './data/products';
-import { units } from './data/masterData';
+import { getApi, postApi } from '../callApi';
+import { signInAs } from '../data/accounts';
+import { resetDb } from '../db';
+import { currentStockOf } from '../data/stockLedger';
+import { stockBills } from '../data/stockInOut';
+import { SEED_TRADE_PRODUCTS, onTradeDocument } from '../data/tradeDocuments';
+import { productSingles, products, singlesOf } from '../data/products';
+import { units } from '../data/masterData';
 
 const admin = () => signInAs('admin').accessToken;
 type Rec = Record<string, unknown>;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { getApi, postApi } from './callApi';
-import { signInAs } from './data/accounts';
-import { addToAccountBalance, registerUsage } from './data/masterData';
-import { DEMO_TENANT_ID } from './data/ids';
+import { getApi, postApi } from '../callApi';
+import { signInAs } from '../data/accounts';
+import { addToAccountBalance, registerUsage } from '../data/masterData';
+import { DEMO_TENANT_ID } from '../data/ids';
 
 type Page = { items: Record<string, unknown>[]; totalPages: number; total: number };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { getApi, postApi } from './callApi';
-import { signInAs } from './data/accounts';
-import { productSingles, products, productStocksOf, singlesOf, singleStocks, TEMP_ID_BASE } from './data/products';
+import { getApi, postApi } from '../callApi';
+import { signInAs } from '../data/accounts';
+import { productSingles, products, productStocksOf, singlesOf, singleStocks, TEMP_ID_BASE } from '../data/products';
 
 const admin = () => signInAs('admin').accessToken;
 

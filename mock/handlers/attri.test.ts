@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { getApi, postApi } from './callApi';
-import { signInAs } from './data/accounts';
-import { products, TEMP_ID_BASE } from './data/products';
-import { lastSmsCode } from './data/sms';
+import { getApi, postApi } from '../callApi';
+import { signInAs } from '../data/accounts';
+import { products, TEMP_ID_BASE } from '../data/products';
+import { lastSmsCode } from '../data/sms';
 
 type Spec = { positionIndex: number; specId: number; specName: string; options: { label: string }[] };
 

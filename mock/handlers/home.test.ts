@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { getApi, postApi } from './callApi';
-import { signInAs } from './data/accounts';
-import { timeText } from './data/time';
-import { purchaseInfoBy7Days, todaySaleInfo } from './data/homeFigures';
-import { createTradeDocument, voidTradeDocument, type TradeKind, type TradeLineRow } from './data/tradeDocuments';
-import { setNewestVersion } from './data/version';
+import { getApi, postApi } from '../callApi';
+import { signInAs } from '../data/accounts';
+import { timeText } from '../data/time';
+import { purchaseInfoBy7Days, todaySaleInfo } from '../data/homeFigures';
+import { createTradeDocument, voidTradeDocument, type TradeKind, type TradeLineRow } from '../data/tradeDocuments';
+import { setNewestVersion } from '../data/version';
 import { setConfigOverrides } from '@/core/config';
 
 interface Doc {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { getApi, postApi } from './callApi';
-import { signInAs } from './data/accounts';
-import { customers, suppliers } from './data/partners';
-import { voidTradeDocument } from './data/tradeDocuments';
+import { getApi, postApi } from '../callApi';
+import { signInAs } from '../data/accounts';
+import { customers, suppliers } from '../data/partners';
+import { voidTradeDocument } from '../data/tradeDocuments';
 
 type Page = { items: Record<string, unknown>[]; totalPages: number; total: number };
 type Bill = { bizId: number; bizTypeId: number; bizTypeName: string; billNo: string; amountNoGive: number; writeOffAmount: number; unWriteOffAmount: number };

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { getApi, postApi } from './callApi';
-import { signInAs } from './data/accounts';
-import { currentStockOf, stockMovesOf } from './data/stockLedger';
-import { voidTradeDocument } from './data/tradeDocuments';
+import { getApi, postApi } from '../callApi';
+import { signInAs } from '../data/accounts';
+import { currentStockOf, stockMovesOf } from '../data/stockLedger';
+import { voidTradeDocument } from '../data/tradeDocuments';
 
 type Rec = Record<string, unknown>;
 const admin = () => signInAs('admin').accessToken;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getApi, postApi } from './callApi';
+import { getApi, postApi } from '../callApi';
 import { setConfigOverrides } from '@/core/config';
 import { KwTimeUtils } from '@/core/utils/KwTimeUtils';
 
