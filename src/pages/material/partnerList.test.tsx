@@ -123,6 +123,20 @@ describe('the customer list', () => {
     expect(customers.get(3)).toBeUndefined();
   });
 
+  it('"取消" runs the row menu back as on the other record lists; it goes once the run has ended', async () => {
+    signInStored();
+    openPage('/material/customer');
+    await findOnTop('永辉生活广场店');
+    const menu = () => topLayer().querySelector('[role="menu"]');
+    const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+    await act(() => (topLayer().querySelector('[data-key="customer_menu_item_1"]') as HTMLElement).click());
+    await wait(600);
+    await act(() => (topLayer().querySelector('[data-key="customer_cancel_item_1"]') as HTMLElement).click());
+    expect(menu()?.classList.contains('is-closing')).toBe(true);
+    await wait(600);
+    expect(menu()).toBeNull();
+  });
+
   it('a failed page shows the failure dialog', async () => {
     signInStored();
     inject('/Customer/CustomerListPage', { method: 'get', body: { code: 400, message: '查询条件有误', result: null } });

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { RecordListPage, type RowActions } from '@/components/records/RecordListPage';
 import { load, readPage } from '@/components/records/requests';
-import { RowCard } from '@/components/records/rowMenu';
+import { RowCard, rowCardProps } from '@/components/records/rowMenu';
 import type { ListQuery } from '@/components/records/useRecordList';
 import { AuthGate } from '@/core/auth/AuthUtils';
 import { openingPage, type OpeningEntity } from '../api';
@@ -77,7 +77,7 @@ export function openingRowOf(kind: OpeningKind, v: unknown): OpeningRow | null {
 
 function OpeningItem({ kind, row, actions }: { kind: OpeningKind; row: OpeningRow; actions: RowActions }) {
   return (
-    <RowCard label={row.name} onTap={actions.onTap} buttons={null} menuOpen={false} onMenu={actions.onMenu} onOverlay={actions.onOverlay}>
+    <RowCard {...rowCardProps(actions)} label={row.name} buttons={null}>
       <div className="opening-name">{row.name}</div>
       <div className="record-card-line record-card-pairs opening-line">
         <span className="record-card-pair">

@@ -1,5 +1,5 @@
 import type { RowActions } from '@/components/records/RecordListPage';
-import { editDeleteButtons, RowCard } from '@/components/records/rowMenu';
+import { editDeleteButtons, RowCard, rowCardProps } from '@/components/records/rowMenu';
 import { PartnerCardLines } from '@/components/records/PartnerCardLines';
 import type { PartnerKind } from '../partnerKinds';
 import { numberText, showsDebt, type PartnerListRow } from '../partnerLogic';
@@ -14,11 +14,8 @@ export function PartnerItem({ kind, row, actions }: { kind: PartnerKind; row: Pa
   const prefix = kind.list.keyPrefix;
   return (
     <RowCard
+      {...rowCardProps(actions)}
       label={row.name}
-      onTap={actions.onTap}
-      menuOpen={actions.menuOpen}
-      onMenu={actions.onMenu}
-      onOverlay={actions.onOverlay}
       menuLabel="操作菜单"
       menuKey={`${prefix}_menu_item_${index}`}
       buttons={editDeleteButtons(actions, { prefix, index })}
