@@ -1,20 +1,18 @@
-// Prints the gzip size of the entry chunk and of the largest chunk of the last build.
-import { readFileSync, readdirSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+// Prints the gzip size of the entry chunk and of the largest page chunk of the last build, and
+// fails when either is over its budget (scripts/chunkBudget.mjs).
+import { ENTRY_BUDGET, PAGE_CHUNK_BUDGET, chunkSizes, kb } from './chunkBudget.mjs';
 
-const dist = 'dist';
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const entry = /<script type="module" crossorigin src="\/?([^"]+)"/.exec(html)?.[1];
-const files = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
-const sizes = files.map((f) => ({ f, gz: gzipSync(readFileSync(join(dist, 'assets', f))).length }));
-sizes.sort((a, b) => b.gz - a.gz);
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const entrySize = sizes.find((s) => entry && entry.endsWith(s.f));
-console.log(`entry chunk:   ${entry} ${entrySize ? kb(entrySize.gz) : '?'} gzip`);
-console.log(`largest chunk: assets/${sizes[0].f} ${kb(sizes[0].gz)} gzip`);
-console.log(`chunks: ${sizes.length}`);
-if (entrySize && entrySize.gz > 150 * 1024) {
-  console.error('The entry chunk is over 150 KB gzip.');
-  process.exit(1);
+const sizes = chunkSizes('dist', 'node_modules/.cache/build-report/manifest.json');
+console.log(`entry chunk:        assets/${sizes.entryFile} ${kb(sizes.entry)} gzip (≤ ${kb(ENTRY_BUDGET)})`);
+console.log(`largest page chunk: assets/${sizes.largest?.f} ${kb(sizes.largest?.gz ?? 0)} gzip (≤ ${kb(PAGE_CHUNK_BUDGET)})`);
+console.log(`page chunks: ${sizes.pages.length}`);
+let over = false;
+if (!(sizes.entry <= ENTRY_BUDGET)) {
+  console.error(`The entry chunk is over ${kb(ENTRY_BUDGET)} gzip.`);
+  over = true;
 }
+if ((sizes.largest?.gz ?? 0) > PAGE_CHUNK_BUDGET) {
+  console.error(`The largest page chunk is over ${kb(PAGE_CHUNK_BUDGET)} gzip.`);
+  over = true;
+}
+if (over) process.exit(1);

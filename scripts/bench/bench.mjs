@@ -24,16 +24,17 @@
 // picks measures by their letters.
 // Each figure is the median of the runs; runs interleave the pages so drift hits all alike.
 import { createCipheriv } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { STUB_FIGURES, STUB_ROLE_NAME, startServer } from './server.mjs';
 import { chromiumPath } from '../chromium.mjs';
 import { printScanner, scannerBench } from './scanner.mjs';
 import { printSettleMeasures, settleMeasures } from './settle.mjs';
 import { listMeasures, printListMeasures } from './lists.mjs';
+import { ENTRY_BUDGET, PAGE_CHUNK_BUDGET, chunkSizes as pageChunkSizes, kb } from '../chunkBudget.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
@@ -550,30 +551,12 @@ const median = (xs) => {
 const ms = (x) => `${Math.round(x)} ms`;
 
 function chunkSizes(appDist) {
-  const dir = join(appDist, 'assets');
-  const html = readFileSync(join(appDist, 'index.html'), 'utf8');
-  const entry = /<script type="module" crossorigin src="\/?assets\/([^"]+)"/.exec(html)?.[1];
-  const gz = (f) => gzipSync(readFileSync(join(dir, f))).length;
-  const js = readdirSync(dir).filter((f) => f.endsWith('.js'));
   // The build's manifest: the app's build keeps it outside dist/, an older build inside.
   const inside = join(appDist, '.vite/manifest.json');
   const manifestFile = existsSync(inside) ? inside : appDist === join(root, 'dist') ? join(root, 'node_modules/.cache/build-report/manifest.json') : '';
-  // The fake server's chunk and its libraries are not page chunks (a deployment never loads them).
-  const demoOnly = new Set();
-  if (existsSync(manifestFile)) {
-    const m = JSON.parse(readFileSync(manifestFile, 'utf8'));
-    const walk = (key) => {
-      const c = m[key];
-      if (!c || demoOnly.has(c.file)) return;
-      demoOnly.add(c.file.replace(/^assets\//, ''));
-      (c.imports ?? []).forEach(walk);
-    };
-    Object.keys(m).filter((k) => k.startsWith('mock/')).forEach(walk);
-  }
-  const pages = js.filter((f) => f !== entry && !demoOnly.has(f)).map((f) => ({ f, gz: gz(f) }));
-  pages.sort((a, b) => b.gz - a.gz);
-  const br = (f) => brotliCompressSync(readFileSync(join(dir, f)), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
-  return { entry: entry ? gz(entry) : NaN, entryBr: entry ? br(entry) : NaN, largest: pages[0] };
+  const sizes = pageChunkSizes(appDist, manifestFile);
+  const br = (f) => brotliCompressSync(readFileSync(join(appDist, 'assets', f)), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  return { ...sizes, entryBr: sizes.entryFile ? br(sizes.entryFile) : NaN };
 }
 
 async function main() {
@@ -732,7 +715,6 @@ async function main() {
     server.close();
     demoServer?.close();
   }
-  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
   const bareG = median(bare.gzip);
   const bareB = median(bare.br);
   const ratio = (x, y) => `${(x / y).toFixed(2)}×`;
@@ -758,7 +740,7 @@ async function main() {
     const medians = (o) => Object.fromEntries(Object.entries(o).map(([k, v]) => [k, median(v)]));
     if (want('w')) printSettleMeasures(medians(settle.builds[b]), b === 0 && medians(settle.bare));
     printListMeasures(Object.fromEntries(Object.entries(listResults[b]).map(([k, v]) => [k, median(v)])), want);
-    console.log(`entry chunk ${kb(sizes.entry)} gzip / ${kb(sizes.entryBr)} brotli (≤ 90 KB); largest page chunk ${sizes.largest?.f} ${kb(sizes.largest?.gz ?? 0)} gzip (≤ 40 KB)`);
+    console.log(`entry chunk ${kb(sizes.entry)} gzip / ${kb(sizes.entryBr)} brotli (≤ ${kb(ENTRY_BUDGET)} gzip); largest page chunk ${sizes.largest?.f} ${kb(sizes.largest?.gz ?? 0)} gzip (≤ ${kb(PAGE_CHUNK_BUDGET)})`);
   }
 }
 
