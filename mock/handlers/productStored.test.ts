@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { getApi, postApi } from '../callApi';
 import { signInAs } from '../data/accounts';
-import { ean13, products, productSingles, singlesOf, singleStocks } from '../data/products';
+import { products, productSingles, singlesOf, singleStocks } from '../data/products';
+import { ean13 } from '../data/productSeedRows';
 import { xlsxRows } from '../data/spreadsheet';
 
 const admin = () => signInAs('admin').accessToken;
