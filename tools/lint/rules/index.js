@@ -116,10 +116,10 @@ function isFile(path) {
 }
 
 /** The file an import names, or null for a package or a file that is not a script. */
-function resolveImport(root, from, spec) {
+function resolveImport(root, from, specifier) {
   let base = null;
-  if (spec.startsWith('.')) base = resolve(dirname(from), spec);
-  for (const [alias, folder] of ALIASES) if (spec.startsWith(alias)) base = resolve(root, folder, spec.slice(alias.length));
+  if (specifier.startsWith('.')) base = resolve(dirname(from), specifier);
+  for (const [alias, folder] of ALIASES) if (specifier.startsWith(alias)) base = resolve(root, folder, specifier.slice(alias.length));
   if (base === null) return null;
   for (const ending of SCRIPT_ENDINGS) {
     const path = base + ending;
@@ -174,9 +174,9 @@ export const noCycle = {
     const file = resolve(context.filename);
     const root = context.cwd;
     const check = (node) => {
-      const spec = node.source?.value;
-      if (typeof spec !== 'string') return;
-      const target = resolveImport(root, file, spec);
+      const specifier = node.source?.value;
+      if (typeof specifier !== 'string') return;
+      const target = resolveImport(root, file, specifier);
       if (!target || target === file) return;
       const way = wayBack(root, target, file);
       if (!way) return;
