@@ -30,7 +30,7 @@ async function stored(page: Page, key: string): Promise<string | null> {
  */
 async function signedIn(page: Page, opts: { account?: string; path?: string; extra?: Record<string, string> } = {}) {
   const { account = 'admin', path, extra = {} } = opts;
-  return signInSession(page, { account, extra: { isAgreement: 'TRUE', ...extra }, path: path ? `/?open=1#${path}` : '/' });
+  return signInSession(page, { account, extra: { isAgreement: 'TRUE', isFirstAgreement: 'TRUE', ...extra }, path: path ? `/?open=1#${path}` : '/' });
 }
 
 const SWITCHES = JSON.stringify({ itemId1: true, itemId2: true, itemId3: true, itemId4: false, itemId5: false, itemId6: true });

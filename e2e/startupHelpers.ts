@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test';
 export function signedInRecords(build = '100'): Record<string, string> {
   return {
     kUserDefault_LastVersion: build,
+    // A device that signed in has accepted the consent: after a sign-out its sign-in page shows alone.
+    isFirstAgreement: 'TRUE',
     UserInfo: JSON.stringify({ id: 1, account: 'admin', realName: '王博然', accountType: 888, menus: [] }),
   };
 }
