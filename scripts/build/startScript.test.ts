@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KwAESStorageUtils } from '../../src/core/storage/KwAESStorageUtils.ts';
 import { KwEncryptUtils } from '../../src/core/storage/KwEncryptUtils.ts';
-import { startScript } from './firstScreens.ts';
+import { startScript } from './startScript.ts';
 
 const HOME = {
   js: ['/assets/first-home.js'],

@@ -1,5 +1,5 @@
 /**
- * What the app and its build both rely on: the page's start script (scripts/build/firstScreens.ts)
+ * What the app and its build both rely on: the page's start script (scripts/build/startScript.ts)
  * sends the first screen's requests before the app's code has arrived, and sends them as the
  * app's HTTP client does. This module imports nothing, so the build reads it as it is.
  */

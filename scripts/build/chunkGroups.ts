@@ -1,0 +1,199 @@
+import type { ResolvedConfig, Rollup } from 'vite';
+import { staticClosure } from './chunkGraph.ts';
+
+/**
+ * Where the first screens' plugin puts each module: a first bundler pass without the groups shows
+ * which code each page really loads; from it come the entry's modules, each first screen's
+ * modules and the shared chunks, small ones merged.
+ */
+
+/** Set in the environment of the planning build, whose own copy of this plugin then stands aside. */
+export const PLANNING = 'FIRST_SCREENS_PLANNING';
+
+export interface Plan {
+  /** Modules of the entry's chunks. */
+  entry: Set<string>;
+  /** The app's own modules the bundler put into chunks shared by several pages → their chunk's name. */
+  shared: Map<string, string>;
+  /** Module id → the names of the first screens whose chunks hold it. */
+  owners: Map<string, string[]>;
+}
+
+/**
+ * Where each module goes, read from a build with the bundler's own chunks (it knows which
+ * library code is really used, which the import graph alone does not tell: index modules of
+ * libraries name far more than the app uses).
+ */
+export function planFrom(chunks: Rollup.OutputChunk[], pageIds: ReadonlyMap<string, string[]>): Plan {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const importsOf = (f: string) => byFile.get(f)?.imports ?? [];
+  const entryFiles = new Set(staticClosure(chunks.filter((c) => c.isEntry).map((c) => c.fileName), importsOf));
+  const entry = new Set([...entryFiles].flatMap((f) => byFile.get(f)!.moduleIds));
+  const owners = new Map<string, string[]>();
+  for (const [name, ids] of pageIds) {
+    const roots = ids.map((id) => chunks.find((c) => c.moduleIds.includes(id))?.fileName).filter((f): f is string => !!f);
+    for (const f of staticClosure(roots, importsOf, entryFiles)) {
+      for (const id of byFile.get(f)!.moduleIds) owners.set(id, [...(owners.get(id) ?? []), name]);
+    }
+  }
+  const sharedOf = (c: Rollup.OutputChunk) =>
+    c.isEntry || c.isDynamicEntry || entryFiles.has(c.fileName)
+      ? []
+      : c.moduleIds.filter((id) => !owners.has(id) && !id.startsWith('\0') && (/\/src\//.test(id) || id.includes('/node_modules/')));
+  // The pages (lazy chunks) that load each chunk with them.
+  const entriesOf = new Map<string, Set<string>>(chunks.map((c) => [c.fileName, new Set<string>()]));
+  for (const page of chunks.filter((c) => c.isDynamicEntry)) {
+    for (const f of staticClosure([page.fileName], importsOf)) entriesOf.get(f)?.add(page.fileName);
+  }
+  const nodes: ChunkNode[] = chunks.map((c) => {
+    const ids = sharedOf(c);
+    return {
+      file: c.fileName,
+      // What may move, or the whole chunk for the others (what a merge can make a page load).
+      size: ids.length ? ids.reduce((n, id) => n + (c.modules[id]?.renderedLength ?? 0), 0) : c.code.length,
+      entries: entriesOf.get(c.fileName)!,
+      imports: c.imports,
+      mergeable: ids.length > 0,
+    };
+  });
+  const groupOf = mergeSmallChunks(nodes, MIN_SHARED_CHUNK);
+  const shared = new Map(chunks.flatMap((c) => sharedOf(c).map((id) => [id, `shared~${groupOf.get(c.fileName)}`] as const)));
+  return { entry, owners, shared };
+}
+
+/**
+ * Shared chunks smaller than this (bytes of minified code) are merged with another: a page then
+ * loads a few chunks rather than dozens of one or two hundred bytes (over HTTP/1.1 a browser
+ * fetches six at a time, so each further six cost a round trip).
+ */
+const MIN_SHARED_CHUNK = 12000;
+
+/** A chunk of the bundler's own split, as the merge of small shared chunks sees it. */
+export interface ChunkNode {
+  file: string;
+  /** Bytes of the code that may move. */
+  size: number;
+  /** The pages that load it. */
+  entries: ReadonlySet<string>;
+  imports: readonly string[];
+  /** Whether it may be merged (app code shared by pages); the others only shape the import graph. */
+  mergeable: boolean;
+}
+
+/**
+ * Merges each mergeable chunk smaller than `minSize` with the mergeable chunk that makes the
+ * pages load the fewest bytes they do not use: a page that loads only one of the two now loads
+ * the other too, with what it imports. No page may come to load more than `minSize` such bytes
+ * in one chunk, and no merge may make chunks import each other in a loop (two chunks of an
+ * acyclic graph can be merged unless a path of two steps or more joins them). Smallest first,
+ * until every small chunk has merged or has no chunk it can join. Gives each chunk's group: the
+ * file of one of its members.
+ */
+export function mergeSmallChunks(nodes: readonly ChunkNode[], minSize: number): Map<string, string> {
+  const rep = new Map(nodes.map((n) => [n.file, n.file]));
+  const find = (f: string): string => {
+    let r = f;
+    while (rep.get(r) !== r) r = rep.get(r)!;
+    rep.set(f, r);
+    return r;
+  };
+  interface Group {
+    size: number;
+    entries: Set<string>;
+    out: Set<string>;
+    mergeable: boolean;
+    /** Page → bytes of this chunk (and of what it alone brings) that the page does not use. */
+    waste: Map<string, number>;
+  }
+  const groups = new Map<string, Group>(
+    nodes.map((n) => [n.file, { size: n.size, entries: new Set(n.entries), out: new Set<string>(), mergeable: n.mergeable, waste: new Map() }]),
+  );
+  for (const n of nodes) for (const i of n.imports) if (groups.has(i) && i !== n.file) groups.get(n.file)!.out.add(i);
+  const reach = (from: string[], next: (f: string) => Iterable<string>) => {
+    const seen = new Set<string>();
+    const todo = [...from];
+    while (todo.length) {
+      const f = todo.pop()!;
+      if (seen.has(f)) continue;
+      seen.add(f);
+      todo.push(...next(f));
+    }
+    return seen;
+  };
+  const outOf = (f: string) => groups.get(f)!.out;
+  const stuck = new Set<string>();
+  for (;;) {
+    const small = [...groups.entries()]
+      .filter(([f, g]) => g.mergeable && g.size < minSize && !stuck.has(f))
+      .sort((a, b) => a[1].size - b[1].size || (a[0] < b[0] ? -1 : 1))[0];
+    if (!small) break;
+    const [a, ga] = small;
+    const into = new Map<string, string[]>();
+    for (const [f, g] of groups) for (const t of g.out) into.set(t, [...(into.get(t) ?? []), f]);
+    // Reached from a's neighbours (a path of two steps or more), either way.
+    const below = reach([...ga.out].flatMap((f) => [...outOf(f)]), outOf);
+    const above = reach((into.get(a) ?? []).flatMap((f) => into.get(f) ?? []), (f) => into.get(f) ?? []);
+    const closureA = reach([a], outOf);
+    const bytes = (fs: Iterable<string>) => [...fs].reduce((n, f) => n + groups.get(f)!.size, 0);
+    let best: { f: string; cost: number; waste: Map<string, number> } | null = null;
+    for (const [b, gb] of groups) {
+      if (b === a || !gb.mergeable || below.has(b) || above.has(b)) continue;
+      const closureB = reach([b], outOf);
+      const aBrings = bytes([...closureA].filter((f) => !closureB.has(f)));
+      const bBrings = bytes([...closureB].filter((f) => !closureA.has(f)));
+      const waste = new Map<string, number>();
+      let cost = 0;
+      let fits = true;
+      for (const e of new Set([...ga.entries, ...gb.entries])) {
+        const inA = ga.entries.has(e);
+        const inB = gb.entries.has(e);
+        const added = inA && inB ? 0 : inA ? bBrings : aBrings;
+        const w = (ga.waste.get(e) ?? 0) + (gb.waste.get(e) ?? 0) + added;
+        if (w > minSize) {
+          fits = false;
+          break;
+        }
+        cost += added;
+        if (w > 0) waste.set(e, w);
+      }
+      if (!fits) continue;
+      if (!best || cost < best.cost || (cost === best.cost && b < best.f)) best = { f: b, cost, waste };
+    }
+    if (!best) {
+      stuck.add(a);
+      continue;
+    }
+    const gb = groups.get(best.f)!;
+    rep.set(a, best.f);
+    groups.delete(a);
+    gb.size += ga.size;
+    gb.waste = best.waste;
+    for (const e of ga.entries) gb.entries.add(e);
+    for (const t of ga.out) gb.out.add(t);
+    gb.out.delete(best.f);
+    gb.out.delete(a);
+    for (const g of groups.values()) {
+      if (g.out.delete(a) && g !== gb) g.out.add(best.f);
+    }
+  }
+  return new Map(nodes.map((n) => [n.file, find(n.file)]));
+}
+
+/** The chunks the bundler makes by itself: the same build, not written, without the groups. */
+export async function bundlerChunks(config: ResolvedConfig): Promise<Rollup.OutputChunk[]> {
+  const { build } = await import('vite');
+  process.env[PLANNING] = '1';
+  try {
+    const out = await build({
+      configFile: config.configFile,
+      root: config.root,
+      mode: config.mode,
+      logLevel: 'silent',
+      build: { write: false, manifest: false, emptyOutDir: false },
+    });
+    const outputs = Array.isArray(out) ? out : [out];
+    return outputs.flatMap((o) => ('output' in o ? o.output : [])).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  } finally {
+    delete process.env[PLANNING];
+  }
+}

@@ -1,0 +1,64 @@
+import { START_HINT_KEY } from '../../src/app/startHint.ts';
+import { StorageKeys } from '../../src/core/storage/storageKeys.ts';
+import { REQUEST_TIMEOUT_MS, TRAILING_SLASHES } from '../../src/core/startConstants.ts';
+
+/** Key names and values the start writes or looks up: the start script works their cipher texts out too. */
+const START_TEXTS = [...Object.values(StorageKeys), 'TRUE', 'FALSE'];
+
+/** What one start asks for: chunk files, style files, pictures and mask pictures, as addresses. */
+export interface StartFiles {
+  js: string[];
+  css: string[];
+  pictures: string[];
+  masks: string[];
+  /** The chunks of the screen's other code (`code`), beyond those of its pages. */
+  code?: string[];
+  /** The requests the start script sends (`r.p`) with the token of the stored record `r.k`. */
+  r?: { p: string[]; k: string };
+}
+
+/** The defaults the start script falls back on where the deployment's settings name nothing. */
+export interface ScriptDefaults {
+  build: string;
+  api: string;
+  storageKey: string;
+  storageIv: string;
+}
+
+/**
+ * The inline script: the screen the hint names (for this build), else the first-run pages.
+ *
+ * Where the browser has WebCrypto it reads the app's stored records (the storage's AES-CBC, key
+ * and IV of the settings) into `window.__startRecords`, so the app starts without a cipher of its
+ * own. For a screen with `requests`, when a server is configured, it sends them with the stored
+ * token, leaving each reply in `window.__startReplies`; the screen's other code (the HTTP
+ * client) is asked for only when it cannot send them or a reply will have to be fetched again.
+ */
+export function startScript(files: Record<string, StartFiles>, fake: StartFiles | null, defaults: ScriptDefaults): string {
+  const data = JSON.stringify({ s: files, f: fake, b: defaults.build, a: defaults.api, k: defaults.storageKey, i: defaults.storageIv, n: START_TEXTS });
+  return `(function(){try{var d=${data},c=window.__APP_CONFIG__||{};
+function v(k,x){var y=c[k];return typeof y==="string"||typeof y==="number"?String(y):x}
+var h=(localStorage.getItem(${JSON.stringify(START_HINT_KEY)})||"").split("@"),n=h.shift(),b=v("buildNumber",d.b).trim(),s=d.s[n]&&h.join("@")===b?d.s[n]:d.s.welcome,coded=0;
+function add(r,u,a,x){var l=document.createElement("link");l.rel=r;if(a)l.as=a;if(x)l.crossOrigin="";l.href=u;document.head.appendChild(l)}
+function ask(f){f.js.forEach(function(u){add("modulepreload",u,0,1)});f.css.forEach(function(u){add("preload",u,"style",1)});f.pictures.forEach(function(u){add("preload",u,"image")});f.masks.forEach(function(u){add("preload",u,"image",1)})}
+function code(){if(coded||!s.code)return;coded=1;s.code.forEach(function(u){add("modulepreload",u,0,1)})}
+function records(){var cs=window.crypto&&crypto.subtle;if(!cs||!window.TextEncoder||!window.TextDecoder)return null;
+var te=new TextEncoder(),ks=v("storageKey",d.k),is=v("storageIv",d.i),k=te.encode(ks),iv=te.encode(is);if(k.length!==32||iv.length!==16)return null;
+var A={name:"AES-CBC",iv:iv};
+function b64(x){x=new Uint8Array(x);for(var t="",i=0;i<x.length;i++)t+=String.fromCharCode(x[i]);return btoa(t)}
+function bin(t){t=atob(t);for(var x=new Uint8Array(t.length),i=0;i<t.length;i++)x[i]=t.charCodeAt(i);return x}
+return cs.importKey("raw",k,"AES-CBC",false,["encrypt","decrypt"]).then(function(key){
+function dec(t){return Promise.resolve().then(function(){return cs.decrypt(A,key,bin(t))}).then(function(x){return new TextDecoder("utf-8",{fatal:true}).decode(x)})}
+var all=[],i,pairs=[],bad=[],named={};for(i=0;i<localStorage.length;i++){var kk=localStorage.key(i);all.push([kk,localStorage.getItem(kk)])}
+return Promise.all(all.map(function(e){return dec(e[0]).then(function(name){pairs.push([e[0],name]);return dec(e[1]).then(function(x){pairs.push([e[1],x]);named[name]=x},function(){bad.push(e[1])})},function(){})})).then(function(){
+return Promise.all(d.n.concat([b]).map(function(t){return cs.encrypt(A,key,te.encode(t)).then(function(x){pairs.push([b64(x),t])})}))}).then(function(){return{k:ks,i:is,pairs:pairs,bad:bad,named:named}})})}
+function send(r,rec){var api=v("apiBaseUrl",d.a).trim().replace(${TRAILING_SLASHES},"");
+if(!api||!rec||!window.fetch||navigator.onLine===false)return 0;
+var out=window.__startReplies={},tok=rec.then(function(x){return x&&x.named[r.k]||""});
+r.p.forEach(function(p){out[p]=tok.then(function(t){if(!t)return null;var o={headers:{Accept:"application/json,*/*",Authorization:"Bearer "+t}};if(window.AbortSignal&&AbortSignal.timeout)o.signal=AbortSignal.timeout(${REQUEST_TIMEOUT_MS});
+return fetch(api+p,o).then(function(res){return res.text().then(function(x){var j,ok=1;try{j=JSON.parse(x)}catch(e){ok=0}return{status:res.status,body:j,json:!!ok}})})}).then(function(y){if(!y||!y.json||y.status===401)code();return y},function(){code();return null})});
+return 1}
+var rec=null;try{rec=records()}catch(e){}
+if(rec)window.__startRecords=rec.then(function(x){return{k:x.k,i:x.i,pairs:x.pairs,bad:x.bad}}).catch(function(){return null});
+if(s){ask(s);if(!(s.r&&send(s.r,rec&&rec.catch(function(){return null}))))code()}if(d.f&&v("apiBaseUrl",d.a).trim()==="")ask(d.f)}catch(e){}})();`;
+}
