@@ -1,4 +1,4 @@
-import { HttpUtils } from '@/core/http/HttpUtils';
+import { postJson } from '@/core/http/HttpOutcome';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 
@@ -46,12 +46,10 @@ export function endSession(onEnded?: () => void): void {
       console.error('退出登录后续处理失败', e);
     }
   };
-  try {
-    HttpUtils.post(LOGOUT_PATH, null, () => {}, undefined, { onSettled: finish });
-  } catch (e) {
+  postJson(LOGOUT_PATH, null).then(finish, (e: unknown) => {
     console.error('退出登录请求失败', e);
     finish();
-  }
+  });
 }
 
 /** Ends the session, then makes the sign-in page the only page (Back on it leaves the app). */

@@ -25,6 +25,8 @@ export interface OutcomeRequestOptions {
   loadingText?: string;
   /** A POST that only reads: its transport failures keep their messages (see `RequestOptions`). */
   savesNothing?: boolean;
+  /** The bearer for this request alone (see `RequestOptions`). */
+  token?: string;
 }
 
 /** The code of a cancelled request: never shown. */
@@ -71,12 +73,24 @@ export function getJson<T = unknown>(
 ): Promise<Outcome<T>> {
   return settle<T>(
     (success, fail, onSettled) =>
-      HttpUtils.get<T>(path, params, success, fail, opts.loadingText, { signal: opts.signal, onSettled }),
+      HttpUtils.get<T>(path, params, success, fail, opts.loadingText, { signal: opts.signal, token: opts.token, onSettled }),
     opts,
   );
 }
 
+/**
+ * GET without parameters that the page's start script may have sent already (see
+ * `HttpUtils.getSentAtStart`), as a promise of its outcome.
+ */
+export function getJsonSentAtStart<T = unknown>(path: string): Promise<Outcome<T>> {
+  return settle<T>((success, fail, onSettled) => HttpUtils.getSentAtStart<T>(path, success, fail, onSettled), {});
+}
+
 /** POST through the HTTP entry, as a promise of its outcome. */
 export function postJson<T = unknown>(path: string, body: unknown, opts: OutcomeRequestOptions = {}): Promise<Outcome<T>> {
-  return settle<T>((success, fail, onSettled) => HttpUtils.post<T>(path, body, success, fail, { signal: opts.signal, onSettled, savesNothing: opts.savesNothing }), opts);
+  return settle<T>(
+    (success, fail, onSettled) =>
+      HttpUtils.post<T>(path, body, success, fail, { signal: opts.signal, token: opts.token, onSettled, savesNothing: opts.savesNothing }),
+    opts,
+  );
 }

@@ -161,19 +161,24 @@ export const HttpUtils = {
    * GET without parameters whose request the page's start script may have sent already (the
    * home's first requests): its reply then goes through the same reply rules as any other. It is
    * sent again through the client (which refreshes the token on a 401) when the start script
-   * sent none, could not send it, got no reply, a 401, or a body that is no JSON.
+   * sent none, could not send it, got no reply, a 401, or a body that is no JSON. `onSettled`
+   * runs once the request has ended in any way, as the option of `get` does.
    */
-  getSentAtStart<T = unknown>(path: string, success: Success<T>, fail?: Fail): void {
+  getSentAtStart<T = unknown>(path: string, success: Success<T>, fail?: Fail, onSettled?: () => void): void {
     const sent = takeStartReply(path);
-    const again = () => request<T>('get', path, undefined, null, success, fail, undefined, undefined);
+    const again = () => request<T>('get', path, undefined, null, success, fail, undefined, { onSettled });
     if (!sent) {
       again();
       return;
     }
     sent.then(
       (reply) => {
-        if (!reply || !reply.json || reply.status === 401) again();
-        else handleReply(reply.body, success, fail);
+        if (!reply || !reply.json || reply.status === 401) {
+          again();
+          return;
+        }
+        handleReply(reply.body, success, fail);
+        if (onSettled) safely('settled callback', onSettled);
       },
       again,
     );

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { inject, recordRequests } from '@mock/testing';
 import { HttpUtils } from './HttpUtils';
+import { getJsonSentAtStart } from './HttpOutcome';
 import { configDio, defaultInterceptors, DioUtils } from './dioSetup';
 import type { StartReply } from './startReplies';
 import { pageScreens, resetNavigator, sleep, spyHud, trace } from '@/test/httpTesting';
@@ -63,5 +64,20 @@ describe('a request the start script sent', () => {
     expect(first.success).toEqual([figures]);
     expect(second.success).toEqual([again]);
     expect(log.filter((r) => r.path === PATH)).toHaveLength(1);
+  });
+});
+
+describe('a request the start script sent, as a promise of its outcome', () => {
+  it.each([
+    { name: 'code 200', body: figures, outcome: { ok: true, result: figures.result } },
+    { name: 'code 400', body: { code: 400, message: '无数据' }, outcome: { ok: false, code: 400, message: '无数据', shown: false } },
+    // The entry has opened the sign-in page and called neither callback: the promise still ends.
+    { name: 'code 401', body: { code: 401, message: '请先登录' }, outcome: { ok: false, code: 401, shown: true } },
+  ])('$name resolves once', async ({ body, outcome }) => {
+    sentAtStart({ status: 200, body, json: true });
+    const log = recordRequests();
+    const o = await getJsonSentAtStart(PATH);
+    expect(o).toMatchObject(outcome);
+    expect(log.filter((r) => r.path === PATH)).toHaveLength(0);
   });
 });

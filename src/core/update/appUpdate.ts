@@ -1,5 +1,5 @@
 import { getConfig } from '@/core/config';
-import { HttpUtils } from '@/core/http/HttpUtils';
+import { getJson, type Outcome } from '@/core/http/HttpOutcome';
 import type { UpdateRecord } from './CheckUpdate';
 import { parseInteger } from './wholeNumber';
 
@@ -8,7 +8,13 @@ export function runningBuildNumber(): number | null {
   return parseInteger(getConfig('buildNumber'));
 }
 
-/** The update record of a "/AppVersion/AppVersionNewest" reply's `result`. */
+/** The server's newest version of the app. */
+export const NEWEST_VERSION_PATH = '/AppVersion/AppVersionNewest';
+
+/** Asks the server for its newest version; the reply's `result` is its record. */
+export const newestVersion = (): Promise<Outcome<unknown>> => getJson(NEWEST_VERSION_PATH, null);
+
+/** The update record of a newest-version reply's `result`. */
 export function updateRecordOf(result: unknown): UpdateRecord {
   const r = (result && typeof result === 'object' ? result : {}) as Record<string, unknown>;
   return {
@@ -45,9 +51,8 @@ export async function appUpdate(record: UpdateRecord): Promise<void> {
  * update dialog. A failure shows only what the server entry itself shows; the app goes on.
  */
 export function checkUpdateVersion(): void {
-  HttpUtils.get('/AppVersion/AppVersionNewest', null, (reply) => {
-    const result = reply.result;
-    if (!isNewerThanRunning(result)) return;
-    appUpdate(updateRecordOf(result)).catch((e: unknown) => console.debug('更新出错: ', e));
+  void newestVersion().then((reply) => {
+    if (!reply.ok || !isNewerThanRunning(reply.result)) return;
+    appUpdate(updateRecordOf(reply.result)).catch((e: unknown) => console.debug('更新出错: ', e));
   });
 }

@@ -5,4 +5,4 @@ export { UpdateInstaller, updateLinesOf, type InstallerUpdateEntity } from './Up
 export { KwVersionUtils, type ReleaseCheck, type OpenResult } from './KwVersionUtils';
 export { KwUpdateDialog, KW_UPDATE_DEFAULT_LINES, type KwUpdateDialogOptions } from './KwUpdateDialog';
 export { UpdateDialogView, type UpdateDialogViewProps } from './UpdateDialogView';
-export { appUpdate, checkUpdateVersion, isNewerThanRunning, runningBuildNumber, updateRecordOf } from './appUpdate';
+export { appUpdate, checkUpdateVersion, isNewerThanRunning, newestVersion, NEWEST_VERSION_PATH, runningBuildNumber, updateRecordOf } from './appUpdate';

@@ -13,7 +13,7 @@ import { checkUpdateVersion } from '@/core/update/appUpdate';
 import { KwClipboard } from '@/core/utils/KwClipboard';
 import { useEntry } from '@/core/router/pageContext';
 import { figuresOf, frequentEntriesOf, TODAY_DEFAULTS, WEEK_DEFAULTS } from './homeModel';
-import { earlyReplyIn, HOME_REQUESTS, sendHomeRequest, takeEarlyHomeRequests, type EarlyReply } from './homeRequests';
+import { earlyReplyIn, homeRequest, takeEarlyHomeRequests, type EarlyReply } from './homeRequests';
 import { openAction, preloadFirst, preloadHomeTargets, QUICK_ACTIONS } from './homeTargets';
 import { FunctionButton } from './widgets/FunctionButton';
 import { FunctionMenu } from './widgets/FunctionMenu';
@@ -58,48 +58,46 @@ export default function Index() {
   const seq = useRef({ today: 0, week: 0, frequent: 0 });
 
   // Each load counts itself; a reply that a newer load of the same figures has overtaken is dropped.
+  // A code-401 reply has opened the sign-in page: nothing more happens here.
   const getSaleInfo = useCallback((done?: (ok: boolean) => void, early?: EarlyReply) => {
     const n = ++seq.current.today;
-    sendHomeRequest(HOME_REQUESTS.today, early, {
-      success: (reply) => {
-        if (n === seq.current.today) setToday(figuresOf(TODAY_DEFAULTS, reply.result));
+    void homeRequest('today', early).then((o) => {
+      if (o.ok) {
+        if (n === seq.current.today) setToday(figuresOf(TODAY_DEFAULTS, o.result));
         done?.(true);
-      },
-      fail: (code, message) => {
-        speak(code, message);
+      } else if (o.code !== 401) {
+        speak(o.code, o.message);
         done?.(false);
-      },
+      }
     });
   }, []);
 
   const getPurchseInfo = useCallback((done?: (ok: boolean) => void, early?: EarlyReply) => {
     const n = ++seq.current.week;
-    sendHomeRequest(HOME_REQUESTS.week, early, {
-      success: (reply) => {
-        if (n === seq.current.week) setWeek(figuresOf(WEEK_DEFAULTS, reply.result));
+    void homeRequest('week', early).then((o) => {
+      if (o.ok) {
+        if (n === seq.current.week) setWeek(figuresOf(WEEK_DEFAULTS, o.result));
         done?.(true);
-      },
-      fail: (code, message) => {
-        speak(code, message);
+      } else if (o.code !== 401) {
+        speak(o.code, o.message);
         done?.(false);
-      },
+      }
     });
   }, []);
 
   const getUserChangyongFunMenuList = useCallback((early?: EarlyReply) => {
     const n = ++seq.current.frequent;
-    sendHomeRequest(HOME_REQUESTS.frequent, early, {
-      success: (reply) => {
+    void homeRequest('frequent', early).then((o) => {
+      if (o.ok) {
         if (n !== seq.current.frequent) return;
-        const entries = frequentEntriesOf(reply.result);
+        const entries = frequentEntriesOf(o.result);
         setFrequent(entries);
         // The user's own frequent functions are the likeliest taps: their pages load first.
         preloadFirst(entries.map((e) => e.route));
-      },
-      fail: (code, message) => {
+      } else if (o.code !== 401) {
         if (n === seq.current.frequent) setFrequent([]);
-        speak(code, message);
-      },
+        speak(o.code, o.message);
+      }
     });
   }, []);
 

@@ -1,4 +1,5 @@
-import { HttpUtils, type ApiResponse } from '@/core/http/HttpUtils';
+import { getJson, getJsonSentAtStart, type Outcome } from '@/core/http/HttpOutcome';
+import type { ApiResponse } from '@/core/http/envelope';
 import { afterFirstFrame } from '@/core/startup/firstFrame';
 
 /**
@@ -15,55 +16,29 @@ export const HOME_REQUESTS = {
   frequent: '/User/UserChangyongFunMenuList',
 } as const;
 
-type HomeRequest = keyof typeof HOME_REQUESTS;
+export type HomeRequest = keyof typeof HOME_REQUESTS;
 
-export interface ReplyHandlers {
-  success(reply: ApiResponse): void;
-  fail(code: number, message: string): void;
-}
-
-/** One request sent early: its outcome is handed to the page once both exist. */
+/** One request sent early: its outcome is taken by the page, whether it came before it or comes after. */
 export class EarlyReply {
-  private outcome: { reply: ApiResponse } | { code: number; message: string } | null = null;
-  private handlers: ReplyHandlers | null = null;
+  readonly outcome: Promise<Outcome<unknown>>;
+  private settled: Outcome<unknown> | null = null;
 
   constructor(path: string) {
-    HttpUtils.getSentAtStart(
-      path,
-      (reply) => this.settle({ reply }),
-      (code, message) => this.settle({ code, message }),
-    );
+    this.outcome = getJsonSentAtStart(path);
+    void this.outcome.then((o) => {
+      this.settled = o;
+    });
   }
 
   /** The successful reply when it is already in, else null (nothing is taken). */
   replyIn(): ApiResponse | null {
-    return this.outcome && 'reply' in this.outcome ? this.outcome.reply : null;
-  }
-
-  /** The page's callbacks; they run once, now when the outcome is there, else when it arrives. */
-  attach(handlers: ReplyHandlers): void {
-    this.handlers = handlers;
-    this.flush();
-  }
-
-  private settle(outcome: { reply: ApiResponse } | { code: number; message: string }): void {
-    this.outcome = outcome;
-    this.flush();
-  }
-
-  private flush(): void {
-    const { outcome, handlers } = this;
-    if (!outcome || !handlers) return;
-    this.handlers = null;
-    if ('reply' in outcome) handlers.success(outcome.reply);
-    else handlers.fail(outcome.code, outcome.message);
+    return this.settled?.ok ? this.settled.reply : null;
   }
 }
 
 /** A request of the home: the one sent early when there is one, else a new one. */
-export function sendHomeRequest(path: string, early: EarlyReply | undefined, handlers: ReplyHandlers): void {
-  if (early) early.attach(handlers);
-  else HttpUtils.get(path, null, handlers.success, handlers.fail);
+export function homeRequest(name: HomeRequest, early: EarlyReply | undefined): Promise<Outcome<unknown>> {
+  return early ? early.outcome : getJson(HOME_REQUESTS[name], null);
 }
 
 /** The early requests by name; the update check went out with them. */

@@ -6,9 +6,8 @@ import { GearIcon, InfoCircleIcon, RefreshIcon } from '@/components/icons/Accoun
 import { KwDialog } from '@/components/overlays/KwDialog';
 import { KwBottomSheet } from '@/components/sheet/KwBottomSheet';
 import { useDelayedSignOut } from '@/components/hooks/useDelayedSignOut';
-import { newestVersion } from './api';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
-import { appUpdate, isNewerThanRunning, runningBuildNumber, updateRecordOf } from '@/core/update';
+import { appUpdate, isNewerThanRunning, newestVersion, runningBuildNumber, updateRecordOf } from '@/core/update';
 import { KwDeviceUtils } from '@/core/utils/KwDeviceUtils';
 import { versionCellText } from './settingLogic';
 import './setting.css';

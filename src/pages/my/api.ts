@@ -2,7 +2,6 @@ import { getJson, postJson, type Outcome } from '@/core/http/HttpOutcome';
 import { UPDATE_PHONE_PATH, VERIFY_CODE_PATH } from './mobileLogic';
 import { USER_DATA_UPDATE_PATH, USER_DETAIL_PATH, type PersonalBody } from './personalLogic';
 import { UPDATE_PASSWORD_PATH } from './pwdLogic';
-import { NEWEST_VERSION_PATH } from './settingLogic';
 
 /** The requests of the "my" pages. */
 
@@ -16,6 +15,3 @@ export const updatePassword = (body: Rec): Promise<Outcome<unknown>> => postJson
 /** The signed-in user's own record, and its change. */
 export const userDetail = (): Promise<Outcome<unknown>> => getJson(USER_DETAIL_PATH, null);
 export const updateUserData = (body: PersonalBody): Promise<Outcome<unknown>> => postJson(USER_DATA_UPDATE_PATH, body);
-
-/** The newest version the server offers. */
-export const newestVersion = (): Promise<Outcome<unknown>> => getJson(NEWEST_VERSION_PATH, null);

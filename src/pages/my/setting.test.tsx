@@ -8,7 +8,7 @@ import { appNavigator } from '@/core/router/navigator';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { dialogText, openPage, pageStack, tapButton, toastTexts } from '@/test/pageTesting';
 import Setting from './Setting';
-import { NEWEST_VERSION_PATH } from './settingLogic';
+import { NEWEST_VERSION_PATH } from '@/core/update';
 
 const LEAVING = [StorageKeys.UserInfo, StorageKeys.accessToken, StorageKeys.refreshToken, StorageKeys.UserConfigs];
 
