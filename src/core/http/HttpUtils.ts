@@ -8,7 +8,7 @@ import type { Method } from './DioUtils';
 import { isEnvelope, messageOf, type ApiResponse } from './envelope';
 import { ExceptionHandle } from './ExceptionHandle';
 import { takeStartReply } from './startReplies';
-import { sendEarlyRead, takeEarlyRead } from './earlyReads';
+import { takeEarlyRead } from './earlyReads';
 import { afterFirstFrame } from '@/core/startup/firstFrame';
 
 export type { ApiResponse };
@@ -182,16 +182,6 @@ export const HttpUtils = {
       },
       again,
     );
-  },
-  /**
-   * Sends a GET now, for the first later `get` of the same path and parameters (in any key order)
-   * without a token of its own: that one then sends nothing and receives this reply through its
-   * own rules and callbacks. The reply is kept about ten seconds (`EARLY_READ_KEEP_MS`) and
-   * taken once; one nobody took is dropped without showing anything. Without a network nothing
-   * is sent; a transport failure leaves the later `get` to send anew.
-   */
-  getEarly(path: string, params: Record<string, unknown> | null | undefined): void {
-    sendEarlyRead(path, params);
   },
   /** POST with a JSON body; no loading indicator. */
   post<T = unknown>(path: string, body: unknown, success: Success<T>, fail?: Fail, options?: RequestOptions): void {

@@ -6,7 +6,7 @@ import { issueTokens } from '@mock/session';
 import { HttpUtils, type RequestOptions } from './HttpUtils';
 import { Connectivity } from './connectivity';
 import { configDio, defaultInterceptors, DioUtils } from './dioSetup';
-import { EARLY_READ_KEEP_MS, readKey } from './earlyReads';
+import { EARLY_READ_KEEP_MS, readKey, sendEarlyRead } from './earlyReads';
 import { setRefreshToken, setToken } from './tokens';
 import { pageScreens, resetNavigator, sleep, spyHud, trace } from '@/test/httpTesting';
 
@@ -52,7 +52,7 @@ describe('the same read asked again', () => {
   ])('$name: $requests request(s)', async ({ early, taker, options, requests }) => {
     inject(PATH, { method: 'get', body: ROWS, once: false });
     const log = recordRequests();
-    HttpUtils.getEarly(PATH, early);
+    sendEarlyRead(PATH, early);
     await arrived(log);
     const t = later(taker, options);
     await settled(t);
@@ -73,7 +73,7 @@ describe('an early read and its taker', () => {
     inject(PATH, { method: 'get', body: { ...ROWS, message: 'second' } });
     inject(PATH, { method: 'get', body: ROWS, delayMs: 150 });
     const log = recordRequests();
-    HttpUtils.getEarly(PATH, LIST);
+    sendEarlyRead(PATH, LIST);
     await sleep(20);
     const first = later(LIST, {}, '加载中...');
     await settled(first);
@@ -90,7 +90,7 @@ describe('an early read and its taker', () => {
   it('a taker after the window sends anew', async () => {
     inject(PATH, { method: 'get', body: ROWS, once: false });
     const log = recordRequests();
-    HttpUtils.getEarly(PATH, LIST);
+    sendEarlyRead(PATH, LIST);
     await arrived(log);
     const now = Date.now();
     vi.spyOn(Date, 'now').mockReturnValue(now + EARLY_READ_KEEP_MS + 1);
@@ -103,7 +103,7 @@ describe('an early read and its taker', () => {
   it('a taker of another session sends anew', async () => {
     inject(PATH, { method: 'get', body: ROWS, once: false });
     const log = recordRequests();
-    HttpUtils.getEarly(PATH, LIST);
+    sendEarlyRead(PATH, LIST);
     await arrived(log);
     setToken('at.two');
     const t = later();
@@ -124,7 +124,7 @@ describe('an early read and its taker', () => {
     inject(PATH, { method: 'get', ...fault });
     const log = recordRequests();
     const hud = spyHud();
-    HttpUtils.getEarly(PATH, LIST);
+    sendEarlyRead(PATH, LIST);
     await arrived(log);
     const t = later();
     await settled(t);
@@ -161,7 +161,7 @@ describe('an early read and its taker', () => {
     const log = recordRequests();
     const t = trace();
     const hud = spyHud(t.events);
-    HttpUtils.getEarly(PATH, LIST);
+    sendEarlyRead(PATH, LIST);
     await arrived(log);
     expect(hud.showError).not.toHaveBeenCalled();
     expect(pageScreens()).toEqual(['BzTabbar']);
@@ -181,7 +181,7 @@ describe('an early read and its taker', () => {
     staleAllAccessTokens();
     server.use(api.get(PATH, ({ session }) => ok({ userId: session.userId })));
     const log = recordRequests();
-    HttpUtils.getEarly(PATH, LIST);
+    sendEarlyRead(PATH, LIST);
     await arrived(log, 2);
     expect(log.map((r) => r.path)).toEqual([PATH, '/mock/refreshToken', PATH]);
     const t = later();
@@ -193,7 +193,7 @@ describe('an early read and its taker', () => {
   it('a taker cancelled before the reply ends as a cancelled request, once; the reply then reaches nobody', async () => {
     inject(PATH, { method: 'get', body: ROWS, delayMs: 150 });
     const log = recordRequests();
-    HttpUtils.getEarly(PATH, LIST);
+    sendEarlyRead(PATH, LIST);
     const ac = new AbortController();
     const t = trace();
     const hud = spyHud(t.events);
@@ -214,8 +214,8 @@ describe('an early read and its taker', () => {
     inject('/Test/Other', { method: 'get', body: { code: 500, message: '服务器错误', result: null } });
     const log = recordRequests();
     const hud = spyHud();
-    HttpUtils.getEarly(PATH, LIST);
-    HttpUtils.getEarly('/Test/Other', null);
+    sendEarlyRead(PATH, LIST);
+    sendEarlyRead('/Test/Other', null);
     await vi.waitFor(() => expect(log).toHaveLength(2));
     await sleep(100);
     expect(hud.showError).not.toHaveBeenCalled();
@@ -234,8 +234,8 @@ describe('an early read and its taker', () => {
   it('the same read asked early twice is sent once', async () => {
     inject(PATH, { method: 'get', body: ROWS, once: false });
     const log = recordRequests();
-    HttpUtils.getEarly(PATH, LIST);
-    HttpUtils.getEarly(PATH, { ...LIST });
+    sendEarlyRead(PATH, LIST);
+    sendEarlyRead(PATH, { ...LIST });
     await arrived(log);
     expect(sent(log)).toHaveLength(1);
   });
@@ -243,7 +243,7 @@ describe('an early read and its taker', () => {
   it('without a network nothing is sent early, and the taker fails as it would', async () => {
     Connectivity.setProbe(() => false);
     const log = recordRequests();
-    HttpUtils.getEarly(PATH, LIST);
+    sendEarlyRead(PATH, LIST);
     const t = later();
     await settled(t);
     expect(t.fail).toEqual([[1000, '网络异常，请检查你的网络！']]);

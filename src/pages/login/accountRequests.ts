@@ -1,4 +1,4 @@
-import { HttpUtils, type ApiResponse } from '@/core/http/HttpUtils';
+import { postJson, type Outcome } from '@/core/http/HttpOutcome';
 import { getConfig } from '@/core/config';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { showCheckToast, showFailDialog } from './loginDialogs';
@@ -10,6 +10,11 @@ import { showCheckToast, showFailDialog } from './loginDialogs';
 export const WRONG_PHONE_FOR_CODE = '请输入正确的手机号';
 export const CODE_FAILED_MESSAGE = '获取验证码失败，请稍后重试';
 export const RESET_DONE_TEXT = '重置密码成功!';
+
+/** A failure in the dialog; a reply of code 401 has opened the sign-in page instead. */
+function sayFailure(o: Extract<Outcome<unknown>, { ok: false }>): void {
+  if (o.code !== 401) showFailDialog(o.message);
+}
 
 /** A phone number as it may travel inside a request path: 11 digits. */
 const PATH_PHONE = /^\d{11}$/;
@@ -30,20 +35,20 @@ export function requestRegisterCode(phone: string): boolean {
     showCheckToast(WRONG_PHONE_FOR_CODE);
     return false;
   }
-  HttpUtils.post(
-    '/Public/VerifyPhoneIfRegist',
-    { mobilePhone: phone },
-    () => {
-      const path = smsPath(phone);
-      if (!path) {
-        showFailDialog('手机号格式错误！');
-        return;
-      }
-      HttpUtils.post(path, {}, () => {}, (_c, message) => showFailDialog(message), { savesNothing: true });
-    },
-    (_c, message) => showFailDialog(message),
-    { savesNothing: true },
-  );
+  void postJson('/Public/VerifyPhoneIfRegist', { mobilePhone: phone }, { savesNothing: true }).then((used) => {
+    if (!used.ok) {
+      sayFailure(used);
+      return;
+    }
+    const path = smsPath(phone);
+    if (!path) {
+      showFailDialog('手机号格式错误！');
+      return;
+    }
+    void postJson(path, {}, { savesNothing: true }).then((sent) => {
+      if (!sent.ok) sayFailure(sent);
+    });
+  });
   return true;
 }
 
@@ -57,16 +62,11 @@ export function requestLoginCode(phone: string, onToken: (token: number) => void
     showCheckToast(WRONG_PHONE_FOR_CODE);
     return false;
   }
-  HttpUtils.post(
-    '/Public/VerifyCodeGet2',
-    { mobilePhone: phone },
-    (reply: ApiResponse) => {
-      if (typeof reply.result === 'number' && Number.isInteger(reply.result)) onToken(reply.result);
-      else showFailDialog(CODE_FAILED_MESSAGE);
-    },
-    (_c, message) => showFailDialog(message),
-    { savesNothing: true },
-  );
+  void postJson('/Public/VerifyCodeGet2', { mobilePhone: phone }, { savesNothing: true }).then((reply) => {
+    if (!reply.ok) sayFailure(reply);
+    else if (typeof reply.result === 'number' && Number.isInteger(reply.result)) onToken(reply.result);
+    else showFailDialog(CODE_FAILED_MESSAGE);
+  });
   return true;
 }
 
@@ -91,32 +91,17 @@ export interface ResetForm {
  * sign-in page as the only page. Resolves whether it succeeded; a failure shows the dialog.
  */
 export function resetPassword(form: ResetForm): Promise<boolean> {
-  return new Promise((resolve) => {
-    let ended = false;
-    const end = (ok: boolean) => {
-      if (ended) return false;
-      ended = true;
-      resolve(ok);
-      return true;
-    };
-    HttpUtils.post(
-      '/User/UserUpdatePasswordByVerifCode',
-      {
-        mobilePhone: form.phone,
-        token: form.token,
-        code: form.code,
-        password: getConfig('resetPlaceholderPassword'),
-        newPassword: form.newPassword,
-      },
-      () => {
-        if (!end(true)) return;
-        showCheckToast(RESET_DONE_TEXT);
-        NavigatorUtils.push('/login/password', false, true);
-      },
-      (_c, message) => {
-        if (end(false)) showFailDialog(message);
-      },
-      { onSettled: () => end(false) },
-    );
+  return postJson('/User/UserUpdatePasswordByVerifCode', {
+    mobilePhone: form.phone,
+    token: form.token,
+    code: form.code,
+    password: getConfig('resetPlaceholderPassword'),
+    newPassword: form.newPassword,
+  }).then((reply) => {
+    if (reply.ok) {
+      showCheckToast(RESET_DONE_TEXT);
+      NavigatorUtils.push('/login/password', false, true);
+    } else sayFailure(reply);
+    return reply.ok;
   });
 }

@@ -1,4 +1,4 @@
-import { HttpUtils, type ApiResponse } from '@/core/http/HttpUtils';
+import { getJson, postJson } from '@/core/http/HttpOutcome';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
@@ -108,7 +108,8 @@ function fillUserProvider(user: Record<string, unknown>): void {
 }
 
 function askForSwitches(accessToken: string, gen: number): void {
-  HttpUtils.get(SIGN_IN_PATHS.settings, null, (reply: ApiResponse) => {
+  void getJson(SIGN_IN_PATHS.settings, null).then((reply) => {
+    if (!reply.ok) return;
     // Dropped when another sign-in, or a sign-out, came in between.
     if (gen !== generation || KwAESStorageUtils.getString(StorageKeys.accessToken) !== accessToken) return;
     const switches = switchesFromRows(reply.result);
@@ -142,66 +143,43 @@ function signInSteps(req: SignInRequest): Promise<boolean> {
   const gen = ++generation;
   const variant = req.variant;
   const closeLoading = variant === 'register' ? null : KwToast.showIOSLoadingText(SIGNING_IN_TEXT);
+  const stop = (): false => {
+    void closeLoading?.();
+    return false;
+  };
+  const failWith = (title: string, message: string): false => {
+    stop();
+    showFailDialog(message, title);
+    return false;
+  };
+  // A reply of code 401 has opened the sign-in page: the run ends without a dialog.
+  const failed = (title: string, o: { code: number; message: string }): false => (o.code === 401 ? stop() : failWith(title, o.message));
 
-  return new Promise<boolean>((resolve) => {
-    let ended = false;
-    const end = (home: boolean) => {
-      if (ended) return;
-      ended = true;
-      void closeLoading?.();
-      resolve(home);
-    };
-    const failWith = (title: string, message: string) => {
-      end(false);
-      showFailDialog(message, title);
-    };
-
+  const steps = async (): Promise<boolean> => {
     const path = variant === 'code' ? SIGN_IN_PATHS.code : SIGN_IN_PATHS.password;
-    let handedOver = false;
-    // A reply of code 401 reaches neither callback; `onSettled` still ends the run.
-    HttpUtils.post(
-      path,
-      req.body,
-      (reply: ApiResponse) => {
-        const result = isRecord(reply.result) ? reply.result : {};
-        const accessToken = nonEmptyText(result.accessToken);
-        if (!accessToken) {
-          failWith('错误', NO_TOKEN_MESSAGE);
-          return;
-        }
-        const refreshToken = nonEmptyText(result.refreshToken);
-        handedOver = true;
-        HttpUtils.get(
-          SIGN_IN_PATHS.userInfo,
-          null,
-          (info: ApiResponse) => {
-            if (!isRecord(info.result)) {
-              failWith(userRecordFailTitle(variant), NO_USER_MESSAGE);
-              return;
-            }
-            const user = info.result;
-            // The loading indicator closes first, then everything is stored together.
-            void closeLoading?.();
-            storeSignedIn(accessToken, refreshToken, user, req.loginAccount);
-            fillUserProvider(user);
-            if (variant === 'register') KwAESStorageUtils.saveModel(StorageKeys.UserConfigs, { ...REGISTER_SWITCHES });
-            else askForSwitches(accessToken, gen);
-            end(true);
-            KwNavUtils.pushReplacement('/home');
-          },
-          (_code, message) => failWith(userRecordFailTitle(variant), message),
-          undefined,
-          { token: accessToken, onSettled: () => end(false) },
-        );
-      },
-      (_code, message) => failWith('错误', message),
-      {
-        savesNothing: true,
-        onSettled: () => {
-          if (!handedOver) end(false);
-        },
-      },
-    );
+    const signIn = await postJson(path, req.body, { savesNothing: true });
+    if (!signIn.ok) return failed('错误', signIn);
+    const result = isRecord(signIn.result) ? signIn.result : {};
+    const accessToken = nonEmptyText(result.accessToken);
+    if (!accessToken) return failWith('错误', NO_TOKEN_MESSAGE);
+    const refreshToken = nonEmptyText(result.refreshToken);
+
+    const info = await getJson(SIGN_IN_PATHS.userInfo, null, { token: accessToken });
+    if (!info.ok) return failed(userRecordFailTitle(variant), info);
+    if (!isRecord(info.result)) return failWith(userRecordFailTitle(variant), NO_USER_MESSAGE);
+    const user = info.result;
+    // The loading indicator closes first, then everything is stored together.
+    void closeLoading?.();
+    storeSignedIn(accessToken, refreshToken, user, req.loginAccount);
+    fillUserProvider(user);
+    if (variant === 'register') KwAESStorageUtils.saveModel(StorageKeys.UserConfigs, { ...REGISTER_SWITCHES });
+    else askForSwitches(accessToken, gen);
+    KwNavUtils.pushReplacement('/home');
+    return true;
+  };
+  return steps().catch((e: unknown) => {
+    console.error('sign-in:', e);
+    return stop();
   });
 }
 
@@ -222,27 +200,12 @@ export function registerTenant(form: RegisterForm): Promise<boolean> {
   // The values of the tap: the automatic sign-in uses them, not what the fields hold later.
   const { phone, code, password } = form;
   const closeLoading = KwToast.showIOSLoadingText(REGISTERING_TEXT);
-  const created = new Promise<boolean>((resolve) => {
-    let ended = false;
-    const end = (ok: boolean) => {
-      if (ended) return;
-      ended = true;
-      void closeLoading();
-      resolve(ok);
-    };
-    HttpUtils.post(
-      SIGN_IN_PATHS.register,
-      { phone, adminAccount: phone, password, code },
-      () => {
-        end(true);
-        KwProgressHUD.showSuccess(REGISTERED_TEXT);
-      },
-      (_code, message) => {
-        end(false);
-        showFailDialog(message, '错误');
-      },
-      { onSettled: () => end(false) },
-    );
+  const created = postJson(SIGN_IN_PATHS.register, { phone, adminAccount: phone, password, code }).then((reply) => {
+    void closeLoading();
+    if (reply.ok) KwProgressHUD.showSuccess(REGISTERED_TEXT);
+    // A reply of code 401 has opened the sign-in page.
+    else if (reply.code !== 401) showFailDialog(reply.message, '错误');
+    return reply.ok;
   });
   return created
     .then((ok) => {

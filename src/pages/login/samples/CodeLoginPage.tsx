@@ -7,6 +7,7 @@ import { KwToast } from '@/components/overlays/KwToast';
 import { useMounted } from '@/components/hooks/useMounted';
 import { KwNavUtils } from '@/core/router/KwNavUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
+import type { ApiResponse } from '@/core/http/envelope';
 import { DataUtils, sampleLoginBody } from './data/DataUtils';
 import { SampleCodeField } from './widgets/SampleCodeField';
 import './samples.css';
@@ -16,6 +17,20 @@ export const SAMPLE_SIGN_IN_REFUSED = '用户名或密码错误';
 
 function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Handles an accepted reply; true when it signed in and the tab shell opens. */
+function tookSignIn(reply: ApiResponse): boolean {
+  const data = reply.data;
+  if (data === undefined || data === null) return false;
+  if (reply.msg !== SAMPLE_SIGNED_IN) {
+    KwProgressHUD.showError(SAMPLE_SIGN_IN_REFUSED);
+    return false;
+  }
+  if (isJsonObject(data)) KwAESStorageUtils.saveModel(StorageKeys.SampleUserInfo, data);
+  void KwToast.showSuccess(SAMPLE_SIGNED_IN);
+  KwNavUtils.pushReplacement('/home');
+  return true;
 }
 
 /**
@@ -30,42 +45,19 @@ export default function CodeLoginPage() {
   const busyRef = useRef(false);
   const live = useMounted();
 
-
   const clickOk = () => {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
     const dismiss = KwToast.showIOSLoadingText('正在登录...');
-    let movedOn = false;
-    DataUtils.login(
-      sampleLoginBody(),
-      (reply) => {
-        void dismiss();
-        if (!live.current) return;
-        const data = reply.data;
-        if (data === undefined || data === null) return;
-        if (reply.msg === SAMPLE_SIGNED_IN) {
-          if (isJsonObject(data)) KwAESStorageUtils.saveModel(StorageKeys.SampleUserInfo, data);
-          movedOn = true;
-          void KwToast.showSuccess(SAMPLE_SIGNED_IN);
-          KwNavUtils.pushReplacement('/home');
-          return;
-        }
-        KwProgressHUD.showError(SAMPLE_SIGN_IN_REFUSED);
-      },
-      () => {
-        void dismiss();
-      },
-      {
-        // Also after a code-401 reply, which calls neither callback.
-        onSettled: () => {
-          void dismiss();
-          if (movedOn || !live.current) return;
-          busyRef.current = false;
-          setBusy(false);
-        },
-      },
-    );
+    void DataUtils.login(sampleLoginBody()).then((o) => {
+      void dismiss();
+      if (!live.current) return;
+      if (o.ok && tookSignIn(o.reply)) return;
+      // Also after a refusal or a code-401 reply: the button works again.
+      busyRef.current = false;
+      setBusy(false);
+    });
   };
 
   return (

@@ -1,5 +1,5 @@
 import { getConfig } from '@/core/config';
-import { HttpUtils, type Fail, type RequestOptions, type Success } from '@/core/http/HttpUtils';
+import { postJson, type Outcome } from '@/core/http/HttpOutcome';
 
 /** The sample sign-in endpoint; the HTTP entry sends it without the bearer. */
 export const SAMPLE_LOGIN_PATH = '/mock/login';
@@ -17,8 +17,8 @@ export function sampleLoginBody(): SampleLoginBody {
 
 /** The sample shell's requests. */
 export const DataUtils = {
-  /** POST "/mock/login" with the body; `options.onSettled` runs once the request has ended in any way. */
-  login(body: SampleLoginBody, success: Success, fail: Fail, options?: RequestOptions): void {
-    HttpUtils.post(SAMPLE_LOGIN_PATH, body, success, fail, { ...options, savesNothing: true });
+  /** POST "/mock/login" with the body; the outcome carries the whole reply. */
+  login(body: SampleLoginBody): Promise<Outcome<unknown>> {
+    return postJson(SAMPLE_LOGIN_PATH, body, { savesNothing: true });
   },
 };
