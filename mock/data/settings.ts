@@ -24,34 +24,16 @@ export const DEFAULT_SWITCHES: readonly { itemId: number; item: string; itemDes:
   { itemId: 6, item: '开单隐藏零库存商品', itemDes: '开单选择商品时，不显示库存为零的商品', value: true },
 ];
 
-function rowsFor(tenantId: number, firstId: number): SettingRow[] {
-  return DEFAULT_SWITCHES.map((s, i) => ({
-    id: firstId + i,
-    tenantId,
-    itemId: s.itemId,
-    item: s.item,
-    itemDes: s.itemDes,
-    itemValue: s.value,
-    boolItemValue: s.value,
-    iconUrl: '',
-  }));
+/** A tenant's switch as it starts, without its id. */
+function switchRow(tenantId: number, s: (typeof DEFAULT_SWITCHES)[number]) {
+  return { tenantId, itemId: s.itemId, item: s.item, itemDes: s.itemDes, itemValue: s.value, boolItemValue: s.value, iconUrl: '' };
 }
 
-export const settings = defineTable<SettingRow>('settings', () => rowsFor(DEMO_TENANT_ID, 1));
+export const settings = defineTable<SettingRow>('settings', () => DEFAULT_SWITCHES.map((s, i): SettingRow => ({ id: 1 + i, ...switchRow(DEMO_TENANT_ID, s) })));
 
 /** Gives a new tenant its six switches. */
 export function seedSettingsFor(tenantId: number): void {
-  DEFAULT_SWITCHES.forEach((s) =>
-    settings.insert({
-      tenantId,
-      itemId: s.itemId,
-      item: s.item,
-      itemDes: s.itemDes,
-      itemValue: s.value,
-      boolItemValue: s.value,
-      iconUrl: '',
-    }),
-  );
+  DEFAULT_SWITCHES.forEach((s) => settings.insert(switchRow(tenantId, s)));
 }
 
 /** A tenant's switches in their fixed order (by `itemId`, then id). */

@@ -1,5 +1,6 @@
 import { isDecimalText, readDecimal } from '@/core/utils/money';
 import { fail, ok, okPaged, pageQuery } from '../envelope';
+import type { Row, Table } from '../db';
 import { api, bodyOf, type Ctx } from '../route';
 import { users } from '../data/accounts';
 import { accounts, ofTenant, warehouses } from '../data/masterData';
@@ -36,6 +37,21 @@ const int0 = (v: unknown) => {
   const n = intOf(v);
   return Number.isNaN(n) ? 0 : n;
 };
+
+/**
+ * Voids the document of the body's `id` in the user's tenant: its stock movements are undone and
+ * the row stays, marked voided. A second void is refused.
+ */
+function voidDocument<T extends Row & { tenantId: number; cancelled: boolean }>(ctx: Ctx, right: number[], table: Table<T>, word: string, undo: (d: T) => void) {
+  return withRight(ctx, right, (u) => {
+    const d = table.get(int0(bodyOf(ctx).id));
+    if (!d || d.tenantId !== u.tenantId) return fail(400, '记录不存在');
+    if (d.cancelled) return fail(400, `该${word}已作废`);
+    undo(d);
+    table.update(d.id, { cancelled: true } as Partial<T>);
+    return ok(null);
+  });
+}
 
 /** A whole quantity of a posted line (5, "5", 5.0, "5.0"); null when it is none. */
 function wholeQty(v: unknown): number | null {
@@ -158,16 +174,7 @@ const transferHandlers = [
   ),
   api.post('/DbM/DbMCreate', (ctx) => saveTransfer(ctx, true)),
   api.post('/DbM/DbMUpdate', (ctx) => saveTransfer(ctx, false)),
-  api.post('/DbM/DbMDelete', (ctx) =>
-    withRight(ctx, TRANSFER, (u) => {
-      const d = stockTransfers.get(int0(bodyOf(ctx).id));
-      if (!d || d.tenantId !== u.tenantId) return fail(400, '记录不存在');
-      if (d.cancelled) return fail(400, '该调拨单已作废');
-      undoTransfer(d);
-      stockTransfers.update(d.id, { cancelled: true });
-      return ok(null);
-    }),
-  ),
+  api.post('/DbM/DbMDelete', (ctx) => voidDocument(ctx, TRANSFER, stockTransfers, '调拨单', undoTransfer)),
 ];
 
 /* ---------- stock-takings ---------- */
@@ -227,16 +234,7 @@ const stockTakingHandlers = [
   ),
   api.post('/PdM/PdMCreate', (ctx) => saveStockTaking(ctx, true)),
   api.post('/PdM/PdMUpdate', (ctx) => saveStockTaking(ctx, false)),
-  api.post('/PdM/PdMDelete', (ctx) =>
-    withRight(ctx, TAKING, (u) => {
-      const d = stockTakings.get(int0(bodyOf(ctx).id));
-      if (!d || d.tenantId !== u.tenantId) return fail(400, '记录不存在');
-      if (d.cancelled) return fail(400, '该盘点单已作废');
-      undoStockTaking(d);
-      stockTakings.update(d.id, { cancelled: true });
-      return ok(null);
-    }),
-  ),
+  api.post('/PdM/PdMDelete', (ctx) => voidDocument(ctx, TAKING, stockTakings, '盘点单', undoStockTaking)),
 ];
 
 /**

@@ -5,8 +5,8 @@ import { useMounted } from '../hooks/useMounted';
 import type { FocusNode } from './FocusNode';
 import { cutToLength, inputModeOf, lengthLimit, type KeyboardType } from './inputFilters';
 import { mergeRefs } from './mergeRefs';
-import { useControllerText, useTextEditingController, type TextEditingController } from './TextEditingController';
-import { useFilteredInput } from './useFilteredInput';
+import { useTextEditingController, type TextEditingController } from './TextEditingController';
+import { useControllerInput } from './useFilteredInput';
 import './field.css';
 
 export type TextInputAction = 'done' | 'go' | 'search' | 'send' | 'next' | 'previous' | 'enter';
@@ -79,7 +79,6 @@ export function KwLoginTextField({
 }: KwLoginTextFieldProps) {
   const own = useTextEditingController();
   const controller = given ?? own;
-  const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
   const [obscured, setObscured] = useState(obscure);
   const submitted = useRef(false);
@@ -105,16 +104,7 @@ export function KwLoginTextField({
     }
   }, [initialText, maxLength, controller]);
 
-
-  const input = useFilteredInput<HTMLInputElement>({
-    value: text,
-    filters: [lengthLimit(maxLength)],
-    onValue: (next) => {
-      if (next === controller.text) return;
-      controller.text = next;
-      onChanged?.(next);
-    },
-  });
+  const { text, input } = useControllerInput<HTMLInputElement>(controller, [lengthLimit(maxLength)], onChanged);
 
   const bindFocus = useCallback(
     (el: HTMLInputElement | null) => {

@@ -4,11 +4,11 @@ import { ClearCircleIcon, EyeClosedIcon, EyeOpenIcon } from '../icons/CommonIcon
 import type { FocusNode } from './FocusNode';
 import { denyChinese, digitsOnly, inputModeOf, lengthLimit, type InputFilter, type KeyboardType } from './inputFilters';
 import { mergeRefs } from './mergeRefs';
-import { useControllerText, type TextEditingController } from './TextEditingController';
+import type { TextEditingController } from './TextEditingController';
 import { useIsDark } from '../hooks/useIsDark';
 import { useMounted } from '../hooks/useMounted';
 import { useCountdown } from './useCountdown';
-import { useFilteredInput } from './useFilteredInput';
+import { useControllerInput } from './useFilteredInput';
 import './field.css';
 
 export const CODE_SECONDS = 30;
@@ -48,7 +48,6 @@ export function myTextFieldFilters(kind: KeyboardType | undefined, maxLength?: n
  * answered, and while it counts down.
  */
 export function MyTextField({ controller, maxLength, keyboardType, hintText = '', focusNode, isPassword, requestCode, keyPrefix, autoComplete }: MyTextFieldProps) {
-  const text = useControllerText(controller);
   const [eyeOpen, setEyeOpen] = useState(false);
   const [waiting, setWaiting] = useState(false);
   const waitingRef = useRef(false);
@@ -57,14 +56,7 @@ export function MyTextField({ controller, maxLength, keyboardType, hintText = ''
   const [focused, setFocused] = useState(false);
   const dark = useIsDark();
 
-
-  const input = useFilteredInput<HTMLInputElement>({
-    value: text,
-    filters: myTextFieldFilters(keyboardType, maxLength),
-    onValue: (next) => {
-      controller.text = next;
-    },
-  });
+  const { text, input } = useControllerInput<HTMLInputElement>(controller, myTextFieldFilters(keyboardType, maxLength));
 
   const bindFocus = useCallback((el: HTMLInputElement | null) => focusNode?.attach(el), [focusNode]);
 

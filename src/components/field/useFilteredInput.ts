@@ -1,5 +1,6 @@
 import { useCallback, useRef, type ChangeEvent, type CompositionEvent, type SyntheticEvent } from 'react';
 import { applyFilters, editValue, type EditValue, type InputFilter } from './inputFilters';
+import { useControllerText, type TextEditingController } from './TextEditingController';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
@@ -90,4 +91,22 @@ export function useFilteredInput<T extends Field>({ value, onValue, filters }: F
   );
 
   return { ref, value, onChange, onCompositionStart, onCompositionEnd, onSelect };
+}
+
+/**
+ * `useFilteredInput` for a field whose text a controller holds: each kept text goes into the
+ * controller and then, when it changed, to `onChanged`. Gives the text as well as the input's props.
+ */
+export function useControllerInput<T extends Field>(controller: TextEditingController, filters: readonly InputFilter[], onChanged?: (text: string) => void) {
+  const text = useControllerText(controller);
+  const input = useFilteredInput<T>({
+    value: text,
+    filters,
+    onValue: (next) => {
+      if (next === controller.text) return;
+      controller.text = next;
+      onChanged?.(next);
+    },
+  });
+  return { text, input };
 }

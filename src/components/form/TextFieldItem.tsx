@@ -1,8 +1,8 @@
 import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { ArrowRightIcon } from '../icons/CommonIcons';
 import { decimalAmount, digitsOnly, inputModeOf, type InputFilter, type KeyboardType } from '../field/inputFilters';
-import { useControllerText, useTextEditingController, type TextEditingController } from '../field/TextEditingController';
-import { useFilteredInput } from '../field/useFilteredInput';
+import { useTextEditingController, type TextEditingController } from '../field/TextEditingController';
+import { useControllerInput } from '../field/useFilteredInput';
 import { RowTitle } from './RowTitle';
 import './form.css';
 
@@ -57,18 +57,8 @@ export function TextFieldItem(props: TextFieldItemProps) {
   }));
   const own = useTextEditingController();
   const controller = props.controller ?? own;
-  const text = useControllerText(controller);
   const { onChanged, onTapRow } = props;
-
-  const input = useFilteredInput<HTMLInputElement & HTMLTextAreaElement>({
-    value: text,
-    filters: textFieldItemFilters(first.keyboardType),
-    onValue: (next) => {
-      if (next === controller.text) return;
-      controller.text = next;
-      onChanged?.(next);
-    },
-  });
+  const { input } = useControllerInput<HTMLInputElement & HTMLTextAreaElement>(controller, textFieldItemFilters(first.keyboardType), onChanged);
 
   const onClick = (e: MouseEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (first.keyboardType === 'number') e.currentTarget.select();

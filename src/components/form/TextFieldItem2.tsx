@@ -1,8 +1,8 @@
 import { useState, type MouseEvent } from 'react';
 import { ArrowRightIcon } from '../icons/CommonIcons';
-import type { KeyboardType } from '../field/inputFilters';
-import { useControllerText, useTextEditingController, type TextEditingController } from '../field/TextEditingController';
-import { useFilteredInput } from '../field/useFilteredInput';
+import type { InputFilter, KeyboardType } from '../field/inputFilters';
+import { useTextEditingController, type TextEditingController } from '../field/TextEditingController';
+import { useControllerInput } from '../field/useFilteredInput';
 import { RowTitle } from './RowTitle';
 import './form.css';
 
@@ -24,21 +24,14 @@ export interface TextFieldItem2Props {
   onTapSuffix?: () => void;
 }
 
+const NO_FILTERS: readonly InputFilter[] = [];
+
 /** A titled number row with a tappable suffix (document discount, unit price). */
 export function TextFieldItem2(props: TextFieldItem2Props) {
   const own = useTextEditingController();
   const [first] = useState(() => ({ controller: props.controller ?? own, title: props.title, hintText: props.hintText ?? '' }));
   const controller = first.controller;
-  const text = useControllerText(controller);
-  const input = useFilteredInput<HTMLInputElement>({
-    value: text,
-    filters: [],
-    onValue: (next) => {
-      if (next === controller.text) return;
-      controller.text = next;
-      props.onChanged?.(next);
-    },
-  });
+  const { input } = useControllerInput<HTMLInputElement>(controller, NO_FILTERS, props.onChanged);
   return (
     <div className="form-row text-field-item2">
       <RowTitle title={first.title} width={90} />
