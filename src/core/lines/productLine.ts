@@ -1,6 +1,7 @@
 import { decodeBase64Param, jsonList } from '@/core/router/params';
 import { base64OfJson } from '@/core/router/routePath';
 import { mulCents } from '@/core/utils/money';
+import { isRecord } from '@/core/utils/values';
 
 /**
  * One chosen document line: which product (and variant), in which unit, how many, at what price.
@@ -53,10 +54,6 @@ export interface PostedTradeLine {
   remark: string;
   productName: string;
   specAttri: string;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /**

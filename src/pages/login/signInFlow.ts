@@ -5,6 +5,7 @@ import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { KwToast } from '@/components/overlays/KwToast';
 import { uinfoProvider } from '@/core/auth/UinfoProvider';
 import { showFailDialog } from './loginDialogs';
+import { isRecord } from '@/core/utils/values';
 
 /**
  * What happens after the server accepted the credentials, for the three ways in: the password
@@ -49,10 +50,6 @@ export const NO_USER_MESSAGE = '获取用户信息失败，请稍后重试';
 /** The title of the dialog when the user record cannot be read: with a blank except after a code sign-in. */
 export function userRecordFailTitle(variant: SignInVariant): string {
   return variant === 'code' ? '错误' : '错 误';
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function textOf(v: unknown): string {

@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/utils/values';
+
 /** How many frequent functions a user may keep. */
 export const MAX_CHANGYONG = 8;
 
@@ -26,10 +28,6 @@ export interface ChangyongChoice {
   count: number;
   /** Set once the user has ticked or unticked anything. */
   changed: boolean;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The menus of the reply, each with a list of functions; anything malformed reads as none. */

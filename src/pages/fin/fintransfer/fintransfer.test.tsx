@@ -3,24 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { inject } from '@mock/testing';
 import { settleAnimations, topLayer } from '@/test/overlayTesting';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
-import { toastLayer } from '@/core/ui/toastLayer';
-import { actionEnabled, findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, textToasts, top } from '@/test/routeTesting';
+import { actionEnabled, findOnTop, openPage, pageScreens, pressForToast, queryOf, requestsOf, rowText, signInStored, tap, tapButton, top } from '@/test/routeTesting';
 import { transferSave, type TransferForm } from './fintransferLogic';
 
 const ok = (result: unknown, delayMs = 0) => ({ method: 'get' as const, delayMs, body: { code: 200, message: '', result } });
 
-function rowText(title: string): string {
-  const row = [...topLayer().querySelectorAll('.selected-item, .detail-item')].find((r) => r.textContent?.startsWith(title));
-  return row?.textContent?.slice(title.length).replace(/^\*/, '') ?? '';
-}
 function field(label: string): HTMLInputElement {
   return top().getByLabelText(label) as HTMLInputElement;
 }
-async function save(): Promise<string | undefined> {
-  act(() => toastLayer.reset());
-  await tapButton('保存');
-  return textToasts().at(-1);
-}
+const save = () => pressForToast('保存');
 /** The choice row titled `title` (the radio "转入账户" bears a row's title too). */
 function row(title: string): Element {
   const r = [...topLayer().querySelectorAll('.selected-item')].find((x) => x.textContent?.startsWith(title));

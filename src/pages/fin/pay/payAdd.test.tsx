@@ -6,7 +6,7 @@ import { appNavigator } from '@/core/router/navigator';
 import { base64OfJson } from '@/core/router/routePath';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { toastLayer } from '@/core/ui/toastLayer';
-import { actionEnabled, findOnTop, openPage, openPageForResult, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, textToasts, top } from '@/test/routeTesting';
+import { actionEnabled, findOnTop, openPage, openPageForResult, pageScreens, pressForToast, queryOf, requestsOf, rowText, signInStored, tap, tapButton, textToasts, top } from '@/test/routeTesting';
 import { PAY_SIDE, RECEIVE_SIDE, paymentSave, type PaymentForm, type PaymentSide } from '../paymentLogic';
 
 const ok = (result: unknown, delayMs = 0) => ({ method: 'get' as const, delayMs, body: { code: 200, message: '', result } });
@@ -21,10 +21,6 @@ function nextPageAnswers(result: unknown) {
     }
   });
 }
-function rowText(title: string): string {
-  const row = [...topLayer().querySelectorAll('.selected-item, .detail-item')].find((r) => r.textContent?.startsWith(title));
-  return row?.textContent?.slice(title.length).replace(/^\*/, '') ?? '';
-}
 function row(title: string): Element {
   const r = [...topLayer().querySelectorAll('.selected-item')].find((x) => x.textContent?.startsWith(title));
   if (!r) throw new Error(`no row ${title}`);
@@ -32,11 +28,7 @@ function row(title: string): Element {
 }
 const field = (label: string) => top().getByLabelText(label) as HTMLInputElement;
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
-async function save(): Promise<string | undefined> {
-  act(() => toastLayer.reset());
-  await tapButton('保存');
-  return textToasts().at(-1);
-}
+const save = () => pressForToast('保存');
 
 describe('the checks of the payment and the receipt', () => {
   const good: PaymentForm = {

@@ -11,13 +11,10 @@ import type { ApiResponse } from '@/core/http/envelope';
 import { DataUtils, sampleLoginBody } from './data/DataUtils';
 import { SampleCodeField } from './widgets/SampleCodeField';
 import './samples.css';
+import { isRecord } from '@/core/utils/values';
 
 export const SAMPLE_SIGNED_IN = '登录成功';
 export const SAMPLE_SIGN_IN_REFUSED = '用户名或密码错误';
-
-function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Handles an accepted reply; true when it signed in and the tab shell opens. */
 function tookSignIn(reply: ApiResponse): boolean {
@@ -27,7 +24,7 @@ function tookSignIn(reply: ApiResponse): boolean {
     KwProgressHUD.showError(SAMPLE_SIGN_IN_REFUSED);
     return false;
   }
-  if (isJsonObject(data)) KwAESStorageUtils.saveModel(StorageKeys.SampleUserInfo, data);
+  if (isRecord(data)) KwAESStorageUtils.saveModel(StorageKeys.SampleUserInfo, data);
   void KwToast.showSuccess(SAMPLE_SIGNED_IN);
   KwNavUtils.pushReplacement('/home');
   return true;
