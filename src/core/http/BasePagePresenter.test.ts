@@ -1,5 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inject, injectRaw, recordRequests, staleAllAccessTokens } from '@mock/testing';
 import { issueTokens } from '@mock/session';
 import { users } from '@mock/data/accounts';
@@ -9,29 +8,16 @@ import { Connectivity } from './connectivity';
 import { configDio, defaultInterceptors, DioUtils } from './dioSetup';
 import { setRefreshToken, setToken } from './tokens';
 import { pageScreens, resetNavigator, sleep, spyHud } from '@/test/httpTesting';
+import { PNG, pictureFile, useNodeUploads } from '@/test/uploadTesting';
 
-// jsdom's FormData loses file contents on the way into the fetch of Node; the platform's own
-// classes carry them, as a browser does.
-let NodeFormData: typeof FormData;
-beforeAll(async () => {
-  NodeFormData = (await new Response(new URLSearchParams('a=1')).formData()).constructor as typeof FormData;
-});
-beforeEach(() => {
-  vi.stubGlobal('FormData', NodeFormData);
-  vi.stubGlobal('Blob', NodeBlob);
-  resetNavigator();
-});
+useNodeUploads();
+beforeEach(() => resetNavigator());
 afterEach(() => {
-  vi.unstubAllGlobals();
   configDio(defaultInterceptors());
   DioUtils.reset();
 });
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
-
-function picture(name = 'DCIM/Camera/IMG_0001.png', type = 'image/png', bytes: Uint8Array<ArrayBuffer> = PNG): File {
-  return new NodeFile([bytes], name, { type }) as unknown as File;
-}
+const picture = (name = 'DCIM/Camera/IMG_0001.png', type?: string, bytes?: Uint8Array<ArrayBuffer>) => pictureFile(name, type, bytes);
 
 function signIn(): void {
   const pair = issueTokens(1, 1);

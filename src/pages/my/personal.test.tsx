@@ -1,32 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { inject, recordRequests } from '@mock/testing';
 import { uinfoProvider } from '@/core/auth/UinfoProvider';
 import { MediaPermission } from '@/components/pictures/mediaPermission';
 import { storeSignedIn } from '@/test/testSession';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
+import { pictureFile, useNodeUploads } from '@/test/uploadTesting';
 import { dialogText, expectToast, openPage, pageStack, settleAnimations, tapButton, toastTexts } from '@/test/pageTesting';
 import Personal from './Personal';
 import { USER_DATA_UPDATE_PATH, USER_DETAIL_PATH } from './personalLogic';
 
-// jsdom's FormData loses file contents on the way into Node's fetch; the platform's own classes carry them.
-let NodeFormData: typeof FormData;
-beforeAll(async () => {
-  NodeFormData = (await new Response(new URLSearchParams('a=1')).formData()).constructor as typeof FormData;
-});
-beforeEach(() => {
-  vi.stubGlobal('FormData', NodeFormData);
-  vi.stubGlobal('Blob', NodeBlob);
-});
+useNodeUploads();
 afterEach(() => {
-  vi.unstubAllGlobals();
   MediaPermission.setCheck(null);
   uinfoProvider.reset();
 });
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
-const picture = () => new NodeFile([PNG], 'IMG_0001.png', { type: 'image/png' }) as unknown as File;
+const picture = () => pictureFile('IMG_0001.png');
 
 function row(title: string): HTMLInputElement {
   return screen.getByText(title).closest('.form-row')!.querySelector('input') as HTMLInputElement;
