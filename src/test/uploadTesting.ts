@@ -13,7 +13,7 @@ export function pictureFile(name: string, type = 'image/png', bytes: Uint8Array<
  * jsdom's FormData loses file contents on the way into the fetch of Node; the platform's own
  * classes carry them, as a browser does. Call at the top of a test file that uploads.
  */
-export function useNodeUploads(): void {
+export function withNodeUploads(): void {
   let NodeFormData: typeof FormData;
   beforeAll(async () => {
     NodeFormData = (await new Response(new URLSearchParams('a=1')).formData()).constructor as typeof FormData;

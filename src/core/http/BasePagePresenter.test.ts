@@ -8,9 +8,9 @@ import { Connectivity } from './connectivity';
 import { configDio, defaultInterceptors, DioUtils } from './dioSetup';
 import { setRefreshToken, setToken } from './tokens';
 import { pageScreens, resetNavigator, sleep, spyHud } from '@/test/httpTesting';
-import { PNG, pictureFile, useNodeUploads } from '@/test/uploadTesting';
+import { PNG, pictureFile, withNodeUploads } from '@/test/uploadTesting';
 
-useNodeUploads();
+withNodeUploads();
 beforeEach(() => resetNavigator());
 afterEach(() => {
   configDio(defaultInterceptors());

@@ -5,12 +5,12 @@ import { uinfoProvider } from '@/core/auth/UinfoProvider';
 import { MediaPermission } from '@/components/pictures/mediaPermission';
 import { storeSignedIn } from '@/test/testSession';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
-import { pictureFile, useNodeUploads } from '@/test/uploadTesting';
+import { pictureFile, withNodeUploads } from '@/test/uploadTesting';
 import { dialogText, expectToast, openPage, pageStack, settleAnimations, tapButton, toastTexts } from '@/test/pageTesting';
 import Personal from './Personal';
 import { USER_DATA_UPDATE_PATH, USER_DETAIL_PATH } from './personalLogic';
 
-useNodeUploads();
+withNodeUploads();
 afterEach(() => {
   MediaPermission.setCheck(null);
   uinfoProvider.reset();
