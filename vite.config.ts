@@ -36,7 +36,13 @@ export default defineConfig({
     react(),
     shortCacheForConfig(),
     themeStyles(),
-    firstScreenPreload({ root: fileURLToPath(new URL('.', import.meta.url)), list: 'src/app/firstScreens.ts', fakeServer: 'mock/browser.ts' }),
+    firstScreenPreload({
+      root: fileURLToPath(new URL('.', import.meta.url)),
+      list: 'src/app/firstScreens.ts',
+      fakeServer: 'mock/browser.ts',
+      // What every start loads once its first screen is drawn (`afterFirstFrame` in the app).
+      afterFirstFrame: ['src/app/routeTable.ts', 'src/core/ui/popups.ts', 'src/app/antdSetup.ts', 'src/core/update/appUpdate.ts'],
+    }),
     precompress(),
   ],
   resolve: {

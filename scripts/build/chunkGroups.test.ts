@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chunkCycle } from './chunkGraph.ts';
-import { mergeSmallChunks, type ChunkNode } from './chunkGroups.ts';
+import { mergeSmallChunks, planFrom, type ChunkNode, type PlanChunk } from './chunkGroups.ts';
 
 const chunks = (graph: Record<string, readonly string[]>) => Object.entries(graph).map(([fileName, imports]) => ({ fileName, imports }));
 
@@ -76,5 +76,63 @@ describe('merging small shared chunks', () => {
     expect(groupOf.get('a')).toBe(groupOf.get('b'));
     expect(groupOf.get('c')).toBe(groupOf.get('d'));
     expect(groupOf.get('a')).not.toBe(groupOf.get('c'));
+  });
+});
+
+describe('planning where the modules go', () => {
+  // A bundler's own split of a small app: file → [modules, imports, kind].
+  type Kind = 'entry' | 'page' | 'chunk';
+  const split: Record<string, [string[], string[], Kind]> = {
+    'main.js': [['/src/main.ts'], [], 'entry'],
+    'Login.js': [['/src/pages/login/LoginPage.tsx'], ['field.js', 'dialogs.js'], 'page'],
+    'Home.js': [['/src/pages/index/Index.tsx'], ['dialogs.js', 'homeCards.js'], 'page'],
+    'Popups.js': [['/src/core/ui/popups.ts'], ['spring.js'], 'page'],
+    'Stock.js': [['/src/pages/stock/StockIndex.tsx'], ['field.js', 'list.js', 'chart.js', 'spring.js', 'homeCards.js'], 'page'],
+    'Role.js': [['/src/pages/admin/RoleIndex.tsx'], ['list.js', 'chart.js', 'field.js'], 'page'],
+    'field.js': [['/src/components/field/KwTextField.tsx'], [], 'chunk'],
+    'dialogs.js': [['/src/components/dialog/BaseDialog.tsx'], [], 'chunk'],
+    'homeCards.js': [['/src/pages/index/widgets/HomeCards.tsx'], [], 'chunk'],
+    'spring.js': [['/node_modules/@react-spring/web/index.js'], [], 'chunk'],
+    'list.js': [['/src/components/lists/PagedListView.tsx'], [], 'chunk'],
+    'chart.js': [['/node_modules/big-chart/index.js'], [], 'chunk'],
+  };
+  const sizes: Record<string, number> = { '/node_modules/big-chart/index.js': 90000 };
+  const chunks: PlanChunk[] = Object.entries(split).map(([fileName, [moduleIds, imports, kind]]) => ({
+    fileName,
+    isEntry: kind === 'entry',
+    isDynamicEntry: kind === 'page',
+    imports,
+    moduleIds,
+    modules: Object.fromEntries(moduleIds.map((id) => [id, { renderedLength: sizes[id] ?? 500 }])),
+    size: moduleIds.reduce((n, id) => n + (sizes[id] ?? 500), 0),
+  }));
+  const plan = planFrom(chunks, {
+    pageIds: new Map([
+      ['signIn', ['/src/pages/login/LoginPage.tsx']],
+      ['home', ['/src/pages/index/Index.tsx']],
+    ]),
+    laterIds: ['/src/core/ui/popups.ts'],
+  });
+  const groupOf = (id: string) => (plan.entry.has(id) ? 'entry' : (plan.first.get(id) ?? plan.shared.get(id) ?? null));
+
+  it.each([
+    ['the entry stays the entry', '/src/main.ts', 'entry'],
+    ["a first screen's own page", '/src/pages/login/LoginPage.tsx', 'first-signIn'],
+    ['what the sign-in page shares with later pages: apart from its own code', '/src/components/field/KwTextField.tsx', 'first-signIn.shared'],
+    ['what the home shares with later pages: in its chunk, there before any tap', '/src/pages/index/widgets/HomeCards.tsx', 'first-home'],
+    ['what two first screens share', '/src/components/dialog/BaseDialog.tsx', 'first-home-signIn'],
+    ['what loads after the first frame, also used by a page', '/node_modules/@react-spring/web/index.js', 'later'],
+    ['a piece many pages use', '/src/components/lists/PagedListView.tsx', 'shared~common'],
+  ])('%s', (_, id, group) => {
+    expect(groupOf(id)).toBe(group);
+  });
+
+  it('leaves a big library out of the common chunk, to the pages that use it', () => {
+    expect(groupOf('/node_modules/big-chart/index.js')).toMatch(/^shared~/);
+    expect(groupOf('/node_modules/big-chart/index.js')).not.toBe('shared~common');
+  });
+
+  it('leaves a page module to its own chunk', () => {
+    expect(groupOf('/src/pages/stock/StockIndex.tsx')).toBeNull();
   });
 });

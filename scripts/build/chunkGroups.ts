@@ -1,4 +1,5 @@
-import type { ResolvedConfig, Rollup } from 'vite';
+import { existsSync, statSync } from 'node:fs';
+import type { ResolvedConfig } from 'vite';
 import { staticClosure } from './chunkGraph.ts';
 
 /**
@@ -10,55 +11,147 @@ import { staticClosure } from './chunkGraph.ts';
 /** Set in the environment of the planning build, whose own copy of this plugin then stands aside. */
 export const PLANNING = 'FIRST_SCREENS_PLANNING';
 
+/** A chunk of the planning build, as it was rendered (before the bundler drops chunks of styles only). */
+export interface PlanChunk {
+  fileName: string;
+  isEntry: boolean;
+  isDynamicEntry: boolean;
+  imports: readonly string[];
+  moduleIds: readonly string[];
+  /** Bytes of each module's code in the chunk. */
+  modules: Readonly<Record<string, { renderedLength: number }>>;
+  /** Bytes of the chunk's code. */
+  size: number;
+}
+
+/** Where the planning build's own copy of the plugin leaves the chunks it saw rendered. */
+const RENDERED = Symbol.for('brenzo.firstScreens.planningChunks');
+type PlanningStore = { [RENDERED]?: PlanChunk[] };
+
+const STYLE = /\.(css|less|sass|scss|styl|stylus|pcss|postcss|sss)$/;
+
+function styleBytes(id: string): number {
+  try {
+    return STYLE.test(id) && existsSync(id) ? statSync(id).size : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** In the planning build: keeps a rendered chunk for the plan. */
+export function keepPlanningChunk(code: string, chunk: Omit<PlanChunk, 'size'>): void {
+  const store = globalThis as PlanningStore;
+  (store[RENDERED] ??= []).push({
+    fileName: chunk.fileName,
+    isEntry: chunk.isEntry,
+    isDynamicEntry: chunk.isDynamicEntry,
+    imports: [...chunk.imports],
+    moduleIds: [...chunk.moduleIds],
+    // A style sheet's code is not the chunk's: its bytes are those of its source.
+    modules: Object.fromEntries(Object.entries(chunk.modules).map(([id, m]) => [id, { renderedLength: m.renderedLength || styleBytes(id) }])),
+    size: code.length,
+  });
+}
+
 export interface Plan {
   /** Modules of the entry's chunks. */
   entry: Set<string>;
+  /** Modules of the first screens → the name of their chunk. */
+  first: Map<string, string>;
   /** The app's own modules the bundler put into chunks shared by several pages → their chunk's name. */
   shared: Map<string, string>;
-  /** Module id → the names of the first screens whose chunks hold it. */
-  owners: Map<string, string[]>;
 }
+
+/** What the plan is made of: the first screens' pages and the code every start loads once the first screen is drawn. */
+export interface PlanInput {
+  /** Screen name → the module ids of its pages. */
+  pageIds: ReadonlyMap<string, string[]>;
+  /** Module ids of what loads after the first frame of every start (the route table, the popups, …). */
+  laterIds: readonly string[];
+}
+
+/** The screen that every later page is opened from: what its chunks hold is there before any tap. */
+const HOME_SCREEN = 'home';
+
+/**
+ * Modules shared by at least this share of the pages go into one chunk (`shared~common`): the
+ * pieces most pages are built from, fetched once rather than a few at each page (a page then
+ * loads some it does not use, bytes that cost less than the round trips they save).
+ */
+const COMMON_SHARE = 0.03;
+
+/** A module larger than this (bytes of code) stays out of the common chunk: a big library belongs to the pages that use it. */
+const COMMON_MODULE_MAX = 30000;
 
 /**
  * Where each module goes, read from a build with the bundler's own chunks (it knows which
  * library code is really used, which the import graph alone does not tell: index modules of
- * libraries name far more than the app uses).
+ * libraries name far more than the app uses):
+ *  - the entry's modules stay in the entry;
+ *  - a first screen's modules go into its chunk (`first-<screens>`, one per set of screens
+ *    sharing them). Those of a screen other than the home that later pages use too go into a
+ *    chunk of their own (`first-<screens>.shared`), so a later page never loads the sign-in
+ *    page's or the first-run pages' own code; the home's chunks are there before any tap;
+ *  - what loads after the first frame of every start (`laterIds`, with what only it uses or it
+ *    shares with pages) goes into one chunk, `later`;
+ *  - pieces that many pages use go into `shared~common`;
+ *  - the other pieces several pages share stay by the pages that use them, small ones merged
+ *    (`mergeSmallChunks`).
  */
-export function planFrom(chunks: Rollup.OutputChunk[], pageIds: ReadonlyMap<string, string[]>): Plan {
+export function planFrom(chunks: readonly PlanChunk[], input: PlanInput): Plan {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const importsOf = (f: string) => byFile.get(f)?.imports ?? [];
+  const chunkOf = (id: string) => chunks.find((c) => c.moduleIds.includes(id))?.fileName;
+  const held = (ids: readonly string[]) => ids.map(chunkOf).filter((f): f is string => !!f);
   const entryFiles = new Set(staticClosure(chunks.filter((c) => c.isEntry).map((c) => c.fileName), importsOf));
   const entry = new Set([...entryFiles].flatMap((f) => byFile.get(f)!.moduleIds));
+  // The pages (lazy chunks) that load each chunk with them.
+  const entriesOf = new Map<string, Set<string>>(chunks.map((c) => [c.fileName, new Set<string>()]));
+  const pages = chunks.filter((c) => c.isDynamicEntry);
+  for (const page of pages) {
+    for (const f of staticClosure([page.fileName], importsOf)) entriesOf.get(f)?.add(page.fileName);
+  }
   const owners = new Map<string, string[]>();
-  for (const [name, ids] of pageIds) {
-    const roots = ids.map((id) => chunks.find((c) => c.moduleIds.includes(id))?.fileName).filter((f): f is string => !!f);
+  const firstPages = new Set<string>();
+  for (const [name, ids] of input.pageIds) {
+    const roots = held(ids);
+    roots.forEach((f) => firstPages.add(f));
     for (const f of staticClosure(roots, importsOf, entryFiles)) {
       for (const id of byFile.get(f)!.moduleIds) owners.set(id, [...(owners.get(id) ?? []), name]);
     }
   }
-  const sharedOf = (c: Rollup.OutputChunk) =>
-    c.isEntry || c.isDynamicEntry || entryFiles.has(c.fileName)
-      ? []
-      : c.moduleIds.filter((id) => !owners.has(id) && !id.startsWith('\0') && (/\/src\//.test(id) || id.includes('/node_modules/')));
-  // The pages (lazy chunks) that load each chunk with them.
-  const entriesOf = new Map<string, Set<string>>(chunks.map((c) => [c.fileName, new Set<string>()]));
-  for (const page of chunks.filter((c) => c.isDynamicEntry)) {
-    for (const f of staticClosure([page.fileName], importsOf)) entriesOf.get(f)?.add(page.fileName);
+  const first = new Map<string, string>();
+  for (const [id, names] of owners) {
+    const group = `first-${[...names].sort().join('-')}`;
+    const usedLater = [...(entriesOf.get(chunkOf(id) ?? '') ?? [])].some((p) => !firstPages.has(p));
+    first.set(id, usedLater && !names.includes(HOME_SCREEN) ? `${group}.shared` : group);
+  }
+  const movable = (id: string) => !owners.has(id) && !entry.has(id) && !id.startsWith('\0') && (/\/src\//.test(id) || id.includes('/node_modules/'));
+  const shared = new Map<string, string>();
+  for (const f of staticClosure(held(input.laterIds), importsOf, entryFiles)) {
+    for (const id of byFile.get(f)!.moduleIds) if (movable(id)) shared.set(id, 'later');
+  }
+  const sharedOf = (c: PlanChunk) =>
+    c.isEntry || c.isDynamicEntry || entryFiles.has(c.fileName) ? [] : c.moduleIds.filter((id) => movable(id) && !shared.has(id));
+  const common = Math.max(2, Math.ceil(pages.length * COMMON_SHARE));
+  for (const c of chunks) {
+    if (entriesOf.get(c.fileName)!.size < common) continue;
+    for (const id of sharedOf(c)) if ((c.modules[id]?.renderedLength ?? 0) <= COMMON_MODULE_MAX) shared.set(id, 'shared~common');
   }
   const nodes: ChunkNode[] = chunks.map((c) => {
     const ids = sharedOf(c);
     return {
       file: c.fileName,
       // What may move, or the whole chunk for the others (what a merge can make a page load).
-      size: ids.length ? ids.reduce((n, id) => n + (c.modules[id]?.renderedLength ?? 0), 0) : c.code.length,
+      size: ids.length ? ids.reduce((n, id) => n + (c.modules[id]?.renderedLength ?? 0), 0) : c.size,
       entries: entriesOf.get(c.fileName)!,
       imports: c.imports,
       mergeable: ids.length > 0,
     };
   });
-  const groupOf = mergeSmallChunks(nodes, MIN_SHARED_CHUNK);
-  const shared = new Map(chunks.flatMap((c) => sharedOf(c).map((id) => [id, `shared~${groupOf.get(c.fileName)}`] as const)));
-  return { entry, owners, shared };
+  const groupOf = mergeSmallChunks(nodes, MIN_SHARED_CHUNK, MAX_WASTE);
+  for (const c of chunks) for (const id of sharedOf(c)) shared.set(id, `shared~${groupOf.get(c.fileName)}`);
+  return { entry, first, shared };
 }
 
 /**
@@ -66,7 +159,10 @@ export function planFrom(chunks: Rollup.OutputChunk[], pageIds: ReadonlyMap<stri
  * loads a few chunks rather than dozens of one or two hundred bytes (over HTTP/1.1 a browser
  * fetches six at a time, so each further six cost a round trip).
  */
-const MIN_SHARED_CHUNK = 12000;
+const MIN_SHARED_CHUNK = 24000;
+
+/** Bytes of code a merge may make a page load that it does not use, in one chunk. */
+const MAX_WASTE = 48000;
 
 /** A chunk of the bundler's own split, as the merge of small shared chunks sees it. */
 export interface ChunkNode {
@@ -83,13 +179,13 @@ export interface ChunkNode {
 /**
  * Merges each mergeable chunk smaller than `minSize` with the mergeable chunk that makes the
  * pages load the fewest bytes they do not use: a page that loads only one of the two now loads
- * the other too, with what it imports. No page may come to load more than `minSize` such bytes
- * in one chunk, and no merge may make chunks import each other in a loop (two chunks of an
+ * the other too, with what it imports. No page may come to load more than `maxWaste` such bytes
+ * (`minSize` unless told) in one chunk, and no merge may make chunks import each other in a loop (two chunks of an
  * acyclic graph can be merged unless a path of two steps or more joins them). Smallest first,
  * until every small chunk has merged or has no chunk it can join. Gives each chunk's group: the
  * file of one of its members.
  */
-export function mergeSmallChunks(nodes: readonly ChunkNode[], minSize: number): Map<string, string> {
+export function mergeSmallChunks(nodes: readonly ChunkNode[], minSize: number, maxWaste = minSize): Map<string, string> {
   const rep = new Map(nodes.map((n) => [n.file, n.file]));
   const find = (f: string): string => {
     let r = f;
@@ -149,7 +245,7 @@ export function mergeSmallChunks(nodes: readonly ChunkNode[], minSize: number): 
         const inB = gb.entries.has(e);
         const added = inA && inB ? 0 : inA ? bBrings : aBrings;
         const w = (ga.waste.get(e) ?? 0) + (gb.waste.get(e) ?? 0) + added;
-        if (w > minSize) {
+        if (w > maxWaste) {
           fits = false;
           break;
         }
@@ -180,20 +276,22 @@ export function mergeSmallChunks(nodes: readonly ChunkNode[], minSize: number): 
 }
 
 /** The chunks the bundler makes by itself: the same build, not written, without the groups. */
-export async function bundlerChunks(config: ResolvedConfig): Promise<Rollup.OutputChunk[]> {
+export async function bundlerChunks(config: ResolvedConfig): Promise<PlanChunk[]> {
   const { build } = await import('vite');
+  const store = globalThis as PlanningStore;
   process.env[PLANNING] = '1';
+  store[RENDERED] = [];
   try {
-    const out = await build({
+    await build({
       configFile: config.configFile,
       root: config.root,
       mode: config.mode,
       logLevel: 'silent',
       build: { write: false, manifest: false, emptyOutDir: false },
     });
-    const outputs = Array.isArray(out) ? out : [out];
-    return outputs.flatMap((o) => ('output' in o ? o.output : [])).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+    return store[RENDERED];
   } finally {
     delete process.env[PLANNING];
+    delete store[RENDERED];
   }
 }

@@ -6,7 +6,7 @@ import { PAGE_FILES_META } from '../../src/core/router/pageFilesMeta.ts';
 import { DEFAULTS } from '../../src/core/config.ts';
 import { TOKEN_STORAGE_KEY } from '../../src/core/startConstants.ts';
 import { chunkCycle, staticClosure } from './chunkGraph.ts';
-import { bundlerChunks, PLANNING, planFrom, type Plan } from './chunkGroups.ts';
+import { bundlerChunks, keepPlanningChunk, PLANNING, planFrom, type Plan } from './chunkGroups.ts';
 import { pageFilesOf } from './pageFiles.ts';
 import { readScreenList, type ScreenSource } from './screenList.ts';
 import { startScript, type ScriptDefaults, type StartFiles } from './startScript.ts';
@@ -34,6 +34,8 @@ interface FirstScreenOptions {
   list: string;
   /** The fake server's module: its chunk is asked for too when no server address is configured. */
   fakeServer?: string;
+  /** Modules every start loads once its first screen is drawn: they are gathered into one chunk. */
+  afterFirstFrame?: string[];
 }
 
 export function firstScreenPreload(options: FirstScreenOptions): Plugin {
@@ -43,6 +45,7 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
   /** Screen name → the module ids of its pages, and of the other code it needs. */
   const pageIds = new Map<string, string[]>();
   const codeIds = new Map<string, string[]>();
+  const laterIds: string[] = [];
   let fakeId: string | null = null;
   let plan: Plan | null = null;
   let pageFilesFile = '';
@@ -77,14 +80,11 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
                     debugName: 'first screens',
                     priority: 1,
                     includeDependenciesRecursively: false,
-                    name: (id: string) => {
-                      const names = plan?.owners.get(id);
-                      return names ? `first-${[...names].sort().join('-')}` : null;
-                    },
+                    name: (id: string) => plan?.first.get(id) ?? null,
                   },
                   {
-                    // The app's pieces several pages share: by the pages that use them, small
-                    // sets merged (`mergeSmallChunks`), so a page loads a few chunks rather than dozens.
+                    // What loads after the first frame, and the app's pieces several pages share
+                    // (`planFrom`), so a page loads a few chunks rather than dozens.
                     debugName: 'shared',
                     includeDependenciesRecursively: false,
                     name: (id: string) => plan?.shared.get(id) ?? null,
@@ -103,6 +103,7 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
     async buildStart() {
       pageIds.clear();
       codeIds.clear();
+      laterIds.length = 0;
       plan = null;
       if (idle) return;
       this.addWatchFile(listFile);
@@ -122,7 +123,17 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
         codeIds.set(name, await resolveAll(s.code));
       }
       fakeId = options.fakeServer ? ((await this.resolve(resolve(config.root, options.fakeServer)))?.id ?? null) : null;
-      plan = planFrom(await bundlerChunks(config), pageIds);
+      for (const spec of options.afterFirstFrame ?? []) {
+        const r = await this.resolve(resolve(config.root, spec));
+        if (!r) this.error(`first screens: cannot resolve ${spec}`);
+        laterIds.push(r.id);
+      }
+      plan = planFrom(await bundlerChunks(config), { pageIds, laterIds });
+    },
+    renderChunk(code, chunk) {
+      // The planning build's copy sees each chunk rendered (a chunk of styles only is dropped before the bundle is written).
+      if (process.env[PLANNING] === '1') keepPlanningChunk(code, chunk);
+      return null;
     },
     generateBundle(_options, bundle) {
       if (idle) return;
