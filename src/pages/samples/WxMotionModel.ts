@@ -1,3 +1,5 @@
+import { MOMENTS_HEADER_HEIGHT, momentsLayout } from './scrollRules';
+
 /**
  * The step-count notices and the day's ranking: the records, the order of the ranking and the
  * rule that ties the ranking's header and bar to the list's offset.
@@ -73,7 +75,7 @@ export function stepsColor(steps: number | undefined): string {
   return (steps ?? 0) > 10000 ? 'orange' : '#00AE5B';
 }
 
-export const MOTION_HEADER_HEIGHT = 300;
+export const MOTION_HEADER_HEIGHT = MOMENTS_HEADER_HEIGHT;
 
 export interface MotionTopLayout {
   /** The header picture's height. */
@@ -82,14 +84,8 @@ export interface MotionTopLayout {
   appbarOpacity: number;
 }
 
-/**
- * The header and bar at a list offset (negative while the list is pulled down past its top): the
- * header is 300 less the offset until the offset reaches 300 − `navHeight`, then `navHeight`; the
- * bar's opacity is the offset over `navHeight`, held within 0 and 1.
- */
+/** The header and bar at a list offset, as the moments feeds lay theirs out (`momentsLayout`). */
 export function motionTopLayout(offset: number, navHeight: number): MotionTopLayout {
-  const scrollMinOffset = MOTION_HEADER_HEIGHT - navHeight;
-  const imgHeight = offset < scrollMinOffset ? MOTION_HEADER_HEIGHT - offset : navHeight;
-  const appbarOpacity = navHeight > 0 ? Math.min(1, Math.max(0, offset / navHeight)) : 1;
-  return { imgHeight, appbarOpacity };
+  const { headerHeight, appBarAlpha } = momentsLayout(offset, navHeight);
+  return { imgHeight: headerHeight, appbarOpacity: appBarAlpha };
 }

@@ -56,7 +56,12 @@ export function springBack(from: number, elapsed: number): number {
   return from * (1 - Math.max(0, elapsed) / SPRING_BACK_MS);
 }
 
-/** The moments feeds: a header 300 high that shrinks to the bar and a bar that fades in. */
+/**
+ * The moments feeds and the ranking: a header 300 high that shrinks to the bar and a bar that
+ * fades in. At a list offset (negative while the list is pulled down past its top) the header is
+ * 300 less the offset until the offset reaches 300 − `navBarHeight`, then `navBarHeight`; the
+ * bar's alpha is the offset over `navBarHeight`, held within 0 and 1 (1 without a bar height).
+ */
 export const MOMENTS_HEADER_HEIGHT = 300;
 export interface MomentsLayout {
   headerHeight: number;
@@ -65,5 +70,5 @@ export interface MomentsLayout {
 export function momentsLayout(offset: number, navBarHeight: number): MomentsLayout {
   const threshold = MOMENTS_HEADER_HEIGHT - navBarHeight;
   const headerHeight = threshold > offset ? MOMENTS_HEADER_HEIGHT - offset : navBarHeight;
-  return { headerHeight, appBarAlpha: clamp01(offset / navBarHeight) };
+  return { headerHeight, appBarAlpha: navBarHeight > 0 ? clamp01(offset / navBarHeight) : 1 };
 }
