@@ -151,6 +151,30 @@ export async function tapRow(title: string): Promise<void> {
   await tap(row);
 }
 
+/** The rows of forms, settings and detail pages, and the part of each that shows its value. */
+const VALUE_ROWS = '.selected-item, .click-item, .detail-item';
+const ROW_VALUES = '.selected-item-content, .click-item-content, .detail-item-content';
+
+/** The first row of the top page that holds the text `title` (its title), or null. */
+export function rowTitled(title: string): HTMLElement | null {
+  const el = top()
+    .queryAllByText(title)
+    .find((x) => x.closest(VALUE_ROWS));
+  return el?.closest<HTMLElement>(VALUE_ROWS) ?? null;
+}
+
+/** What the row titled `title` shows as its value ("" when there is no such row). */
+export function rowValue(title: string): string {
+  return rowTitled(title)?.querySelector(ROW_VALUES)?.textContent ?? '';
+}
+
+/** Taps the row titled `title`, where a finger would: on the row. */
+export async function tapRowTitled(title: string): Promise<void> {
+  const row = rowTitled(title);
+  if (!row) throw new Error(`no row ${title}`);
+  await tap(row);
+}
+
 /** Taps a button and gives the last text toast it left (toasts before it are cleared). */
 export async function pressForToast(name: string | RegExp): Promise<string | undefined> {
   act(() => toastLayer.reset());

@@ -11,19 +11,12 @@ import { products, productTemps } from '@mock/data/products';
 import { layersOf, toastTexts } from '@/test/overlayTesting';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
-import { findOnTop, openPageForResult, pageScreens, requestsOf, signInStored, tap, tapButton, top, userWithRights } from '@/test/routeTesting';
+import { findOnTop, openPageForResult, pageScreens, requestsOf, rowValue, signInStored, tap, tapButton, tapRowTitled, top, userWithRights } from '@/test/routeTesting';
 import { priceRowText, specAttriShown } from './productForm';
 
 function open(path = '/material/product_add') {
   signInStored();
   return openPageForResult(path);
-}
-
-/** The value a row shows, by its title. */
-function valueOf(title: string): string {
-  const t = top().getAllByText(title).find((el) => el.closest('.selected-item, .click-item'));
-  const row = t?.closest('.selected-item, .click-item');
-  return row?.querySelector('.selected-item-content, .click-item-content')?.textContent ?? '';
 }
 
 function type(hint: string, text: string) {
@@ -35,11 +28,6 @@ async function waitForTemporaryId() {
   await expect.poll(() => top().queryAllByText('价格管理').some((el) => !el.closest('.product-add-waiting'))).toBe(true);
 }
 
-async function tapRow(title: string) {
-  const el = top().getAllByText(title).find((x) => x.closest('.selected-item, .click-item'))!;
-  await tap(el.closest('.selected-item, .click-item')!);
-}
-
 /** Opens the unit sheet once the units are in (the sheet shows the list it was opened with). */
 async function openUnitSheet(title = '单位') {
   await expect
@@ -48,7 +36,7 @@ async function openUnitSheet(title = '单位') {
         if (within(layersOf('sheet')[0]).queryAllByRole('option').length > 0) return true;
         await tap(within(layersOf('sheet')[0]).getByRole('button', { name: '关闭' }));
       }
-      await tapRow(title);
+      await tapRowTitled(title);
       return layersOf('sheet').length === 1 && within(layersOf('sheet')[0]).queryAllByRole('option').length > 0;
     })
     .toBe(true);
@@ -57,7 +45,7 @@ async function openUnitSheet(title = '单位') {
 
 async function chooseUnit(name: string) {
   await tap(within(await openUnitSheet()).getByRole('option', { name }));
-  await expect.poll(() => valueOf('单位')).toBe(name);
+  await expect.poll(() => rowValue('单位')).toBe(name);
 }
 
 const blankRow = (warehouseId: number, warehouseName: string) => ({
@@ -90,7 +78,7 @@ describe('a new product', () => {
     const { log, results } = open();
     await findOnTop('添加商品');
     // The tenant's default type is preselected.
-    await expect.poll(() => valueOf('分类')).toBe('日用百货');
+    await expect.poll(() => rowValue('分类')).toBe('日用百货');
     type('填写商品', '竹纤维洗碗布');
     await chooseUnit('包');
     await waitForTemporaryId();
@@ -143,16 +131,16 @@ describe('a new product', () => {
     inject('/ProductType/ProductTypeDefaultEntity', { method: 'get', body: { code: 200, message: '', result: null } });
     const { log, results } = open();
     await waitForTemporaryId();
-    expect(valueOf('分类')).toBe('请选择分类');
+    expect(rowValue('分类')).toBe('请选择分类');
     await tapButton('保存');
     expect(toastTexts('text')).toEqual(['商品名称不能为空！']);
     type('填写商品', '竹纤维洗碗布');
     await tapButton('保存');
     expect(toastTexts('text')).toEqual(['请选择分类！']);
-    await tapRow('分类');
+    await tapRowTitled('分类');
     await expect.poll(() => pageScreens().at(-1)).toBe('Producttype');
     await act(async () => NavigatorUtils.goBackWithParams({ productTypeId: 6, productTypeName: '厨房用品' }));
-    await expect.poll(() => valueOf('分类')).toBe('厨房用品');
+    await expect.poll(() => rowValue('分类')).toBe('厨房用品');
     await tapButton('保存');
     expect(toastTexts('text')).toEqual(['请选择单位！']);
     expect(log.some((e) => e.path === '/Product/ProductCreate')).toBe(false);
@@ -173,10 +161,10 @@ describe('a new product', () => {
     const { log } = open();
     await waitForTemporaryId();
     type('填写商品', '   ');
-    await tapRow('分类');
+    await tapRowTitled('分类');
     await expect.poll(() => pageScreens().at(-1)).toBe('Producttype');
     await act(async () => NavigatorUtils.goBackWithParams({ productTypeId: 6, productTypeName: '厨房用品' }));
-    await expect.poll(() => valueOf('分类')).toBe('厨房用品');
+    await expect.poll(() => rowValue('分类')).toBe('厨房用品');
     await chooseUnit('个');
     await tapButton('保存');
     const [post] = await requestsOf(log, '/Product/ProductCreate');
@@ -192,13 +180,13 @@ describe('a new product', () => {
     await findOnTop('商品临时编号获取失败，暂不能保存和设置规格、价格、条码、库存');
     type('填写商品', '竹纤维洗碗布');
     await tapButton('保存');
-    await tapRow('价格管理');
+    await tapRowTitled('价格管理');
     expect(pageScreens().at(-1)).toBe('ProductAdd');
     expect(log.some((e) => e.path === '/Product/ProductCreate')).toBe(false);
     await tapButton('重试');
     await waitForTemporaryId();
     expect(top().queryByText('商品临时编号获取失败，暂不能保存和设置规格、价格、条码、库存')).toBeNull();
-    await tapRow('价格管理');
+    await tapRowTitled('价格管理');
     await expect.poll(() => pageScreens().at(-1)).toBe('ProductPrice');
     const [priceRoute] = layersOf('page').slice(-1);
     expect(priceRoute.getAttribute('data-route')).toBe('/material/product/price');
@@ -207,41 +195,41 @@ describe('a new product', () => {
   it('a late default type does not replace the type chosen meanwhile', async () => {
     inject('/ProductType/ProductTypeDefaultEntity', { method: 'get', delayMs: 400, body: { code: 200, message: '', result: { id: 1, productTypeName: '日用百货' } } });
     open();
-    await tapRow('分类');
+    await tapRowTitled('分类');
     await expect.poll(() => pageScreens().at(-1)).toBe('Producttype');
     await act(async () => NavigatorUtils.goBackWithParams({ productTypeId: 8, productTypeName: '饮料' }));
-    await expect.poll(() => valueOf('分类')).toBe('饮料');
+    await expect.poll(() => rowValue('分类')).toBe('饮料');
     await act(async () => new Promise((r) => setTimeout(r, 600)));
-    expect(valueOf('分类')).toBe('饮料');
+    expect(rowValue('分类')).toBe('饮料');
   });
 });
 
 describe('base unit and second unit', () => {
   it('asks for a base unit first, shows "箱=24瓶", and locks the base unit while a second unit exists', async () => {
     open();
-    await tapRow('副单位');
+    await tapRowTitled('副单位');
     expect(toastTexts('text')).toContain('请先选择基本单位！');
     await chooseUnit('瓶');
-    await tapRow('副单位');
+    await tapRowTitled('副单位');
     await expect.poll(() => pageScreens().at(-1)).toBe('ProductUnit2');
     await act(async () => NavigatorUtils.goBackWithParams({ unitId2: 3, unitName2: '箱', rate2: '24' }));
-    await expect.poll(() => valueOf('副单位')).toBe('箱=24瓶');
-    await tapRow('单位');
+    await expect.poll(() => rowValue('副单位')).toBe('箱=24瓶');
+    await tapRowTitled('单位');
     expect(toastTexts('text')).toContain('已存在副单位！若仍需修改则请先将副单位清空后再操作!');
     expect(layersOf('sheet')).toHaveLength(0);
 
     // Removing the second unit on its page frees the base unit again.
-    await tapRow('副单位');
+    await tapRowTitled('副单位');
     await expect.poll(() => pageScreens().at(-1)).toBe('ProductUnit2');
     await act(async () => NavigatorUtils.goBackWithParams({ unitId2: 0, unitName2: '', rate2: '' }));
-    await expect.poll(() => valueOf('副单位')).toBe('');
+    await expect.poll(() => rowValue('副单位')).toBe('');
     await chooseUnit('个');
   });
 
   it('hands the second-unit page the units as a Base64 JSON object', async () => {
     open();
     await chooseUnit('瓶');
-    await tapRow('副单位');
+    await tapRowTitled('副单位');
     await expect.poll(() => pageScreens().at(-1)).toBe('ProductUnit2');
     await findOnTop('请选择副单位');
     expect(top().getByText('瓶')).toBeTruthy();
@@ -253,7 +241,7 @@ describe('base unit and second unit', () => {
     await expect.poll(() => pageScreens().at(-1)).toBe('UnitAdd');
     units.insert({ tenantId: 1, unitName: '桶', status: 1, remark: '', createTime: '2026-05-01 10:00:00' });
     await act(async () => NavigatorUtils.goBackWithParams('ok'));
-    await expect.poll(() => valueOf('单位')).toBe('桶');
+    await expect.poll(() => rowValue('单位')).toBe('桶');
   });
 });
 
@@ -261,7 +249,7 @@ describe('specifications and variants', () => {
   it('takes the specifications result, shows the variant row, and recounts after a variant was switched off', async () => {
     const { log } = open();
     await waitForTemporaryId();
-    await tapRow('规格属性');
+    await tapRowTitled('规格属性');
     await expect.poll(() => pageScreens().at(-1)).toBe('ProductSpecattri');
     const route = layersOf('page').at(-1)!.getAttribute('data-route');
     expect(route).toBe('/material/product/specattri');
@@ -277,10 +265,10 @@ describe('specifications and variants', () => {
     await tap(within(sheet).getByRole('button', { name: '确定' }));
     await tapButton('确定');
     await expect.poll(() => pageScreens().at(-1)).toBe('ProductAdd');
-    expect(valueOf('规格属性')).toBe('颜色:白色,蓝色');
-    expect(valueOf('单品')).toBe('2个单品');
+    expect(rowValue('规格属性')).toBe('颜色:白色,蓝色');
+    expect(rowValue('单品')).toBe('2个单品');
 
-    await tapRow('单品');
+    await tapRowTitled('单品');
     await findOnTop('单品管理');
     const switches = top().getAllByRole('switch');
     expect(switches.map((s) => s.getAttribute('aria-checked'))).toEqual(['true', 'true']);
@@ -297,15 +285,15 @@ describe('specifications and variants', () => {
   it('closing the variant dialog without a change does not recount', async () => {
     const { log } = open();
     await waitForTemporaryId();
-    await tapRow('规格属性');
+    await tapRowTitled('规格属性');
     await expect.poll(() => pageScreens().at(-1)).toBe('ProductSpecattri');
     await act(async () =>
       NavigatorUtils.goBackWithParams(
         JSON.stringify({ specific: '', attri: '尺寸:大,中', ifShowProductSingleQty: '1', productSingleQtyStr: '2个单品', specAttri: '尺寸:大,中' }),
       ),
     );
-    await expect.poll(() => valueOf('单品')).toBe('2个单品');
-    await tapRow('单品');
+    await expect.poll(() => rowValue('单品')).toBe('2个单品');
+    await tapRowTitled('单品');
     await findOnTop('单品管理');
     await tap(top().getByRole('button', { name: '关闭' }));
     expect(log.some((e) => e.path === '/ProductSingle/ProductSingleCountByTpId')).toBe(false);
@@ -352,16 +340,16 @@ describe('custom fields, settings pages and pictures', () => {
     open();
     await waitForTemporaryId();
     const rows = [{ ...blankRow(1, '总仓'), maxStockStr: '200' }, blankRow(2, '城东门店仓')];
-    await tapRow('库存预警');
+    await tapRowTitled('库存预警');
     await expect.poll(() => pageScreens().at(-1)).toBe('Stockalert');
     await act(async () => NavigatorUtils.goBackWithParams(JSON.stringify(rows)));
-    await expect.poll(() => valueOf('库存预警')).toBe('已填写');
-    expect(valueOf('期初库存')).toBe('未填写');
-    await tapRow('期初库存');
+    await expect.poll(() => rowValue('库存预警')).toBe('已填写');
+    expect(rowValue('期初库存')).toBe('未填写');
+    await tapRowTitled('期初库存');
     await expect.poll(() => pageScreens().at(-1)).toBe('Initstock');
     await act(async () => NavigatorUtils.goBackWithParams(JSON.stringify([{ ...rows[0], initQtyStr: '5' }, rows[1]])));
-    await expect.poll(() => valueOf('期初库存')).toBe('已填写');
-    expect(valueOf('库存预警')).toBe('已填写');
+    await expect.poll(() => rowValue('期初库存')).toBe('已填写');
+    expect(rowValue('库存预警')).toBe('已填写');
   });
 
   it('takes the pictures of the route as sent, an empty one left out', async () => {

@@ -7,19 +7,13 @@ import { inject } from '@mock/testing';
 import { products, productTemps, singlesOf } from '@mock/data/products';
 import { toastTexts } from '@/test/overlayTesting';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
-import { actionEnabled, findOnTop, openPageForResult, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, top } from '@/test/routeTesting';
+import { actionEnabled, findOnTop, openPageForResult, pageScreens, queryOf, requestsOf, rowValue, signInStored, tapButton, tapRowTitled, top } from '@/test/routeTesting';
 import { dialogText } from '@/test/pageTesting';
 import { rate2Text } from './productForm';
 
 function open(path: string) {
   signInStored();
   return openPageForResult(path);
-}
-
-function valueOf(title: string): string {
-  const t = top().getAllByText(title).find((el) => el.closest('.selected-item, .click-item'));
-  const row = t?.closest('.selected-item, .click-item');
-  return row?.querySelector('.selected-item-content, .click-item-content')?.textContent ?? '';
 }
 
 function inputValue(hint: string): string {
@@ -31,16 +25,11 @@ async function waitForReady() {
   await expect.poll(() => top().queryAllByText('价格管理').some((el) => !el.closest('.product-add-waiting'))).toBe(true);
 }
 
-async function tapRow(title: string) {
-  const el = top().getAllByText(title).find((x) => x.closest('.selected-item, .click-item'))!;
-  await tap(el.closest('.selected-item, .click-item')!);
-}
-
 const COPIES = ['/ProductSingle/ProductSingleCopyForEdit', '/ProductAttri/ProductAttriCopyForEdit', '/ProductSingle/ProductSingleStockCopyForEdit'];
 
 /** Closes the specifications page with a result of `qty` variants. */
 async function specResult(qty: number) {
-  await tapRow('规格属性');
+  await tapRowTitled('规格属性');
   await expect.poll(() => pageScreens().at(-1)).toBe('ProductSpecattri');
   act(() =>
     NavigatorUtils.goBackWithParams(
@@ -67,14 +56,14 @@ describe('editing a stored product', () => {
     await waitForReady();
     expect(inputValue('填写商品')).toBe('蓝月亮深层洁净洗衣液3kg');
     expect(inputValue('填写商品自编号')).toBe('XYY001');
-    expect(valueOf('分类')).toBe('洗衣液');
-    expect(valueOf('单位')).toBe('瓶');
-    expect(valueOf('副单位')).toBe('箱=4瓶');
-    expect(valueOf('价格管理')).toBe('￥32.5 , ￥45.9');
-    expect(valueOf('条码管理')).toBe('6901234567892');
+    expect(rowValue('分类')).toBe('洗衣液');
+    expect(rowValue('单位')).toBe('瓶');
+    expect(rowValue('副单位')).toBe('箱=4瓶');
+    expect(rowValue('价格管理')).toBe('￥32.5 , ￥45.9');
+    expect(rowValue('条码管理')).toBe('6901234567892');
     expect(top().queryByText('单品')).toBeNull();
-    await expect.poll(() => valueOf('期初库存')).toBe('已填写');
-    expect(valueOf('库存预警')).toBe('已填写');
+    await expect.poll(() => rowValue('期初库存')).toBe('已填写');
+    expect(rowValue('库存预警')).toBe('已填写');
     const tp = productTemps.all().at(-1)!.id;
     const paths = log.map((e) => e.path);
     const order = ['/Product/ProductDetail', '/Public/GetRandomId', ...COPIES].map((p) => paths.indexOf(p));
@@ -107,12 +96,12 @@ describe('editing a stored product', () => {
     const [flags] = await requestsOf(log, '/Product/FilledInitStockQtyAndAlertQty');
     expect(queryOf(flags.url)).toEqual({ ifSingle: '0', id: '1' });
     expect(log.some((e) => e.path === COPIES[1])).toBe(false);
-    await expect.poll(() => valueOf('副单位')).toBe('1箱=24瓶');
+    await expect.poll(() => rowValue('副单位')).toBe('1箱=24瓶');
     await waitForReady();
-    await tapRow('副单位');
+    await tapRowTitled('副单位');
     await expect.poll(() => pageScreens().at(-1)).toBe('ProductUnit2');
     act(() => NavigatorUtils.goBackWithParams({ unitId2: 3, unitName2: '箱', rate2: '12' }));
-    await expect.poll(() => valueOf('副单位')).toBe('箱=12瓶');
+    await expect.poll(() => rowValue('副单位')).toBe('箱=12瓶');
   });
 
   it('keeps "保存" and the settings rows inactive while a copy failed, and "重试" copies again', async () => {
@@ -130,7 +119,7 @@ describe('editing a stored product', () => {
     // Several variants: the flags ask for the temporary id.
     const [flags] = await requestsOf(log, '/Product/FilledInitStockQtyAndAlertQty');
     expect(queryOf(flags.url)).toEqual({ ifSingle: '1', id: String(productTemps.all().at(-1)!.id) });
-    expect(valueOf('单品')).toBe('3个单品');
+    expect(rowValue('单品')).toBe('3个单品');
   });
 
   it('a failed record shows the failure and never saves', async () => {
@@ -144,7 +133,7 @@ describe('editing a stored product', () => {
   it('warns when a product of one variant comes back with three, resetting both flags and the rows, and not again with one', async () => {
     const { log } = open('/material/product_add?id=1&c=0');
     await waitForReady();
-    await expect.poll(() => valueOf('库存预警')).toBe('已填写');
+    await expect.poll(() => rowValue('库存预警')).toBe('已填写');
     await specResult(1);
     expect(document.querySelector('.nav-layer[data-kind="dialog"]')).toBeNull();
     await specResult(3);
@@ -152,9 +141,9 @@ describe('editing a stored product', () => {
     await tapButton('好的');
     const rows = (await requestsOf(log, '/Product/InitStockListForCreate', 2)).map((e) => queryOf(e.url).productId);
     expect(rows).toEqual(['1', '0']);
-    await expect.poll(() => valueOf('期初库存')).toBe('未填写');
-    expect(valueOf('库存预警')).toBe('未填写');
-    expect(valueOf('单品')).toBe('3个单品');
+    await expect.poll(() => rowValue('期初库存')).toBe('未填写');
+    expect(rowValue('库存预警')).toBe('未填写');
+    expect(rowValue('单品')).toBe('3个单品');
   });
 
   it('never warns for a product that had three variants', async () => {
@@ -175,14 +164,14 @@ describe('copying a stored product', () => {
     const [combo] = await requestsOf(log, '/Attri/AttriComboForCopy');
     expect(combo.body).toEqual({ productId: 14, productTpId: tp });
     expect(log.some((e) => COPIES.includes(e.path))).toBe(false);
-    expect(valueOf('价格管理')).toBe('￥0 , ￥0');
-    expect(valueOf('条码管理')).toBe('');
-    expect(valueOf('单品')).toBe('5个单品');
+    expect(rowValue('价格管理')).toBe('￥0 , ￥0');
+    expect(rowValue('条码管理')).toBe('');
+    expect(rowValue('单品')).toBe('5个单品');
     expect(queryOf(log.find((e) => e.path === '/Product/InitStockListForCreate')!.url)).toEqual({ productId: '0' });
     const [flags] = await requestsOf(log, '/Product/FilledInitStockQtyAndAlertQty');
     expect(queryOf(flags.url)).toEqual({ ifSingle: '1', id: String(tp) });
     // The settings pages get productId 0.
-    await tapRow('期初库存');
+    await tapRowTitled('期初库存');
     await expect.poll(() => pageScreens().at(-1)).not.toBe('ProductAdd');
     const { appNavigator } = await import('@/core/router/navigator');
     expect(appNavigator.getEntries().at(-1)?.name).toMatch(/productId=0/);
@@ -208,6 +197,6 @@ describe('copying a stored product', () => {
     await waitForReady();
     const [flags] = await requestsOf(log, '/Product/FilledInitStockQtyAndAlertQty');
     expect(queryOf(flags.url)).toEqual({ ifSingle: '0', id: '0' });
-    await expect.poll(() => valueOf('期初库存')).toBe('未填写');
+    await expect.poll(() => rowValue('期初库存')).toBe('未填写');
   });
 });

@@ -3,24 +3,19 @@ import { fireEvent } from '@testing-library/react';
 import { inject } from '@mock/testing';
 import { appNavigator } from '@/core/router/navigator';
 import { run } from '@/test/overlayTesting';
-import { actionEnabled, findOnTop, openPage, pageScreens, requestsOf, signInStored, tapButton, tapText, textToasts, top } from '@/test/routeTesting';
+import { actionEnabled, findOnTop, openPage, pageScreens, requestsOf, rowValue, signInStored, tapButton, tapText, textToasts, top } from '@/test/routeTesting';
 
 /** The content of the detail row with this title. */
-function rowText(title: string): string {
-  const t = top().getByText(title);
-  return t.closest('.detail-item')?.querySelector('.detail-item-content')?.textContent ?? '';
-}
-
 describe('the role detail', () => {
   it('shows the rights per level-1 menu, in menu order, or "未分配权限"', async () => {
     signInStored();
     openPage('/role/detail?id=2');
     await findOnTop('采购管理：');
-    expect(rowText('角色名称')).toBe('采购仓管');
-    expect(rowText('编码')).toBe('caigou');
-    expect(rowText('采购管理：')).toBe(' 采购单 采购单+');
-    expect(rowText('库存管理：')).toBe(' 库存查询');
-    expect(rowText('销售管理：')).toBe('未分配权限');
+    expect(rowValue('角色名称')).toBe('采购仓管');
+    expect(rowValue('编码')).toBe('caigou');
+    expect(rowValue('采购管理：')).toBe(' 采购单 采购单+');
+    expect(rowValue('库存管理：')).toBe(' 库存查询');
+    expect(rowValue('销售管理：')).toBe('未分配权限');
   });
 
   it.each(['编辑', '删除'])('the built-in role answers "%s" with the toast and sends nothing', async (action) => {
@@ -76,7 +71,7 @@ describe('the role detail', () => {
     fireEvent.change(top().getByLabelText('填写角色名称'), { target: { value: '财务' } });
     await tapButton('保存');
     await findOnTop('角色详情');
-    await expect.poll(() => rowText('角色名称'), { timeout: 5000 }).toBe('财务');
+    await expect.poll(() => rowValue('角色名称'), { timeout: 5000 }).toBe('财务');
     await leave();
     await requestsOf(log, '/Role/RoleListPage', 2);
     await findOnTop('财务');

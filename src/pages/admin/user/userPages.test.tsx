@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/react';
 import { inject } from '@mock/testing';
 import { users } from '@mock/data/accounts';
-import { actionEnabled, findOnTop, openPage, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, tapText, textToasts, top } from '@/test/routeTesting';
+import { actionEnabled, findOnTop, openPage, pageScreens, queryOf, requestsOf, rowValue, signInStored, tap, tapButton, tapRowTitled, tapText, textToasts, top } from '@/test/routeTesting';
 
 function cardOf(el: HTMLElement): HTMLElement {
   return el.closest('.record-card') as HTMLElement;
@@ -14,17 +14,8 @@ async function openMenu(account: string) {
   return card;
 }
 
-function rowText(title: string): string {
-  const t = top().getByText(title);
-  return t.closest('.detail-item')?.querySelector('.detail-item-content')?.textContent ?? '';
-}
-
 function type(hint: string, text: string) {
   fireEvent.change(top().getByLabelText(hint), { target: { value: text } });
-}
-
-async function tapRow(title: string) {
-  await tap(top().getByText(title).closest('.selected-item')!);
 }
 
 function fieldValue(hint: string): string {
@@ -105,8 +96,8 @@ describe('the user detail', () => {
     users.update(3, { roleIds: [4, 5, 2] });
     const log = openPage('/user/detail?id=3');
     await findOnTop('李四');
-    expect(rowText('性别')).toBe('女');
-    await expect.poll(() => rowText('角色'), { timeout: 5000 }).toBe(' 采购仓管 销售员');
+    expect(rowValue('性别')).toBe('女');
+    await expect.poll(() => rowValue('角色'), { timeout: 5000 }).toBe(' 采购仓管 销售员');
     expect(log.map((e) => `${e.path}${e.url.search}`)).toEqual(
       expect.arrayContaining(['/User/UserDetail?id=3', '/api/sysUser/ownRoleList/3', '/Role/RoleList?searchStatus=1']),
     );
@@ -117,7 +108,7 @@ describe('the user detail', () => {
     users.update(3, { roleIds: [5] });
     openPage('/user/detail?id=3');
     await findOnTop('李四');
-    await expect.poll(() => rowText('角色'), { timeout: 5000 }).toBe('未分配角色');
+    await expect.poll(() => rowValue('角色'), { timeout: 5000 }).toBe('未分配角色');
   });
 
   it.each([
@@ -190,11 +181,11 @@ describe('the user form', () => {
     signInStored();
     const log = openPage('/user/add?id=2');
     await expect.poll(() => selectedText('角色'), { timeout: 5000 }).toBe(' 采购仓管');
-    await tapRow('角色');
+    await tapRowTitled('角色');
     await tap(await top().findByRole('checkbox', { name: '财务会计' }, { timeout: 5000 }));
     await tapButton('返回');
     expect(selectedText('角色')).toBe(' 采购仓管');
-    await tapRow('角色');
+    await tapRowTitled('角色');
     const box = await top().findByRole('checkbox', { name: '采购仓管' }, { timeout: 5000 });
     await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
     await tap(box);
@@ -222,7 +213,7 @@ describe('the user form', () => {
     openPage('/user/add?id=2');
     await expect.poll(() => selectedText('角色'), { timeout: 5000 }).toBe(' 采购仓管');
     inject('/Role/RoleList', { method: 'get', network: true });
-    await tapRow('角色');
+    await tapRowTitled('角色');
     await findOnTop('分配角色');
     await expect.poll(() => textToasts(), { timeout: 5000 }).toContain('网络异常，请检查你的网络！');
     expect(actionEnabled('确定')).toBe(false);

@@ -9,7 +9,7 @@ import { topLayer } from '@/test/overlayTesting';
 import { decodeBase64 } from '@/core/router/base64';
 import { appNavigator } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
-import { findOnTop, openPageForResult, pageScreens, queryOf, requestsOf, signInStored, tap, tapButton, top } from '@/test/routeTesting';
+import { findOnTop, openPageForResult, pageScreens, queryOf, requestsOf, rowTitled, rowValue, signInStored, tap, tapButton, tapRowTitled, top } from '@/test/routeTesting';
 import { dialogWith } from '@/test/replyTesting';
 
 function open(id: number) {
@@ -17,20 +17,8 @@ function open(id: number) {
   return openPageForResult(`/material/product_detail?id=${id}`);
 }
 
-/** The value of a detail row by its title. */
-function rowValue(title: string): string {
-  const el = top().getAllByText(title).find((x) => x.closest('.detail-item'));
-  return el?.closest('.detail-item')?.querySelector('.detail-item-content')?.textContent ?? '';
-}
-
 function hasArrow(title: string): boolean {
-  const el = top().getAllByText(title).find((x) => x.closest('.detail-item'));
-  return !!el?.closest('.detail-item')?.querySelector('svg');
-}
-
-async function tapRow(title: string) {
-  const el = top().getAllByText(title).find((x) => x.closest('.detail-item'))!;
-  await tap(el.closest('.detail-item')!);
+  return !!rowTitled(title)?.querySelector('svg');
 }
 
 const lastPage = () => appNavigator.getEntries().filter((e) => e.kind === 'page').at(-1)!;
@@ -61,7 +49,7 @@ describe('the product detail page', () => {
     expect(queryOf(log.find((e) => e.path === '/Product/InitStockListForCreate')!.url)).toEqual({ productId: '1' });
 
     // A row without an arrow still opens its read-only page.
-    await tapRow('规格属性');
+    await tapRowTitled('规格属性');
     await waitFor(() => expect(pageScreens().at(-1)).toBe('ProductSpecattriFordetail'));
     const spec = new URL(lastPage().name, 'http://x');
     expect(spec.searchParams.get('productId')).toBe('1');
@@ -74,7 +62,7 @@ describe('the product detail page', () => {
     expect(hasArrow('规格属性')).toBe(true);
     const [flags] = await requestsOf(log, '/Product/FilledInitStockQtyAndAlertQty');
     expect(queryOf(flags.url)).toEqual({ ifSingle: '1', id: '9' });
-    await tapRow('商品价格');
+    await tapRowTitled('商品价格');
     await waitFor(() => expect(pageScreens().at(-1)).toBe('ProductPriceFordetail'));
     expect(Object.fromEntries(new URL(lastPage().name, 'http://x').searchParams)).toEqual({
       productId: '9',
@@ -86,12 +74,12 @@ describe('the product detail page', () => {
       retailPrice: '3.5',
     });
     act(() => NavigatorUtils.goBack());
-    await tapRow('期初库存');
+    await tapRowTitled('期初库存');
     await waitFor(() => expect(pageScreens().at(-1)).toBe('InitstockFordetail'));
     const rows = JSON.parse(decodeBase64(new URL(lastPage().name, 'http://x').searchParams.get('initStockData')!));
     expect(rows[0]).toMatchObject({ warehouseId: 1, warehouseName: '总仓' });
     act(() => NavigatorUtils.goBack());
-    await tapRow('单品');
+    await tapRowTitled('单品');
     await findOnTop('单品列表');
   });
 

@@ -13,7 +13,7 @@ import { base64Of, routePath } from '@/core/router/routePath';
 // The camera is not there: the scanner page stands in until a test hands its code back.
 vi.mock('@/components/scanner/QrCodeGridScannerPage', () => ({ default: () => 'scanner' }));
 
-import { findOnTop, openPageForResult, pageScreens, requestsOf, signInStored, tap, tapButton, top } from '@/test/routeTesting';
+import { findOnTop, openPageForResult, pageScreens, requestsOf, rowValue, signInStored, tap, tapButton, top } from '@/test/routeTesting';
 
 function openBarcode(query: { productTpId?: number; ifShowProductSingleQty?: number; isNotSameBarcode?: number; barcodeStr?: string; barcode?: string } = {}) {
   signInStored();
@@ -32,14 +32,6 @@ function openBarcode(query: { productTpId?: number; ifShowProductSingleQty?: num
 
 const inputs = () => top().queryAllByLabelText('填写条码') as HTMLTextAreaElement[];
 const type = (el: HTMLElement, text: string) => fireEvent.change(el, { target: { value: text } });
-
-function valueOf(title: string): string {
-  const row = top()
-    .getAllByText(title)
-    .map((el) => el.closest('.click-item, .detail-item'))
-    .find((x) => x);
-  return row?.querySelector('.click-item-content, .detail-item-content')?.textContent ?? '';
-}
 
 const scanners = () => appNavigator.getEntries().filter((e) => e.name === 'QrCodeGridScannerPage');
 
@@ -72,7 +64,7 @@ describe('the barcode page', () => {
     const { results } = openBarcode({ ifShowProductSingleQty: 1, barcode: '123', barcodeStr: '123' });
     await findOnTop('单品不同条码');
     await tap(top().getByRole('switch', { name: '单品不同条码' }));
-    expect(valueOf('条码')).toBe('请填写');
+    expect(rowValue('条码')).toBe('请填写');
     await tapButton('确定');
     expect(results).toEqual([{ isNotSameBarcode: 1, barcodeStr: '', barcode: '123' }]);
   });
@@ -99,7 +91,7 @@ describe('the barcode page', () => {
     productSingles.update(ids[0], { barcode: '6900000000011' });
     const { log, results } = openBarcode({ productTpId: tp, ifShowProductSingleQty: 1, isNotSameBarcode: 1, barcodeStr: '1个单品条码' });
     await findOnTop('单品不同条码');
-    expect(valueOf('条码')).toBe('1个单品条码');
+    expect(rowValue('条码')).toBe('1个单品条码');
     await tap(top().getByText('条码').closest('.click-item')!);
     await expect.poll(() => pageScreens().at(-1)).toBe('BarcodeOfSingle');
     await findOnTop('条形码');
@@ -120,7 +112,7 @@ describe('the barcode page', () => {
       ],
     });
     await expect.poll(() => pageScreens().at(-1)).toBe('ProductBarcode');
-    expect(valueOf('条码')).toBe('2个单品条码');
+    expect(rowValue('条码')).toBe('2个单品条码');
     await tapButton('确定');
     expect(results).toEqual([{ isNotSameBarcode: 1, barcodeStr: '2个单品条码', barcode: '' }]);
   });

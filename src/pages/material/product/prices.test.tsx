@@ -9,7 +9,7 @@ import { inject } from '@mock/testing';
 import { combineUnderTemp, issueTempId, singlesOf } from '@mock/data/products';
 import { layersOf, toastTexts } from '@/test/overlayTesting';
 import { routePath } from '@/core/router/routePath';
-import { findOnTop, openPageForResult, pageScreens, requestsOf, signInStored, tap, tapButton, top, userWithRights } from '@/test/routeTesting';
+import { findOnTop, openPageForResult, pageScreens, requestsOf, rowValue, signInStored, tap, tapButton, tapRowTitled, top, userWithRights } from '@/test/routeTesting';
 
 type Query = Record<string, string | number>;
 
@@ -41,22 +41,6 @@ const fields = (label: string) => top().getAllByLabelText(label) as HTMLInputEle
 const type = (el: HTMLElement, text: string) => fireEvent.change(el, { target: { value: text } });
 
 /** The value a tappable row shows, by its title. */
-function valueOf(title: string): string {
-  const row = top()
-    .getAllByText(title)
-    .map((el) => el.closest('.click-item'))
-    .find((x) => x);
-  return row?.querySelector('.click-item-content')?.textContent ?? '';
-}
-
-async function tapRow(title: string) {
-  const row = top()
-    .getAllByText(title)
-    .map((el) => el.closest('.click-item, .detail-item'))
-    .find((x) => x)!;
-  await tap(row);
-}
-
 const errorDialog = () => layersOf('dialog').at(-1);
 /** The page's bottom button (the app bar's arrow is a "返回" too). */
 const bottomButton = () => top().getByText((_, el) => el?.classList.contains('my-button3-box') ?? false);
@@ -109,9 +93,9 @@ describe('the price page', () => {
     await findOnTop('单品不同价');
     type(field('填写采购参考价(¥)'), 'abc');
     await tap(top().getByRole('switch', { name: '单品不同价' }));
-    expect(valueOf('采购价(¥)')).toBe('5');
+    expect(rowValue('采购价(¥)')).toBe('5');
 
-    await tapRow('采购价(¥)');
+    await tapRowTitled('采购价(¥)');
     await expect.poll(() => pageScreens().at(-1)).toBe('PriceOfSingle');
     const [list] = await requestsOf(log, '/ProductSingle/ProductSingleListById');
     expect(Object.fromEntries(list.url.searchParams)).toEqual({ productTpId: String(tp), searchStatus: '1' });
@@ -119,14 +103,14 @@ describe('the price page', () => {
     fields('填写价格').forEach((f, i) => type(f, ['2', '3.5', '12.125'][i]));
     await tapButton('确定');
     await expect.poll(() => pageScreens().at(-1)).toBe('ProductPrice');
-    expect(valueOf('采购价(¥)')).toBe('2~12.125');
+    expect(rowValue('采购价(¥)')).toBe('2~12.125');
 
     // Back from the retail page without a save: its summary stays.
-    await tapRow('零售价(¥)');
+    await tapRowTitled('零售价(¥)');
     await expect.poll(() => pageScreens().at(-1)).toBe('PriceOfSingle');
     await tap(top().getByRole('button', { name: '返回' }));
     await expect.poll(() => pageScreens().at(-1)).toBe('ProductPrice');
-    expect(valueOf('零售价(¥)')).toBe('9');
+    expect(rowValue('零售价(¥)')).toBe('9');
 
     await tapButton('确定');
     expect(JSON.parse(results[0] as string)).toEqual({ isNotSamePrice: '1', purchasePrice: 'abc', retailPrice: '0.0', purchasePriceStr: '2~12.125', retailPriceStr: '9' });
@@ -136,7 +120,7 @@ describe('the price page', () => {
     openPrice({ isNotSamePrice: 1, purchasePriceStr: '2.2~5.8' });
     await findOnTop('商品价格');
     expect(top().queryByRole('switch')).toBeNull();
-    expect(valueOf('采购价(¥)')).toBe('2.2~5.8');
+    expect(rowValue('采购价(¥)')).toBe('2.2~5.8');
   });
 });
 
@@ -238,8 +222,8 @@ describe('the read-only price pages of a stored product', () => {
     await findOnTop('单品不同价');
     // The switch shows the stored mode; turning it changes nothing.
     await tap(top().getByRole('switch', { name: '单品不同价' }));
-    expect(valueOf('零售价(¥)')).toBe('3.5~8.5');
-    await tapRow('零售价(¥)');
+    expect(rowValue('零售价(¥)')).toBe('3.5~8.5');
+    await tapRowTitled('零售价(¥)');
     await expect.poll(() => pageScreens().at(-1)).toBe('PriceOfSingleFordetail');
     await findOnTop('500ml');
     expect(top().queryByRole('button', { name: '批量填写' })).toBeNull();
