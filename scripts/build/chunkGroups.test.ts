@@ -89,6 +89,8 @@ describe('planning where the modules go', () => {
     'Popups.js': [['/src/core/ui/popups.ts'], ['spring.js'], 'page'],
     'Stock.js': [['/src/pages/stock/StockIndex.tsx'], ['field.js', 'list.js', 'chart.js', 'spring.js', 'homeCards.js'], 'page'],
     'Role.js': [['/src/pages/admin/RoleIndex.tsx'], ['list.js', 'chart.js', 'field.js'], 'page'],
+    'Alert.js': [['/src/pages/stock/StockAlert.tsx'], ['list.js', 'stockRows.js'], 'page'],
+    'stockRows.js': [['/src/pages/stock/widgets/StockItem.tsx'], [], 'chunk'],
     'field.js': [['/src/components/field/KwTextField.tsx'], [], 'chunk'],
     'dialogs.js': [['/src/components/dialog/BaseDialog.tsx'], [], 'chunk'],
     'homeCards.js': [['/src/pages/index/widgets/HomeCards.tsx'], [], 'chunk'],
@@ -97,10 +99,14 @@ describe('planning where the modules go', () => {
     'chart.js': [['/node_modules/big-chart/index.js'], [], 'chunk'],
   };
   const sizes: Record<string, number> = { '/node_modules/big-chart/index.js': 90000 };
+  // Pages that share nothing, so that a piece two pages use is not yet one many pages use.
+  for (let i = 0; i < 70; i++) split[`Other${i}.js`] = [[`/src/pages/other/Other${i}.tsx`], [], 'page'];
+  split['Stock.js']![1].push('stockRows.js');
   const chunks: PlanChunk[] = Object.entries(split).map(([fileName, [moduleIds, imports, kind]]) => ({
     fileName,
     isEntry: kind === 'entry',
     isDynamicEntry: kind === 'page',
+    facadeModuleId: kind === 'page' ? moduleIds[0] : null,
     imports,
     moduleIds,
     modules: Object.fromEntries(moduleIds.map((id) => [id, { renderedLength: sizes[id] ?? 500 }])),
@@ -118,11 +124,12 @@ describe('planning where the modules go', () => {
   it.each([
     ['the entry stays the entry', '/src/main.ts', 'entry'],
     ["a first screen's own page", '/src/pages/login/LoginPage.tsx', 'first-signIn'],
-    ['what the sign-in page shares with later pages: apart from its own code', '/src/components/field/KwTextField.tsx', 'first-signIn.shared'],
+    ['what the sign-in page shares with later pages: apart from its own code', '/src/components/field/KwTextField.tsx', 'first-shared'],
     ['what the home shares with later pages: in its chunk, there before any tap', '/src/pages/index/widgets/HomeCards.tsx', 'first-home'],
     ['what two first screens share', '/src/components/dialog/BaseDialog.tsx', 'first-home-signIn'],
     ['what loads after the first frame, also used by a page', '/node_modules/@react-spring/web/index.js', 'later'],
     ['a piece many pages use', '/src/components/lists/PagedListView.tsx', 'shared~common'],
+    ["what only one feature's pages share", '/src/pages/stock/widgets/StockItem.tsx', 'shared~stock'],
   ])('%s', (_, id, group) => {
     expect(groupOf(id)).toBe(group);
   });

@@ -16,6 +16,8 @@ export interface PlanChunk {
   fileName: string;
   isEntry: boolean;
   isDynamicEntry: boolean;
+  /** The module a page's chunk stands for. */
+  facadeModuleId?: string | null;
   imports: readonly string[];
   moduleIds: readonly string[];
   /** Bytes of each module's code in the chunk. */
@@ -45,6 +47,7 @@ export function keepPlanningChunk(code: string, chunk: Omit<PlanChunk, 'size'>):
     fileName: chunk.fileName,
     isEntry: chunk.isEntry,
     isDynamicEntry: chunk.isDynamicEntry,
+    facadeModuleId: chunk.facadeModuleId,
     imports: [...chunk.imports],
     moduleIds: [...chunk.moduleIds],
     // A style sheet's code is not the chunk's: its bytes are those of its source.
@@ -73,12 +76,18 @@ export interface PlanInput {
 /** The screen that every later page is opened from: what its chunks hold is there before any tap. */
 const HOME_SCREEN = 'home';
 
+/** The chunk of what the other first screens (sign-in, first run) share with later pages. */
+const FIRST_SHARED = 'first-shared';
+
 /**
  * Modules shared by at least this share of the pages go into one chunk (`shared~common`): the
  * pieces most pages are built from, fetched once rather than a few at each page (a page then
  * loads some it does not use, bytes that cost less than the round trips they save).
  */
 const COMMON_SHARE = 0.03;
+
+/** The feature folder of a page module. */
+const FEATURE = /\/src\/pages\/([^/]+)\//;
 
 /** A module larger than this (bytes of code) stays out of the common chunk: a big library belongs to the pages that use it. */
 const COMMON_MODULE_MAX = 30000;
@@ -89,12 +98,13 @@ const COMMON_MODULE_MAX = 30000;
  * libraries name far more than the app uses):
  *  - the entry's modules stay in the entry;
  *  - a first screen's modules go into its chunk (`first-<screens>`, one per set of screens
- *    sharing them). Those of a screen other than the home that later pages use too go into a
- *    chunk of their own (`first-<screens>.shared`), so a later page never loads the sign-in
- *    page's or the first-run pages' own code; the home's chunks are there before any tap;
+ *    sharing them). Those of the screens other than the home that later pages use too go into
+ *    one chunk of their own (`first-shared`), so a later page never loads the sign-in page's or
+ *    the first-run pages' own code; the home's chunks are there before any tap;
  *  - what loads after the first frame of every start (`laterIds`, with what only it uses or it
  *    shares with pages) goes into one chunk, `later`;
- *  - pieces that many pages use go into `shared~common`;
+ *  - pieces that many pages use go into `shared~common`, and what only the pages of one
+ *    feature (a folder of `src/pages`) share into that feature's chunk (`shared~<feature>`);
  *  - the other pieces several pages share stay by the pages that use them, small ones merged
  *    (`mergeSmallChunks`).
  */
@@ -124,7 +134,7 @@ export function planFrom(chunks: readonly PlanChunk[], input: PlanInput): Plan {
   for (const [id, names] of owners) {
     const group = `first-${[...names].sort().join('-')}`;
     const usedLater = [...(entriesOf.get(chunkOf(id) ?? '') ?? [])].some((p) => !firstPages.has(p));
-    first.set(id, usedLater && !names.includes(HOME_SCREEN) ? `${group}.shared` : group);
+    first.set(id, usedLater && !names.includes(HOME_SCREEN) ? FIRST_SHARED : group);
   }
   const movable = (id: string) => !owners.has(id) && !entry.has(id) && !id.startsWith('\0') && (/\/src\//.test(id) || id.includes('/node_modules/'));
   const shared = new Map<string, string>();
@@ -137,6 +147,14 @@ export function planFrom(chunks: readonly PlanChunk[], input: PlanInput): Plan {
   for (const c of chunks) {
     if (entriesOf.get(c.fileName)!.size < common) continue;
     for (const id of sharedOf(c)) if ((c.modules[id]?.renderedLength ?? 0) <= COMMON_MODULE_MAX) shared.set(id, 'shared~common');
+  }
+  // What only the pages of one feature (a folder of src/pages) share: that feature's chunk.
+  const featureOf = new Map(pages.map((p) => [p.fileName, FEATURE.exec(p.facadeModuleId ?? '')?.[1] ?? null]));
+  for (const c of chunks) {
+    const features = new Set([...entriesOf.get(c.fileName)!].map((p) => featureOf.get(p) ?? null));
+    const [only] = features;
+    if (features.size !== 1 || !only) continue;
+    for (const id of sharedOf(c)) if ((c.modules[id]?.renderedLength ?? 0) <= COMMON_MODULE_MAX) shared.set(id, `shared~${only}`);
   }
   const nodes: ChunkNode[] = chunks.map((c) => {
     const ids = sharedOf(c);
