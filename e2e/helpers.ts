@@ -133,14 +133,18 @@ export interface ApiCall {
   body: unknown;
 }
 
-/** Every request to the fake server from now on. */
-export function recordApi(page: Page): ApiCall[] {
-  const log: ApiCall[] = [];
+/** Calls `fn` for every request the page sends to the server ("/kvd/…") from now on, with its path after "/kvd". */
+export function onApiRequest(page: Page, fn: (r: Request, path: string, url: URL) => void): void {
   page.on('request', (r: Request) => {
     const url = new URL(r.url());
     const at = url.pathname.indexOf('/kvd/');
-    if (at < 0) return;
-    log.push({ path: url.pathname.slice(at + 4), query: Object.fromEntries(url.searchParams), body: r.postDataJSON?.() ?? null });
+    if (at >= 0) fn(r, url.pathname.slice(at + 4), url);
   });
+}
+
+/** Every request to the fake server from now on. */
+export function recordApi(page: Page): ApiCall[] {
+  const log: ApiCall[] = [];
+  onApiRequest(page, (r, path, url) => log.push({ path, query: Object.fromEntries(url.searchParams), body: r.postDataJSON?.() ?? null }));
   return log;
 }

@@ -1,4 +1,5 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { onApiRequest } from './helpers';
 
 export interface SeenRequest {
   method: string;
@@ -10,10 +11,7 @@ export interface SeenRequest {
 /** Every request the page sends to the server ("/kvd/…"), in order, with its body and bearer. */
 export function watchApi(page: Page): SeenRequest[] {
   const seen: SeenRequest[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    const at = url.pathname.indexOf('/kvd/');
-    if (at < 0) return;
+  onApiRequest(page, (r, path) => {
     let body: unknown = null;
     const raw = r.postData();
     if (raw) {
@@ -23,7 +21,7 @@ export function watchApi(page: Page): SeenRequest[] {
         body = raw;
       }
     }
-    seen.push({ method: r.method(), path: url.pathname.slice(at + 4), body, authorization: r.headers()['authorization'] ?? null });
+    seen.push({ method: r.method(), path, body, authorization: r.headers()['authorization'] ?? null });
   });
   return seen;
 }
