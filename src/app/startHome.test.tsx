@@ -9,6 +9,7 @@ import { appNavigator } from '@/core/router/navigator';
 import { KwAESStorageUtils } from '@/core/storage/KwAESStorageUtils';
 import { loadDio } from '@/core/http/dioLoader';
 import { firstFrameDrawn, resetFirstFrameForTests } from '@/core/startup/firstFrame';
+import { firstScreens } from './firstScreens';
 import { initAppRoot, openRootScreen } from './startup';
 
 const TODAY = '/Public/TodaySaleInfo';
@@ -91,6 +92,30 @@ describe("the home's first requests at a signed-in start", () => {
     await waitFor(() => expect(todayValues()[0]).toBe('2222'));
     await wait(800);
     expect(todayValues()[0]).toBe('2222');
+    appNavigator.reset();
+  });
+
+  it("takes the start script's replies to the requests the first screen declares and sends none of them again", async () => {
+    expect(firstScreens.home.requests).toEqual([TODAY, WEEK, FREQUENT]);
+    signedIn();
+    const results: Record<string, unknown> = {
+      [TODAY]: { saleAmount: 4321.5, amountGive: 2, billCount: 3, profit: 12.5 },
+      [WEEK]: { purchaseAmount: 777, billCount: 1 },
+      [FREQUENT]: [],
+    };
+    window.__startReplies = Object.fromEntries(
+      firstScreens.home.requests.map((path) => [path, Promise.resolve({ status: 200, json: true, body: { code: 200, message: 'ok', result: results[path] } })]),
+    );
+    const log = recordRequests();
+    resetFirstFrameForTests();
+    openRootScreen(true);
+    draw();
+    firstFrameDrawn();
+    await waitFor(() => expect(todayValues()).toEqual(['4321.5', '12.5', '2']), { timeout: 5000 });
+    expect(screen.getByRole('region', { name: '采购概况' }).textContent).toContain('777');
+    await wait(100);
+    expect([TODAY, WEEK, FREQUENT].map((path) => countOf(log, path))).toEqual([0, 0, 0]);
+    delete window.__startReplies;
     appNavigator.reset();
   });
 });
