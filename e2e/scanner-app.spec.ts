@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { cameraLaunch } from './components/fixtures';
 import { qrFrame } from './components/codes';
-import { openForResult, top } from './helpers';
+import { fingerDrag, openForResult, openFresh, settled, top } from './helpers';
+import { signInAndOpen } from './session';
 
 // The scanner routes of the built app, with a fake camera that shows a QR code.
 const TEXT = 'BRENZO-APP-0042';
@@ -50,4 +51,30 @@ test('the single-code pages of the line entry: "扫码" with its scan line, the 
   await expect(plain.getByRole('heading')).toHaveCount(0);
   await expect(plain.getByTestId('scan-line')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => window.__brenzoNav!.results), { timeout: 15_000 }).toEqual([TEXT, TEXT]);
+});
+
+test("a finger on the product list's scan icon asks for the scanner's page and reader before it is lifted; the lift opens it and the code lands in the search field", async ({ page }) => {
+  // Nothing fetched ahead (the user asked to save data): what comes, comes for the touch.
+  await page.addInitScript(() => Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }));
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/^\/assets\/(QrCodeGridScannerPage-[^/]+\.js|[^/]+\.wasm)$/.test(path)) asked.push(path.endsWith('.wasm') ? 'wasm' : 'page');
+  });
+  await openFresh(page);
+  await signInAndOpen(page, 'admin', '123456', '/material/product');
+  const icon = top(page).getByRole('button', { name: '扫码' });
+  await expect(icon).toBeVisible();
+  await settled(page);
+  await page.waitForTimeout(1500);
+  expect(asked).toEqual([]);
+  const box = (await icon.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const lift = await fingerDrag(page, at, at, { steps: 0, hold: true });
+  await expect.poll(() => [...asked].sort()).toEqual(['page', 'wasm']);
+  await expect(top(page)).toHaveAttribute('data-route', '/material/product');
+  await lift();
+  await expect(top(page).locator('.kw-bz-search input')).toHaveValue(TEXT, { timeout: 15_000 });
+  await expect(top(page)).toHaveAttribute('data-route', '/material/product');
+  expect([...asked].sort()).toEqual(['page', 'wasm']);
 });

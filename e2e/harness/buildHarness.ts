@@ -89,7 +89,7 @@ export interface TestPage {
   close(): Promise<void>;
 }
 
-/** Serves a built page's folder on localhost (any path that is no file gives its index.html). */
+/** Serves a built page's folder on localhost (any path that is no file gives its index.html), its assets with a long cache lifetime. */
 export async function serveTestPage(dir: string): Promise<TestPage> {
   const served: string[] = [];
   const server: Server = createServer((req, res) => {
@@ -98,6 +98,8 @@ export async function serveTestPage(dir: string): Promise<TestPage> {
     let file = path.normalize(path.join(dir, asked === '/' ? 'index.html' : asked));
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
     res.setHeader('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream');
+    // As a deployment sends them: the hashed assets kept for good, the page asked for each time.
+    res.setHeader('Cache-Control', file.startsWith(path.join(dir, 'assets') + path.sep) ? 'public, max-age=31536000, immutable' : 'no-cache');
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((r) => server.listen(0, 'localhost', () => r()));

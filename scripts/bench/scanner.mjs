@@ -2,9 +2,10 @@
 // scan icon of the product list's search bar (a signed-in cold start, the home's 商品管理 tile,
 // the list settled and the home's preload done) until the scanned code stands in the search field, with the app's own ZXing
 // reader (its .wasm sent with gzip, and with brotli) and with a browser detector of its own (a stand-in `BarcodeDetector` that answers at
-// once, so the figure is what the page, its camera and its reader's loading cost); and the main
-// thread's busy time per second while the scanner looks at a blank wall with the ZXing reader (the
-// benchmark's probes stopped).
+// once, so the figure is what the page, its camera and its reader's loading cost); the same with
+// the ZXing reader when the tap comes as soon as the scan icon shows (before the page can have
+// fetched anything ahead); and the main thread's busy time per second while the scanner looks at
+// a blank wall with the ZXing reader (the benchmark's probes stopped).
 // Each runs in a browser of its own, whose fake camera shows an EAN-13 code in the scan box or
 // shows nothing.
 import { tmpdir } from 'node:os';
@@ -53,9 +54,10 @@ async function cameraFiles(root) {
 
 /**
  * Signed-in cold start on the phone profile, then the product list by its tile; gives the page
- * with the list settled (and the home's preload done) and its scan icon.
+ * with the list settled (and the home's preload done), or with `atOnce` as soon as its scan icon
+ * shows, and that icon.
  */
-async function productList(bench, browser, origin, { native = false } = {}) {
+async function productList(bench, browser, origin, { native = false, atOnce = false } = {}) {
   const { newContext, earlierVisit, throttle, waitDone, installProbe, PROBE, SIGNED_IN } = bench;
   const storageState = await earlierVisit(browser, { url: origin + '/', records: SIGNED_IN, kind: 'home' });
   const context = await newContext(browser, { storageState });
@@ -78,6 +80,7 @@ async function productList(bench, browser, origin, { native = false } = {}) {
   await tile.tap();
   const icon = page.locator('.nav-layer[data-top="true"][data-route="/material/product"] .kw-search-scan');
   await icon.waitFor({ state: 'visible', timeout: 30_000 });
+  if (atOnce) return { context, page, cdp, icon };
   // The list's own loading and the home's preload are over: no request for 1.5 s (30 s at most).
   const until = Date.now() + 30_000;
   await page.waitForTimeout(1000);
@@ -99,8 +102,8 @@ async function printWaterfall(page) {
 }
 
 /** The ms from the touch on the scan icon to the code in the search field. */
-async function firstRead(bench, browser, origin, native) {
-  const { context, page, icon } = await productList(bench, browser, origin, { native });
+async function firstRead(bench, browser, origin, native, atOnce = false) {
+  const { context, page, icon } = await productList(bench, browser, origin, { native, atOnce });
   try {
     await page.evaluate(() => (window.__scan.armed = true));
     await icon.tap();
@@ -150,7 +153,7 @@ export async function scannerBench(bench, { chromium, executablePath, baseArgs, 
     });
   const withCode = await launch(files.code);
   const blank = await launch(files.blank);
-  const figures = builds.map(() => ({ wasm: [], wasmBr: [], native: [], busy: [] }));
+  const figures = builds.map(() => ({ wasm: [], wasmBr: [], atOnce: [], atOnceBr: [], native: [], busy: [] }));
   try {
     for (let i = 0; i < runs; i++) {
       for (const [b, build] of builds.entries()) {
@@ -167,11 +170,13 @@ export async function scannerBench(bench, { chromium, executablePath, baseArgs, 
         const wasm = await attempt('the scan with the ZXing reader', () => firstRead(bench, withCode, build.origin, false));
         serving.brotli = true;
         const wasmBr = await attempt('the scan with the ZXing reader, brotli', () => firstRead(bench, withCode, build.origin, false));
+        const atOnceBr = await attempt('the scan at once, brotli', () => firstRead(bench, withCode, build.origin, false, true));
         serving.brotli = false;
+        const atOnce = await attempt('the scan at once', () => firstRead(bench, withCode, build.origin, false, true));
         const native = await attempt('the scan with a browser detector', () => firstRead(bench, withCode, build.origin, true));
         const busy = await attempt('the busy time while scanning', () => busyWhileScanning(bench, blank, build.origin));
-        for (const [k, v] of [['wasm', wasm], ['wasmBr', wasmBr], ['native', native], ['busy', busy]]) if (!Number.isNaN(v)) f[k].push(v);
-        const line = `scan ${Math.round(wasm)} / ${Math.round(wasmBr)} ms (ZXing, gzip / brotli), ${Math.round(native)} ms (browser detector), busy ${Math.round(busy)} ms/s while scanning`;
+        for (const [k, v] of Object.entries({ wasm, wasmBr, atOnce, atOnceBr, native, busy })) if (!Number.isNaN(v)) f[k].push(v);
+        const line = `scan ${Math.round(wasm)} / ${Math.round(wasmBr)} ms (ZXing, gzip / brotli), at once ${Math.round(atOnce)} / ${Math.round(atOnceBr)} ms, ${Math.round(native)} ms (browser detector), busy ${Math.round(busy)} ms/s while scanning`;
         console.log(`run ${i + 1}/${runs}${build.name ? ` ${build.name}` : ''}: ${line}`);
       }
     }
@@ -188,6 +193,7 @@ export function printScanner(f, median) {
   const ms = (x) => `${Math.round(x)} ms`;
   console.log(`(s) scanner, phone profile: tap on the scan icon to the code in the field`);
   console.log(`    with the ZXing reader         ${ms(median(f.wasm))} / ${ms(median(f.wasmBr))} (gzip / brotli)   (target ≤ 2.5 s)`);
+  console.log(`    the same, tapped at once      ${ms(median(f.atOnce))} / ${ms(median(f.atOnceBr))} (gzip / brotli; as soon as the icon shows)`);
   console.log(`    with a browser detector       ${ms(median(f.native))}   (target ≤ 1.2 s)`);
   console.log(`    main thread while scanning    ${ms(median(f.busy))} busy a second   (target ≤ 400 ms)`);
 }

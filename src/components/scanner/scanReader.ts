@@ -1,4 +1,5 @@
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import workerUrl from './scanWorker.ts?worker&url';
 import type { FoundCode, FromReader, ToReader } from './scanMessages';
 import type { Region } from './scanRegion';
 
@@ -44,27 +45,45 @@ async function nativeDetector(): Promise<CodeDetector | null> {
 
 const grab = (video: HTMLVideoElement, r: Region) => createImageBitmap(video, r.x, r.y, r.width, r.height);
 
+const wasmHref = () => new URL(wasmUrl, document.baseURI).href;
+const LOW = { credentials: 'same-origin', priority: 'low' } as RequestInit;
+
 /**
- * The .wasm's bytes for the reader: the response's stream handed over as it arrives (compiled
- * while it downloads), or, where a stream cannot be handed to a worker, the whole file.
+ * The .wasm being fetched ahead of a scan (`fetchScannerAhead`): gives a copy of its body as it
+ * comes, for a reader made before it has all come (null when that fetch failed).
  */
-async function sendWasm(worker: Worker, response: Promise<Response>): Promise<void> {
-  const res = await response;
+let ahead: Promise<ReadableStream<Uint8Array> | null> | null = null;
+
+/** The .wasm's body for a reader: the copy of a fetch ahead still under way, else the file (from the browser's cache once fetched ahead). */
+async function wasmBody(): Promise<ReadableStream<Uint8Array>> {
+  const early = ahead;
+  ahead = null;
+  const body = early && (await early);
+  if (body) return body;
+  const res = await fetch(wasmHref(), { credentials: 'same-origin' });
   if (!res.ok || !res.body) throw new Error(`扫码组件下载失败 (${res.status})`);
-  const body = res.body;
+  return res.body;
+}
+
+/**
+ * Hands the .wasm's body to the reader: the stream itself (compiled while it downloads), or,
+ * where a stream cannot be handed to a worker, the whole file.
+ */
+async function sendWasm(worker: Worker, source: Promise<ReadableStream<Uint8Array>>): Promise<void> {
+  const body = await source;
   try {
     worker.postMessage({ wasm: body } satisfies ToReader, [body]);
   } catch {
-    const bytes = await res.arrayBuffer();
+    const bytes = await new Response(body).arrayBuffer();
     worker.postMessage({ wasm: bytes } satisfies ToReader, [bytes]);
   }
 }
 
 /** The worker's reader, once its code has been compiled. */
 function workerDetector(): Promise<CodeDetector> {
-  const worker = new Worker(new URL('./scanWorker.ts', import.meta.url), { type: 'module', name: 'scanner' });
+  const worker = new Worker(new URL(workerUrl, document.baseURI), { type: 'module', name: 'scanner' });
   // Asked for beside the worker's own script, not after it.
-  const wasm = fetch(new URL(wasmUrl, document.baseURI).href, { credentials: 'same-origin' });
+  const wasm = wasmBody();
   const waiting = new Map<number, { resolve: (codes: FoundCode[]) => void; reject: (e: Error) => void }>();
   let next = 0;
   return new Promise<CodeDetector>((resolve, reject) => {
@@ -122,9 +141,59 @@ export function warmScanner(): Promise<CodeDetector> {
   return reader;
 }
 
-/** What a scanner page's route declares: its reader is asked for at the tap that opens it. */
+async function drain(body: ReadableStream<Uint8Array> | null): Promise<void> {
+  if (!body) return;
+  const r = body.getReader();
+  while (!(await r.read()).done);
+}
+
+async function fetchWasmAhead(): Promise<void> {
+  let copy: ReadableStream<Uint8Array> | null = null;
+  let offer!: (body: ReadableStream<Uint8Array> | null) => void;
+  const offered = new Promise<ReadableStream<Uint8Array> | null>((resolve) => (offer = resolve));
+  ahead = offered;
+  try {
+    const res = await fetch(wasmHref(), LOW);
+    if (!res.ok || !res.body) throw new Error(`扫码组件下载失败 (${res.status})`);
+    const [own, other] = res.body.tee();
+    copy = other;
+    offer(copy);
+    await drain(own);
+  } catch {
+    offer(null);
+  } finally {
+    // No reader took the copy: the file is in the browser's cache now.
+    if (ahead === offered) {
+      ahead = null;
+      void copy?.cancel().catch(() => undefined);
+    }
+  }
+}
+
+let fetchedAhead = false;
+
+/**
+ * Fetches the ZXing reader's files (its worker's script and its .wasm) into the browser's cache
+ * ahead of a first scan, at low priority, so the scan finds them there; a scan that starts
+ * meanwhile takes the .wasm as it comes, without asking for it again. Once a page load, and
+ * nothing where the browser's own detector reads the codes or a reader is made already.
+ */
+export async function fetchScannerAhead(): Promise<void> {
+  if (fetchedAhead || reader) return;
+  fetchedAhead = true;
+  if ((await nativeDetector()) || reader) return;
+  await Promise.all([
+    fetch(new URL(workerUrl, document.baseURI).href, LOW)
+      .then((res) => drain(res.body))
+      .catch(() => undefined),
+    fetchWasmAhead(),
+  ]);
+}
+
+/**
+ * What a scanner page's route declares: its reader is asked for at the tap that opens it (or at
+ * the finger's touch before), and preloads wait until it is ready.
+ */
 export const scannerRoute = {
-  atOpen: () => {
-    warmScanner().catch(() => undefined);
-  },
+  atOpen: (): Promise<unknown> => warmScanner().catch(() => undefined),
 };

@@ -201,6 +201,35 @@ describe('the part of the frame read', () => {
   });
 });
 
+describe('when the reads start', () => {
+  it.each([
+    ['the reader comes after the camera', 'camera', 'reader'],
+    ['the camera comes after the reader', 'reader', 'camera'],
+  ])('%s: the first frame is read as soon as both are there, not a reading interval later', async (_, first, second) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // The video has a frame once the camera's stream is in it.
+      Object.defineProperty(HTMLMediaElement.prototype, 'readyState', {
+        get(this: HTMLMediaElement) {
+          return this.srcObject ? 4 : 0;
+        },
+        configurable: true,
+      });
+      const ready: Record<string, () => void> = {};
+      const detect = vi.fn(async () => [] as FoundCode[]);
+      vi.spyOn(scannerDeps, 'loadDetector').mockImplementation(() => new Promise((resolve) => (ready.reader = () => resolve({ detect }))));
+      setCamera(() => new Promise((resolve) => (ready.camera = () => resolve(fakeStream()))));
+      openPage('QrCodeGridScannerPage', <QrCodeGridScannerPage />);
+      await act(async () => ready[first]());
+      expect(detect).not.toHaveBeenCalled();
+      await act(async () => ready[second]());
+      expect(detect).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('torch and cut-out', () => {
   it('the torch icon shows where the camera offers one; pressing it twice turns it off again', async () => {
     torchSupported = true;

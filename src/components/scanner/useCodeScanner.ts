@@ -206,7 +206,7 @@ export function useCodeScanner(video: RefObject<HTMLVideoElement | null>, option
           v.srcObject = s;
           await v.play().catch(() => {});
         }
-        schedule();
+        void read();
       })
       .catch((e) => fail(cameraError(e)));
 
@@ -215,7 +215,8 @@ export function useCodeScanner(video: RefObject<HTMLVideoElement | null>, option
       .then((d) => {
         if (disposed || finished) return;
         detector = d;
-        schedule();
+        // The first read at once: the camera has long been on when a reader arrives.
+        void read();
       })
       .catch((e) => {
         console.error('扫码组件加载失败', e);

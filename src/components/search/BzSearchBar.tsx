@@ -1,4 +1,5 @@
 import { KwQrCodeUtils } from '@/core/utils/KwQrCodeUtils';
+import { useScannerWarmUp } from '@/components/scanner/useScannerWarmUp';
 import { SearchField } from './SearchField';
 import { ScanIcon } from './icons';
 
@@ -16,9 +17,10 @@ export interface BzSearchBarProps {
   showScan?: boolean;
 }
 
-/** The green search bar of the business list screens, with an optional scan icon. */
+/** The green search bar of the business list screens, with an optional scan icon (its scanner loads from the finger's touch, and ahead of it once the page is idle). */
 export function BzSearchBar({ text = '', onScan, onChanged, showScan = false }: BzSearchBarProps) {
   const scan = () => KwQrCodeUtils.jumpScan((code) => onScan?.(code.slice(0, MAX_LENGTH)));
+  useScannerWarmUp(showScan);
   return (
     <div className="kw-bz-search">
       <div className="kw-bz-search-box">
@@ -33,7 +35,7 @@ export function BzSearchBar({ text = '', onScan, onChanged, showScan = false }: 
           trailing={
             showScan ? (
               <>
-                <button type="button" className="kw-search-scan" aria-label="扫码" onClick={scan}>
+                <button type="button" className="kw-search-scan" aria-label="扫码" onPointerDown={KwQrCodeUtils.prepareScan} onClick={scan}>
                   <ScanIcon size={30} />
                 </button>
                 <span className="kw-search-gap" />

@@ -3,7 +3,7 @@ import { loadRouteTable, Routes, whenRoutesReady } from './Routes';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { sendEarlyRead } from '@/core/http/earlyReads';
-import type { EarlyRead, RouteHandler } from './routeDefs';
+import type { EarlyRead, RouteDef, RouteHandler } from './routeDefs';
 
 /** Takes the focus away from the field that holds it, so the soft keyboard closes first. */
 export function blurFocus(): void {
@@ -29,14 +29,19 @@ export function openRoute(path: string, opts: OpenRouteOptions = {}): StackEntry
   try {
     const route = Routes.router.match(path).route;
     if (route?.early) sendEarly(route.early);
-    route?.atOpen?.();
-    const load = route?.handler.preload?.();
-    if (load) holdPreloadsFor(load);
+    startRoute(route);
   } catch {
     /* the lookup below shows the not-found page */
   }
   const page = Routes.resolve(path);
   return appNavigator.pushPage(path, page.element, { screen: page.screen, ...opts });
+}
+
+/** Starts the route's chunk and the work it declares beside it (`atOpen`); preloads wait for both. */
+function startRoute(route: RouteDef | null | undefined): Promise<unknown> {
+  const work = Promise.allSettled([route?.atOpen?.(), route?.handler.preload?.()]);
+  holdPreloadsFor(work);
+  return work;
 }
 
 /** Sends a page's declared first read, for a user who holds the right the page will check. */
@@ -47,7 +52,7 @@ function sendEarly(early: EarlyRead): void {
 let opening = 0;
 const openingDone: (() => void)[] = [];
 
-/** Preloads wait while the chunk of a page being opened loads. */
+/** Preloads wait while the chunk of a page being opened loads (and the files it declares beside it). */
 function holdPreloadsFor(load: Promise<unknown>): void {
   opening += 1;
   void load.finally(() => {
@@ -71,20 +76,25 @@ export async function preloadRoute(path: string): Promise<void> {
 
 /** The handler of the route a path opens, once the route table is there (undefined when nothing serves it). */
 async function handlerOf(path: string): Promise<RouteHandler | undefined> {
+  return (await routeOf(path))?.handler;
+}
+
+async function routeOf(path: string): Promise<RouteDef | undefined> {
   await loadRouteTable();
   try {
-    return Routes.router.match(path).route?.handler;
+    return Routes.router.match(path).route ?? undefined;
   } catch {
     return undefined;
   }
 }
 
 /**
- * Asks for the chunk of a page the user is about to open (a finger on its tile), ahead of the
- * tap; the home's preload waits for it as for an opened page's.
+ * Asks for the chunk of a page the user is about to open, and starts the work its route declares
+ * beside it, ahead of the open: at a finger's touch on what opens it, or while a keyboard still
+ * closes. The home's preload waits for them as for an opened page's; the open takes the same loads.
  */
 export function loadRouteAhead(path: string): void {
-  holdPreloadsFor(preloadRoute(path));
+  holdPreloadsFor(routeOf(path).then(startRoute));
 }
 
 /** The screen a path opens, once the route table is there (undefined when nothing serves it). */

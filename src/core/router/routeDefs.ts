@@ -46,8 +46,12 @@ export interface EarlyRead {
 /** What a route declares beside its page. */
 export interface RouteExtras {
   readonly early?: EarlyRead;
-  /** Work the tap that opens the page starts beside its chunk (never a preload): files the page will fetch once drawn. */
-  readonly atOpen?: () => void;
+  /**
+   * Work the opening of the page starts beside its chunk, at the tap or at the finger's touch
+   * before it (never a preload): files the page will fetch once drawn. Preloads wait for the
+   * promise it gives.
+   */
+  readonly atOpen?: () => Promise<unknown> | void;
 }
 
 export interface RouteDef {
@@ -57,7 +61,7 @@ export interface RouteDef {
   readonly owner: string;
   /** The page's first read, sent at the tap that opens it. */
   readonly early?: EarlyRead;
-  readonly atOpen?: () => void;
+  readonly atOpen?: () => Promise<unknown> | void;
 }
 
 interface Node {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './navigator';
-import { NavigatorUtils, preloadRoute } from './NavigatorUtils';
+import { loadRouteAhead, NavigatorUtils, pagesOpened, preloadRoute } from './NavigatorUtils';
 import { resetRouteTableForTests, Routes, setRouteTableLoader } from './Routes';
 import { page } from './lazyPage';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
@@ -81,5 +81,25 @@ describe("a route's work at the tap", () => {
     NavigatorUtils.push('/scan');
     await expect.poll(names).toEqual(['/home', '/scan']);
     expect(atOpen).toHaveBeenCalledTimes(1);
+  });
+
+  it("starts at the finger's touch before the tap, and preloads wait until that work is done", async () => {
+    resetRouteTableForTests();
+    let done = () => {};
+    const atOpen = vi.fn(() => new Promise<void>((resolve) => (done = resolve)));
+    const chunk = vi.fn(() => Promise.resolve({ default: () => null }));
+    setRouteTableLoader(async () => {
+      Routes.initRoutes([{ name: 'TestRouter', initRouter: (r) => r.define('/scan-touched', page('ScanTouched', chunk), { atOpen }) }]);
+    });
+    appNavigator.setRoot('/home', null, { screen: 'BzTabbar' });
+    loadRouteAhead('/scan-touched');
+    await expect.poll(() => atOpen.mock.calls.length).toBe(1);
+    expect(chunk).toHaveBeenCalledTimes(1);
+    let preloadMayGo = false;
+    void pagesOpened().then(() => (preloadMayGo = true));
+    await flush();
+    expect(preloadMayGo).toBe(false);
+    done();
+    await expect.poll(() => preloadMayGo).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { KwNavUtils } from '@/core/router/KwNavUtils';
+import { loadRouteAhead } from '@/core/router/NavigatorUtils';
 import { openAfterKeyboard } from '@/core/ui/afterKeyboard';
 
 /** Route of the scanner with the scan box (the business search bar, product barcodes). */
@@ -7,6 +8,8 @@ export const GRID_SCANNER_ROUTE = 'QrCodeGridScannerPage';
 export const MOBILE_SCANNER_ROUTE = 'MobileScannerPage';
 
 function open(route: string, args: Record<string, unknown> | null, callback: (code: string) => void): void {
+  // The scanner's page and reader load while a keyboard closes.
+  loadRouteAhead(route);
   openAfterKeyboard(() => KwNavUtils.pushNamedResult(route, args, (result) => callback(String(result))));
 }
 
@@ -16,6 +19,10 @@ function open(route: string, args: Record<string, unknown> | null, callback: (co
  * the scanned text ("" for a code without text); a scanner left without a code calls nothing.
  */
 export const KwQrCodeUtils = {
+  /** Starts loading the scanner of `jumpScan` (its page and its reader): at the finger's touch on a scan icon. */
+  prepareScan(): void {
+    loadRouteAhead(GRID_SCANNER_ROUTE);
+  },
   jumpScan(callback: (code: string) => void): void {
     open(GRID_SCANNER_ROUTE, null, callback);
   },

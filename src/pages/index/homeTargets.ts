@@ -1,6 +1,7 @@
 import type { FunctionIconName } from '@/components/icons/FunctionIcons';
 import { NavigatorUtils, pagesOpened, screenOfRoute } from '@/core/router/NavigatorUtils';
 import { preloadPageFiles } from '@/core/router/pageFiles';
+import { backgroundLoading, whenIdle } from '@/core/startup/backgroundWork';
 import { afterFirstFrame } from '@/core/startup/firstFrame';
 
 /** A button of the home that opens a page: the quick buttons of the user bar and the guide's steps. */
@@ -41,20 +42,6 @@ export const GUIDE_STEPS = {
   仓店期初: { title: '仓店期初', icon: 'store', bgColor: '#E9F4D3', iconColor: '#8EBC05', route: '/material/material' },
   功能设置: { title: '功能设置', icon: 'settings', bgColor: '#D2EFF4', iconColor: '#2DB9CB', route: '/sys_setting' },
 } as const satisfies Record<string, HomeAction>;
-
-type IdleWindow = Window & { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number };
-
-
-/** Runs `fn` when the browser is next idle (soon, where it cannot tell); gives the cancel. */
-export function whenIdle(fn: () => void, timeout = 5000): () => void {
-  const w = window as IdleWindow & { cancelIdleCallback?: (id: number) => void };
-  if (w.requestIdleCallback && w.cancelIdleCallback) {
-    const id = w.requestIdleCallback(fn, { timeout });
-    return () => w.cancelIdleCallback!(id);
-  }
-  const id = setTimeout(fn, 50);
-  return () => clearTimeout(id);
-}
 
 let queue: string[] | null = null;
 /** Set once the preload runs (not when the user asked the browser to save data). */
@@ -124,7 +111,7 @@ export function preloadHomeTargets(): void {
   addEventListener('pointerdown', () => (touchedAt = performance.now()), { capture: true, passive: true });
   queue.push(...new Set(QUICK_ACTIONS.map((a) => a.route)));
   preloadFirst(preferred);
-  afterFirstFrame(() => void pump());
+  afterFirstFrame(() => backgroundLoading(pump()));
 }
 
 /** Puts these routes at the front of the preload (the frequent functions, once known). */
@@ -134,5 +121,5 @@ export function preloadFirst(routes: readonly string[]): void {
   const front = [...new Set(routes)];
   queue = [...front, ...queue.filter((r) => !front.includes(r))];
   // A list that came after the quick buttons' pages were done starts the preload again.
-  afterFirstFrame(() => void pump());
+  afterFirstFrame(() => backgroundLoading(pump()));
 }

@@ -5,8 +5,9 @@ import 'antd-mobile/es/components/swiper/swiper.css';
 import { FunctionIcon } from '@/components/icons/FunctionIcons';
 import { MenuListData } from '@/core/menu/MenuListData';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { whenIdle } from '@/core/startup/backgroundWork';
 import { rowOf } from '../homeModel';
-import { GUIDE_STEPS, openAction, whenIdle, type HomeAction } from '../homeTargets';
+import { GUIDE_STEPS, openAction, type HomeAction } from '../homeTargets';
 import { BlankSlot, EntryButton, FunctionButton } from './FunctionButton';
 
 /** The captions of the seven menu tabs, in page order. */

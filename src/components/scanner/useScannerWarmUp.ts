@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { pagesOpened } from '@/core/router/NavigatorUtils';
+import { backgroundQuiet, whenIdle } from '@/core/startup/backgroundWork';
+import { fetchScannerAhead } from './scanReader';
+
+/** How long a page that offers a scan has been shown before the reader is fetched ahead. */
+export const SETTLED_MS = 1000;
+
+type Connection = { saveData?: boolean; effectiveType?: string };
+
+/** Whether fetching ahead is welcome: not when the user asked to save data, nor on a 2G link. */
+function linkAllows(): boolean {
+  const c = (navigator as Navigator & { connection?: Connection }).connection;
+  return !c?.saveData && !/2g/.test(c?.effectiveType ?? '');
+}
+
+/** How the hook starts the fetch; tests put their own in its place. */
+export const warmUpDeps = {
+  enabled: import.meta.env.MODE !== 'test',
+  fetchAhead: (): Promise<void> => fetchScannerAhead(),
+};
+
+/**
+ * For a page that offers a scan (a scan icon, "扫条码添加"): once the page has been shown a while,
+ * the home's preload has ended, no page is being opened and the browser is idle, the scanner's
+ * reader is fetched ahead into the browser's cache (once a page load, at low priority; see
+ * `fetchScannerAhead`), so the first scan does not wait for its download. Nothing while `active`
+ * is false, under Save-Data or on a 2G link; leaving the page before then drops it.
+ */
+export function useScannerWarmUp(active = true): void {
+  useEffect(() => {
+    if (!active || !warmUpDeps.enabled || typeof Worker === 'undefined' || !linkAllows()) return;
+    let gone = false;
+    let cancelIdle = () => {};
+    const timer = setTimeout(() => {
+      void (async () => {
+        await backgroundQuiet();
+        await pagesOpened();
+        if (gone) return;
+        cancelIdle = whenIdle(() => {
+          if (!gone) void warmUpDeps.fetchAhead().catch(() => undefined);
+        });
+      })();
+    }, SETTLED_MS);
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  }, [active]);
+}
