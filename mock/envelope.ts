@@ -15,6 +15,18 @@ export function unauthorized(message = '登录已过期，请重新登录'): Res
   return HttpResponse.json({ code: 401, message, result: null }, { status: 401 });
 }
 
+/**
+ * The void of a document: refused when there is none (`missing`) or when it was voided before
+ * ("该<word>已作废"); otherwise `undo` takes back what it moved and marks it voided, and the
+ * reply carries `message`.
+ */
+export function voidOnce<T extends { cancelled: boolean }>(row: T | null | undefined, word: string, undo: (row: T) => void, message?: string, missing = '记录不存在'): Response {
+  if (!row) return fail(400, missing);
+  if (row.cancelled) return fail(400, `该${word}已作废`);
+  undo(row);
+  return ok(null, message);
+}
+
 export interface PageQuery {
   page: number;
   pageSize: number;

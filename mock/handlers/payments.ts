@@ -1,5 +1,5 @@
 import { isDecimalText, readDecimal, toCents, centsToNumber } from '@/core/utils/money';
-import { fail, ok, okPaged, pageQuery, paged } from '../envelope';
+import { fail, ok, okPaged, pageQuery, paged, voidOnce } from '../envelope';
 import { api, bodyOf } from '../route';
 import { users } from '../data/accounts';
 import { accounts, ofTenant, timeText } from '../data/masterData';
@@ -156,12 +156,11 @@ function sideHandlers(side: FinSide) {
     ),
     api.post(`/${e}/${e}Delete`, (ctx) =>
       withRight(ctx, right, (u) => {
-        const r = find(u.tenantId, bodyOf(ctx).id);
-        if (!r) return fail(400, '记录不存在');
-        if (r.cancelled) return fail(400, `该${title}已作废`);
-        movePayment(r, -1);
-        payments.update(r.id, { cancelled: true });
-        return ok(null, '作废成功');
+        const voided = (r: PaymentRow) => {
+          movePayment(r, -1);
+          payments.update(r.id, { cancelled: true });
+        };
+        return voidOnce(find(u.tenantId, bodyOf(ctx).id), title, voided, '作废成功');
       }),
     ),
   ];

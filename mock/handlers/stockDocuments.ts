@@ -1,5 +1,5 @@
 import { isDecimalText, readDecimal } from '@/core/utils/money';
-import { fail, ok, okPaged, pageQuery } from '../envelope';
+import { fail, ok, okPaged, pageQuery, voidOnce } from '../envelope';
 import type { Row, Table } from '../db';
 import { api, bodyOf, type Ctx } from '../route';
 import { users } from '../data/accounts';
@@ -45,11 +45,10 @@ const int0 = (v: unknown) => {
 function voidDocument<T extends Row & { tenantId: number; cancelled: boolean }>(ctx: Ctx, right: number[], table: Table<T>, word: string, undo: (d: T) => void) {
   return withRight(ctx, right, (u) => {
     const d = table.get(int0(bodyOf(ctx).id));
-    if (!d || d.tenantId !== u.tenantId) return fail(400, '记录不存在');
-    if (d.cancelled) return fail(400, `该${word}已作废`);
-    undo(d);
-    table.update(d.id, { cancelled: true } as Partial<T>);
-    return ok(null);
+    return voidOnce(d && d.tenantId === u.tenantId ? d : null, word, (row) => {
+      undo(row);
+      table.update(row.id, { cancelled: true } as Partial<T>);
+    });
   });
 }
 

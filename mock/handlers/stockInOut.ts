@@ -1,4 +1,4 @@
-import { fail, ok, okPaged, pageQuery } from '../envelope';
+import { fail, ok, okPaged, pageQuery, voidOnce } from '../envelope';
 import { api, bodyOf, type Ctx } from '../route';
 import { timeText } from '../data/masterData';
 import { intOf, textOf, withRight } from '../data/rights';
@@ -254,11 +254,7 @@ function handlersOf(dir: StockDir) {
 
     api.post(`/${n.m}/${n.m}Delete`, (ctx) =>
       guard(ctx, (t) => {
-        const bill = stockBillOf(t, dir, intOf(bodyOf(ctx).id));
-        if (!bill) return fail(400, '单据不存在');
-        if (bill.cancelled) return fail(400, `该${word}单已作废`);
-        voidStockBill(bill);
-        return ok(null, '作废成功');
+        return voidOnce(stockBillOf(t, dir, intOf(bodyOf(ctx).id)), `${word}单`, voidStockBill, '作废成功', '单据不存在');
       }),
     ),
 

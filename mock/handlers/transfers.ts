@@ -1,5 +1,5 @@
 import { isDecimalText, readDecimal } from '@/core/utils/money';
-import { fail, ok, okPaged, pageQuery } from '../envelope';
+import { fail, ok, okPaged, pageQuery, voidOnce } from '../envelope';
 import { api, bodyOf, type Ctx } from '../route';
 import { users } from '../data/accounts';
 import { accounts, ofTenant, timeText } from '../data/masterData';
@@ -104,12 +104,11 @@ export const handlers = [
   api.post('/FinTransfer/FinTransferUpdate', (ctx) => save(ctx, false)),
   api.post('/FinTransfer/FinTransferDelete', (ctx) =>
     withRight(ctx, [RIGHT_TRANSFERS], (u) => {
-      const r = transferOf(u.tenantId, intOf(bodyOf(ctx).id));
-      if (!r) return fail(400, '记录不存在');
-      if (r.cancelled) return fail(400, '该转账已作废');
-      moveTransfer(r, -1);
-      transfers.update(r.id, { cancelled: true });
-      return ok(null, '作废成功');
+      const voided = (r: TransferRow) => {
+        moveTransfer(r, -1);
+        transfers.update(r.id, { cancelled: true });
+      };
+      return voidOnce(transferOf(u.tenantId, intOf(bodyOf(ctx).id)), '转账', voided, '作废成功');
     }),
   ),
 ];
