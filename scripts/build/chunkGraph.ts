@@ -1,5 +1,8 @@
 /** The import graph of a build's chunks, as the first screens' plugin walks it. */
 
+/** A module of styles (its id may carry a query). */
+export const STYLE_MODULE = /\.(css|less|sass|scss|styl|stylus|pcss|postcss|sss)(\?|$)/;
+
 /** The chunks that load with `roots` through static imports, leaving out `stop`. */
 export function staticClosure(roots: Iterable<string>, importsOf: (file: string) => readonly string[], stop: ReadonlySet<string> = new Set()): string[] {
   const seen = new Set<string>();

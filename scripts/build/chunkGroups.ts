@@ -1,6 +1,6 @@
 import { existsSync, statSync } from 'node:fs';
 import type { ResolvedConfig } from 'vite';
-import { staticClosure } from './chunkGraph.ts';
+import { STYLE_MODULE, staticClosure } from './chunkGraph.ts';
 
 /**
  * Where the first screens' plugin puts each module: a first bundler pass without the groups shows
@@ -30,11 +30,9 @@ export interface PlanChunk {
 const RENDERED = Symbol.for('brenzo.firstScreens.planningChunks');
 type PlanningStore = { [RENDERED]?: PlanChunk[] };
 
-const STYLE = /\.(css|less|sass|scss|styl|stylus|pcss|postcss|sss)$/;
-
 function styleBytes(id: string): number {
   try {
-    return STYLE.test(id) && existsSync(id) ? statSync(id).size : 0;
+    return STYLE_MODULE.test(id) && existsSync(id) ? statSync(id).size : 0;
   } catch {
     return 0;
   }

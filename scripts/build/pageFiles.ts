@@ -1,10 +1,10 @@
 import type { Rollup } from 'vite';
-import { staticClosure } from './chunkGraph.ts';
+import { STYLE_MODULE, staticClosure } from './chunkGraph.ts';
 
 /** The list of each page's files the build writes for the home's idle preload. */
 
 /** Whether a chunk holds only styles: the bundler drops its (empty) script once the bundle is written. */
-const onlyStyles = (c: { moduleIds?: readonly string[] }) => !!c.moduleIds?.length && c.moduleIds.every((id) => /\.(css|less|sass|scss|styl|stylus|pcss|postcss|sss)(\?|$)/.test(id));
+const onlyStyles = (c: { moduleIds?: readonly string[] }) => !!c.moduleIds?.length && c.moduleIds.every((id) => STYLE_MODULE.test(id));
 
 /**
  * Each lazily loaded page's files beyond the entry's (its chunks, then their styles), by chunk
