@@ -8,6 +8,7 @@ import { KwFormInputCell } from '@/components/form/KwFormInputCell';
 import { MyScrollView } from '@/components/form/MyScrollView';
 import { RecordPage } from '@/components/records/controls';
 import { ScanIcon } from '@/components/search/icons';
+import { useScannerWarmUp } from '@/components/scanner/useScannerWarmUp';
 import { useBusyRequest } from '@/components/hooks/useBusyRequest';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
@@ -23,6 +24,7 @@ const NO_SUMMARY = '请填写';
 /** The barcode input with its scan icon; a scan fills this input only. */
 function BarcodeCell({ text, onText }: { text: string; onText: (t: string) => void }) {
   const scan = () => KwQrCodeUtils.jumpScan((code) => onText(cutToLength(code, BARCODE_MAX)));
+  useScannerWarmUp();
   return (
     <KwFormInputCell
       title="条码"
@@ -31,7 +33,7 @@ function BarcodeCell({ text, onText }: { text: string; onText: (t: string) => vo
       maxLength={BARCODE_MAX}
       onChanged={onText}
       trailing={
-        <button type="button" className="settings-scan" aria-label="扫码" onClick={scan}>
+        <button type="button" className="settings-scan" aria-label="扫码" onPointerDown={KwQrCodeUtils.prepareScan} onClick={scan}>
           <ScanIcon size={30} />
         </button>
       }
