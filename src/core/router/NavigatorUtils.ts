@@ -38,10 +38,8 @@ export function openRoute(path: string, opts: OpenRouteOptions = {}): StackEntry
 }
 
 /** Starts the route's chunk and the work it declares beside it (`atOpen`); preloads wait for both. */
-function startRoute(route: RouteDef | null | undefined): Promise<unknown> {
-  const work = Promise.allSettled([route?.atOpen?.(), route?.handler.preload?.()]);
-  holdPreloadsFor(work);
-  return work;
+function startRoute(route: RouteDef | null): void {
+  holdPreloadsFor(Promise.allSettled([route?.atOpen?.(), route?.handler.preload?.()]));
 }
 
 /** Sends a page's declared first read, for a user who holds the right the page will check. */
@@ -94,7 +92,7 @@ async function routeOf(path: string): Promise<RouteDef | undefined> {
  * closes. The home's preload waits for them as for an opened page's; the open takes the same loads.
  */
 export function loadRouteAhead(path: string): void {
-  holdPreloadsFor(routeOf(path).then(startRoute));
+  holdPreloadsFor(Promise.allSettled([preloadRoute(path), routeOf(path).then((route) => route?.atOpen?.())]));
 }
 
 /** The screen a path opens, once the route table is there (undefined when nothing serves it). */
