@@ -17,6 +17,8 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
+  // what a failing test leaves (nothing is configured to be kept) goes to the cache, not the project's root
+  outputDir: 'node_modules/.cache/e2e-results',
   // the run's temporary folder, removed when the run ends
   globalSetup: './e2e/runFolder.ts',
   use: {
