@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topLayer } from './components/fixtures';
+import { expect, test, topLayer } from './scannerHarness/fixtures';
 
 test('the date picker: a wheel turned by scrolling comes to rest on a row, and its seconds are 0', async ({ harnessPage: page }) => {
   await page.getByRole('button', { name: 'date' }).click();

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { cameraLaunch, test } from './components/fixtures';
-import { ean13, eanFrame } from './components/codes';
+import { cameraLaunch, test } from './scannerHarness/fixtures';
+import { ean13, eanFrame } from './scannerHarness/codes';
 import { top } from './helpers';
 import { openProductForm } from './productForm';
 

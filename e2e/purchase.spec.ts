@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { cameraLaunch } from './components/fixtures';
-import { blankFrame } from './components/codes';
+import { cameraLaunch } from './scannerHarness/fixtures';
+import { blankFrame } from './scannerHarness/codes';
 import { openFresh, top } from './helpers';
 import { signInAndOpen } from './session';
 

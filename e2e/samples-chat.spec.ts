@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { cameraLaunch } from './components/fixtures';
-import { qrFrame } from './components/codes';
+import { cameraLaunch } from './scannerHarness/fixtures';
+import { qrFrame } from './scannerHarness/codes';
 import { fingerDrag, openFresh, push, top } from './helpers';
 
 // The camera shows a QR code (for the menu's scan).

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { cameraLaunch } from './components/fixtures';
-import { blankFrame, eanFrame } from './components/codes';
+import { cameraLaunch } from './scannerHarness/fixtures';
+import { blankFrame, eanFrame } from './scannerHarness/codes';
 import { top } from './helpers';
 import { CODE, openScanPage, watch } from './scanLinesHelpers';
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { cameraLaunch } from './components/fixtures';
-import { eanFrame } from './components/codes';
+import { cameraLaunch } from './scannerHarness/fixtures';
+import { eanFrame } from './scannerHarness/codes';
 import { top } from './helpers';
 import { CODE, openScanPage, PAGE, results, totals, watch, type Rec } from './scanLinesHelpers';
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { cameraLaunch } from './components/fixtures';
+import { cameraLaunch } from './scannerHarness/fixtures';
 import { openForResult, top } from './helpers';
 
 // A camera exists, but the permission is refused.

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { cameraLaunch } from './components/fixtures';
-import { qrFrame } from './components/codes';
+import { cameraLaunch } from './scannerHarness/fixtures';
+import { qrFrame } from './scannerHarness/codes';
 import { fingerDrag, openForResult, openFresh, settled, top } from './helpers';
 import { signInAndOpen } from './session';
 

@@ -1,5 +1,5 @@
-import { cameraLaunch, expect, test, topLayer } from './components/fixtures';
-import { FRAME_H, FRAME_W } from './components/codes';
+import { cameraLaunch, expect, test, topLayer } from './scannerHarness/fixtures';
+import { FRAME_H, FRAME_W } from './scannerHarness/codes';
 
 // The camera sees a blank wall: nothing to read.
 test.use({ launchOptions: cameraLaunch(new Uint8Array(FRAME_W * FRAME_H).fill(200), 'blank'), permissions: ['camera'] });

@@ -1,5 +1,5 @@
-import { cameraLaunch, expect, test } from './components/fixtures';
-import { ean13, eanFrame } from './components/codes';
+import { cameraLaunch, expect, test } from './scannerHarness/fixtures';
+import { ean13, eanFrame } from './scannerHarness/codes';
 
 const CODE = ean13('690123456789');
 

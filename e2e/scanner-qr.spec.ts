@@ -1,5 +1,5 @@
-import { cameraLaunch, expect, test } from './components/fixtures';
-import { qrFrame } from './components/codes';
+import { cameraLaunch, expect, test } from './scannerHarness/fixtures';
+import { qrFrame } from './scannerHarness/codes';
 
 const TEXT = 'BRENZO-扫码-0001';
 

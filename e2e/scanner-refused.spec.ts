@@ -1,4 +1,4 @@
-import { cameraLaunch, expect, test, topLayer } from './components/fixtures';
+import { cameraLaunch, expect, test, topLayer } from './scannerHarness/fixtures';
 
 // A camera exists, but the permission is refused.
 test.use({ launchOptions: cameraLaunch(null, 'refused') });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { cameraLaunch, expect, test } from './components/fixtures';
-import { qrFrame } from './components/codes';
+import { cameraLaunch, expect, test } from './scannerHarness/fixtures';
+import { qrFrame } from './scannerHarness/codes';
 
 // The search bar's scan icon on the scanner test page, whose server sends the assets with a long
 // cache lifetime, as a deployment does; the fake camera shows a QR code.

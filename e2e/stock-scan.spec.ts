@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { cameraLaunch } from './components/fixtures';
-import { eanFrame } from './components/codes';
+import { cameraLaunch } from './scannerHarness/fixtures';
+import { eanFrame } from './scannerHarness/codes';
 import { openFresh, settled, top } from './helpers';
 import { signInAndOpen } from './session';
 

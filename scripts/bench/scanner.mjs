@@ -42,7 +42,7 @@ function nativeStandIn(code) {
 }
 
 async function cameraFiles(root) {
-  const { module: codes } = await runnerImport(resolve(root, 'e2e/components/codes.ts'));
+  const { module: codes } = await runnerImport(resolve(root, 'e2e/scannerHarness/codes.ts'));
   const row = codes.ean13Modules(CODE);
   const code = join(tmpdir(), `brenzo-bench-scan-${process.pid}.y4m`);
   const blank = join(tmpdir(), `brenzo-bench-blank-${process.pid}.y4m`);
