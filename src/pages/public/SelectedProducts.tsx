@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { ProductLine } from '@/core/lines/productLine';
 import { SelectedLinesFrame, useSelectedLines } from './widgets/selectedLinesCore';
 import { SelectedProductsItem } from './widgets/SelectedProductsItem';
@@ -9,27 +8,24 @@ import { amountTextOf, handBackOf, reviewTotalsOf } from './widgets/selectedProd
  * changeable; "去结算" hands back the lines above 0. A page whose load failed hands back nothing.
  */
 export default function SelectedProducts({ products, bizType }: { products: string; bizType: number }) {
-  const [totals, setTotals] = useState(() => reviewTotalsOf([]));
-  const page = useSelectedLines({ products, bizType, onLoaded: (shown) => setTotals(reviewTotalsOf(shown)) });
+  const page = useSelectedLines({ products, bizType, totalsOf: reviewTotalsOf });
 
   const change = (line: ProductLine, key: 'qty' | 'productPrice', value: number) => {
     line[key] = value;
     line.amount = amountTextOf(line.productPrice, line.qty) as unknown as number;
-    setTotals(reviewTotalsOf(page.lines));
-    page.redraw();
+    page.changed(line);
   };
 
   return (
     <SelectedLinesFrame
       page={page}
       title="已选商品"
-      cardDeps={(l) => [l, l.qty, l.productPrice, l.amount]}
       card={(line) => <SelectedProductsItem data={line} onQtyChanged={(q) => change(line, 'qty', q)} onPriceChanged={(p) => change(line, 'productPrice', p)} />}
-      totals={
+      totals={(t) => (
         <>
-          共{totals.kinds} 种 {totals.qtyText} 件  总额<span className="addproduct-amount">¥ {totals.amountText}</span>
+          共{t.kinds} 种 {t.qtyText} 件  总额<span className="addproduct-amount">¥ {t.amountText}</span>
         </>
-      }
+      )}
       doneText="去结算"
       handBack={handBackOf}
     />

@@ -41,21 +41,21 @@ export function SelectedStockPage({ kind, products }: { kind: 'db' | 'pd'; produ
     products,
     bizType: kind === 'db' ? 150 : 200,
     shape: (l) => (kind === 'pd' ? { ...l, pdStatus: pdStatusOf(lineQty(l.qty), l.qtyOfPaper) } : { ...l }),
+    totalsOf: stockBarText,
   });
 
   const change = (line: ProductLine, n: number) => {
     line.qty = n;
     if (kind === 'pd') line.pdStatus = pdStatusOf(n, line.qtyOfPaper);
-    page.redraw();
+    page.changed(line);
   };
 
   return (
     <SelectedLinesFrame
       page={page}
       title={kind === 'db' ? '已选调拨商品' : '已选盘点商品'}
-      cardDeps={(l) => [l, l.qty, l.pdStatus]}
       card={(line) => <StockLineCard kind={kind} data={line} onQty={(n) => change(line, n)} />}
-      totals={stockBarText(page.lines)}
+      totals={(t) => t}
       doneText="确定"
       handBack={kind === 'db' ? transferHandBack : stockTakingHandBack}
     />

@@ -1,4 +1,5 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { inject } from '@mock/testing';
 import { run, topLayer } from '@/test/overlayTesting';
@@ -8,6 +9,19 @@ import { getConfig } from '@/core/config';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
 import { findOnTop, openPage, requestsOf, tap, tapButton, textToasts, top } from '@/test/routeTesting';
+
+// How often each card was drawn, by its product name.
+const drawn = vi.hoisted(() => new Map<string, number>());
+vi.mock('./widgets/SelectedProductsItem', async (real) => {
+  const m = await real<typeof import('./widgets/SelectedProductsItem')>();
+  return {
+    SelectedProductsItem: (p: Parameters<typeof m.SelectedProductsItem>[0]) => {
+      const name = String(p.data.productName);
+      drawn.set(name, (drawn.get(name) ?? 0) + 1);
+      return createElement(m.SelectedProductsItem, p);
+    },
+  };
+});
 
 const handed: ProductLine[] = [{ id: 1, productId: 1, productSingleId: 0, productPrice: 5, qty: 2, unitId: 1, unitName: '个', rate: 1, productName: '玻璃水杯' }];
 const served = (over: Partial<ProductLine>[]) =>
@@ -21,7 +35,8 @@ async function openReview(bizType = 60) {
   await findOnTop('已选商品');
   return { log, result };
 }
-const totals = () => (topLayer().querySelector('[data-testid="selected-totals"]') as HTMLElement).textContent;
+// The page's bottom bar, also while a dialog lies over it.
+const totals = () => (document.querySelector('[data-testid="selected-totals"]') as HTMLElement).textContent;
 const card = (name: string) => topLayer().querySelector(`[data-line="${name}"]`) as HTMLElement;
 
 describe('the selected lines page', () => {
@@ -66,6 +81,47 @@ describe('the selected lines page', () => {
     await tapButton('去结算');
     await waitFor(() => expect(result).toHaveBeenCalledTimes(1));
     expect((result.mock.calls[0][0] as ProductLine[]).map((l) => l.productPrice)).toEqual([price]);
+  });
+
+  it('a "+" and a new price each draw their own card and the totals again, no other card', async () => {
+    inject('/Product/ProductForSelected', { body: { code: 200, message: '', result: served(Array.from({ length: 12 }, () => ({}))) } });
+    await openReview();
+    await findOnTop('商品12');
+    const before = new Map(drawn);
+    const redrawn = () => [...drawn].filter(([name, n]) => n !== before.get(name)).map(([name]) => name);
+    expect(totals()).toBe('共12 种 24 件  总额¥ 120.0');
+    await tap(within(card('商品3')).getByRole('button', { name: '增加' }));
+    expect(card('商品3').textContent).toContain('￥5*3个=￥15.00');
+    expect(totals()).toBe('共12 种 25 件  总额¥ 125.0');
+    expect(redrawn()).toEqual(['商品3']);
+    await tap(within(card('商品7')).getByRole('button', { name: '单价' }));
+    const field = await top().findByRole('textbox');
+    await act(async () => {
+      fireEvent.change(field, { target: { value: '7.5' } });
+    });
+    await tapButton('确定');
+    await waitFor(() => expect(card('商品7').textContent).toContain('￥7.5*2个=￥15.00'));
+    expect(totals()).toBe('共12 种 25 件  总额¥ 130.0');
+    expect(redrawn().sort()).toEqual(['商品3', '商品7']);
+  });
+
+  it('while a pull-down reloads, and after it failed, the totals stay those of the last change', async () => {
+    inject('/Product/ProductForSelected', { body: { code: 200, message: '', result: served([{ qty: 1 }, { qty: 2 }]) } });
+    await openReview();
+    await findOnTop('商品2');
+    await tap(within(card('商品1')).getByRole('button', { name: '增加' }));
+    expect(totals()).toBe('共2 种 4 件  总额¥ 20.0');
+    inject('/Product/ProductForSelected', { body: { code: 500, message: '商品读取失败', result: null } });
+    const list = topLayer().querySelector('[data-testid="paged-list"]') as HTMLElement;
+    fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: 160 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: 300 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    await waitFor(() => expect(card('商品1')).toBeNull());
+    expect(totals()).toBe('共2 种 4 件  总额¥ 20.0');
+    await findOnTop('商品读取失败');
+    await tapButton('好的');
+    expect(totals()).toBe('共2 种 4 件  总额¥ 20.0');
   });
 
   it('a failed load shows the error and hands back nothing', async () => {

@@ -263,6 +263,28 @@ describe('the review pages', () => {
     expect(Object.keys(back[0])).toEqual(['id', 'productId', 'productSingleId', 'qtyOfPaper', 'qty', 'unitId', 'unitName', 'rate', 'checkPd', 'pdStatus', 'productName', 'specAttri', 'productImgUrl']);
   });
 
+  it.each([
+    ['/public/selectedproductsDb', 150, '已选调拨商品'],
+    ['/public/selectedproductsPd', 200, '已选盘点商品'],
+  ])('%s: while a pull-down reloads, and after it failed, the totals stay those of the last change', async (path, bizType, title) => {
+    await openFor(path, { products: productsParam(dbLines), bizType }, title);
+    await findOnTop('蓝月亮深层洁净洗衣液3kg');
+    const totals = () => (document.querySelector('[data-testid="selected-totals"]') as HTMLElement).textContent;
+    await plus(topLayer().querySelector('[data-line="蓝月亮深层洁净洗衣液3kg"]') as HTMLElement);
+    expect(totals()).toBe('共2 种 8 件 ');
+    inject('/Product/ProductForSelected', { method: 'post', body: { code: 500, message: '加载失败', result: null } });
+    const list = topLayer().querySelector('[data-testid="paged-list"]') as HTMLElement;
+    fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: 160 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: 300 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    await waitFor(() => expect(document.querySelector('[data-line="蓝月亮深层洁净洗衣液3kg"]')).toBeNull());
+    expect(totals()).toBe('共2 种 8 件 ');
+    await findOnTop('加载失败');
+    await tapButton('好的');
+    expect(totals()).toBe('共2 种 8 件 ');
+  });
+
   it('a failed load hands back nothing', async () => {
     inject('/Product/ProductForSelected', { method: 'post', body: { code: 500, message: '加载失败', result: null } });
     const { result } = await openFor('/public/selectedproductsPd', { products: productsParam(dbLines), bizType: 200 }, '已选盘点商品');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { showErrorDialog } from '@/components/dialog/showErrorDialog';
 import { PagedListView } from '@/components/lists/PagedListView';
@@ -6,27 +6,65 @@ import { StateType } from '@/components/lists/StateLayout';
 import { productsForSelected } from '../api';
 import { linesOfParam, type ProductLine } from '@/core/lines/productLine';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { shownLinesOf } from './selectedProductsLogic';
 import './addProduct.css';
 
 /**
+ * What changed on a page since its lines came: each line's own count, and the totals after the last
+ * change. A card listens for its own line and the bottom bar for the totals, so a "+" or a new price
+ * draws that card and the totals and nothing else of the page.
+ */
+class LineChanges<T> extends ChangeNotifier {
+  private readonly versions = new WeakMap<ProductLine, number>();
+
+  constructor(public totals: T) {
+    super();
+  }
+
+  versionOf(line: ProductLine): number {
+    return this.versions.get(line) ?? 0;
+  }
+
+  changed(line: ProductLine | null, totals: T): void {
+    if (line) this.versions.set(line, this.versionOf(line) + 1);
+    this.totals = totals;
+    this.notifyListeners();
+  }
+}
+
+/**
  * What the selected-lines pages share: the handed-in lines sent to the server, which fills them in;
  * a pull-down asks again (only the last answer counts, and the cards are built afresh from it); a
- * failed load shows the server's message and keeps the hand-back shut.
+ * failed load shows the server's message and keeps the hand-back shut. The totals (`totalsOf` the
+ * lines shown) are worked out after each answer and each change; while a load runs and after a
+ * failed one they stay as they were.
  */
-export function useSelectedLines({ products, bizType, shape, onLoaded }: { products: string; bizType: number; shape?: (l: ProductLine) => ProductLine; onLoaded?: (shown: ProductLine[]) => void }) {
+export function useSelectedLines<T>({
+  products,
+  bizType,
+  shape,
+  totalsOf,
+}: {
+  products: string;
+  bizType: number;
+  shape?: (l: ProductLine) => ProductLine;
+  totalsOf: (lines: readonly ProductLine[]) => T;
+}) {
   const [handedIn] = useState(() => linesOfParam(products));
   const [lines, setLines] = useState<ProductLine[]>([]);
   const [state, setState] = useState<StateType>(StateType.loading);
   const [loaded, setLoaded] = useState(false);
-  const [, setTick] = useState(0);
   const [generation, setGeneration] = useState(0);
+  const [changes] = useState(() => new LineChanges(totalsOf([])));
   const ask = useRef(0);
-  const hooks = useRef({ shape, onLoaded });
-  hooks.current = { shape, onLoaded };
+  const shownRef = useRef<ProductLine[]>([]);
+  const hooks = useRef({ shape, totalsOf });
+  hooks.current = { shape, totalsOf };
 
   const load = useCallback(async () => {
     const n = ++ask.current;
+    shownRef.current = [];
     setLines([]);
     setLoaded(false);
     const o = await productsForSelected(bizType, handedIn);
@@ -35,45 +73,61 @@ export function useSelectedLines({ products, bizType, shape, onLoaded }: { produ
       if (o.code !== 401) showErrorDialog(o.message);
       return;
     }
-    const { shape: shapeOf, onLoaded: loadedWith } = hooks.current;
+    const { shape: shapeOf, totalsOf: totals } = hooks.current;
     const shown = shownLinesOf(o.result).map((l) => (shapeOf ? shapeOf(l) : l));
+    shownRef.current = shown;
     setLines(shown);
     setGeneration((g) => g + 1);
     if (shown.length === 0) setState(StateType.unit);
-    loadedWith?.(shown);
+    changes.changed(null, totals(shown));
     setLoaded(true);
-  }, [bizType, handedIn]);
+  }, [bizType, handedIn, changes]);
 
   useEffect(() => {
     void load();
   }, [load]);
 
-  const redraw = useCallback(() => setTick((x) => x + 1), []);
-  return { lines, state, loaded, load, generation, redraw };
+  /** After a line was changed in place: its card is drawn again and the totals follow. */
+  const changed = useCallback((line: ProductLine) => changes.changed(line, hooks.current.totalsOf(shownRef.current)), [changes]);
+  return { lines, state, loaded, load, generation, changes, changed };
 }
 
-export type SelectedLines = ReturnType<typeof useSelectedLines>;
+export type SelectedLines<T> = ReturnType<typeof useSelectedLines<T>>;
+
+/** One card, drawn again whenever its own line changed. */
+function LineCard<T>({ line, changes, card }: { line: ProductLine; changes: LineChanges<T>; card: (line: ProductLine) => ReactNode }) {
+  useSyncExternalStore(changes.subscribe, () => changes.versionOf(line));
+  return <>{card(line)}</>;
+}
+
+/** The bottom bar's text, drawn again after every change. */
+function LinesTotals<T>({ changes, totals }: { changes: LineChanges<T>; totals: (t: T) => ReactNode }) {
+  const t = useSyncExternalStore(changes.subscribe, () => changes.totals);
+  return (
+    <span className="addproduct-bottom-text" data-testid="selected-totals">
+      {totals(t)}
+    </span>
+  );
+}
 
 /** The selected-lines screen: the title, the line cards, the bottom bar with the totals and the hand-back button. */
-export function SelectedLinesFrame({
+export function SelectedLinesFrame<T>({
   page,
   title,
   card,
-  cardDeps,
   totals,
   doneText,
   handBack,
 }: {
-  page: SelectedLines;
+  page: SelectedLines<T>;
   title: string;
+  /** A line's card; it reads what it shows from the line, which a change alters in place (then `page.changed`). */
   card: (line: ProductLine) => ReactNode;
-  /** What a card shows of its line (a changed line is changed in place): a card is drawn again only when one of these changed. */
-  cardDeps: (line: ProductLine) => readonly unknown[];
-  totals: ReactNode;
+  totals: (t: T) => ReactNode;
   doneText: string;
   handBack: (lines: ProductLine[]) => unknown;
 }) {
-  const { lines } = page;
+  const { lines, changes } = page;
   return (
     <div className="page addproduct-page">
       <MyAppBar centerTitle={title} />
@@ -83,13 +137,11 @@ export function SelectedLinesFrame({
         hasMore={false}
         stateType={page.state}
         itemKey={(i) => `${page.generation}-${String(lines[i].productId)}-${String(lines[i].productSingleId)}-${i}`}
-        itemDeps={(i) => cardDeps(lines[i])}
-        itemBuilder={(i) => card(lines[i])}
+        itemDeps={(i) => [lines[i]]}
+        itemBuilder={(i) => <LineCard line={lines[i]} changes={changes} card={card} />}
       />
       <div className="addproduct-bottom">
-        <span className="addproduct-bottom-text" data-testid="selected-totals">
-          {totals}
-        </span>
+        <LinesTotals changes={changes} totals={totals} />
         <button type="button" className="addproduct-settle" disabled={!page.loaded} onClick={() => NavigatorUtils.goBackWithParams(handBack(lines))}>
           {doneText}
         </button>
