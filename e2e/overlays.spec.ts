@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { top } from './helpers';
+import { fingerDrag, top } from './helpers';
 import { dialogSettled, labButton, labLog, openOverlayLab, sheetSettled } from './overlayLab';
 
 test.beforeEach(async ({ page }) => {
@@ -162,6 +162,40 @@ test.describe('dialogs', () => {
     await page.keyboard.type('9.90 ');
     await top(page).getByRole('button', { name: '确定' }).click();
     await expect(labLog(page)).toHaveText(['"price" "9.90 "']);
+  });
+
+  test('the price dialog: Enter submits nothing and keeps the text; a drag on it or beside it moves nothing below, the page scrolls again once it closed', async ({ page }) => {
+    // Whether each touchmove was kept from the browser (page scroll, pull-to-refresh), as it bubbles out.
+    await page.evaluate(() => {
+      const w = window as unknown as { kept: boolean[] };
+      w.kept = [];
+      window.addEventListener('touchmove', (e) => w.kept.push(e.defaultPrevented), { passive: true });
+    });
+    const kept = () => page.evaluate(() => (window as unknown as { kept: boolean[] }).kept.splice(0));
+    await labButton(page, '修改价格');
+    const field = top(page).getByRole('textbox', { name: '修改 可乐 500ml 价格' });
+    await expect(field).toBeFocused();
+    await page.keyboard.type('3');
+    await page.keyboard.press('Enter');
+    await expect(top(page)).toHaveAttribute('data-kind', 'dialog');
+    await expect(field).toHaveValue('12.53');
+    await dialogSettled(page);
+    const card = (await top(page).locator('.kw-dialog-fields').evaluate((f) => f.parentElement!.getBoundingClientRect().toJSON())) as DOMRect;
+    for (const [from, to] of [
+      [{ x: card.x + card.width / 2, y: card.y + 10 }, { x: card.x + card.width / 2, y: card.y + 200 }],
+      [{ x: 20, y: 700 }, { x: 20, y: 300 }],
+      [{ x: 20, y: 300 }, { x: 20, y: 700 }],
+    ]) {
+      await fingerDrag(page, from, to);
+      const moves = await kept();
+      expect(moves.length).toBeGreaterThan(0);
+      expect(moves.every(Boolean)).toBe(true);
+    }
+    await top(page).getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('[data-kind="dialog"]')).toHaveCount(0);
+    await fingerDrag(page, { x: 20, y: 700 }, { x: 20, y: 300 });
+    expect((await kept()).some(Boolean)).toBe(false);
+    await expect(labLog(page)).toHaveText([]);
   });
 
   test('the status filter returns the chosen position', async ({ page }) => {

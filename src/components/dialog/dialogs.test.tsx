@@ -51,6 +51,21 @@ describe('the one-field dialogs', () => {
     expect(onPressed).not.toHaveBeenCalled();
   });
 
+  it.each(Object.keys(opens) as (keyof typeof opens)[])('%s: its field is grouped with the dialog\'s own controls alone; the keyboard\'s action key submits nothing and keeps the text', (name) => {
+    const onPressed = vi.fn();
+    run(() => opens[name](onPressed));
+    type('7');
+    const group = field().form;
+    expect(group).not.toBeNull();
+    expect([...group!.elements].every((e) => topLayer().contains(e))).toBe(true);
+    const submit = new Event('submit', { cancelable: true, bubbles: true });
+    run(() => group!.dispatchEvent(submit));
+    expect(submit.defaultPrevented).toBe(true);
+    expect(layersOf('dialog')).toHaveLength(1);
+    expect(field().value).toBe('7');
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['新增商品分类', '输入商品分类名称…'],
     ['编辑客户分类', '输入客户分类名称…'],

@@ -1,4 +1,4 @@
-import { Component, Suspense, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useRef, useSyncExternalStore, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { appNavigator, type EntryKind, type StackEntry } from './navigator';
 import { EntryContext } from './pageContext';
 import { RouteParamError } from './params';
@@ -147,7 +147,9 @@ export function NavigatorHost() {
   let barrierFrom = topIndex;
   while (barrierFrom > 0 && BARRIER_KINDS.has(entries[barrierFrom].kind)) barrierFrom--;
   const top = entries[topIndex];
-  useLayoutEffect(() => {
+  // After the new top's own effects: a dialog that focuses its field has moved the focus off the
+  // covered page already, so no blur (and no restyle of the page) comes before that focus.
+  useEffect(() => {
     if (typeof document !== 'undefined') blurIfCovered(document.activeElement);
   }, [top]);
   useEffect(() => {

@@ -1,8 +1,10 @@
-import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CenterPopup } from './lazyPopups';
 import { appNavigator, type StackEntry } from '@/core/router/navigator';
 import { useEntry } from '@/core/router/pageContext';
 import { closeModal } from './modalEntry';
+import { fieldGroup } from './fieldGroup';
+import { guardDrags } from './dragGuard';
 import { useKeyboardInset } from './useKeyboardInset';
 import './dialogFrame.css';
 
@@ -20,17 +22,19 @@ export interface ShowDialogOptions {
 /** A centred dialog drawn in its own entry of the navigator's stack. */
 function DialogFrame({ children, barrierDismissible, width }: { children: ReactNode; barrierDismissible: boolean; width?: number }) {
   const entry = useEntry();
-  // Mounted hidden, then shown before its first frame is drawn, so that the dialog animates in
-  // from the tap's own frame.
-  const [visible, setVisible] = useState(false);
-  useLayoutEffect(() => setVisible(true), []);
   const keyboard = useKeyboardInset();
   const style = { '--kw-keyboard-inset': `${keyboard}px`, ...(width ? { '--kw-dialog-width': `${width}px` } : {}) } as CSSProperties;
   return (
+    // Drawn shown at once, in the tap's own pass: the style sheet animates it in (`dialogFrame.css`),
+    // on the compositor rather than in a script's frames.
     <CenterPopup
-      visible={visible}
+      visible
       getContainer={null}
       closeOnMaskClick={barrierDismissible}
+      // Not the popup's own lock: it toggles a class on the body, which restyles and repaints the
+      // whole page below at each open and close. The page never scrolls (the layers do); drags are
+      // kept in the dialog by `guardDrags`.
+      disableBodyScroll={false}
       onClose={() => closeModal(entry)}
       className={`kw-dialog-popup${width ? ' is-sized' : ''}`}
       bodyClassName="kw-dialog-popup-body"
@@ -38,7 +42,9 @@ function DialogFrame({ children, barrierDismissible, width }: { children: ReactN
       role="dialog"
       aria-modal="true"
     >
-      {children}
+      <form ref={guardDrags} className="kw-dialog-fields" {...fieldGroup}>
+        {children}
+      </form>
     </CenterPopup>
   );
 }
