@@ -4,7 +4,8 @@
 //       the longest task of each, the elements and pictures kept after 1,000 rows, and finger
 //       flings through the long list (how long the 30 moves take, the longest task meanwhile);
 //   (h) the "已选商品" page with 100 lines: a "+" on a card to its frame, the price dialog's open
-//       (to the frame with its field focused) and its "确定" (to the frame with the new price).
+//       (to the frame with its field focused) and its "确定" (to the frame with the new price), each
+//       from the finger's lift.
 // The server's replies come from the browser context's own routes (the stub server has none).
 // For a developer: LISTS_DEBUG=1 prints each traced step (LISTS_TASKS=1 its tasks, LISTS_PROFILE=1
 // the functions that took longest), LISTS_PAGES=N feeds N pages instead of 50.
@@ -136,23 +137,25 @@ async function fingerTap(page, locator) {
 }
 
 /**
- * Arms a watch in the page: from the next touch until the end of the first frame drawn once
- * `condition` (a function's source) holds, looked at after every change of the document and at
- * every frame (a message posted from that frame's callback runs once the frame is drawn).
- * Resolves window.__watch with the ms.
+ * Arms a watch in the page: from the finger's lift (the next touchend: a tap acts at the lift, and
+ * the benchmark's touch lasts only as long as its two messages take to arrive) until the end of
+ * the first frame drawn once `condition` (a function's source) holds, looked at after every change
+ * of the document and at every frame (a message posted from that frame's callback runs once the
+ * frame is drawn). Sets window.__watch.ms and resolves window.__watch.done with it.
  */
 async function armWatch(page, condition) {
   await page.evaluate((src) => {
     const holds = new Function(`return (${src})();`);
-    const w = (window.__watch = { tapAt: null, ms: null, seen: false });
-    addEventListener('touchstart', (e) => (w.tapAt ??= e.timeStamp), { capture: true, once: true });
+    let done;
+    const w = (window.__watch = { tapAt: null, ms: null, seen: false, done: new Promise((r) => (done = r)) });
+    addEventListener('touchend', (e) => (w.tapAt ??= e.timeStamp), { capture: true, once: true });
     const look = () => {
       if (w.seen || w.tapAt === null || !holds()) return;
       w.seen = true;
       observer.disconnect();
       requestAnimationFrame(() => {
         const ch = new MessageChannel();
-        ch.port1.onmessage = () => (w.ms = performance.now() - w.tapAt);
+        ch.port1.onmessage = () => done((w.ms = performance.now() - w.tapAt));
         ch.port2.postMessage(0);
       });
     };
@@ -172,9 +175,9 @@ async function quiet(page, lastRequest) {
   while (Date.now() - lastRequest.at < 1500 && Date.now() < until) await page.waitForTimeout(250);
 }
 
+/** The watch's ms; waits in the page without polling it, so nothing of the benchmark's own runs meanwhile. */
 async function watched(page) {
-  await page.waitForFunction(() => window.__watch?.ms !== null, null, { timeout: 20_000, polling: 100 });
-  return page.evaluate(() => window.__watch.ms);
+  return page.evaluate(() => Promise.race([window.__watch.done, new Promise((_, no) => setTimeout(() => no(new Error('no frame within 20 s')), 20_000))]));
 }
 
 async function signedInPage(browser, h, origin, hash, routes) {
@@ -292,7 +295,7 @@ export async function stockThousand(browser, h, origin) {
   }
 }
 
-/** (h) "已选商品" with 100 lines. */
+/** (h) "已选商品" with 100 lines; each figure from the finger's lift to the frame that shows the answer. */
 export async function documentHundred(browser, h, origin) {
   const handedIn = Array.from({ length: LINES }, (_, i) => ({ productId: i + 1, productSingleId: 0, qty: 1, productPrice: 12.5 }));
   const param = encodeURIComponent(Buffer.from(JSON.stringify(handedIn), 'utf8').toString('base64'));
