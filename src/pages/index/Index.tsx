@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KwNetworkImage } from '@/components/pictures/KwNetworkImage';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { showCallPhoneDialog } from '@/components/dialog/CallPhoneDialog';
 import { FunctionIcon } from '@/components/icons/FunctionIcons';
 import { useUinfo } from '@/core/auth/UinfoProvider';
 import { getConfig } from '@/core/config';
@@ -10,6 +9,7 @@ import { MenuListData } from '@/core/menu/MenuListData';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { checkUpdateVersion } from '@/core/update/appUpdate';
+import { tapCode } from '@/core/startup/tapCode';
 import { KwClipboard } from '@/core/utils/KwClipboard';
 import { useEntry } from '@/core/router/pageContext';
 import { figuresOf, frequentEntriesOf, TODAY_DEFAULTS, WEEK_DEFAULTS } from './homeModel';
@@ -17,11 +17,12 @@ import { earlyReplyIn, homeRequest, takeEarlyHomeRequests, type EarlyReply } fro
 import { openAction, preloadFirst, preloadHomeTargets, QUICK_ACTIONS } from './homeTargets';
 import { FunctionButton } from './widgets/FunctionButton';
 import { FunctionMenu } from './widgets/FunctionMenu';
-import { showHelpDialog } from './widgets/HelpDialog';
 import { PurchaseCard, ServiceCard, TodayCard } from './widgets/HomeCards';
 import './index.css';
 
 const ignore = () => {};
+
+const taps = tapCode(() => import('./homeTaps'));
 
 /**
  * A failure of a home request speaks: the server entry already shows the message of most server
@@ -112,6 +113,7 @@ export default function Index() {
     getPurchseInfo(undefined, early?.get('week'));
     getUserChangyongFunMenuList(early?.get('frequent'));
     if (!early) checkUpdateVersion();
+    taps.loadAfterFirstFrame();
     preloadHomeTargets();
   }, [entry, getSaleInfo, getPurchseInfo, getUserChangyongFunMenuList]);
 
@@ -174,27 +176,31 @@ export default function Index() {
           onToggleEye={toggleEye}
           onRefresh={refresh}
           onHelp={() =>
-            showHelpDialog({ heightFactor: 0.51, title: '今日概况', description: '今日经营概况数据', rules: TODAY_RULES, related: MenuListData.helpRelatedFun1 })
+            taps.run(({ showHelpDialog }) =>
+              showHelpDialog({ heightFactor: 0.51, title: '今日概况', description: '今日经营概况数据', rules: TODAY_RULES, related: MenuListData.helpRelatedFun1 }),
+            )
           }
         />
         <PurchaseCard
           figures={week}
           visible={visible}
           onHelp={() =>
-            showHelpDialog({
-              heightFactor: 0.46,
-              title: '采购概况',
-              description: '近7日采购的概况统计及趋势，从整体上把握采购采购情况。',
-              rules: WEEK_RULES,
-              related: MenuListData.helpRelatedFun2,
-            })
+            taps.run(({ showHelpDialog }) =>
+              showHelpDialog({
+                heightFactor: 0.46,
+                title: '采购概况',
+                description: '近7日采购的概况统计及趋势，从整体上把握采购采购情况。',
+                rules: WEEK_RULES,
+                related: MenuListData.helpRelatedFun2,
+              }),
+            )
           }
         />
         <ServiceCard
           picture={getConfig('supportPicture')}
           onQQ={() => void KwClipboard.copy(getConfig('supportQQ'), '复制成功，请到QQ中添加客服吧！')}
           onWechat={() => void KwClipboard.copy(getConfig('supportWechat'), '复制成功，请到微信中添加客服吧！')}
-          onCall={() => showCallPhoneDialog(getConfig('supportPhone'))}
+          onCall={() => taps.run(({ showCallPhoneDialog }) => showCallPhoneDialog(getConfig('supportPhone')))}
         />
         <div className="home-end" />
       </main>

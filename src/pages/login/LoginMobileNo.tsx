@@ -2,7 +2,8 @@ import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { runSignIn } from './signInFlow';
 import { checkPhoneAndCode } from './accountRequests';
 import { showCheckToast } from './loginDialogs';
-import { useCodeFields, useLoginCode, useSubmitOnce } from './formHooks';
+import { useCodeFields, useSubmitOnce } from './formHooks';
+import { useLoginCode } from './loginCode';
 import { CodeFormButton, CodeFormHeader, CodeFormPage, PhoneCodeRows } from './widgets/CodeFormParts';
 import './login.css';
 

@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { NavigatorUtils, blurFocus } from '@/core/router/NavigatorUtils';
-import { KwDialog } from '@/components/overlays/KwDialog';
+import { tapCode } from '@/core/startup/tapCode';
 import { KwLoginTextField } from '@/components/field/KwLoginTextField';
 import { useFocusNode } from '@/components/field/FocusNode';
 import { ElevatedGradientButton } from '@/components/button/GradientButton';
 import { LoadAssetImage } from '@/components/pictures/LoadAssetImage';
-import { runSignIn } from './signInFlow';
-import { askAgreement, showCheckToast } from './loginDialogs';
 import { useSubmitOnce, useUnfocusOnLeave } from './formHooks';
 import { openPrivacyPolicy, openServiceTerms } from './legalLinks';
 import { AgreementRow } from './widgets/AgreementRow';
@@ -45,6 +43,9 @@ function closeApp(): void {
   }
 }
 
+type TapWork = typeof import('./passwordSignInTaps');
+const taps = tapCode<TapWork>(() => import('./passwordSignInTaps'));
+
 /** Password sign-in: the entry of the app for a user with an account. */
 export default function LoginPage() {
   const [account, setAccount] = useState(() => (KwAESStorageUtils.getString(StorageKeys.LoginAccount) ?? '').slice(0, 20));
@@ -52,26 +53,32 @@ export default function LoginPage() {
   const [agreed, setAgreed] = useState(() => KwAESStorageUtils.getBool(StorageKeys.isAgreement));
   const submit = useSubmitOnce();
   // The texts as typed right now (the callbacks of dialogs read them later).
-  const typed = useRef({ account, password });
-  typed.current = { account, password };
+  const typed = useRef({ account, password, agreed });
+  typed.current = { account, password, agreed };
   const accountFocus = useFocusNode();
   const passwordFocus = useFocusNode();
   useUnfocusOnLeave(accountFocus, passwordFocus);
+
+  // The taps' code comes right after the first frame.
+  useEffect(() => taps.loadAfterFirstFrame(), []);
 
   // The consent dialog, once per device: checked after every layout; the dialog shows one at a time.
   useEffect(() => {
     if (KwAESStorageUtils.getBool(StorageKeys.isFirstAgreement)) return;
     const t = setTimeout(() => {
       if (KwAESStorageUtils.getBool(StorageKeys.isFirstAgreement)) return;
-      KwDialog.showCustomDialog(<ConsentBody />, closeApp, () => {
-        KwAESStorageUtils.saveBool(StorageKeys.isFirstAgreement, true);
-        setAgreed(true);
+      taps.run(({ KwDialog }) => {
+        if (KwAESStorageUtils.getBool(StorageKeys.isFirstAgreement)) return;
+        KwDialog.showCustomDialog(<ConsentBody />, closeApp, () => {
+          KwAESStorageUtils.saveBool(StorageKeys.isFirstAgreement, true);
+          setAgreed(true);
+        });
       });
     }, 0);
     return () => clearTimeout(t);
   });
 
-  const login = () =>
+  const login = ({ runSignIn }: TapWork) =>
     submit.run(() => {
       const { account: a, password: p } = typed.current;
       return runSignIn({ variant: 'password', body: { account: a, password: p }, loginAccount: a });
@@ -80,13 +87,16 @@ export default function LoginPage() {
   const clickOkBtn = () => {
     if (submit.isBusy()) return;
     blurFocus();
-    const { account: a, password: p } = typed.current;
-    if (a.length === 0) return showCheckToast('登录账号不能为空！');
-    if (p.length === 0) return showCheckToast('密码不能为空！');
-    if (agreed) return login();
-    askAgreement(AGREEMENT_PROMPT, () => {
-      setAgreed(true);
-      login();
+    taps.run((work) => {
+      if (submit.isBusy()) return;
+      const { account: a, password: p, agreed: ticked } = typed.current;
+      if (a.length === 0) return work.showCheckToast('登录账号不能为空！');
+      if (p.length === 0) return work.showCheckToast('密码不能为空！');
+      if (ticked) return login(work);
+      work.askAgreement(AGREEMENT_PROMPT, () => {
+        setAgreed(true);
+        login(work);
+      });
     });
   };
 

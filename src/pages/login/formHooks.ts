@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useFocusNode, type FocusNode } from '@/components/field/FocusNode';
 import { useTextEditingController } from '@/components/field/TextEditingController';
-import { requestLoginCode } from './accountRequests';
 
 /**
  * One request at a time for a sign-in page's button. `run` starts the task unless one is running;
@@ -33,19 +32,6 @@ export function useUnfocusOnLeave(...nodes: FocusNode[]): void {
     },
     [held],
   );
-}
-
-/**
- * The code of the code sign-in and of the reset, with the token of its last successful reply:
- * 0 until a code was asked for; changed only by a successful reply; sent as held.
- */
-export function useLoginCode(phoneText: () => string) {
-  const token = useRef(0);
-  const requestCode = () =>
-    requestLoginCode(phoneText(), (t) => {
-      token.current = t;
-    });
-  return { token, requestCode };
 }
 
 /** The fields of the code pages: phone, code and (where the page has one) password, with their focus. */
