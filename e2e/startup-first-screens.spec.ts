@@ -114,12 +114,15 @@ test('every first screen is named with code, and its pictures exist', () => {
   }
 });
 
-test('no first screen loads the popups\' animations, the HTTP client or the route table before it is drawn', () => {
+test('no first screen loads the popups\' animations, the HTTP client, the route table or what only its taps open before it is drawn', () => {
   const report = JSON.parse(readFileSync(join(REPORT, 'first-screens.json'), 'utf8')) as Record<string, { modules: string[] }>;
   expect(Object.keys(report).sort()).toEqual(['home', 'signIn', 'welcome']);
   for (const [name, { modules }] of Object.entries(report)) {
     expect(modules.some((m) => m.includes('src/app/startup.tsx')), `${name}: the entry is listed`).toBe(true);
     const heavy = modules.filter((m) => /node_modules\/(@react-spring|axios|@use-gesture)\/|src\/app\/routeTable\.ts|\/router\.tsx$/.test(m));
+    // The dialogs and the sign-in's requests come with the taps' code, after the first frame.
+    const tapsOnly = modules.filter((m) => /\/(signInFlow|accountRequests|showDialog|showModalBottomSheet|HelpDialog|CallPhoneDialog|KwDialog)\.tsx?$|\/dialog\/[^/]*\.css$/.test(m));
+    expect(tapsOnly, name).toEqual([]);
     expect(heavy, name).toEqual([]);
   }
 });

@@ -1,4 +1,4 @@
-// Start-up benchmark: `npm run bench` (options: --runs=N, --port=P, --no-build, --dist=DIR, --before=DIR,
+// Start-up benchmark: `npm run bench` (options: --runs=N, --port=P, --demo-port=P, --no-build, --dist=DIR, --before=DIR,
 // --starts-only, --only=a,b,c,d,e,f,g,h,s,w, --waterfall, --tap-waterfall, --profile-tap, --trace-start=signIn|home|bare|welcome,
 // --scan-waterfall, --profile-scan, --settle-detail).
 //
@@ -34,7 +34,7 @@ import { printScanner, scannerBench } from './scanner.mjs';
 import { printSettleMeasures, settleMeasures } from './settle.mjs';
 import { listMeasures, printListMeasures } from './lists.mjs';
 import { ENTRY_BUDGET, PAGE_CHUNK_BUDGET, kb } from '../chunkBudget.mjs';
-import { root, args, RUNS, PORT, ORIGIN, BEFORE_ORIGIN, bareOut, appDist, beforeDist, serving, PROFILE } from './options.mjs';
+import { root, args, RUNS, PORT, DEMO_PORT, ORIGIN, BEFORE_ORIGIN, bareOut, appDist, beforeDist, serving, PROFILE } from './options.mjs';
 import { buildApp, buildBare } from './build.mjs';
 import { RETURNING, SIGNED_IN } from './records.mjs';
 import { PROBE, coldStart, demoTapDuringPreload, earlierVisit, installProbe, newContext, profiled, tapAfterIdle, tapDuringPreload, taps, throttle, waitDone } from './measures.mjs';
@@ -57,7 +57,7 @@ async function main() {
   const want = (m) => !only || only.has(m);
   // The demo: the same builds with their own settings file (no server address: the fake server).
   const demoServer = want('f')
-    ? await startServer({ port: PORT + 1, roots: { '/': appDist }, hostRoots: beforeDist ? { '127.0.0.1': { '/': beforeDist } } : {}, serving })
+    ? await startServer({ port: DEMO_PORT, roots: { '/': appDist }, hostRoots: beforeDist ? { '127.0.0.1': { '/': beforeDist } } : {}, serving })
     : null;
   const executablePath = chromiumPath();
   const browser = await chromium.launch({
@@ -163,7 +163,7 @@ async function main() {
           line += `, tap during the preload ${ms(during)} (phone profile)`;
         }
         if (want('f')) {
-          const demoOrigin = origin.replace(/:\d+$/, `:${PORT + 1}`);
+          const demoOrigin = origin.replace(/:\d+$/, `:${DEMO_PORT}`);
           const during = await attempt('the demo tap during the preload', i, () => demoTapDuringPreload(browser, demoOrigin));
           push('demo', during);
           line += `, demo ${ms(during)}`;
@@ -206,8 +206,8 @@ async function main() {
     const m = Object.fromEntries(KINDS.map((k) => [k, median(r[k])]));
     const sizes = chunkSizes(build.dist);
     if (build.name) console.log(`— ${build.name} (${build.dist})`);
-    if (want('a')) console.log(`(a) sign-in page to "登 录"         ${ms(m.signIn)} / ${ms(m.signInBr)}   ${ratio(m.signIn, bareG)} / ${ratio(m.signInBr, bareB)} bare   (target ≤ 1.2×)`);
-    if (want('b')) console.log(`(b) home to "今日概况" with figures ${ms(m.home)} / ${ms(m.homeBr)}   ${ratio(m.home, bareG)} / ${ratio(m.homeBr, bareB)} bare   (target ≤ 1.3×)`);
+    if (want('a')) console.log(`(a) sign-in page to "登 录"         ${ms(m.signIn)} / ${ms(m.signInBr)}   ${ratio(m.signIn, bareG)} / ${ratio(m.signInBr, bareB)} bare   (target ≤ 1.15×)`);
+    if (want('b')) console.log(`(b) home to "今日概况" with figures ${ms(m.home)} / ${ms(m.homeBr)}   ${ratio(m.home, bareG)} / ${ratio(m.homeBr, bareB)} bare   (target ≤ 1.25×)`);
     if (want('e')) console.log(`(e) first visit to its first picture ${ms(m.first)} / ${ms(m.firstBr)}   ${ratio(m.first, bareG)} / ${ratio(m.firstBr, bareB)} bare   (target ≤ 1.3×)`);
     if (want('c')) {
       console.log(`(c) tap to the role list, CPU ${PROFILE.cpu}×, local network`);

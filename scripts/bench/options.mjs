@@ -14,6 +14,8 @@ export const args = Object.fromEntries(
 export const RUNS = Math.max(1, Number(args.runs ?? 7));
 export const PORT = Number(args.port ?? process.env.BENCH_PORT ?? 4302);
 export const ORIGIN = `http://localhost:${PORT}`;
+// The demo's server (measure f): the next port unless told (`--demo-port=P`).
+export const DEMO_PORT = Number(args['demo-port'] ?? PORT + 1);
 // With --before, that build is timed beside this one in the same runs, served on the same port
 // under the other name of the machine (its own origin, so its own storage).
 export const BEFORE_ORIGIN = `http://127.0.0.1:${PORT}`;
