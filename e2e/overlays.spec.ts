@@ -1,6 +1,16 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { fingerDrag, top } from './helpers';
 import { dialogSettled, labButton, labLog, openOverlayLab, sheetSettled } from './overlayLab';
+
+/** Records, for each touchmove as it bubbles out, whether it was kept from the browser (a page scroll, its pull-to-refresh); gives the reader of the moves since the last read. */
+async function keptMoves(page: Page): Promise<() => Promise<boolean[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { kept: boolean[] };
+    w.kept = [];
+    window.addEventListener('touchmove', (e) => w.kept.push(e.defaultPrevented), { passive: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { kept: boolean[] }).kept.splice(0));
+}
 
 test.beforeEach(async ({ page }) => {
   await openOverlayLab(page);
@@ -114,6 +124,26 @@ test.describe('list sheets', () => {
 });
 
 test.describe('action and confirm sheets', () => {
+  test('a drag beside a sheet moves nothing below it; once it closed, a drag is the page\'s again', async ({ page }) => {
+    const kept = await keptMoves(page);
+    await labButton(page, '动作表');
+    await expect(top(page)).toHaveAttribute('data-kind', 'sheet');
+    await sheetSettled(page);
+    for (const [from, to] of [
+      [{ x: 20, y: 150 }, { x: 20, y: 400 }],
+      [{ x: 20, y: 400 }, { x: 20, y: 150 }],
+    ]) {
+      await fingerDrag(page, from, to);
+      const moves = await kept();
+      expect(moves.length).toBeGreaterThan(0);
+      expect(moves.every(Boolean)).toBe(true);
+    }
+    await page.goBack();
+    await expect(page.locator('[data-kind="sheet"]')).toHaveCount(0);
+    await fingerDrag(page, { x: 20, y: 700 }, { x: 20, y: 300 });
+    expect((await kept()).some(Boolean)).toBe(false);
+  });
+
   test('DeleteBottomSheet asks "是否确认作废 CG001?" and "确认作废" closes it, then calls back', async ({ page }) => {
     await labButton(page, '作废确认');
     await expect(top(page).getByText('是否确认作废 CG001?', { exact: true })).toBeVisible();
@@ -165,13 +195,7 @@ test.describe('dialogs', () => {
   });
 
   test('the price dialog: Enter submits nothing and keeps the text; a drag on it or beside it moves nothing below, the page scrolls again once it closed', async ({ page }) => {
-    // Whether each touchmove was kept from the browser (page scroll, pull-to-refresh), as it bubbles out.
-    await page.evaluate(() => {
-      const w = window as unknown as { kept: boolean[] };
-      w.kept = [];
-      window.addEventListener('touchmove', (e) => w.kept.push(e.defaultPrevented), { passive: true });
-    });
-    const kept = () => page.evaluate(() => (window as unknown as { kept: boolean[] }).kept.splice(0));
+    const kept = await keptMoves(page);
     await labButton(page, '修改价格');
     const field = top(page).getByRole('textbox', { name: '修改 可乐 500ml 价格' });
     await expect(field).toBeFocused();

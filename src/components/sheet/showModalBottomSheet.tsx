@@ -13,6 +13,7 @@ import { Popup } from '@/core/ui/lazyPopups';
 import { appNavigator, type StackEntry } from '@/core/router/navigator';
 import { useEntry } from '@/core/router/pageContext';
 import { closeModal } from '@/core/ui/modalEntry';
+import { guardDrags } from '@/core/ui/dragGuard';
 import './sheet.css';
 
 /** Sheet heights as parts of the screen: where it opens and how far it can be dragged. */
@@ -264,18 +265,29 @@ function SheetFrame({ children, opts }: { children: ReactNode; opts: ShowSheetOp
   };
   const onSurface = (opts.dragArea ?? 'surface') === 'surface' && enableDrag;
   const ctx: SheetDrag = enableDrag ? { handleProps: drag.handleProps, bindScroll: drag.bindScroll } : noDrag;
+  const { surfaceRef } = drag;
+  const surface = useCallback(
+    (el: HTMLDivElement | null) => {
+      surfaceRef.current = el;
+      return guardDrags(el);
+    },
+    [surfaceRef],
+  );
   return (
     <Popup
       visible={visible}
       getContainer={null}
       position="bottom"
       closeOnMaskClick={opts.isDismissible ?? true}
+      // Not the popup's own lock: it toggles a class on the body, which restyles and repaints the
+      // whole page below at each open and close; drags are kept in the sheet by `guardDrags`.
+      disableBodyScroll={false}
       onClose={dismiss}
       className={`kw-sheet-popup ${opts.className ?? ''}`}
       bodyClassName="kw-sheet-popup-body"
     >
       <div
-        ref={drag.surfaceRef}
+        ref={surface}
         className={`kw-sheet-surface${opts.sizing ? ' sized' : ''}`}
         style={onSurface ? { ...surfaceStyle, ...drag.handleProps.style } : surfaceStyle}
         {...(onSurface

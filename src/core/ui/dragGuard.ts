@@ -7,10 +7,10 @@ function scrollsWith(el: Element, dy: number): boolean {
 }
 
 /**
- * A ref for an element of a dialog: a finger's vertical drag anywhere on the dialog's layer (its card,
- * its mask, the barrier) scrolls a scroll area of the dialog while that can still move, and moves
- * nothing else: neither the page below nor the browser (its pull-to-refresh). A sideways drag is left
- * to the browser. Listens on the layer alone, so the page's own scrolling never waits for it.
+ * A ref for an element of a dialog or sheet: a finger's vertical drag anywhere on its layer (the
+ * card or sheet, the mask, the barrier) scrolls a scroll area of it while that can still move, and
+ * moves nothing else: neither the page below nor the browser (its pull-to-refresh). A sideways drag
+ * is left to the browser. Listens on the layer alone, so the page's own scrolling never waits for it.
  */
 export function guardDrags(el: Element | null): (() => void) | undefined {
   const layer = el?.closest('.nav-layer');
