@@ -1,15 +1,28 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fingerDrag, top } from './helpers';
+import { fingerDrag, top, type Point } from './helpers';
 import { dialogSettled, labButton, labLog, openOverlayLab, sheetSettled } from './overlayLab';
 
-/** Records, for each touchmove as it bubbles out, whether it was kept from the browser (a page scroll, its pull-to-refresh); gives the reader of the moves since the last read. */
-async function keptMoves(page: Page): Promise<() => Promise<boolean[]>> {
+/**
+ * Records, for each touchmove as it bubbles out, whether it was kept from the browser (a page
+ * scroll, its pull-to-refresh). `read` gives the moves since the last read; `dragsKept` makes each
+ * finger drag and expects every one of its moves kept.
+ */
+async function movesKept(page: Page) {
   await page.evaluate(() => {
     const w = window as unknown as { kept: boolean[] };
     w.kept = [];
     window.addEventListener('touchmove', (e) => w.kept.push(e.defaultPrevented), { passive: true });
   });
-  return () => page.evaluate(() => (window as unknown as { kept: boolean[] }).kept.splice(0));
+  const read = () => page.evaluate(() => (window as unknown as { kept: boolean[] }).kept.splice(0));
+  const dragsKept = async (drags: [Point, Point][]) => {
+    for (const [from, to] of drags) {
+      await fingerDrag(page, from, to);
+      const moves = await read();
+      expect(moves.length).toBeGreaterThan(0);
+      expect(moves.every(Boolean)).toBe(true);
+    }
+  };
+  return { read, dragsKept };
 }
 
 test.beforeEach(async ({ page }) => {
@@ -125,23 +138,18 @@ test.describe('list sheets', () => {
 
 test.describe('action and confirm sheets', () => {
   test('a drag beside a sheet moves nothing below it; once it closed, a drag is the page\'s again', async ({ page }) => {
-    const kept = await keptMoves(page);
+    const moves = await movesKept(page);
     await labButton(page, '动作表');
     await expect(top(page)).toHaveAttribute('data-kind', 'sheet');
     await sheetSettled(page);
-    for (const [from, to] of [
+    await moves.dragsKept([
       [{ x: 20, y: 150 }, { x: 20, y: 400 }],
       [{ x: 20, y: 400 }, { x: 20, y: 150 }],
-    ]) {
-      await fingerDrag(page, from, to);
-      const moves = await kept();
-      expect(moves.length).toBeGreaterThan(0);
-      expect(moves.every(Boolean)).toBe(true);
-    }
+    ]);
     await page.goBack();
     await expect(page.locator('[data-kind="sheet"]')).toHaveCount(0);
     await fingerDrag(page, { x: 20, y: 700 }, { x: 20, y: 300 });
-    expect((await kept()).some(Boolean)).toBe(false);
+    expect((await moves.read()).some(Boolean)).toBe(false);
   });
 
   test('DeleteBottomSheet asks "是否确认作废 CG001?" and "确认作废" closes it, then calls back', async ({ page }) => {
@@ -195,7 +203,7 @@ test.describe('dialogs', () => {
   });
 
   test('the price dialog: Enter submits nothing and keeps the text; a drag on it or beside it moves nothing below, the page scrolls again once it closed', async ({ page }) => {
-    const kept = await keptMoves(page);
+    const moves = await movesKept(page);
     await labButton(page, '修改价格');
     const field = top(page).getByRole('textbox', { name: '修改 可乐 500ml 价格' });
     await expect(field).toBeFocused();
@@ -205,20 +213,15 @@ test.describe('dialogs', () => {
     await expect(field).toHaveValue('12.53');
     await dialogSettled(page);
     const card = (await top(page).locator('.kw-dialog-fields').evaluate((f) => f.parentElement!.getBoundingClientRect().toJSON())) as DOMRect;
-    for (const [from, to] of [
+    await moves.dragsKept([
       [{ x: card.x + card.width / 2, y: card.y + 10 }, { x: card.x + card.width / 2, y: card.y + 200 }],
       [{ x: 20, y: 700 }, { x: 20, y: 300 }],
       [{ x: 20, y: 300 }, { x: 20, y: 700 }],
-    ]) {
-      await fingerDrag(page, from, to);
-      const moves = await kept();
-      expect(moves.length).toBeGreaterThan(0);
-      expect(moves.every(Boolean)).toBe(true);
-    }
+    ]);
     await top(page).getByRole('button', { name: '取消' }).click();
     await expect(page.locator('[data-kind="dialog"]')).toHaveCount(0);
     await fingerDrag(page, { x: 20, y: 700 }, { x: 20, y: 300 });
-    expect((await kept()).some(Boolean)).toBe(false);
+    expect((await moves.read()).some(Boolean)).toBe(false);
     await expect(labLog(page)).toHaveText([]);
   });
 
