@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ConfigProvider } from 'antd-mobile';
+// antd-mobile's base styles and its touch hook; its components' texts are Chinese by default (no provider needed).
+import 'antd-mobile/es/global';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
 import { ToastLayer } from '@/components/overlays/ToastLayer';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useAppTheme } from '@/core/theme/ThemeProvider';
 import { applyThemeToDocument } from './theme/themeCss';
 import { afterNextPaint, firstFrameDrawn } from '@/core/startup/firstFrame';
@@ -20,9 +20,9 @@ export function App() {
   // What the first screen does not need loads once it is on the screen.
   useEffect(() => afterNextPaint(firstFrameDrawn), []);
   return (
-    <ConfigProvider locale={zhCN}>
+    <>
       <NavigatorHost />
       <ToastLayer />
-    </ConfigProvider>
+    </>
   );
 }
