@@ -50,7 +50,7 @@ const line = (n) => ({
 const reply = (result) => ({ status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ code: 200, message: '操作成功', result }) });
 
 /** Traces `step` on the page's main thread: its busy time (top-level tasks) and its longest task, in ms. */
-async function traced(page, step) {
+async function traced(page, step, label = '') {
   const cdp = await page.context().newCDPSession(page);
   const events = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
@@ -91,11 +91,13 @@ async function traced(page, step) {
     longest = Math.max(longest, t.dur / 1000);
   }
   if (process.env.LISTS_TASKS) {
+    console.log(`${label}:`);
     const all = events.filter((x) => x.tid === tid && x.ph === 'X' && x.dur);
     const t0 = all.find((x) => x.name === 'EventDispatch' && /touch/.test(x.args?.data?.type ?? ''))?.ts ?? all[0]?.ts ?? 0;
     for (const t of tasks.filter((x) => x.dur > 3000 && x.ts >= t0 - 1000)) {
       const inner = all.filter((x) => x !== t && x.ts >= t.ts && x.ts + x.dur <= t.ts + t.dur && x.name !== t.name && x.dur > 1500);
-      console.log(`  +${Math.round((t.ts - t0) / 1000)} ${Math.round(t.dur / 1000)} ms: ${inner.slice(0, 8).map((x) => `${x.name}${x.args?.data?.type ? `(${x.args.data.type})` : ''} ${Math.round(x.dur / 1000)}`).join(', ')}`);
+      const lay = all.filter((x) => x.name === 'Layout' && x.ts >= t.ts && x.ts <= t.ts + t.dur && x.dur > 3000).map((x) => `[layout ${Math.round(x.dur / 1000)}: ${x.args?.beginData?.dirtyObjects}/${x.args?.beginData?.totalObjects}]`).join('');
+      console.log(`  +${Math.round((t.ts - t0) / 1000)} ${Math.round(t.dur / 1000)} ms: ${lay} ${inner.slice(0, 8).map((x) => `${x.name}${x.args?.data?.type ? `(${x.args.data.type})` : ''} ${Math.round(x.dur / 1000)}`).join(', ')}`);
     }
   }
   if (process.env.LISTS_DEBUG) {
@@ -208,19 +210,25 @@ export async function stockThousand(browser, h, origin) {
     const list = page.locator('.nav-layer[data-top="true"] [data-testid="paged-list"]');
     await page.locator('.nav-layer[data-top="true"] .stockq-card').first().waitFor({ timeout: 30_000 });
     await page.quiet();
-    // One append: the scroll to the bottom edge, until the frame after the page's rows are in the
-    // list (drawn as far as they are within reach of the shown part).
+    // One append: the scroll to the bottom edge, until the page's rows are in the list and the
+    // list has settled (drawn as far as they are within reach of the shown part: no change to the
+    // list for five frames), then the frame after.
     const append = (k) =>
       list.evaluate(
         (el, count) =>
           new Promise((resolve) => {
             const rowsOf = (l) => (l.dataset.rows !== undefined ? Number(l.dataset.rows) : l.querySelectorAll('.stockq-card').length);
+            let still = 0;
+            const changes = new MutationObserver(() => (still = 0));
+            changes.observe(el, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
             el.scrollTop = el.scrollHeight;
             el.dispatchEvent(new Event('scroll'));
             const until = performance.now() + 15_000;
             const frame = () => {
-              if (rowsOf(el) === count) requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)));
-              else if (performance.now() > until) resolve(`${rowsOf(el)} rows, not ${count}`);
+              if (rowsOf(el) >= count && ++still > 5) {
+                changes.disconnect();
+                requestAnimationFrame(() => resolve(true));
+              } else if (performance.now() > until) resolve(`${rowsOf(el)} rows, not ${count}`);
               else requestAnimationFrame(frame);
             };
             requestAnimationFrame(frame);
@@ -234,22 +242,37 @@ export async function stockThousand(browser, h, origin) {
         await page.waitForTimeout(300);
       }
     };
+    const held = () => list.evaluate((l) => (l.dataset.rows !== undefined ? Number(l.dataset.rows) : l.querySelectorAll('.stockq-card').length));
     const appends = {};
     const flings = [];
+    // Pages that came without a scroll to the end of the rows drawn (asked again while the page
+    // before was still on its way to the list).
+    let early = 0;
+    let lastTraced = 0;
+    let flung = false;
     for (let k = 2; k <= STOCK_PAGES; k++) {
       await nearEnd();
-      const held = await list.evaluate((l) => (l.dataset.rows !== undefined ? Number(l.dataset.rows) : l.querySelectorAll('.stockq-card').length));
-      if (held !== (k - 1) * STOCK_PAGE) throw new Error(`${held} rows before append ${k}`);
-      if (process.env.LISTS_DEBUG || k === 2 || k === STOCK_PAGES) {
-        appends[k] = await traced(page, () => append(k));
+      const before = await held();
+      if (before > (k - 1) * STOCK_PAGE) {
+        early += (before - (k - 1) * STOCK_PAGE) / STOCK_PAGE;
+        k = before / STOCK_PAGE + 1;
+        if (k > STOCK_PAGES) break;
+      }
+      if (before !== (k - 1) * STOCK_PAGE) throw new Error(`${before} rows before append ${k}`);
+      // The second append and the last ones (the very last may have come early).
+      if (process.env.LISTS_DEBUG || k === 2 || k >= STOCK_PAGES - 2) {
+        appends[k] = await traced(page, () => append(k), `append ${k}`);
+        if (k > 2) lastTraced = k;
         if (process.env.LISTS_DEBUG) console.log(`append ${k}`, Math.round(appends[k].busy), Math.round(appends[k].longest));
       }
       else await append(k);
       if (appends[k] && appends[k].result !== true) throw new Error(String(appends[k].result));
-      if (k === STOCK_PAGES / 2) {
+      if (!flung && k >= STOCK_PAGES / 2) {
+        flung = true;
         // A finger drags the list to its end, which asks for the next page during the drag.
         await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 400));
         await page.waitForTimeout(500);
+        const from = await held();
         const t = await traced(page, async () => {
           const took = await fling(page, { x: 195, y: 700 }, { x: 195, y: 150 });
           await page.waitForFunction(
@@ -257,16 +280,17 @@ export async function stockThousand(browser, h, origin) {
               const l = document.querySelector('.nav-layer[data-top="true"] [data-testid="paged-list"]');
               return !!l && (l.dataset.rows !== undefined ? Number(l.dataset.rows) : l.querySelectorAll('.stockq-card').length) >= n;
             },
-            (k + 1) * STOCK_PAGE,
+            from + STOCK_PAGE,
             { timeout: 10_000, polling: 50 },
           );
           return took;
-        });
+        }, 'drag to the end');
         flings.push({ took: t.result, longest: t.longest });
-        k++;
+        k = from / STOCK_PAGE + 1;
         await page.waitForTimeout(300);
       }
     }
+    if ((await held()) !== STOCK_PAGES * STOCK_PAGE) throw new Error(`${await held()} rows at the end`);
     const counts = await page.evaluate(() => ({ elements: document.getElementsByTagName('*').length, images: document.getElementsByTagName('img').length }));
     // Flings back up through the 1,000 rows, then down again.
     for (const [from, to] of [
@@ -277,14 +301,16 @@ export async function stockThousand(browser, h, origin) {
       [650, 150],
       [650, 150],
     ]) {
-      const t = await traced(page, () => fling(page, { x: 195, y: from }, { x: 195, y: to }));
+      const t = await traced(page, () => fling(page, { x: 195, y: from }, { x: 195, y: to }), `drag ${from} → ${to}`);
       flings.push({ took: t.result, longest: t.longest });
     }
     return {
       second: appends[2].busy,
       secondLongest: appends[2].longest,
-      last: appends[STOCK_PAGES].busy,
-      lastLongest: appends[STOCK_PAGES].longest,
+      last: appends[lastTraced].busy,
+      lastLongest: appends[lastTraced].longest,
+      lastPage: lastTraced,
+      early,
       elements: counts.elements,
       images: counts.images,
       flingLongest: Math.max(...flings.map((f) => f.longest)),
@@ -356,7 +382,7 @@ export async function listMeasures(browser, h, origin, want, into, i) {
     try {
       const r = await stockThousand(browser, h, origin);
       keep(r);
-      parts.push(`1,000 rows: append 2 ${ms(r.second)} (longest ${ms(r.secondLongest)}), append 50 ${ms(r.last)} (longest ${ms(r.lastLongest)}), ${r.elements} elements / ${r.images} img, flings longest task ${ms(r.flingLongest)}, slowest drag ${ms(r.flingTook)}`);
+      parts.push(`1,000 rows: append 2 ${ms(r.second)} (longest ${ms(r.secondLongest)}), append ${r.lastPage} ${ms(r.last)} (longest ${ms(r.lastLongest)}), ${r.early} pages early, ${r.elements} elements / ${r.images} img, flings longest task ${ms(r.flingLongest)}, slowest drag ${ms(r.flingTook)}`);
     } catch (e) {
       console.error(`run ${i + 1}: the 1,000 rows failed (${e.message.split('\n')[0]})`);
     }
@@ -379,7 +405,7 @@ export function printListMeasures(m, want) {
   if (want('g') && m.second !== undefined) {
     console.log(`(g) stock query, 1,000 rows, CPU 4×: append 2 ${ms(m.second)}, append 50 ${ms(m.last)} (${(m.last / m.second).toFixed(2)}×; target ≤ 1.3× and ≤ 120 ms)`);
     console.log(`    longest task of an append ${ms(m.secondLongest)} / ${ms(m.lastLongest)}; during the flings ${ms(m.flingLongest)} (target ≤ 50 ms), slowest 30-move drag ${ms(m.flingTook)}`);
-    console.log(`    after 1,000 rows ${Math.round(m.elements)} elements (target ≤ 3,000), ${Math.round(m.images)} <img>`);
+    console.log(`    after 1,000 rows ${Math.round(m.elements)} elements (target ≤ 3,000), ${Math.round(m.images)} <img>; pages asked before the end was reached: ${m.early}`);
   }
   if (want('h') && m.plus !== undefined) {
     console.log(`(h) "已选商品" with 100 lines, CPU 4×: "+" to its frame ${ms(m.plus)} (target ≤ 50 ms); price dialog open ${ms(m.open)}, confirm ${ms(m.confirm)} (target ≤ 100 ms each)`);

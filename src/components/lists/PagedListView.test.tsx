@@ -24,6 +24,9 @@ function footer(container: HTMLElement) {
   return container.querySelector('.kw-more');
 }
 
+/** The list looks at its bottom edge at the next frame and asks for the next page in a task of its own. */
+const asked = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
 /** A finger moving up on the list: the gesture that asks for more at the bottom edge. */
 function swipeUp(el: Element) {
   fireEvent.touchStart(el, { touches: [{ clientY: 400 }] });
@@ -81,6 +84,7 @@ describe('PagedListView gestures', () => {
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(loadMore).not.toHaveBeenCalled();
     swipeUp(screen.getByTestId('paged-list'));
+    await asked();
     expect(loadMore).toHaveBeenCalledTimes(1);
   });
 
@@ -90,19 +94,23 @@ describe('PagedListView gestures', () => {
     list({ itemCount: 10, hasMore: true, loadMore });
     const el = screen.getByTestId('paged-list');
     fireEvent.scroll(el);
+    await asked();
     fireEvent.scroll(el);
     swipeUp(el);
+    await asked();
     expect(loadMore).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     fireEvent.scroll(el);
+    await asked();
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
-  it('hasMore false never asks', () => {
+  it('hasMore false never asks', async () => {
     const loadMore = vi.fn();
     list({ itemCount: 10, hasMore: false, loadMore });
     fireEvent.scroll(screen.getByTestId('paged-list'));
     swipeUp(screen.getByTestId('paged-list'));
+    await asked();
     expect(loadMore).not.toHaveBeenCalled();
   });
 
@@ -186,14 +194,17 @@ describe('a list screen paging with usePagedList', () => {
     await act(async () => sent[0].reply(pageOf(1, 3)));
     const el = screen.getByTestId('paged-list');
     fireEvent.scroll(el);
+    await asked();
     expect(sent.map((s) => s.page)).toEqual([1, 2]);
     await act(async () => sent[1].failed());
     expect(names()).toHaveLength(10);
     fireEvent.scroll(el);
+    await asked();
     expect(sent.map((s) => s.page)).toEqual([1, 2, 2]);
     await act(async () => sent[2].reply(pageOf(2, 3)));
     expect(names()).toHaveLength(20);
     fireEvent.scroll(el);
+    await asked();
     expect(sent.map((s) => s.page)).toEqual([1, 2, 2, 3]);
   });
 
@@ -206,6 +217,7 @@ describe('a list screen paging with usePagedList', () => {
     render(<Screen sent={sent} onList={(x) => (l = x)} />);
     await act(async () => sent[0].reply(pageOf(1, 3)));
     fireEvent.scroll(screen.getByTestId('paged-list'));
+    await asked();
     expect(sent[1].page).toBe(2);
     await act(async () => void l.refresh('abc'));
     expect(sent[2]).toMatchObject({ page: 1, query: 'abc' });
@@ -224,6 +236,7 @@ describe('a list screen paging with usePagedList', () => {
     await act(async () => sent[0].reply(pageOf(1, 3)));
     await act(async () => void l.refresh());
     fireEvent.scroll(screen.getByTestId('paged-list'));
+    await asked();
     void l.loadMore();
     expect(sent.map((s) => s.page)).toEqual([1, 1]);
     // The refresh keeps the query it was given last.
@@ -333,11 +346,11 @@ describe('PagedListView long lists', () => {
     const longList = (over: Partial<PagedListViewProps> = {}) =>
       list({ itemCount: 200, hasMore: true, itemBuilder: (i) => <input data-testid="row" data-index={i} aria-label={`row ${i}`} />, ...over });
 
-    it('keeps as rows only those within two screens of the shown part; the others leave their height', async () => {
+    it('keeps as rows only those within a screen of the shown part; the others leave their height', async () => {
       longList();
       await frames();
       const el = screen.getByTestId('paged-list');
-      expect(shown()).toEqual(Array.from({ length: 35 }, (_, i) => i));
+      expect(shown()).toEqual(Array.from({ length: 22 }, (_, i) => i));
       // the list is as tall as with every row drawn
       const blocks = [...el.querySelectorAll<HTMLElement>('.kw-paged-block')];
       expect(blocks.reduce((h, b) => h + blockHeight(b), 0)).toBe(200 * ROW_H);
@@ -358,6 +371,31 @@ describe('PagedListView long lists', () => {
       await frames();
       expect(shown()).toContain(0);
       expect(shown()).not.toContain(100);
+    });
+
+    it('after a jump far away draws the rows shown at once, then the rest of the window a block a frame', async () => {
+      longList();
+      await frames();
+      // frames one by one from here
+      let queued: FrameRequestCallback[] = [];
+      vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => queued.push(cb));
+      const oneFrame = () =>
+        act(() => {
+          const now = queued;
+          queued = [];
+          now.forEach((cb) => cb(0));
+        });
+      const el = screen.getByTestId('paged-list');
+      el.scrollTop = 10_000;
+      fireEvent.scroll(el);
+      oneFrame();
+      const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+      // the rows reaching into the shown part, the edges included
+      expect(shown()).toEqual(range(98, 111));
+      oneFrame();
+      expect(shown()).toEqual(range(98, 113));
+      for (let i = 0; i < 12; i++) oneFrame();
+      expect(shown()).toEqual(range(88, 121));
     });
 
     it('keeps the row holding the focus, and a list of 60 rows or fewer draws all of them', async () => {

@@ -38,24 +38,69 @@ function atBottom(el: HTMLElement): boolean {
   return el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
 }
 
+/** Runs `fn` at the next frame, before it is drawn (in a test without frames: in a task of its own). */
+function beforeFrame(fn: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(fn);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(fn, 0);
+  return () => clearTimeout(id);
+}
+
 /**
  * Rows are drawn in blocks of this many. A list longer than `WINDOW_FROM` rows keeps only the blocks
  * within about `WINDOW_SCREENS` screen heights above and below the shown part as rows; every other block
  * is an empty box of the height it had when last drawn (a block never drawn: the blocks' average).
+ * Small blocks keep each step of the window small: no frame of a scroll lays out and paints more
+ * than a couple of new rows.
  */
-const BLOCK = 5;
+const BLOCK = 2;
 const WINDOW_FROM = 60;
-const WINDOW_SCREENS = 2;
+const WINDOW_SCREENS = 1;
 
 /** The blocks drawn as rows: a range, and the block holding the focus wherever it is (-1: none). */
 type Window = { from: number; to: number; keep: number };
 const ALL: Window = { from: 0, to: Number.POSITIVE_INFINITY, keep: -1 };
+
+/** The blocks' tops (and the list's end last) from their heights, a block never drawn taking `guess`. */
+function blockTops(heights: readonly number[], count: number, guess: number): number[] {
+  const tops = new Array<number>(count + 1);
+  let y = 0;
+  for (let b = 0; b < count; b++) {
+    tops[b] = y;
+    y += heights[b] ?? guess;
+  }
+  tops[count] = y;
+  return tops;
+}
+
+/** The blocks reaching into `top`..`bottom` (pixels from the first block's top). */
+function blocksWithin(tops: readonly number[], top: number, bottom: number): { from: number; to: number } {
+  const count = tops.length - 1;
+  // The first block ending at or below `top`, by halving.
+  let lo = 0;
+  let hi = count - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (tops[mid + 1] < top) lo = mid + 1;
+    else hi = mid;
+  }
+  let to = lo;
+  while (to + 1 < count && tops[to + 1] <= bottom) to++;
+  return { from: lo, to };
+}
 
 function sameDeps(a: readonly unknown[] | null, b: readonly unknown[] | null): boolean {
   if (a === null || b === null || a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
   return true;
 }
+
+/** A block not drawn: an empty box of its height, drawn again only when that changes. */
+const Box = memo(function Box({ height }: { height: number }) {
+  return <div className="kw-paged-block" style={{ height }} />;
+});
 
 /** One row; with its values (`deps`) unchanged since its last drawing it is not drawn again. */
 const Row = memo(
@@ -69,126 +114,176 @@ const Row = memo(
  * The paged list of every list screen. It does no network work: the screen owns the page counter,
  * the request and the rows (see `usePagedList`). Pulling down at the top calls `onRefresh`;
  * reaching the bottom edge calls `loadMore` while `hasMore` holds and no earlier `loadMore` is
- * still running. A list shorter than the screen waits for a gesture before it asks for more.
+ * still running (nor its rows still on their way into the list). A list shorter than the screen
+ * waits for a gesture before it asks for more.
  */
 export function PagedListView(props: PagedListViewProps) {
   const { itemCount, hasMore, itemBuilder, itemKey, stateType, loadMore, pageSize = 10, className } = props;
   const latest = useRef(props);
   latest.current = props;
   const busy = useRef(false);
+  // Raised when a `loadMore` has completed: the busy flag is cleared once that drawing is
+  // committed, so the rows it brought are in the list before the bottom edge is looked at again.
+  const [loaded, setLoaded] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const refreshingRef = useRef(false);
-  // The blocks drawn as rows (a range of block numbers), and each block's height when last drawn.
+  // The part drawn as rows, and each block's height when last drawn.
   const [win, setWin] = useState<Window>(ALL);
   const winRef = useRef(win);
   const heights = useRef<number[]>([]);
+  // Where the window is going: it moves there a block a frame (the shown part at once), so no
+  // frame of a scroll draws more than a block of rows beside what comes into view.
+  const goal = useRef<{ from: number; to: number } | null>(null);
+  const lastY = useRef(0);
   const firstRows = useRef<unknown>(undefined);
   const windowed = itemCount > WINDOW_FROM;
   const blockCount = Math.ceil(itemCount / BLOCK);
 
-  // A list whose first row is another (a refresh, a new query) starts its blocks afresh.
+  // A list whose first row is another (a refresh, a new query) or that is empty starts its blocks afresh.
   const firstKey = itemCount > 0 ? (itemKey ? itemKey(0) : null) : undefined;
   if (firstRows.current !== firstKey) {
     firstRows.current = firstKey;
     heights.current = [];
+    goal.current = null;
     if (win !== ALL) {
       winRef.current = ALL;
       setWin(ALL);
     }
   }
+  if (heights.current.length > blockCount) heights.current.length = blockCount;
 
-  /** The blocks within reach of the shown part, from the blocks' places as laid out now. */
-  const measureWindow = () => {
-    const el = scroller.current;
-    if (!el) return;
-    const blocks = el.querySelectorAll<HTMLElement>(':scope > .kw-paged-block');
-    const view = el.clientHeight;
-    if (view === 0 || blocks.length === 0) return;
-    // Every drawn block's height (a block holds its rows' margins).
-    const drawn = winRef.current;
-    for (let b = 0; b < blocks.length; b++) {
-      if ((b < drawn.from || b > drawn.to) && b !== drawn.keep) continue;
-      const h = blocks[b].offsetHeight;
-      if (h > 0 && blocks[b].childElementCount > 0) heights.current[b] = h;
-    }
-    if (!(latest.current.itemCount > WINDOW_FROM)) return;
-    const range = (screens: number): Window => {
-      const top = el.scrollTop - view * screens;
-      const bottom = el.scrollTop + view * (1 + screens);
-      let from = 0;
-      let to = blocks.length - 1;
-      for (let b = 0; b < blocks.length; b++) {
-        const y = blocks[b].offsetTop;
-        if (y + blocks[b].offsetHeight < top) from = b + 1;
-        if (y > bottom) {
-          to = b - 1;
-          break;
-        }
+  const guessHeight = () => {
+    let sum = 0;
+    let n = 0;
+    for (const h of heights.current) {
+      if (h > 0) {
+        sum += h;
+        n++;
       }
-      return { from: Math.min(from, to), to, keep: -1 };
-    };
+    }
+    return n > 0 ? sum / n : 0;
+  };
+
+  /**
+   * After a drawing: the drawn blocks' heights. At every frame of a scroll: the window for the part
+   * shown. Reads only the list's own scroll offset and height and the drawn blocks' heights; the
+   * blocks' places come from those heights. Gives whether the window has further to go.
+   */
+  const measureWindow = (afterDrawing: boolean): boolean => {
+    const el = scroller.current;
+    if (!el) return false;
+    const view = el.clientHeight;
+    const p = latest.current;
+    const count = Math.ceil(p.itemCount / BLOCK);
+    const first = el.children[1] as HTMLElement | undefined;
+    if (view === 0 || count === 0 || !first) return false;
     const cur = winRef.current;
-    const last = blocks.length - 1;
-    const span = (w: Window) => Math.min(w.to, last) - w.from;
-    // The window moves only once the shown part comes near its edge, and then well ahead of it,
-    // so a scroll back and forth does not redraw the same blocks again and again.
-    const need = range(WINDOW_SCREENS / 2);
-    const wanted = range(WINDOW_SCREENS);
-    if (need.from >= cur.from && need.to <= cur.to && span(cur) <= span(wanted) + 2) return;
-    const { from, to } = wanted;
+    if (afterDrawing) {
+      for (let b = 0, node: Element | null = first; b < count && node; b++, node = node.nextElementSibling) {
+        if (((b < cur.from || b > cur.to) && b !== cur.keep) || node.childElementCount === 0) continue;
+        const h = (node as HTMLElement).offsetHeight;
+        if (h > 0) heights.current[b] = h;
+      }
+    }
+    if (!(p.itemCount > WINDOW_FROM)) return false;
+    const tops = blockTops(heights.current, count, guessHeight());
+    // Scroll offsets count from the list's top; the blocks' from the first block's.
+    const y = el.scrollTop - first.offsetTop;
+    const shown = blocksWithin(tops, y, y + view);
+    // The goal moves only once the shown part comes within a screen of the window's edge, and then
+    // well ahead of it, so a scroll back and forth does not redraw the same blocks again and again.
+    const need = blocksWithin(tops, y - view * (WINDOW_SCREENS / 2), y + view * (1 + WINDOW_SCREENS / 2));
+    const last = count - 1;
+    let g = goal.current;
+    const span = (w: { from: number; to: number }) => Math.min(w.to, last) - w.from;
+    if (!g || need.from < g.from || need.to > Math.min(g.to, last) || span(cur) > span(g) + 2) {
+      g = goal.current = blocksWithin(tops, y - view * WINDOW_SCREENS, y + view * (1 + WINDOW_SCREENS));
+    }
+    // (A goal of a list since shortened ends at its end.)
+    g = { from: Math.min(g.from, last), to: Math.min(g.to, last) };
+    // Blocks beyond the goal go at once; the shown part is drawn at once (a jump far away starts
+    // from it alone); else one more block a frame, ahead of the scroll first.
+    let from = Math.max(cur.from, g.from);
+    let to = Math.min(cur.to, g.to, last);
+    if (from > to || shown.to < from - 1 || shown.from > to + 1) {
+      from = shown.from;
+      to = shown.to;
+    } else if (shown.from < from || shown.to > to) {
+      from = Math.min(from, shown.from);
+      to = Math.max(to, shown.to);
+    } else {
+      const down = y >= lastY.current;
+      if (down && to < g.to) to++;
+      else if (from > g.from) from--;
+      else if (to < g.to) to++;
+    }
+    lastY.current = y;
     // The block holding the focus stays drawn (typing in a row never loses its field).
-    const focused = document.activeElement;
-    const keep = focused && el.contains(focused) ? [...blocks].findIndex((b) => b.contains(focused)) : -1;
+    const focused = document.activeElement?.closest<HTMLElement>('.kw-paged-block[data-block]');
+    const keep = focused?.parentElement === el ? Number(focused.dataset.block) : -1;
     if (cur.from !== from || cur.to !== to || cur.keep !== keep) {
       const next = { from, to, keep };
       winRef.current = next;
       setWin(next);
     }
+    return from > g.from || to < g.to;
   };
   const measureRef = useRef(measureWindow);
   measureRef.current = measureWindow;
 
-  // After every drawing, once the browser has laid it out for its frame: the drawn blocks'
-  // heights, and the window for the rows as they are now (never a layout of its own).
-  const frame = useRef(0);
-  const measureSoon = useRef(() => {
-    if (frame.current !== 0 || typeof requestAnimationFrame !== 'function') return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = 0;
-      measureRef.current();
+  // One look a frame: after a drawing (the drawn blocks' heights, then the window), at a scroll
+  // (the window, and whether the bottom edge is reached).
+  const frame = useRef<{ cancel: (() => void) | null; drawn: boolean; edge: boolean }>({ cancel: null, drawn: false, edge: false });
+  const lookSoon = useRef((why: 'drawn' | 'scroll' | 'edge') => {
+    const f = frame.current;
+    if (why === 'drawn') f.drawn = true;
+    if (why === 'edge') f.edge = true;
+    if (f.cancel) return;
+    f.cancel = beforeFrame(() => {
+      const { drawn, edge } = f;
+      f.cancel = null;
+      f.drawn = f.edge = false;
+      const further = measureRef.current(drawn);
+      if (edge) askMoreRef.current();
+      if (further) lookSoon.current('scroll');
     });
   });
   useEffect(() => {
-    if (itemCount > 0) measureSoon.current();
+    if (itemCount > 0) lookSoon.current('drawn');
   });
   useEffect(
     () => () => {
-      if (frame.current !== 0) cancelAnimationFrame(frame.current);
+      frame.current.cancel?.();
     },
     [],
   );
 
+  // The next page is asked in a task of its own, so the request's work never lengthens a frame of the scroll.
   const askMore = () => {
     const p = latest.current;
     const el = scroller.current;
     if (!p.loadMore || busy.current || !p.hasMore || !el || !atBottom(el)) return;
     busy.current = true;
-    let done: Promise<unknown>;
-    try {
-      done = Promise.resolve(p.loadMore());
-    } catch (e) {
-      done = Promise.reject(e);
-    }
-    done
-      .catch((e) => console.error(e))
-      .finally(() => {
-        busy.current = false;
-      });
+    setTimeout(() => {
+      const q = latest.current;
+      let done: Promise<unknown>;
+      try {
+        done = Promise.resolve(q.loadMore?.());
+      } catch (e) {
+        done = Promise.reject(e);
+      }
+      done
+        .catch((e) => console.error(e))
+        .finally(() => setLoaded((n) => n + 1));
+    }, 0);
   };
   const askMoreRef = useRef(askMore);
   askMoreRef.current = askMore;
+  useEffect(() => {
+    if (loaded > 0) busy.current = false;
+  }, [loaded]);
 
   const hasRows = itemCount > 0;
 
@@ -230,7 +325,7 @@ export function PagedListView(props: PagedListViewProps) {
       }
       // Moving towards the end: at the bottom edge this asks for the next page, also on a list
       // too short to scroll at all.
-      if (step < 0) askMoreRef.current();
+      if (step < 0) lookSoon.current('edge');
     };
     const onEnd = () => {
       if (!pulling) return;
@@ -269,11 +364,10 @@ export function PagedListView(props: PagedListViewProps) {
     };
     const onScroll = () => {
       listenMoves();
-      askMoreRef.current();
-      measureSoon.current();
+      lookSoon.current('edge');
     };
     const onWheel = (e: WheelEvent) => {
-      if (e.deltaY > 0) askMoreRef.current();
+      if (e.deltaY > 0) lookSoon.current('edge');
     };
     listenMoves();
     el.addEventListener('touchstart', onStart, { passive: true });
@@ -301,12 +395,11 @@ export function PagedListView(props: PagedListViewProps) {
   }
 
   const { itemDeps } = props;
-  const known = heights.current.filter((h) => h > 0);
-  const guess = known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : 0;
+  const guess = windowed ? guessHeight() : 0;
   const blocks: ReactNode[] = [];
   for (let b = 0; b < blockCount; b++) {
     if (windowed && (b < win.from || b > win.to) && b !== win.keep) {
-      blocks.push(<div key={b} className="kw-paged-block" style={{ height: heights.current[b] ?? guess }} />);
+      blocks.push(<Box key={b} height={heights.current[b] ?? guess} />);
       continue;
     }
     const rows: ReactNode[] = [];
@@ -314,7 +407,7 @@ export function PagedListView(props: PagedListViewProps) {
       rows.push(<Row key={itemKey ? itemKey(i) : i} index={i} build={itemBuilder} deps={itemDeps ? itemDeps(i) : null} />);
     }
     blocks.push(
-      <div key={b} className="kw-paged-block">
+      <div key={b} className="kw-paged-block" data-block={b}>
         {rows}
       </div>,
     );
