@@ -38,6 +38,26 @@ function customerList(page: Page) {
     drawn: () => list.locator('.record-card').count(),
     scrollTop: () => list.evaluate((el) => el.scrollTop),
     atEnd: () => list.evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1),
+    /** The empty boxes standing for rows not drawn that lie in the shown part (a blank on the screen). */
+    blanksShown: () =>
+      list.evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        return [...el.querySelectorAll(':scope > .kw-paged-block:empty')].filter((b) => {
+          const r = b.getBoundingClientRect();
+          return r.height > 0 && r.bottom > view.top && r.top < view.bottom;
+        }).length;
+      }),
+    /** The customer whose card lies across the middle of the shown part. */
+    middleName: () =>
+      list.evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        const mid = (view.top + view.bottom) / 2;
+        const card = [...el.querySelectorAll('.record-card')].find((c) => {
+          const r = c.getBoundingClientRect();
+          return r.top <= mid && r.bottom >= mid - 20;
+        });
+        return card?.querySelector('.record-card-title-text')?.textContent ?? '';
+      }),
     /** Until the list's own momentum has stopped. */
     still: async () => {
       let last = NaN;
@@ -64,6 +84,21 @@ async function dragUntil(page: Page, list: Locator, up: boolean, done: () => Pro
   expect(await done()).toBe(true);
 }
 
+/** Finger drags down to the list's top that stop short of a pull (the last one no longer than the way left). */
+async function dragToTop(page: Page, list: Locator, still: () => Promise<void>): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  for (let i = 0; i < 40; i++) {
+    await still();
+    const left = await list.evaluate((el) => el.scrollTop);
+    if (left === 0) break;
+    const way = Math.min(box.height - 120, Math.max(20, left - 5));
+    await fingerDrag(page, { x, y: box.y + 60 }, { x, y: box.y + 60 + way });
+    await page.waitForTimeout(150);
+  }
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+}
+
 /** A pull at the list's top: a slow drag down from its top edge. */
 async function pull(page: Page, list: Locator): Promise<void> {
   const box = (await list.boundingBox())!;
@@ -76,7 +111,7 @@ test('a list of 90 customers loads page by page under the finger, draws only the
   const log = recordApi(page);
   const pagesAsked = () => log.filter((e) => e.path === '/Customer/CustomerListPage').map((e) => Number(e.query.page));
   await signInAndOpen(page, 'admin', '123456', '/material/customer');
-  const { list, card, held, drawn, scrollTop, atEnd, still } = customerList(page);
+  const { list, card, held, drawn, scrollTop, atEnd, still, blanksShown, middleName } = customerList(page);
   // Newest first.
   await expect(top(page).getByText(`${ALL}条记录`)).toBeVisible();
   await expect(card(nameOf(ADDED))).toBeVisible();
@@ -90,15 +125,13 @@ test('a list of 90 customers loads page by page under the finger, draws only the
   await expect(card(nameOf(ADDED))).toHaveCount(0);
   expect(await drawn()).toBeLessThan(ALL / 2);
   await expect(list.locator('.record-card').last()).toBeInViewport();
+  expect(await blanksShown()).toBe(0);
 
   // A tap on a customer in the middle of the screen opens its detail; back, the list is where it was.
   await dragUntil(page, list, false, async () => (await scrollTop()) < (await list.evaluate((el) => el.scrollHeight)) / 2);
   await still();
-  const box = (await list.boundingBox())!;
-  const name = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.record-card')?.querySelector('.record-card-title-text')?.textContent ?? '', {
-    x: box.x + box.width / 2,
-    y: box.y + box.height / 2,
-  });
+  expect(await blanksShown()).toBe(0);
+  const name = await middleName();
   expect(name).toMatch(/^客户\d{3}$/);
   const before = { top: await scrollTop(), y: (await card(name).boundingBox())!.y };
   await card(name).tap();
@@ -110,15 +143,15 @@ test('a list of 90 customers loads page by page under the finger, draws only the
   expect((await card(name).boundingBox())!.y).toBe(before.y);
   expect(pagesAsked()).toHaveLength(9);
 
-  // Back near the top the first customers are rows again, and the last ones are not.
-  await dragUntil(page, list, false, async () => (await scrollTop()) < 1000);
-  await expect(card(nameOf(ADDED))).toHaveCount(1);
+  // Back at the top the first customers are rows again, and the last ones are not.
+  await dragToTop(page, list, still);
+  await expect(card(nameOf(ADDED))).toBeInViewport();
   await expect(card(nameOf(1))).toHaveCount(0);
   expect(await drawn()).toBeLessThan(ALL / 2);
+  expect(await blanksShown()).toBe(0);
+  expect(pagesAsked()).toHaveLength(9);
 
-  // At the top a pull starts again from the first page; the end of its rows asks for the second.
-  await dragUntil(page, list, false, async () => (await scrollTop()) === 0);
-  await expect(list).not.toHaveAttribute('aria-busy');
+  // A pull starts again from the first page; the end of its rows asks for the second.
   const asked = pagesAsked().length;
   await pull(page, list);
   await expect.poll(() => pagesAsked().slice(asked)).toEqual([1]);
