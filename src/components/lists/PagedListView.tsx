@@ -50,8 +50,8 @@ function beforeFrame(fn: () => void): () => void {
 
 /**
  * Rows are drawn in blocks of this many. A list longer than `WINDOW_FROM` rows keeps only the blocks
- * within about `WINDOW_SCREENS` screen heights above and below the shown part as rows; every other block
- * is an empty box of the height it had when last drawn (a block never drawn: the blocks' average).
+ * within about `WINDOW_SCREENS` screen heights above and below the shown part as rows; the blocks between
+ * are one empty box as high as they were when last drawn (a block never drawn: the blocks' average).
  * Small blocks keep each step of the window small: no frame of a scroll lays out and paints more
  * than a couple of new rows.
  */
@@ -97,7 +97,7 @@ function sameDeps(a: readonly unknown[] | null, b: readonly unknown[] | null): b
   return true;
 }
 
-/** A block not drawn: an empty box of its height, drawn again only when that changes. */
+/** Blocks not drawn: an empty box of their height, drawn again only when that changes. */
 const Box = memo(function Box({ height }: { height: number }) {
   return <div className="kw-paged-block" style={{ height }} />;
 });
@@ -181,10 +181,11 @@ export function PagedListView(props: PagedListViewProps) {
     if (view === 0 || count === 0 || !first) return false;
     const cur = winRef.current;
     if (afterDrawing) {
-      for (let b = 0, node: Element | null = first; b < count && node; b++, node = node.nextElementSibling) {
-        if (((b < cur.from || b > cur.to) && b !== cur.keep) || node.childElementCount === 0) continue;
+      for (let node: Element | null = first; node; node = node.nextElementSibling) {
+        const b = (node as HTMLElement).dataset.block;
+        if (b === undefined || node.childElementCount === 0) continue;
         const h = (node as HTMLElement).offsetHeight;
-        if (h > 0) heights.current[b] = h;
+        if (h > 0) heights.current[Number(b)] = h;
       }
     }
     if (!(p.itemCount > WINDOW_FROM)) return false;
@@ -396,12 +397,19 @@ export function PagedListView(props: PagedListViewProps) {
 
   const { itemDeps } = props;
   const guess = windowed ? guessHeight() : 0;
+  // The blocks drawn, and between them one empty box for each run of blocks not drawn.
   const blocks: ReactNode[] = [];
+  let gap = 0;
+  const closeGap = () => {
+    if (gap > 0) blocks.push(<Box key={`gap${blocks.length}`} height={gap} />);
+    gap = 0;
+  };
   for (let b = 0; b < blockCount; b++) {
     if (windowed && (b < win.from || b > win.to) && b !== win.keep) {
-      blocks.push(<Box key={b} height={heights.current[b] ?? guess} />);
+      gap += heights.current[b] ?? guess;
       continue;
     }
+    closeGap();
     const rows: ReactNode[] = [];
     for (let i = b * BLOCK; i < Math.min(itemCount, (b + 1) * BLOCK); i++) {
       rows.push(<Row key={itemKey ? itemKey(i) : i} index={i} build={itemBuilder} deps={itemDeps ? itemDeps(i) : null} />);
@@ -412,6 +420,7 @@ export function PagedListView(props: PagedListViewProps) {
       </div>,
     );
   }
+  closeGap();
   return (
     <div ref={scroller} className={`kw-paged ${className ?? ''}`} data-testid="paged-list" data-rows={itemCount} aria-busy={refreshing || undefined}>
       <div className={`kw-paged-pull ${pull === 0 || refreshing ? 'is-settling' : ''}`} style={{ height: pull }} aria-hidden={!refreshing}>
