@@ -22,6 +22,7 @@ import './index.css';
 
 const ignore = () => {};
 
+// Asked for at the first tap: loaded earlier, it would run beside the preload of the pages.
 const taps = tapCode(() => import('./homeTaps'));
 
 /**
@@ -113,7 +114,6 @@ export default function Index() {
     getPurchseInfo(undefined, early?.get('week'));
     getUserChangyongFunMenuList(early?.get('frequent'));
     if (!early) checkUpdateVersion();
-    taps.loadAfterFirstFrame();
     preloadHomeTargets();
   }, [entry, getSaleInfo, getPurchseInfo, getUserChangyongFunMenuList]);
 
