@@ -1,18 +1,10 @@
 import { useEffect } from 'react';
 import { pagesOpened } from '@/core/router/NavigatorUtils';
-import { backgroundQuiet, whenIdle } from '@/core/startup/backgroundWork';
+import { backgroundQuiet, saveDataAsked, slowLink, whenIdle } from '@/core/startup/backgroundWork';
 import { fetchScannerAhead } from './scanReader';
 
 /** How long a page that offers a scan has been shown before the reader is fetched ahead. */
 export const SETTLED_MS = 1000;
-
-type Connection = { saveData?: boolean; effectiveType?: string };
-
-/** Whether fetching ahead is welcome: not when the user asked to save data, nor on a 2G link. */
-function linkAllows(): boolean {
-  const c = (navigator as Navigator & { connection?: Connection }).connection;
-  return !c?.saveData && !/2g/.test(c?.effectiveType ?? '');
-}
 
 /** How the hook starts the fetch; tests put their own in its place. */
 export const warmUpDeps = {
@@ -29,7 +21,7 @@ export const warmUpDeps = {
  */
 export function useScannerWarmUp(active = true): void {
   useEffect(() => {
-    if (!active || !warmUpDeps.enabled || typeof Worker === 'undefined' || !linkAllows()) return;
+    if (!active || !warmUpDeps.enabled || typeof Worker === 'undefined' || saveDataAsked() || slowLink()) return;
     let gone = false;
     let cancelIdle = () => {};
     const timer = setTimeout(() => {

@@ -20,6 +20,20 @@ export function whenIdle(fn: () => void, timeout = 5000): () => void {
   return () => clearTimeout(id);
 }
 
+type Connection = { saveData?: boolean; effectiveType?: string };
+
+const connection = (): Connection | undefined => (navigator as Navigator & { connection?: Connection }).connection;
+
+/** Whether the user asked the browser to save data: then nothing is fetched ahead of a tap. */
+export function saveDataAsked(): boolean {
+  return !!connection()?.saveData;
+}
+
+/** Whether the link is a 2G one, too slow to share with anything fetched ahead. */
+export function slowLink(): boolean {
+  return /2g/.test(connection()?.effectiveType ?? '');
+}
+
 let running = 0;
 const quiet: (() => void)[] = [];
 

@@ -1,7 +1,7 @@
 import type { FunctionIconName } from '@/components/icons/FunctionIcons';
 import { NavigatorUtils, pagesOpened, screenOfRoute } from '@/core/router/NavigatorUtils';
 import { preloadPageFiles } from '@/core/router/pageFiles';
-import { backgroundLoading, whenIdle } from '@/core/startup/backgroundWork';
+import { backgroundLoading, saveDataAsked, whenIdle } from '@/core/startup/backgroundWork';
 import { afterFirstFrame } from '@/core/startup/firstFrame';
 
 /** A button of the home that opens a page: the quick buttons of the user bar and the guide's steps. */
@@ -105,8 +105,7 @@ async function pump(): Promise<void> {
 export function preloadHomeTargets(): void {
   if (queue || typeof window === 'undefined' || import.meta.env.MODE === 'test') return;
   queue = [];
-  const connection = (navigator as Navigator & { connection?: { saveData?: boolean } }).connection;
-  if (connection?.saveData) return;
+  if (saveDataAsked()) return;
   preloading = true;
   addEventListener('pointerdown', () => (touchedAt = performance.now()), { capture: true, passive: true });
   queue.push(...new Set(QUICK_ACTIONS.map((a) => a.route)));
