@@ -31,7 +31,8 @@ interface SeedProduct {
   purchase: number;
   retail: number;
   barcode?: string;
-  spec?: string;
+  /** The product's 规格 text, as the server names it. */
+  specific?: string;
   /** Opening quantity by warehouse id (products without variants). */
   stock?: Record<number, number>;
   /** Alert limits by warehouse id (else the lowest limit 10 in 总仓). */
@@ -146,7 +147,7 @@ export const SEED_PRODUCTS: SeedProduct[] = [
     rate2: '50',
     purchase: 6.5,
     retail: 12,
-    spec: '34×74cm',
+    specific: '34×74cm',
     variants: [
       { values: { 1: '白色' }, stock: { 1: 100 } },
       { values: { 1: '灰色' }, stock: { 1: 80 } },

@@ -109,11 +109,11 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
       this.addWatchFile(listFile);
       screens = readScreenList(readFileSync(listFile, 'utf8'));
       if (!screens.welcome) this.error(`${options.list}: no "welcome" screen (the start without a hint)`);
-      const resolveAll = async (specs: string[]) => {
+      const resolveAll = async (imports: string[]) => {
         const ids: string[] = [];
-        for (const spec of specs) {
-          const r = await this.resolve(spec, listFile);
-          if (!r) this.error(`${options.list}: cannot resolve ${spec}`);
+        for (const imported of imports) {
+          const r = await this.resolve(imported, listFile);
+          if (!r) this.error(`${options.list}: cannot resolve ${imported}`);
           ids.push(r.id);
         }
         return ids;
@@ -123,9 +123,9 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
         codeIds.set(name, await resolveAll(s.code));
       }
       fakeId = options.fakeServer ? ((await this.resolve(resolve(config.root, options.fakeServer)))?.id ?? null) : null;
-      for (const spec of options.afterFirstFrame ?? []) {
-        const r = await this.resolve(resolve(config.root, spec));
-        if (!r) this.error(`first screens: cannot resolve ${spec}`);
+      for (const file of options.afterFirstFrame ?? []) {
+        const r = await this.resolve(resolve(config.root, file));
+        if (!r) this.error(`first screens: cannot resolve ${file}`);
         laterIds.push(r.id);
       }
       plan = planFrom(await bundlerChunks(config), { pageIds, laterIds });

@@ -26,7 +26,7 @@ export const productListExport = (params: Rec): Promise<Outcome<unknown>> => get
 export const deleteProduct = (id: number): Promise<Outcome<unknown>> => postJson('/Product/ProductDelete', { id });
 /** A product's delete from the list, which sends the PascalCase key `Id`. */
 export const deleteProductRow = (id: number): Promise<Outcome<unknown>> => postJson('/Product/ProductDelete', { Id: id });
-/** The spec values chosen for a stored product. */
+/** The 规格 values chosen for a stored product. */
 export const chosenSpecsOfProduct = (productId: number): Promise<Outcome<unknown>> => getJson<unknown>('/ProductAttri/ProductAttriListValues', { productId }, shown);
 
 /** One page of the opening stock of the products. */
