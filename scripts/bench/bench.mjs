@@ -22,6 +22,10 @@
 // and (e) run once with gzip and once with brotli, the rest with gzip. --before=DIR times an
 // earlier build beside this one in the same runs; --starts-only leaves out (c), (d) and (f), --only
 // picks measures by their letters.
+// A figure ends once the frame that shows its target has been drawn (the probe in measures.mjs:
+// a task of the highest priority posted as that frame begins, which runs once its paint and
+// commit are done), so (w)'s window opens after the first frame's own work; (g) and (h) end at a
+// message posted from the frame's callback (lists.mjs).
 // Each figure is the median of the runs; runs interleave the pages so drift hits all alike.
 // Beside this file: options.mjs (the options and the profile), build.mjs, records.mjs (what a start
 // finds stored), measures.mjs (the probe, the cold starts and the taps) and figures.mjs.
@@ -37,7 +41,7 @@ import { ENTRY_BUDGET, PAGE_CHUNK_BUDGET, kb } from '../chunkBudget.mjs';
 import { root, args, RUNS, PORT, DEMO_PORT, ORIGIN, BEFORE_ORIGIN, bareOut, appDist, beforeDist, serving, PROFILE } from './options.mjs';
 import { buildApp, buildBare } from './build.mjs';
 import { RETURNING, SIGNED_IN } from './records.mjs';
-import { PROBE, coldStart, demoTapDuringPreload, earlierVisit, installProbe, newContext, profiled, tapAfterIdle, tapDuringPreload, taps, throttle, waitDone } from './measures.mjs';
+import { PROBE, coldStart, demoTapDuringPreload, earlierVisit, installProbe, newContext, printFrameMark, profiled, tapAfterIdle, tapDuringPreload, taps, throttle, waitDone } from './measures.mjs';
 import { median, ms, chunkSizes } from './figures.mjs';
 
 async function main() {
@@ -72,6 +76,7 @@ async function main() {
     } finally {
       await browser.close();
       server.close();
+      demoServer?.close();
     }
     return;
   }
@@ -88,6 +93,7 @@ async function main() {
     } finally {
       await browser.close();
       server.close();
+      demoServer?.close();
     }
     return;
   }
@@ -104,6 +110,7 @@ async function main() {
     } finally {
       await browser.close();
       server.close();
+      demoServer?.close();
     }
     return;
   }
@@ -170,7 +177,7 @@ async function main() {
         }
         // ---- the settling home (w) ----
         if (want('w')) {
-          const h = { newContext, earlierVisit, throttle, waitDone, installProbe, PROBE, SIGNED_IN, ORIGIN, serving };
+          const h = { newContext, earlierVisit, throttle, waitDone, installProbe, printFrameMark, PROBE, SIGNED_IN, ORIGIN, serving };
           const part = await settleMeasures(browser, h, origin, settle.builds[b], b === 0 && settle.bare, args['settle-detail'] === 'true').catch((e) => {
             console.error(`run ${i + 1}: the settling home failed (${e.message.split('\n')[0]})`);
             return null;

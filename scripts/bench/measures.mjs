@@ -7,8 +7,14 @@ import { ms } from './figures.mjs';
 
 // ---- what each measurement waits for ---------------------------------------------------------
 // Runs in the page before its scripts; records in window.__bench.done the time (ms since the
-// navigation started) of the first frame that shows the target. It looks once a frame (as the
-// frame begins, before it is painted), so it costs the page one small query a frame.
+// navigation started) at which the first frame that shows the target has been drawn. It looks
+// once a frame, as the frame begins (before its style, layout and paint); when the target shows,
+// it posts from there a task of the highest priority, which runs once that frame's work on the
+// main thread (style, layout, paint and the hand-over to the compositor) is done, and takes the
+// time (a message or a timer would wait behind the tasks queued before it, such as React's own).
+// So a figure holds the frame that shows the target, and what is timed after it holds nothing of
+// that frame. window.__bench.frameAt keeps when that frame began. It costs the page one small
+// query a frame.
 export function installProbe(target) {
   const shows = {
     signIn: () => {
@@ -39,13 +45,19 @@ export function installProbe(target) {
       return !!img && img.complete && img.naturalWidth > 0 && img.getClientRects().length > 0;
     },
   };
-  const bench = (window.__bench = { done: null, tapAt: null, target: target.kind });
-  // It stops looking once the target shows (an idle page then draws no frames), until rearmed.
+  const bench = (window.__bench = { done: null, frameAt: null, tapAt: null, target: target.kind });
+  // It stops looking once the target shows (an idle page then draws no frames), until rearmed;
+  // `armed` counts the rearms, so a mark due for the target before does not land on the next.
   let looking = false;
+  let armed = 0;
   const frame = () => {
-    if (bench.done === null && document.body && shows[bench.target]()) bench.done = performance.now();
+    if (bench.done === null && bench.frameAt === null && !bench.stopped && document.body && shows[bench.target]()) {
+      bench.frameAt = performance.now();
+      const of = armed;
+      scheduler.postTask(() => of === armed && (bench.done = performance.now()), { priority: 'user-blocking' });
+    }
     // A measure of the main thread's own work stops looking (`bench.stop()`).
-    if (bench.done === null && !bench.stopped) requestAnimationFrame(frame);
+    if (bench.frameAt === null && !bench.stopped) requestAnimationFrame(frame);
     else looking = false;
   };
   const look = () => {
@@ -56,8 +68,10 @@ export function installProbe(target) {
   look();
   bench.stop = () => (bench.stopped = true);
   bench.rearm = (kind) => {
+    armed++;
     bench.target = kind;
     bench.done = null;
+    bench.frameAt = null;
     bench.tapAt = null;
     look();
   };
@@ -289,6 +303,20 @@ function printProfile(profile) {
 }
 
 /**
+ * Where the probe's mark fell: the main thread's work for the frame that showed the target (from
+ * its start to its last paint and commit) and the mark after it, in ms since that frame began.
+ */
+export function printFrameMark(events) {
+  const frame = events.find((e) => e.name === 'bench:frame');
+  const drawn = events.find((e) => e.name === 'bench:drawn');
+  if (!frame || !drawn) return;
+  const inFrame = events.filter((e) => e.pid === frame.pid && e.tid === frame.tid && e.ph === 'X' && e.ts >= frame.ts && e.ts + (e.dur ?? 0) <= drawn.ts);
+  const end = (names) => Math.max(...inFrame.filter((e) => names.includes(e.name)).map((e) => e.ts + e.dur), -Infinity);
+  const at = (t) => (Number.isFinite(t) ? `+${((t - frame.ts) / 1000).toFixed(1)} ms` : 'none');
+  console.log(`  the frame that showed the target: style and layout done ${at(end(['UpdateLayoutTree', 'Layout']))}, paint ${at(end(['Paint', 'PrePaint']))}, commit ${at(end(['Commit', 'Layerize', 'UpdateLayer']))}; the mark ${at(drawn.ts)}`);
+}
+
+/**
  * With `name`, traces the tap (from just before the touch to the page's first frame) and prints
  * the main thread's time by kind of work and the longest tasks.
  */
@@ -307,12 +335,20 @@ export async function profiled(page, name, step) {
       await cdp.send('Profiler.start');
     },
     async () => {
+      // The probe's times into the trace: where the frame that showed the target began, and the mark.
+      await page.evaluate(() => {
+        const b = window.__bench;
+        if (b?.frameAt == null || b.done == null) return;
+        performance.mark('bench:frame', { startTime: b.frameAt });
+        performance.mark('bench:drawn', { startTime: b.done });
+      });
       profile = (await cdp.send('Profiler.stop')).profile;
       await cdp.send('Tracing.end');
     },
   );
   await finished;
   printProfile(profile);
+  printFrameMark(events);
   const main = events.filter((e) => e.ph === 'X' && e.dur && e.name !== 'ThreadControllerImpl::RunTask' && e.cat.includes('devtools.timeline'));
   const tid = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid;
   const kinds = new Map();

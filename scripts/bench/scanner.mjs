@@ -15,14 +15,21 @@ import { runnerImport } from 'vite';
 
 const CODE = '6901234567892';
 
-/** Records the touch and the first frame whose top layer's search field holds the code. */
+/**
+ * Records the touch and when the first frame whose top layer's search field holds the code has
+ * been drawn: seen as that frame begins, timed by a task of the highest priority posted from
+ * there, which runs once the frame's work on the main thread is done (the start-up probe's rule).
+ */
 function scanProbe(code) {
-  const probe = (window.__scan = { tapAt: null, done: null, armed: false });
+  const probe = (window.__scan = { tapAt: null, done: null, seen: false, armed: false });
   performance.setResourceTimingBufferSize(5000);
   addEventListener('touchstart', (e) => probe.armed && (probe.tapAt ??= e.timeStamp), { capture: true });
   const frame = () => {
     const field = document.querySelector('.nav-layer[data-top="true"] .kw-bz-search input');
-    if (probe.armed && probe.done === null && field && field.value === code) probe.done = performance.now();
+    if (probe.armed && !probe.seen && field && field.value === code) {
+      probe.seen = true;
+      scheduler.postTask(() => (probe.done = performance.now()), { priority: 'user-blocking' });
+    }
     if (!probe.stopped) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);

@@ -1,13 +1,15 @@
 // The benchmark's measure of a settling start, on the phone profile (its letter: w):
 //   (w) a signed-in cold start of the home, and one of the bare page, watched for 6 s from the
-//       frame that first shows the target: how long the main thread was busy (its top-level
-//       tasks, clipped to the window), its longest task, and how many requests the page sent.
-// --settle-detail prints, for each start, the main thread's time by kind of work, the tasks over
-// 10 ms and the requests of the window.
+//       probe's mark, once the frame that first shows the target has been drawn (that frame's
+//       own style, layout and paint count in the start's figure, not here): how long the main
+//       thread was busy (its top-level tasks, clipped to the window), its longest task, and how
+//       many requests the page sent.
+// --settle-detail prints, for each start, where the mark fell after the first frame's work, the
+// main thread's time by kind of work, the tasks over 10 ms and the requests of the window.
 const WINDOW_MS = 6000;
 
 /** The main thread's busy time, longest task and requests in the window after `shown` (ms of the page's clock). */
-function settleFigures(events, detail, profile) {
+function settleFigures(h, events, detail, profile) {
   const shown = events.find((e) => e.name === 'bench:shown');
   const origin = events.find((e) => e.name === 'bench:origin');
   if (!shown || !origin) throw new Error('the trace holds no mark of the first frame');
@@ -41,6 +43,7 @@ function settleFigures(events, detail, profile) {
       const d = (Math.min(e.ts + e.dur, to) - Math.max(e.ts, from)) / 1000;
       kinds.set(e.name, (kinds.get(e.name) ?? 0) + d);
     }
+    h.printFrameMark(events);
     console.log(`  shown at ${Math.round((from - origin.ts) / 1000)} ms; main-thread time by kind in the ${WINDOW_MS / 1000} s after it (ms, nested kinds overlap):`);
     [...kinds.entries()]
       .sort((a, b) => b[1] - a[1])
@@ -52,9 +55,9 @@ function settleFigures(events, detail, profile) {
       if (at >= 0 && at < seconds.length) seconds[at] += t.dur / 1000;
     }
     console.log(`  busy by second: ${seconds.map((x) => Math.round(x)).join(', ')} ms`);
-    const events = new Map();
-    for (const e of mine.filter((x) => x.name === 'EventDispatch' && x.ts >= from && x.ts < to)) events.set(e.args?.data?.type, (events.get(e.args?.data?.type) ?? 0) + e.dur / 1000);
-    console.log(`  events: ${[...events].map(([k, v]) => `${k} ${Math.round(v)} ms`).join(', ')}`);
+    const dispatched = new Map();
+    for (const e of mine.filter((x) => x.name === 'EventDispatch' && x.ts >= from && x.ts < to)) dispatched.set(e.args?.data?.type, (dispatched.get(e.args?.data?.type) ?? 0) + e.dur / 1000);
+    console.log(`  events: ${[...dispatched].map(([k, v]) => `${k} ${Math.round(v)} ms`).join(', ')}`);
     console.log('  tasks of 10 ms or more:');
     for (const t of long) {
       // What ran inside: the first script the task entered, else its first kind of work.
@@ -119,11 +122,13 @@ async function settleStart(browser, h, { url, records, kind }, detail) {
     await page.evaluate((at) => {
       performance.mark('bench:origin', { startTime: 0 });
       performance.mark('bench:shown', { startTime: at });
+      performance.mark('bench:frame', { startTime: window.__bench.frameAt });
+      performance.mark('bench:drawn', { startTime: at });
     }, shown);
     const profile = detail ? (await cdp.send('Profiler.stop')).profile : null;
     await cdp.send('Tracing.end');
     await finished;
-    return settleFigures(events, detail, profile);
+    return settleFigures(h, events, detail, profile);
   } finally {
     await context.close();
   }
