@@ -41,7 +41,7 @@ export default defineConfig({
       list: 'src/app/firstScreens.ts',
       fakeServer: 'mock/browser.ts',
       // What every start loads once its first screen is drawn (`afterFirstFrame` in the app).
-      afterFirstFrame: ['src/app/routeTable.ts', 'src/core/ui/popups.ts', 'src/app/antdSetup.ts', 'src/core/update/appUpdate.ts'],
+      afterFirstFrame: ['src/app/routeTable.ts', 'src/core/ui/popups.ts', 'src/app/antdSetup.ts', 'src/core/update/appUpdate.ts', 'src/components/overlays/ToastLayer.tsx'],
     }),
     precompress(),
   ],

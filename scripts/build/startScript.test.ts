@@ -138,3 +138,36 @@ describe("the start script's reading of the stored records", () => {
     }
   });
 });
+
+describe("the start script's style sheets", () => {
+  const SIGN_IN = { js: ['/assets/first-signIn.js'], css: ['/assets/first-shared.css', '/assets/first-signIn.css'], pictures: [], masks: [] };
+  const FAKE = { js: ['/assets/browser.js'], css: ['/assets/later.css'], pictures: [], masks: [] };
+  const withStyles = startScript({ signIn: SIGN_IN, welcome: WELCOME }, FAKE, { build: '100', api: '', storageKey: '0123456789ABCDEFGHIJKLMNOPQRSTUV', storageIv: 'abcdefghijklmnop' });
+  const sheets = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
+  const settled = async (p: Promise<unknown> | undefined) => {
+    let done = false;
+    void p?.then(() => (done = true));
+    await new Promise((r) => setTimeout(r, 0));
+    return done;
+  };
+
+  afterEach(() => delete window.__startStyles);
+
+  it("puts the screen's styles on the page at once; the start waits for them; a failed one is taken off for the import to ask again", async () => {
+    localStorage.setItem('brenzo.nextStart', 'signIn@100');
+    window.__APP_CONFIG__ = { apiBaseUrl: '' };
+    new Function(withStyles)();
+    expect(sheets().map((l) => [l.getAttribute('href'), l.crossOrigin])).toEqual([
+      ['/assets/first-shared.css', ''],
+      ['/assets/first-signIn.css', ''],
+    ]);
+    // The demo's own files are only fetched ahead, not applied.
+    expect([...document.head.querySelectorAll('link[rel="preload"]')].map((l) => l.getAttribute('href'))).toEqual(['/assets/later.css']);
+    const [shared, own] = sheets();
+    shared.dispatchEvent(new Event('load'));
+    expect(await settled(window.__startStyles)).toBe(false);
+    own.dispatchEvent(new Event('error'));
+    expect(await settled(window.__startStyles)).toBe(true);
+    expect(sheets()).toEqual([shared]);
+  });
+});

@@ -27,6 +27,10 @@ export interface ScriptDefaults {
 
 /**
  * The inline script: the screen the hint names (for this build), else the first-run pages.
+ * That screen's chunks are preloaded; its styles are put on the page as style sheets at once
+ * (`window.__startStyles` settles once each has loaded or failed; a failed one is taken off
+ * again, so the page's own import asks for it as usual). A style sheet already on the page is
+ * one the bundler's import helper neither adds again nor waits for.
  *
  * Where the browser has WebCrypto it reads the app's stored records (the storage's AES-CBC, key
  * and IV of the settings) into `window.__startRecords`, so the app starts without a cipher of its
@@ -39,8 +43,9 @@ export function startScript(files: Record<string, StartFiles>, fake: StartFiles 
   return `(function(){try{var d=${data},c=window.__APP_CONFIG__||{};
 function v(k,x){var y=c[k];return typeof y==="string"||typeof y==="number"?String(y):x}
 var h=(localStorage.getItem(${JSON.stringify(START_HINT_KEY)})||"").split("@"),n=h.shift(),b=v("buildNumber",d.b).trim(),s=d.s[n]&&h.join("@")===b?d.s[n]:d.s.welcome,coded=0;
-function add(r,u,a,x){var l=document.createElement("link");l.rel=r;if(a)l.as=a;if(x)l.crossOrigin="";l.href=u;document.head.appendChild(l)}
-function ask(f){f.js.forEach(function(u){add("modulepreload",u,0,1)});f.css.forEach(function(u){add("preload",u,"style",1)});f.pictures.forEach(function(u){add("preload",u,"image")});f.masks.forEach(function(u){add("preload",u,"image",1)})}
+function add(r,u,a,x){var l=document.createElement("link");l.rel=r;if(a)l.as=a;if(x)l.crossOrigin="";l.href=u;document.head.appendChild(l);return l}
+function sheet(u){var l=add("stylesheet",u,0,1);return new Promise(function(r){l.onload=r;l.onerror=function(){l.remove();r()}})}
+function ask(f,own){f.js.forEach(function(u){add("modulepreload",u,0,1)});if(own)window.__startStyles=Promise.all(f.css.map(sheet));else f.css.forEach(function(u){add("preload",u,"style",1)});f.pictures.forEach(function(u){add("preload",u,"image")});f.masks.forEach(function(u){add("preload",u,"image",1)})}
 function code(){if(coded||!s.code)return;coded=1;s.code.forEach(function(u){add("modulepreload",u,0,1)})}
 function records(){var cs=window.crypto&&crypto.subtle;if(!cs||!window.TextEncoder||!window.TextDecoder)return null;
 var te=new TextEncoder(),ks=v("storageKey",d.k),is=v("storageIv",d.i),k=te.encode(ks),iv=te.encode(is);if(k.length!==32||iv.length!==16)return null;
@@ -60,5 +65,5 @@ return fetch(api+p,o).then(function(res){return res.text().then(function(x){var 
 return 1}
 var rec=null;try{rec=records()}catch(e){}
 if(rec)window.__startRecords=rec.then(function(x){return{k:x.k,i:x.i,pairs:x.pairs,bad:x.bad}}).catch(function(){return null});
-if(s){ask(s);if(!(s.r&&send(s.r,rec&&rec.catch(function(){return null}))))code()}if(d.f&&v("apiBaseUrl",d.a).trim()==="")ask(d.f)}catch(e){}})();`;
+if(s){ask(s,1);if(!(s.r&&send(s.r,rec&&rec.catch(function(){return null}))))code()}if(d.f&&v("apiBaseUrl",d.a).trim()==="")ask(d.f)}catch(e){}})();`;
 }

@@ -1,13 +1,42 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 // antd-mobile's base styles and its touch hook; its components' texts are Chinese by default (no provider needed).
 import 'antd-mobile/es/global';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
-import { ToastLayer } from '@/components/overlays/ToastLayer';
 import { useAppTheme } from '@/core/theme/ThemeProvider';
 import { applyThemeToDocument } from './theme/themeCss';
-import { afterNextPaint, firstFrameDrawn } from '@/core/startup/firstFrame';
+import { afterFirstFrame, afterNextPaint, firstFrameDrawn } from '@/core/startup/firstFrame';
 import { initAppRoot } from './appSetup';
 import './app.css';
+
+/** How long a failed load of the toasts' view waits before it is tried again. */
+const TOAST_VIEW_RETRY_MS = 3000;
+
+/**
+ * The toast layer's view, loaded once the first screen is drawn (no first screen shows a toast
+ * in its first frame). A toast asked for before then is held by the layer and shows once the
+ * view has come; a failed load (the network gone) is tried again a few seconds later.
+ */
+function ToastView() {
+  const [View, setView] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      import('@/components/overlays/ToastLayer').then(
+        (m) => live && setView(() => m.ToastLayer),
+        () => {
+          if (live) retry = setTimeout(load, TOAST_VIEW_RETRY_MS);
+        },
+      );
+    };
+    afterFirstFrame(load);
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, []);
+  return View ? <View /> : null;
+}
 
 /**
  * The app root. A theme change (chosen, or the system switching to dark) restyles the document;
@@ -22,7 +51,7 @@ export function App() {
   return (
     <>
       <NavigatorHost />
-      <ToastLayer />
+      <ToastView />
     </>
   );
 }

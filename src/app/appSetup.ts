@@ -1,4 +1,3 @@
-import { HttpUtils } from '@/core/http/HttpUtils';
 import { loadRouteTable, setRouteTableLoader } from '@/core/router/Routes';
 import { afterFirstFrame } from '@/core/startup/firstFrame';
 import { preloadPopups } from '@/core/ui/lazyPopups';
@@ -7,14 +6,16 @@ let initialised = false;
 
 /**
  * Set-up of the app root, once (safe under StrictMode's double run): the HTTP client, then the
- * routes. The route table (every page's route) is its own chunk: it loads once the first screen
- * is drawn, or at once when a navigation asks for it earlier (which then waits for it). The
- * popups of dialogs and sheets load right after the first frame too.
+ * routes. The server entry comes with the first page that calls the server (the home has it in
+ * its own chunk), so a first screen that calls none does not load it before it is drawn; the
+ * client is configured once the first screen is drawn (or at the first request). The route table (every page's route) is its own chunk: it
+ * loads once the first screen is drawn, or at once when a navigation asks for it earlier (which
+ * then waits for it). The popups of dialogs and sheets load right after the first frame too.
  */
 export function initAppRoot(): void {
   if (initialised) return;
   initialised = true;
-  HttpUtils.initDio();
+  afterFirstFrame(() => void import('@/core/http/HttpUtils').then((m) => m.HttpUtils.initDio()));
   setRouteTableLoader(() => import('./routeTable').then((m) => m.initRoutes()));
   afterFirstFrame(() => {
     // antd-mobile's imperative pieces (its toasts, pickers and viewers opened by a call) need

@@ -10,7 +10,7 @@ import { KwAESStorageUtils } from '@/core/storage/KwAESStorageUtils';
 import { loadDio } from '@/core/http/dioLoader';
 import { firstFrameDrawn, resetFirstFrameForTests } from '@/core/startup/firstFrame';
 import { firstScreens } from './firstScreens';
-import { initAppRoot, openRootScreen } from './startup';
+import { initAppRoot, loadRootScreen, openRootScreen } from './startup';
 
 const TODAY = '/Public/TodaySaleInfo';
 const WEEK = '/Public/PurchaseInfoBy7Days';
@@ -64,12 +64,14 @@ describe("the home's first requests at a signed-in start", () => {
     const log = recordRequests();
 
     resetFirstFrameForTests();
-    openRootScreen(true);
+    const root = openRootScreen(true);
     // They leave at once, before any page exists; the update check waits for the first frame.
     await waitFor(() => expect(log.map((r) => r.path)).toEqual(expect.arrayContaining([TODAY, WEEK, FREQUENT])));
     if (settleFirst) await wait(100);
     expect(countOf(log, UPDATE)).toBe(0);
 
+    // The start draws the screen once its code (and the requests' code) has loaded.
+    await loadRootScreen(root.screen);
     draw();
     firstFrameDrawn();
     await waitFor(() => expect(todayValues()).toEqual(['8765.43', '2345.67', '1.5']), { timeout: 5000 });
@@ -83,7 +85,9 @@ describe("the home's first requests at a signed-in start", () => {
     signedIn();
     reply(TODAY, { saleAmount: 1, amountGive: 1, billCount: 1, profit: 1 }, 600);
     reply(WEEK, { purchaseAmount: 1, billCount: 1 }, 600);
-    openRootScreen(true);
+    const root = openRootScreen(true);
+    // The start draws the screen once its code (and the requests' code) has loaded.
+    await loadRootScreen(root.screen);
     draw();
     const refresh = await screen.findByRole('button', { name: '刷新' }, { timeout: 5000 });
     reply(TODAY, { saleAmount: 2222, amountGive: 2, billCount: 2, profit: 2 });
@@ -108,7 +112,9 @@ describe("the home's first requests at a signed-in start", () => {
     );
     const log = recordRequests();
     resetFirstFrameForTests();
-    openRootScreen(true);
+    const root = openRootScreen(true);
+    // The start draws the screen once its code (and the requests' code) has loaded.
+    await loadRootScreen(root.screen);
     draw();
     firstFrameDrawn();
     await waitFor(() => expect(todayValues()).toEqual(['4321.5', '12.5', '2']), { timeout: 5000 });

@@ -4,6 +4,7 @@ import { KwAESStorageUtils } from '@/core/storage/KwAESStorageUtils';
 import { appNavigator } from '@/core/router/navigator';
 import { HttpUtils } from '@/core/http/HttpUtils';
 import { loadRouteTable, resetRouteTableForTests, Routes } from '@/core/router/Routes';
+import { firstFrameDrawn, resetFirstFrameForTests } from '@/core/startup/firstFrame';
 import { compareBuildNumbers, initAppRoot, isNewFeaturePage, openRootScreen } from './startup';
 import { resetAppRootForTests } from './appSetup';
 
@@ -84,9 +85,10 @@ describe('the address at a cold start', () => {
 });
 
 describe('the app root set-up', () => {
-  it('configures the HTTP client and the routes once, however often it runs', async () => {
+  it('configures the HTTP client and the routes once, however often it runs; the client once the first screen is drawn', async () => {
     resetAppRootForTests();
     resetRouteTableForTests();
+    resetFirstFrameForTests();
     const dio = vi.spyOn(HttpUtils, 'initDio');
     const routes = vi.spyOn(Routes, 'initRoutes');
     initAppRoot();
@@ -94,8 +96,14 @@ describe('the app root set-up', () => {
     // The route table is its own chunk: it is assembled once it has loaded, and only once.
     await Promise.all([loadRouteTable(), loadRouteTable()]);
     await loadRouteTable();
+    expect(routes).toHaveBeenCalledTimes(1);
+    // The server entry is not part of a first screen that calls no server: it comes after the first frame.
+    expect(dio).not.toHaveBeenCalled();
+    firstFrameDrawn();
+    await vi.waitFor(() => expect(dio).toHaveBeenCalledTimes(1));
+    initAppRoot();
+    await loadRouteTable();
     expect(dio).toHaveBeenCalledTimes(1);
     expect(routes).toHaveBeenCalledTimes(1);
-    expect(dio.mock.invocationCallOrder[0]).toBeLessThan(routes.mock.invocationCallOrder[0]);
   });
 });

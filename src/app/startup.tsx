@@ -9,7 +9,6 @@ import { KwDeviceUtils } from '@/core/utils/KwDeviceUtils';
 import { KwStatusBarUtils } from '@/core/utils/KwStatusBarUtils';
 import { getConfig } from '@/core/config';
 import { isWebAddress } from '@/core/utils/KwImageUtils';
-import { sendHomeRequestsEarly } from '@/pages/index/homeRequests';
 import { BzTabbarScreen, LoginScreen, NewFeatureScreen } from './screens';
 import { App } from './App';
 import { initAppRoot } from './appSetup';
@@ -66,11 +65,21 @@ function preloadPicture(href: string): void {
 }
 
 /**
+ * The home's first requests, sent as soon as their code is there: it comes with the home's own
+ * chunk (which the page asked for beside the entry). The home is drawn once the replies already
+ * in have been read.
+ */
+let homeRequestsSent: Promise<unknown> | null = null;
+
+/**
  * The home is chosen: its first requests go out now, beside its code, and the pictures that
  * depend on the user or the deployment (the avatar, the support picture) are asked for.
  */
 function prepareHome(root: StackEntry): void {
-  sendHomeRequestsEarly(root.id);
+  homeRequestsSent = import('@/pages/index/homeRequests')
+    .then((m) => m.sendHomeRequestsEarly(root.id))
+    // The home's chunk did not come: the page, once it loads, sends its own.
+    .catch(() => undefined);
   const avatar = KwAESStorageUtils.getModel(StorageKeys.UserInfo)?.avatar;
   if (typeof avatar === 'string' && isWebAddress(avatar)) preloadPicture(avatar);
   preloadPicture(getConfig('supportPicture'));
@@ -114,13 +123,26 @@ function keepStartHint(): void {
   });
 }
 
-/** Loads the pages of the root screen (they were asked for by the page already); settles when all have loaded or failed. */
-function loadRootScreen(screen: string): Promise<unknown> {
+declare global {
+  interface Window {
+    /** The start script's style sheets of the screen it guessed: settles once each has loaded or failed. */
+    __startStyles?: Promise<unknown>;
+  }
+}
+
+/**
+ * Loads the pages of the root screen (they were asked for by the page already); settles when all
+ * have loaded or failed, and the style sheets the page's start script put on it have too (the
+ * screen is not drawn unstyled).
+ */
+export function loadRootScreen(screen: string): Promise<unknown> {
   const pages =
     screen === 'BzTabbar' ? firstScreens.home.pages : screen === 'NewFeaturePage' ? firstScreens.welcome.pages : firstScreens.signIn.pages;
   // The tab shell's first page, as the shell draws it.
   const tab = screen === 'BzTabbar' ? [IndexPage.preload()] : [];
-  return Promise.all([...Object.values(pages).map((load) => preloadPage(load)), ...tab]);
+  const styles = typeof window !== 'undefined' ? window.__startStyles : undefined;
+  const requests = screen === 'BzTabbar' ? homeRequestsSent : null;
+  return Promise.all([...Object.values(pages).map((load) => preloadPage(load)), ...tab, styles, requests]);
 }
 
 /**

@@ -17,6 +17,9 @@ function stored(name: string | null) {
 }
 
 afterEach(() => appNavigator.reset());
+// The app root loads the server entry and the toasts' view once its first frame is drawn: they
+// have come before the test environment goes.
+afterAll(() => Promise.all([import('@/core/http/HttpUtils'), import('@/components/overlays/ToastLayer')]));
 
 describe('ThemeProvider', () => {
   it.each([

@@ -49,10 +49,12 @@ let sentFor: number | null = null;
 
 /**
  * Sends the home's first requests for the tab shell `owner` (its navigator entry), once; the
- * update check goes with them. A second call for the same shell sends nothing.
+ * update check goes with them. A second call for the same shell sends nothing. Settles once the
+ * replies already in (those the page's start script got) have been read, so the home draws them
+ * in its first frame; it waits no longer than a task for those still on the way.
  */
-export function sendHomeRequestsEarly(owner: number): void {
-  if (sentFor === owner) return;
+export function sendHomeRequestsEarly(owner: number): Promise<void> {
+  if (sentFor === owner) return Promise.resolve();
   sentFor = owner;
   const replies = new Map<HomeRequest, EarlyReply>();
   (Object.keys(HOME_REQUESTS) as HomeRequest[]).forEach((name) => replies.set(name, new EarlyReply(HOME_REQUESTS[name])));
@@ -60,6 +62,8 @@ export function sendHomeRequestsEarly(owner: number): void {
   // waits until the home is on the screen.
   afterFirstFrame(() => void import('@/core/update/appUpdate').then((m) => m.checkUpdateVersion()));
   early = { owner, requests: replies };
+  const read = Promise.all([...replies.values()].map((r) => r.outcome)).then(() => undefined);
+  return Promise.race([read, new Promise<void>((resolve) => setTimeout(resolve, 0))]);
 }
 
 /**
