@@ -2,11 +2,14 @@
 //   (w) a signed-in cold start of the home, and one of the bare page, watched for 6 s from the
 //       probe's mark, once the frame that first shows the target has been drawn (that frame's
 //       own style, layout and paint count in the start's figure, not here): how long the main
-//       thread was busy (its top-level tasks, clipped to the window), its longest task, and how
-//       many requests the page sent.
+//       thread was busy (its top-level tasks and the microtasks run after them, clipped to the
+//       window), its longest task, and how many requests the page sent.
 // --settle-detail prints, for each start, where the mark fell after the first frame's work, the
-// main thread's time by kind of work, the tasks over 10 ms and the requests of the window.
+// main thread's time by kind of work, the tasks over 10 ms and the requests of the window; its
+// sampling profiler costs the page too, so its figures read higher than a plain run's.
 const WINDOW_MS = 6000;
+/** The trace's events of the main thread's top-level work. */
+const TASK = /^(ThreadControllerImpl::RunTask|RunTask|BlinkScheduler_PerformMicrotaskCheckpoint)$/;
 
 /** The main thread's busy time, longest task and requests in the window after `shown` (ms of the page's clock). */
 function settleFigures(h, events, detail, profile) {
@@ -17,29 +20,36 @@ function settleFigures(h, events, detail, profile) {
   const from = shown.ts;
   const to = from + WINDOW_MS * 1000;
   const mine = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.dur);
-  // Top-level tasks, nested ones inside them left out.
-  const tasks = mine.filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask').sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  // Top-level tasks, nested ones inside them left out, and the microtasks the scheduler runs
+  // once a task has ended (the promise callbacks after a module has run, say): the trace shows
+  // those beside the task, not inside it, and they keep the main thread as busy.
+  const tasks = mine.filter((e) => TASK.test(e.name)).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  // The pieces of work in the window, clipped to it; a task and the microtasks right after it
+  // are one piece (one task of the page's event loop).
   let busy = 0;
-  let longest = 0;
   let reach = -Infinity;
-  const long = [];
+  const pieces = [];
   for (const t of tasks) {
     if (t.ts < reach) continue;
+    const joins = t.name === 'BlinkScheduler_PerformMicrotaskCheckpoint' && t.ts - reach < 100;
     reach = t.ts + t.dur;
     const a = Math.max(t.ts, from);
     const b = Math.min(t.ts + t.dur, to);
     if (b <= a) continue;
     busy += b - a;
-    longest = Math.max(longest, b - a);
-    if (b - a >= 10_000) long.push(t);
+    const last = pieces.at(-1);
+    if (joins && last) last.b = b;
+    else pieces.push({ t, a, b });
   }
+  const longest = Math.max(0, ...pieces.map((p) => p.b - p.a));
+  const long = pieces.filter((p) => p.b - p.a >= 10_000);
   const requests = events
     .filter((e) => e.name === 'ResourceSendRequest' && e.ts >= from && e.ts < to)
     .map((e) => ({ at: (e.ts - from) / 1000, url: String(e.args?.data?.url ?? '') }));
   if (detail) {
     const kinds = new Map();
     for (const e of mine) {
-      if (/RunTask/.test(e.name) || e.ts + e.dur < from || e.ts > to) continue;
+      if (TASK.test(e.name) || e.ts + e.dur < from || e.ts > to) continue;
       const d = (Math.min(e.ts + e.dur, to) - Math.max(e.ts, from)) / 1000;
       kinds.set(e.name, (kinds.get(e.name) ?? 0) + d);
     }
@@ -50,22 +60,19 @@ function settleFigures(h, events, detail, profile) {
       .slice(0, 12)
       .forEach(([k, v]) => console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`));
     const seconds = Array.from({ length: WINDOW_MS / 1000 }, () => 0);
-    for (const t of tasks) {
-      const at = Math.floor((t.ts - from) / 1e6);
-      if (at >= 0 && at < seconds.length) seconds[at] += t.dur / 1000;
-    }
+    for (const p of pieces) seconds[Math.floor((p.a - from) / 1e6)] += (p.b - p.a) / 1000;
     console.log(`  busy by second: ${seconds.map((x) => Math.round(x)).join(', ')} ms`);
     const dispatched = new Map();
     for (const e of mine.filter((x) => x.name === 'EventDispatch' && x.ts >= from && x.ts < to)) dispatched.set(e.args?.data?.type, (dispatched.get(e.args?.data?.type) ?? 0) + e.dur / 1000);
     console.log(`  events: ${[...dispatched].map(([k, v]) => `${k} ${Math.round(v)} ms`).join(', ')}`);
     console.log('  tasks of 10 ms or more:');
-    for (const t of long) {
+    for (const { t, a, b } of long) {
       // What ran inside: the first script the task entered, else its first kind of work.
-      const inside = mine.filter((e) => e.ts >= t.ts && e.ts < t.ts + t.dur && !/RunTask/.test(e.name));
+      const inside = mine.filter((e) => e.ts >= t.ts && e.ts < b && !TASK.test(e.name));
       const inner = inside.find((e) => e.args?.data?.url || e.args?.data?.functionName) ?? inside[0];
       const d = inner?.args?.data ?? {};
       const what = inner ? `${inner.name} ${d.type ?? ''} ${d.functionName || ''} ${String(d.url ?? '').replace(/.*\//, '')}` : '';
-      console.log(`  +${String(Math.round((t.ts - from) / 1000)).padStart(5)} ms ${(t.dur / 1000).toFixed(1).padStart(6)} ms  ${what}`);
+      console.log(`  +${String(Math.round((a - from) / 1000)).padStart(5)} ms ${((b - a) / 1000).toFixed(1).padStart(6)} ms  ${what}`);
     }
     if (profile) {
       // Where the script time of the window went: the innermost frame of the app's files in each sample.
