@@ -280,8 +280,10 @@ function FunctionMenuPages({ frequent, onConfigureFrequent }: FunctionMenuProps)
               <div className="adm-swiper-track-inner">
                 {[current, wrap(current - 1), wrap(current + 1)].map((i, n) =>
                   n === 0 || neighbours ? (
-                    // The neighbours lie beside the shown page, out of sight, as on the swiper.
-                    <div key={i} className={`adm-swiper-slide${n === 0 ? ' adm-swiper-slide-active' : ''}`} style={n === 0 ? undefined : { position: 'absolute', transform: `translateX(${n === 1 ? -100 : 100}%)` }}>
+                    // The neighbours lie beside the shown page, out of sight, as on the swiper;
+                    // nothing moves them before the swiper has come, so the browser neither
+                    // lays them out nor paints them until one is shown.
+                    <div key={i} className={`adm-swiper-slide${n === 0 ? ' adm-swiper-slide-active' : ' menu-slide-aside'}`} style={n === 0 ? undefined : { position: 'absolute', transform: `translateX(${n === 1 ? -100 : 100}%)` }}>
                       <div className="adm-swiper-item">{page(i)}</div>
                     </div>
                   ) : null,
