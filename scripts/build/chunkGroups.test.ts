@@ -143,3 +143,43 @@ describe('planning where the modules go', () => {
     expect(groupOf('/src/pages/stock/StockIndex.tsx')).toBeNull();
   });
 });
+
+describe('what the screens other than the home share with later pages', () => {
+  // file → [modules, imports]; Welcome and Login are first screens, Form a later page.
+  const split: Record<string, [string[], string[]]> = {
+    'Welcome.js': [['/src/pages/login/NewFeaturePage.tsx'], ['pager.js', 'button.js']],
+    'Login.js': [['/src/pages/login/LoginPage.tsx'], ['field.js', 'button.js']],
+    'Form.js': [['/src/pages/my/Form.tsx'], ['pager.js', 'field.js', 'button.js']],
+    'pager.js': [['/src/components/gestures/usePager.ts'], []],
+    'field.js': [['/src/components/field/KwLoginTextField.tsx'], []],
+    'button.js': [['/src/components/button/GradientButton.tsx'], []],
+  };
+  const chunks: PlanChunk[] = [
+    { fileName: 'main.js', isEntry: true, isDynamicEntry: false, facadeModuleId: null, imports: [], moduleIds: ['/src/main.ts'], modules: { '/src/main.ts': { renderedLength: 500 } }, size: 500 },
+    ...Object.entries(split).map(([fileName, [moduleIds, imports]]) => ({
+      fileName,
+      isEntry: false,
+      isDynamicEntry: /^[A-Z]/.test(fileName),
+      facadeModuleId: /^[A-Z]/.test(fileName) ? moduleIds[0] : null,
+      imports,
+      moduleIds,
+      modules: Object.fromEntries(moduleIds.map((id) => [id, { renderedLength: 500 }])),
+      size: 500,
+    })),
+  ];
+  const plan = planFrom(chunks, {
+    pageIds: new Map([
+      ['welcome', ['/src/pages/login/NewFeaturePage.tsx']],
+      ['signIn', ['/src/pages/login/LoginPage.tsx']],
+    ]),
+    laterIds: [],
+  });
+
+  it.each([
+    ['what both use: one chunk', '/src/components/button/GradientButton.tsx', 'first-shared'],
+    ['what only the sign-in page uses: a chunk the first-run pages do not load', '/src/components/field/KwLoginTextField.tsx', 'first-shared-signIn'],
+    ['what only the first-run pages use: a chunk the sign-in page does not load', '/src/components/gestures/usePager.ts', 'first-shared-welcome'],
+  ])('%s', (_, id, group) => {
+    expect(plan.first.get(id)).toBe(group);
+  });
+});

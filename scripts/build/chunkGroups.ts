@@ -97,8 +97,10 @@ const COMMON_MODULE_MAX = 30000;
  *  - the entry's modules stay in the entry;
  *  - a first screen's modules go into its chunk (`first-<screens>`, one per set of screens
  *    sharing them). Those of the screens other than the home that later pages use too go into
- *    one chunk of their own (`first-shared`), so a later page never loads the sign-in page's or
- *    the first-run pages' own code; the home's chunks are there before any tap;
+ *    chunks of their own (`first-shared` for what all of those screens use, `first-shared-<screens>`
+ *    for what only some do, so the sign-in page does not load the first-run pages' pieces), so
+ *    a later page never loads the sign-in page's or the first-run pages' own code; the home's
+ *    chunks are there before any tap;
  *  - what loads after the first frame of every start (`laterIds`, with what only it uses or it
  *    shares with pages) goes into one chunk, `later`;
  *  - pieces that many pages use go into `shared~common`, and what only the pages of one
@@ -129,10 +131,13 @@ export function planFrom(chunks: readonly PlanChunk[], input: PlanInput): Plan {
     }
   }
   const first = new Map<string, string>();
+  const others = [...input.pageIds.keys()].filter((name) => name !== HOME_SCREEN);
   for (const [id, names] of owners) {
     const group = `first-${[...names].sort().join('-')}`;
     const usedLater = [...(entriesOf.get(chunkOf(id) ?? '') ?? [])].some((p) => !firstPages.has(p));
-    first.set(id, usedLater && !names.includes(HOME_SCREEN) ? FIRST_SHARED : group);
+    if (!usedLater || names.includes(HOME_SCREEN)) first.set(id, group);
+    // What every other screen uses: one chunk; what only some of them use: one for those.
+    else first.set(id, names.length === others.length ? FIRST_SHARED : `${FIRST_SHARED}-${[...names].sort().join('-')}`);
   }
   const movable = (id: string) => !owners.has(id) && !entry.has(id) && !id.startsWith('\0') && (/\/src\//.test(id) || id.includes('/node_modules/'));
   const shared = new Map<string, string>();

@@ -4,12 +4,9 @@ import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { AuthUtils } from '@/core/auth/AuthUtils';
 import { sendEarlyRead } from '@/core/http/earlyReads';
 import type { EarlyRead, RouteDef, RouteHandler } from './routeDefs';
+import { blurFocus } from './blurFocus';
 
-/** Takes the focus away from the field that holds it, so the soft keyboard closes first. */
-export function blurFocus(): void {
-  const el = typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null;
-  if (el && el !== document.body && typeof el.blur === 'function') el.blur();
-}
+export { blurFocus };
 
 export interface OpenRouteOptions {
   replace?: boolean;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
-import { NavigatorUtils, blurFocus } from '@/core/router/NavigatorUtils';
+import { blurFocus } from '@/core/router/blurFocus';
 import { tapCode } from '@/core/startup/tapCode';
 import { KwLoginTextField } from '@/components/field/KwLoginTextField';
 import { useFocusNode } from '@/components/field/FocusNode';
@@ -84,6 +84,9 @@ export default function LoginPage() {
       return runSignIn({ variant: 'password', body: { account: a, password: p }, loginAccount: a });
     });
 
+  // The other sign-in pages open through the taps' code, which brings the navigation with it.
+  const openPage = (route: string) => taps.run(({ NavigatorUtils }) => NavigatorUtils.push(route));
+
   const clickOkBtn = () => {
     if (submit.isBusy()) return;
     blurFocus();
@@ -104,7 +107,7 @@ export default function LoginPage() {
     <div className="login-page login-password-page">
       <div className="login-password-column">
         <div className="login-top-right">
-          <button type="button" className="login-register-link" onClick={() => NavigatorUtils.push('/login/signup')}>
+          <button type="button" className="login-register-link" onClick={() => openPage('/login/signup')}>
             注册
           </button>
         </div>
@@ -153,10 +156,10 @@ export default function LoginPage() {
         </div>
 
         <div className="login-links">
-          <button type="button" className="login-small-link" onClick={() => NavigatorUtils.push('/login/phonelogin')}>
+          <button type="button" className="login-small-link" onClick={() => openPage('/login/phonelogin')}>
             {'  验证码登录'}
           </button>
-          <button type="button" className="login-small-link" onClick={() => NavigatorUtils.push('/login/forgotpwd')}>
+          <button type="button" className="login-small-link" onClick={() => openPage('/login/forgotpwd')}>
             {'忘记密码  '}
           </button>
         </div>
