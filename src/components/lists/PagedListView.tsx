@@ -133,6 +133,8 @@ export function PagedListView(props: PagedListViewProps) {
   const [win, setWin] = useState<Window>(ALL);
   const winRef = useRef(win);
   const heights = useRef<number[]>([]);
+  // The element of each block drawn, with the keys and values its rows were drawn from.
+  const drawnBlocks = useRef(new Map<number, { node: ReactNode; deps: (readonly unknown[])[] | null; keys: Key[] }>());
   // Where the window is going: it moves there a block a frame (the shown part at once), so no
   // frame of a scroll draws more than a block of rows beside what comes into view.
   const goal = useRef<{ from: number; to: number } | null>(null);
@@ -146,13 +148,17 @@ export function PagedListView(props: PagedListViewProps) {
   if (firstRows.current !== firstKey) {
     firstRows.current = firstKey;
     heights.current = [];
+    drawnBlocks.current.clear();
     goal.current = null;
     if (win !== ALL) {
       winRef.current = ALL;
       setWin(ALL);
     }
   }
-  if (heights.current.length > blockCount) heights.current.length = blockCount;
+  if (heights.current.length > blockCount) {
+    heights.current.length = blockCount;
+    for (const b of drawnBlocks.current.keys()) if (b >= blockCount) drawnBlocks.current.delete(b);
+  }
 
   const guessHeight = () => {
     let sum = 0;
@@ -397,28 +403,43 @@ export function PagedListView(props: PagedListViewProps) {
 
   const { itemDeps } = props;
   const guess = windowed ? guessHeight() : 0;
-  // The blocks drawn, and between them one empty box for each run of blocks not drawn.
+  // The blocks drawn, and between them one empty box for each run of blocks not drawn (keyed by
+  // their order, so a box only changes its height as the window moves).
   const blocks: ReactNode[] = [];
+  const cache = drawnBlocks.current;
   let gap = 0;
+  let gaps = 0;
   const closeGap = () => {
-    if (gap > 0) blocks.push(<Box key={`gap${blocks.length}`} height={gap} />);
+    if (gap > 0) blocks.push(<Box key={`gap${gaps++}`} height={gap} />);
     gap = 0;
   };
+  const hidden = (b: number) => windowed && (b < win.from || b > win.to) && b !== win.keep;
+  for (const b of cache.keys()) if (hidden(b)) cache.delete(b);
   for (let b = 0; b < blockCount; b++) {
-    if (windowed && (b < win.from || b > win.to) && b !== win.keep) {
+    if (hidden(b)) {
       gap += heights.current[b] ?? guess;
       continue;
     }
     closeGap();
-    const rows: ReactNode[] = [];
-    for (let i = b * BLOCK; i < Math.min(itemCount, (b + 1) * BLOCK); i++) {
-      rows.push(<Row key={itemKey ? itemKey(i) : i} index={i} build={itemBuilder} deps={itemDeps ? itemDeps(i) : null} />);
+    const first = b * BLOCK;
+    const end = Math.min(itemCount, first + BLOCK);
+    const deps = itemDeps ? Array.from({ length: end - first }, (_, k) => itemDeps(first + k)) : null;
+    const keys = Array.from({ length: end - first }, (_, k) => (itemKey ? itemKey(first + k) : first + k));
+    // A block whose rows all show the same values is the same element as before: React passes it by.
+    const was = cache.get(b);
+    if (deps && was?.deps && was.keys.length === keys.length && was.keys.every((k, n) => k === keys[n]) && was.deps.every((d, n) => sameDeps(d, deps[n]))) {
+      blocks.push(was.node);
+      continue;
     }
-    blocks.push(
+    const node = (
       <div key={b} className="kw-paged-block" data-block={b}>
-        {rows}
-      </div>,
+        {keys.map((key, k) => (
+          <Row key={key} index={first + k} build={itemBuilder} deps={deps ? deps[k] : null} />
+        ))}
+      </div>
     );
+    cache.set(b, { node, deps, keys });
+    blocks.push(node);
   }
   closeGap();
   return (

@@ -28,7 +28,9 @@ export function StockPicture({ url, size, radius = 0 }: { url: unknown; size: nu
 /**
  * One row of the stock query: picture, name, variant text, unit and opening stock, current and
  * available stock, what waits to come in and go out, cost and value; its button opens the
- * variant sheet of a product with several variants, else the cost detail.
+ * variant sheet of a product with several variants, else the cost detail. A long list draws many
+ * of these while it scrolls, so the row is kept lean: its figures are one grid of cells, each
+ * cell's text one text node.
  */
 export function StockItem({ row, onVariants, onCost }: { row: Row; onVariants: () => void; onCost: () => void }) {
   const spec = textOf(row.SpecAttri);
@@ -39,26 +41,23 @@ export function StockItem({ row, onVariants, onCost }: { row: Row; onVariants: (
       <div className="stockq-card-text">
         <div className="stockq-name">{textOf(row.ProductName)}</div>
         {spec !== '' && <div className="stockq-spec">{spec}</div>}
-        <div className="stockq-line">
-          <span className="stockq-cell">单位:{textOf(row.UnitName)}</span>
-          <span className="stockq-cell">期初库存:{plainQty(row.InitStockQty)}</span>
-        </div>
-        <div className="stockq-line">
-          <span className="stockq-cell">
+        <div className="stockq-cells">
+          <span>{`单位:${textOf(row.UnitName)}`}</span>
+          <span>{`期初库存:${plainQty(row.InitStockQty)}`}</span>
+          <span>
             当前库存:<span className="stockq-hot">{wholeQty(row.CurrentStockQty)}</span>
           </span>
-          <span className="stockq-cell">
+          <span>
             可用库存:<span className="stockq-hot">{wholeQty(row.AvailableStockQty)}</span>
           </span>
-        </div>
-        <div className="stockq-line">
-          <span className="stockq-cell">待入库数:{wholeQty(row.ToStockInQty)}</span>
-          <span className="stockq-cell">待出库数：{wholeQty(row.ToStockOutQty)}</span>
+          <span>{`待入库数:${wholeQty(row.ToStockInQty)}`}</span>
+          <span>{`待出库数：${wholeQty(row.ToStockOutQty)}`}</span>
         </div>
         <div className="stockq-line stockq-bottom">
           <div className="stockq-money">
-            <div>成本价¥:{money2(row.CostPrice)}</div>
-            <div>库存总额¥:{money2(row.TotalAmount)}</div>
+            {`成本价¥:${money2(row.CostPrice)}`}
+            <br />
+            {`库存总额¥:${money2(row.TotalAmount)}`}
           </div>
           <button type="button" className="stockq-outline" onClick={several ? onVariants : onCost}>
             {several ? '看单品库存' : '成本明细'}
