@@ -1,6 +1,7 @@
 // The benchmark's measures of long lists and long documents, at 4× CPU on the local network:
 //   (g) the stock query fed 1,000 rows, 20 a page: the main-thread time of the second and of the
-//       last append (from the scroll that asks for the page to the frame that shows its rows),
+//       last appends (from the scroll that asks for the page to the frame that shows its rows; of
+//       the last three, the median),
 //       the longest task of each, the elements and pictures kept after 1,000 rows, and finger
 //       flings through the long list (how long the 30 moves take, the longest task meanwhile);
 //   (h) the "已选商品" page with 100 lines: a "+" on a card to its frame, the price dialog's open
@@ -304,11 +305,18 @@ export async function stockThousand(browser, h, origin) {
       const t = await traced(page, () => fling(page, { x: 195, y: from }, { x: 195, y: to }), `drag ${from} → ${to}`);
       flings.push({ took: t.result, longest: t.longest });
     }
+    // The last appends' figures are the median of the (up to) three last ones: one append's figure
+    // swings with what else the machine does at that moment.
+    const lastOnes = Object.keys(appends).map(Number).filter((n) => n > 2 && n >= STOCK_PAGES - 2).map((n) => appends[n]);
+    const middle = (xs) => {
+      const s = [...xs].sort((a, b) => a - b);
+      return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+    };
     return {
       second: appends[2].busy,
       secondLongest: appends[2].longest,
-      last: appends[lastTraced].busy,
-      lastLongest: appends[lastTraced].longest,
+      last: middle(lastOnes.map((a) => a.busy)),
+      lastLongest: middle(lastOnes.map((a) => a.longest)),
       lastPage: lastTraced,
       early,
       elements: counts.elements,
@@ -382,7 +390,7 @@ export async function listMeasures(browser, h, origin, want, into, i) {
     try {
       const r = await stockThousand(browser, h, origin);
       keep(r);
-      parts.push(`1,000 rows: append 2 ${ms(r.second)} (longest ${ms(r.secondLongest)}), append ${r.lastPage} ${ms(r.last)} (longest ${ms(r.lastLongest)}), ${r.early} pages early, ${r.elements} elements / ${r.images} img, flings longest task ${ms(r.flingLongest)}, slowest drag ${ms(r.flingTook)}`);
+      parts.push(`1,000 rows: append 2 ${ms(r.second)} (longest ${ms(r.secondLongest)}), appends ${STOCK_PAGES - 2}–${r.lastPage} ${ms(r.last)} (longest ${ms(r.lastLongest)}), ${r.early} pages early, ${r.elements} elements / ${r.images} img, flings longest task ${ms(r.flingLongest)}, slowest drag ${ms(r.flingTook)}`);
     } catch (e) {
       console.error(`run ${i + 1}: the 1,000 rows failed (${e.message.split('\n')[0]})`);
     }
@@ -403,7 +411,7 @@ export async function listMeasures(browser, h, origin, want, into, i) {
 export function printListMeasures(m, want) {
   const ms = (x) => `${Math.round(x)} ms`;
   if (want('g') && m.second !== undefined) {
-    console.log(`(g) stock query, 1,000 rows, CPU 4×: append 2 ${ms(m.second)}, append 50 ${ms(m.last)} (${(m.last / m.second).toFixed(2)}×; target ≤ 1.3× and ≤ 120 ms)`);
+    console.log(`(g) stock query, 1,000 rows, CPU 4×: append 2 ${ms(m.second)}, appends ${STOCK_PAGES - 2}–${STOCK_PAGES} ${ms(m.last)} (${(m.last / m.second).toFixed(2)}×; target ≤ 1.3× and ≤ 120 ms)`);
     console.log(`    longest task of an append ${ms(m.secondLongest)} / ${ms(m.lastLongest)}; during the flings ${ms(m.flingLongest)} (target ≤ 50 ms), slowest 30-move drag ${ms(m.flingTook)}`);
     console.log(`    after 1,000 rows ${Math.round(m.elements)} elements (target ≤ 3,000), ${Math.round(m.images)} <img>; pages asked before the end was reached: ${m.early}`);
   }

@@ -133,6 +133,7 @@ export function PagedListView(props: PagedListViewProps) {
   const [win, setWin] = useState<Window>(ALL);
   const winRef = useRef(win);
   const heights = useRef<number[]>([]);
+  const topsKept = useRef<number[] | null>(null);
   // The element of each block drawn, with the keys and values its rows were drawn from.
   const drawnBlocks = useRef(new Map<number, { node: ReactNode; deps: (readonly unknown[])[] | null; keys: Key[] }>());
   // Where the window is going: it moves there a block a frame (the shown part at once), so no
@@ -148,6 +149,7 @@ export function PagedListView(props: PagedListViewProps) {
   if (firstRows.current !== firstKey) {
     firstRows.current = firstKey;
     heights.current = [];
+    topsKept.current = null;
     drawnBlocks.current.clear();
     goal.current = null;
     if (win !== ALL) {
@@ -157,6 +159,7 @@ export function PagedListView(props: PagedListViewProps) {
   }
   if (heights.current.length > blockCount) {
     heights.current.length = blockCount;
+    topsKept.current = null;
     for (const b of drawnBlocks.current.keys()) if (b >= blockCount) drawnBlocks.current.delete(b);
   }
 
@@ -191,11 +194,16 @@ export function PagedListView(props: PagedListViewProps) {
         const b = (node as HTMLElement).dataset.block;
         if (b === undefined || node.childElementCount === 0) continue;
         const h = (node as HTMLElement).offsetHeight;
-        if (h > 0) heights.current[Number(b)] = h;
+        if (h > 0 && heights.current[Number(b)] !== h) {
+          heights.current[Number(b)] = h;
+          topsKept.current = null;
+        }
       }
     }
     if (!(p.itemCount > WINDOW_FROM)) return false;
-    const tops = blockTops(heights.current, count, guessHeight());
+    // The blocks' places, worked out again only when a height or the rows changed (not at every frame of a scroll).
+    if (topsKept.current?.length !== count + 1) topsKept.current = blockTops(heights.current, count, guessHeight());
+    const tops = topsKept.current;
     // Scroll offsets count from the list's top; the blocks' from the first block's.
     const y = el.scrollTop - first.offsetTop;
     const shown = blocksWithin(tops, y, y + view);

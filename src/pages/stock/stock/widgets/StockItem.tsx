@@ -14,8 +14,9 @@ export function StockPicture({ url, size, radius = 0 }: { url: unknown; size: nu
       src={src}
       width={size}
       height={size}
-      style={{ borderRadius: radius }}
+      style={radius > 0 ? { borderRadius: radius } : undefined}
       alt=""
+      decoding="async"
       draggable={false}
       onClick={(e) => {
         e.stopPropagation();
