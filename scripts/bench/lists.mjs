@@ -9,7 +9,7 @@
 //       from the finger's lift.
 // The server's replies come from the browser context's own routes (the stub server has none).
 // For a developer: LISTS_DEBUG=1 prints each traced step (LISTS_TASKS=1 its tasks, LISTS_PROFILE=1
-// the functions that took longest), LISTS_PAGES=N feeds N pages instead of 50.
+// the functions that took longest, LISTS_ALLOC=1 those that allocated most), LISTS_PAGES=N feeds N pages instead of 50.
 const STOCK_PAGE = 20;
 const STOCK_PAGES = Number(process.env.LISTS_PAGES ?? 50);
 const LINES = 100;
@@ -62,9 +62,25 @@ async function traced(page, step, label = '') {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
+  const alloc = process.env.LISTS_ALLOC;
+  if (alloc) await cdp.send('HeapProfiler.startSampling', { samplingInterval: 4096, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
   await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReportEvents' });
   const result = await step();
   await cdp.send('Tracing.end');
+  if (alloc) {
+    // What the step allocated, by the function that did (self), in KB.
+    const { profile } = await cdp.send('HeapProfiler.stopSampling');
+    const self = new Map();
+    const walk = (n) => {
+      const f = n.callFrame;
+      const k = `${f.functionName || '(anon)'} ${f.url.replace(/.*\//, '')}:${f.lineNumber}:${f.columnNumber}`;
+      self.set(k, (self.get(k) ?? 0) + n.selfSize / 1024);
+      n.children.forEach(walk);
+    };
+    walk(profile.head);
+    const total = [...self.values()].reduce((a, b) => a + b, 0);
+    console.log(`${label}: ${Math.round(total)} KB allocated\n` + [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([k, v]) => `  ${v.toFixed(0)} ${k}`).join('\n'));
+  }
   if (prof) {
     const { profile } = await cdp.send('Profiler.stop');
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -92,13 +108,25 @@ async function traced(page, step, label = '') {
     longest = Math.max(longest, t.dur / 1000);
   }
   if (process.env.LISTS_TASKS) {
-    console.log(`${label}:`);
+    // The busy time by where its tasks were posted from.
+    const by = new Map();
+    reach = -Infinity;
+    for (const t of tasks) {
+      if (t.ts < reach) continue;
+      reach = t.ts + t.dur;
+      const k = t.args?.src_func ? `${t.args.src_file?.replace(/.*\//, '')}:${t.args.src_func.replace(/\(.*/, '').slice(-40)}` : t.name;
+      const o = by.get(k) ?? { ms: 0, n: 0 };
+      o.ms += t.dur / 1000;
+      o.n++;
+      by.set(k, o);
+    }
+    console.log(`${label}: ${Math.round(busy)} ms busy: ${[...by.entries()].sort((a, b) => b[1].ms - a[1].ms).slice(0, 8).map(([k, o]) => `${k} ${Math.round(o.ms)} (${o.n})`).join(', ')}`);
     const all = events.filter((x) => x.tid === tid && x.ph === 'X' && x.dur);
     const t0 = all.find((x) => x.name === 'EventDispatch' && /touch/.test(x.args?.data?.type ?? ''))?.ts ?? all[0]?.ts ?? 0;
     for (const t of tasks.filter((x) => x.dur > 3000 && x.ts >= t0 - 1000)) {
       const inner = all.filter((x) => x !== t && x.ts >= t.ts && x.ts + x.dur <= t.ts + t.dur && x.name !== t.name && x.dur > 1500);
       const lay = all.filter((x) => x.name === 'Layout' && x.ts >= t.ts && x.ts <= t.ts + t.dur && x.dur > 3000).map((x) => `[layout ${Math.round(x.dur / 1000)}: ${x.args?.beginData?.dirtyObjects}/${x.args?.beginData?.totalObjects}]`).join('');
-      console.log(`  +${Math.round((t.ts - t0) / 1000)} ${Math.round(t.dur / 1000)} ms: ${lay} ${inner.slice(0, 8).map((x) => `${x.name}${x.args?.data?.type ? `(${x.args.data.type})` : ''} ${Math.round(x.dur / 1000)}`).join(', ')}`);
+      console.log(`  +${Math.round((t.ts - t0) / 1000)} ${Math.round(t.dur / 1000)} ms${t.args?.src_func ? ` (${t.args.src_file?.replace(/.*\//, '')}:${t.args.src_func})` : ''}: ${lay} ${inner.slice(0, 8).map((x) => `${x.name}${x.args?.data?.type ? `(${x.args.data.type})` : ''} ${Math.round(x.dur / 1000)}`).join(', ')}`);
     }
   }
   if (process.env.LISTS_DEBUG) {
@@ -293,6 +321,7 @@ export async function stockThousand(browser, h, origin) {
     }
     if ((await held()) !== STOCK_PAGES * STOCK_PAGE) throw new Error(`${await held()} rows at the end`);
     const counts = await page.evaluate(() => ({ elements: document.getElementsByTagName('*').length, images: document.getElementsByTagName('img').length }));
+    if (process.env.LISTS_DEBUG) console.log('heap after 1,000 rows', await page.evaluate(() => `${Math.round(performance.memory.usedJSHeapSize / 1e6)} of ${Math.round(performance.memory.totalJSHeapSize / 1e6)} MB`));
     // Flings back up through the 1,000 rows, then down again.
     for (const [from, to] of [
       [650, 150],
