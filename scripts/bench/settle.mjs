@@ -125,7 +125,8 @@ async function settleStart(browser, h, { url, records, kind }, detail) {
     }
     await page.goto(url, { waitUntil: 'commit' });
     const shown = await h.waitDone(page);
-    await page.waitForFunction((until) => performance.now() > until, shown + WINDOW_MS + 100, { timeout: WINDOW_MS * 4, polling: 250 });
+    // One timer of the page's own clock, not a poll: the window holds none of the benchmark's work.
+    await page.evaluate((until) => new Promise((resolve) => setTimeout(resolve, until - performance.now())), shown + WINDOW_MS + 100);
     await page.evaluate((at) => {
       performance.mark('bench:origin', { startTime: 0 });
       performance.mark('bench:shown', { startTime: at });

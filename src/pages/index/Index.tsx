@@ -12,7 +12,7 @@ import { checkUpdateVersion } from '@/core/update/appUpdate';
 import { tapCode } from '@/core/startup/tapCode';
 import { KwClipboard } from '@/core/utils/KwClipboard';
 import { useEntry } from '@/core/router/pageContext';
-import { figuresOf, frequentEntriesOf, TODAY_DEFAULTS, WEEK_DEFAULTS } from './homeModel';
+import { figuresOf, frequentEntriesOf, nextFigures, TODAY_DEFAULTS, WEEK_DEFAULTS } from './homeModel';
 import { earlyReplyIn, homeRequest, takeEarlyHomeRequests, type EarlyReply } from './homeRequests';
 import { openAction, preloadFirst, preloadHomeTargets, QUICK_ACTIONS } from './homeTargets';
 import { FunctionButton } from './widgets/FunctionButton';
@@ -47,7 +47,7 @@ export default function Index() {
   const [visible, setVisible] = useState(() => KwAESStorageUtils.getBool(StorageKeys.isOpenEye));
   const entry = useEntry();
   // The figures of early replies already in are drawn in the first frame (the set-up below takes
-  // the same replies and sets the same figures).
+  // the same replies and keeps the figures shown).
   const [today, setToday] = useState(() => {
     const r = earlyReplyIn(entry?.id, 'today');
     return r ? figuresOf(TODAY_DEFAULTS, r.result) : TODAY_DEFAULTS;
@@ -65,7 +65,7 @@ export default function Index() {
     const n = ++seq.current.today;
     void homeRequest('today', early).then((o) => {
       if (o.ok) {
-        if (n === seq.current.today) setToday(figuresOf(TODAY_DEFAULTS, o.result));
+        if (n === seq.current.today) setToday((shown) => nextFigures(shown, TODAY_DEFAULTS, o.result));
         done?.(true);
       } else if (o.code !== 401) {
         speak(o.code, o.message);
@@ -78,7 +78,7 @@ export default function Index() {
     const n = ++seq.current.week;
     void homeRequest('week', early).then((o) => {
       if (o.ok) {
-        if (n === seq.current.week) setWeek(figuresOf(WEEK_DEFAULTS, o.result));
+        if (n === seq.current.week) setWeek((shown) => nextFigures(shown, WEEK_DEFAULTS, o.result));
         done?.(true);
       } else if (o.code !== 401) {
         speak(o.code, o.message);

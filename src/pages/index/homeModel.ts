@@ -23,6 +23,15 @@ export function figuresOf<K extends string>(defaults: Figures<K>, result: unknow
   return out;
 }
 
+/**
+ * The figures of a reply, or `shown` itself when they are the same ones (the early reply the
+ * first frame drew arrives again at the set-up): the card is then not drawn again.
+ */
+export function nextFigures<K extends string>(shown: Figures<K>, defaults: Figures<K>, result: unknown): Figures<K> {
+  const next = figuresOf(defaults, result);
+  return (Object.keys(defaults) as K[]).every((k) => Object.is(shown[k], next[k])) ? shown : next;
+}
+
 /** The text of one figure: "***" while amounts are hidden, else the value as JavaScript writes it (100.00 arrives as 100). */
 export function figureText(value: number | string, visible: boolean): string {
   if (!visible) return '***';
