@@ -12,7 +12,7 @@ import { checkUpdateVersion } from '@/core/update/appUpdate';
 import { tapCode } from '@/core/startup/tapCode';
 import { KwClipboard } from '@/core/utils/KwClipboard';
 import { useEntry } from '@/core/router/pageContext';
-import { figuresOf, frequentEntriesOf, nextFigures, TODAY_DEFAULTS, WEEK_DEFAULTS } from './homeModel';
+import { figuresOf, frequentEntriesOf, nextFigures, sameEntries, TODAY_DEFAULTS, WEEK_DEFAULTS } from './homeModel';
 import { earlyReplyIn, homeRequest, takeEarlyHomeRequests, type EarlyReply } from './homeRequests';
 import { openAction, preloadFirst, preloadHomeTargets, QUICK_ACTIONS } from './homeTargets';
 import { FunctionButton } from './widgets/FunctionButton';
@@ -46,8 +46,8 @@ export default function Index() {
   const [stored] = useState(() => KwAESStorageUtils.getModel(StorageKeys.UserInfo));
   const [visible, setVisible] = useState(() => KwAESStorageUtils.getBool(StorageKeys.isOpenEye));
   const entry = useEntry();
-  // The figures of early replies already in are drawn in the first frame (the set-up below takes
-  // the same replies and keeps the figures shown).
+  // The figures and the frequent functions of early replies already in are drawn in the first
+  // frame (the set-up below takes the same replies and keeps what is shown).
   const [today, setToday] = useState(() => {
     const r = earlyReplyIn(entry?.id, 'today');
     return r ? figuresOf(TODAY_DEFAULTS, r.result) : TODAY_DEFAULTS;
@@ -56,7 +56,10 @@ export default function Index() {
     const r = earlyReplyIn(entry?.id, 'week');
     return r ? figuresOf(WEEK_DEFAULTS, r.result) : WEEK_DEFAULTS;
   });
-  const [frequent, setFrequent] = useState<readonly MenuListData[]>([]);
+  const [frequent, setFrequent] = useState<readonly MenuListData[]>(() => {
+    const r = earlyReplyIn(entry?.id, 'frequent');
+    return r ? frequentEntriesOf(r.result) : [];
+  });
   const seq = useRef({ today: 0, week: 0, frequent: 0 });
 
   // Each load counts itself; a reply that a newer load of the same figures has overtaken is dropped.
@@ -93,7 +96,7 @@ export default function Index() {
       if (o.ok) {
         if (n !== seq.current.frequent) return;
         const entries = frequentEntriesOf(o.result);
-        setFrequent(entries);
+        setFrequent((shown) => (sameEntries(shown, entries) ? shown : entries));
         // The user's own frequent functions are the likeliest taps: their pages load first.
         preloadFirst(entries.map((e) => e.route));
       } else if (o.code !== 401) {

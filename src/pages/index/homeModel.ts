@@ -50,6 +50,11 @@ export function frequentEntriesOf(result: unknown): MenuListData[] {
   return out;
 }
 
+/** Whether two lists of frequent functions hold the same entries in the same order. */
+export function sameEntries(a: readonly MenuListData[], b: readonly MenuListData[]): boolean {
+  return a.length === b.length && a.every((e, i) => e === b[i]);
+}
+
 /** The slots of one menu row (1 or 2): up to four entries, then blanks (null) up to four. */
 export function rowOf(entries: readonly MenuListData[], row: 1 | 2): (MenuListData | null)[] {
   const from = row === 1 ? 0 : 4;

@@ -34,14 +34,14 @@ function MenuCard({ title, children }: { title: ReactNode; children: ReactNode }
 }
 
 /** A group page: the title and the group's tiles in two rows of four. */
-export function GroupCard({ title, entries }: { title: string; entries: readonly MenuListData[] }) {
+export const GroupCard = memo(function GroupCard({ title, entries }: { title: string; entries: readonly MenuListData[] }) {
   return (
     <MenuCard title={title}>
       <TileRow entries={entries} row={1} />
       <TileRow entries={entries} row={2} />
     </MenuCard>
   );
-}
+});
 
 function GuideTile({ name }: { name: keyof typeof GUIDE_STEPS }) {
   const s: HomeAction = GUIDE_STEPS[name];
@@ -54,7 +54,7 @@ function GuideArrow({ blank = false }: { blank?: boolean }) {
 }
 
 /** The guide page: the steps of the daily work, in two rows. */
-export function GuideCard() {
+export const GuideCard = memo(function GuideCard() {
   return (
     <MenuCard
       title={
@@ -84,10 +84,10 @@ export function GuideCard() {
       </div>
     </MenuCard>
   );
-}
+});
 
 /** The frequent functions: up to eight tiles, or the invitation to choose some. */
-export function FrequentCard({ entries, onConfigure }: { entries: readonly MenuListData[]; onConfigure: () => void }) {
+export const FrequentCard = memo(function FrequentCard({ entries, onConfigure }: { entries: readonly MenuListData[]; onConfigure: () => void }) {
   return (
     <MenuCard
       title={
@@ -112,7 +112,7 @@ export function FrequentCard({ entries, onConfigure }: { entries: readonly MenuL
       <TileRow entries={entries} row={2} />
     </MenuCard>
   );
-}
+});
 
 type SwiperModule = typeof import('./menuSwiper');
 
