@@ -6,7 +6,7 @@ import { appNavigator } from '@/core/router/navigator';
 import { NavigatorUtils, preloadRoute } from '@/core/router/NavigatorUtils';
 import { Routes } from '@/core/router/Routes';
 import { firstPage, type EarlyRead } from '@/core/router/routeDefs';
-import { page } from '@/core/router/lazyPage';
+import { page } from '@/core/router/routePages';
 import { initRoutes } from './routeTable';
 
 /**

@@ -1,4 +1,5 @@
-import { lazyPage, page } from '@/core/router/lazyPage';
+import { lazyPage } from '@/core/router/lazyPage';
+import { page } from '@/core/router/routePages';
 import { Routes } from '@/core/router/Routes';
 import type { IRouterProvider } from '@/core/router/routeDefs';
 import { setStandInPages } from '@/core/router/standInPages';

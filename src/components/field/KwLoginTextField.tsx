@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ClearCircleIcon, EyeClosedIcon, EyeOpenIcon } from '../icons/CommonIcons';
+import { ClearCircleIcon, EyeClosedIcon, EyeOpenIcon } from '../icons/fieldIcons';
 import { assetImagePath } from '../pictures/LoadAssetImage';
 import { useMounted } from '../hooks/useMounted';
 import type { FocusNode } from './FocusNode';

@@ -7,7 +7,7 @@ import { NavigatorUtils } from './NavigatorUtils';
 import { Routes } from './Routes';
 import { initRoutes } from '@/app/routeTable';
 import { jsonList } from './params';
-import { byId, page, placeholder } from './lazyPage';
+import { byId, page, placeholder } from './routePages';
 import { useEntry, useHoldResult, useIsTop } from './pageContext';
 import { TAP_SHIELD_MS, tapShield } from './tapShield';
 

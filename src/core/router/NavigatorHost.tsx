@@ -1,7 +1,7 @@
 import { Component, Suspense, useEffect, useRef, useSyncExternalStore, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { appNavigator, type EntryKind, type StackEntry } from './navigator';
 import { EntryContext } from './pageContext';
-import { RouteParamError } from './params';
+import { RouteParamError } from './routeParamError';
 import { installHistoryTrap } from './history';
 import { tapShield } from './tapShield';
 import { NotFoundPage } from './standInPages';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { RouteTable, type IRouterProvider, type RoutePage } from './routeDefs';
-import { RouteParamError } from './params';
+import { RouteParamError } from './routeParamError';
 import { NotFoundPage } from './standInPages';
 
 function notFoundPage(): RoutePage {

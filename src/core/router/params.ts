@@ -1,5 +1,6 @@
 import type { ParamMap } from './routeDefs';
 import { Base64Error, decodeBase64 } from './base64';
+import { RouteParamError } from './routeParamError';
 
 /**
  * The readers of route values. Every handler reads the first value of a key; an absent integer or
@@ -9,14 +10,7 @@ import { Base64Error, decodeBase64 } from './base64';
  * value reaches its layer's boundary, which shows the not-found page as well.
  */
 
-export class RouteParamError extends Error {
-  readonly key: string;
-  constructor(key: string, reason: string) {
-    super(`${key}: ${reason}`);
-    this.name = 'RouteParamError';
-    this.key = key;
-  }
-}
+export { RouteParamError };
 
 const INTEGER = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;

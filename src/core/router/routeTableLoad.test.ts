@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './navigator';
 import { loadRouteAhead, NavigatorUtils, pagesOpened, preloadRoute } from './NavigatorUtils';
 import { resetRouteTableForTests, Routes, setRouteTableLoader } from './Routes';
-import { page } from './lazyPage';
+import { page } from './routePages';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 
 /** A route table that arrives when the test lets it (as its chunk would). */

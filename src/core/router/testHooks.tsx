@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { appNavigator } from './navigator';
 import { NavigatorUtils } from './NavigatorUtils';
-import { page, placeholder } from './lazyPage';
+import { page, placeholder } from './routePages';
 import { Routes } from './Routes';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 

@@ -1,4 +1,4 @@
-import { byId, page } from '@/core/router/lazyPage';
+import { byId, page } from '@/core/router/routePages';
 import { firstPage, type IRouterProvider } from '@/core/router/routeDefs';
 
 // Entries follow the pattern described at the top of pages/login/router.tsx.

@@ -1,4 +1,4 @@
-import { page } from '@/core/router/lazyPage';
+import { page } from '@/core/router/routePages';
 import type { IRouterProvider } from '@/core/router/routeDefs';
 
 /*

@@ -1,4 +1,4 @@
-import { byId, page } from '@/core/router/lazyPage';
+import { byId, page } from '@/core/router/routePages';
 import type { RouteQuery } from '@/core/router/params';
 import { firstPage, type IRouterProvider } from '@/core/router/routeDefs';
 

@@ -1,4 +1,4 @@
-import { byId, emptyPage, page } from '@/core/router/lazyPage';
+import { byId, emptyPage, page } from '@/core/router/routePages';
 import { jsonList, jsonObject, type RouteQuery } from '@/core/router/params';
 import type { IRouterProvider } from '@/core/router/routeDefs';
 import { scannerRoute } from '@/components/scanner/scanReader';
