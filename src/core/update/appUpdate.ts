@@ -1,5 +1,7 @@
 import { getConfig } from '@/core/config';
+import { loadDio } from '@/core/http/dioLoader';
 import { getJson, type Outcome } from '@/core/http/HttpOutcome';
+import { whenIdle } from '@/core/startup/backgroundWork';
 import type { UpdateRecord } from './CheckUpdate';
 import { parseInteger } from './wholeNumber';
 
@@ -55,4 +57,14 @@ export function checkUpdateVersion(): void {
     if (!reply.ok || !isNewerThanRunning(reply.result)) return;
     appUpdate(updateRecordOf(reply.result)).catch((e: unknown) => console.debug('更新出错: ', e));
   });
+}
+
+/**
+ * The check a start makes, once the HTTP client has come (or failed to) and the browser is next
+ * idle: its request is then a task of its own, not one more piece of the client's set-up.
+ */
+export function checkUpdateWhenIdle(): void {
+  void loadDio()
+    .catch(() => undefined)
+    .then(() => whenIdle(checkUpdateVersion));
 }

@@ -59,8 +59,8 @@ export function sendHomeRequestsEarly(owner: number): Promise<void> {
   const replies = new Map<HomeRequest, EarlyReply>();
   (Object.keys(HOME_REQUESTS) as HomeRequest[]).forEach((name) => replies.set(name, new EarlyReply(HOME_REQUESTS[name])));
   // The update check's own code is small; its dialog loads only when there is an update. It
-  // waits until the home is on the screen.
-  afterFirstFrame(() => void import('@/core/update/appUpdate').then((m) => m.checkUpdateVersion()));
+  // waits until the home is on the screen and the HTTP client has come, then for an idle moment.
+  afterFirstFrame(() => void import('@/core/update/appUpdate').then((m) => m.checkUpdateWhenIdle()));
   early = { owner, requests: replies };
   const read = Promise.all([...replies.values()].map((r) => r.outcome)).then(() => undefined);
   return Promise.race([read, new Promise<void>((resolve) => setTimeout(resolve, 0))]);
