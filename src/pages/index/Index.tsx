@@ -8,7 +8,6 @@ import { ExceptionHandle } from '@/core/http/ExceptionHandle';
 import { MenuListData } from '@/core/menu/MenuListData';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
-import { checkUpdateVersion } from '@/core/update/appUpdate';
 import { tapCode } from '@/core/startup/tapCode';
 import { KwClipboard } from '@/core/utils/KwClipboard';
 import { useEntry } from '@/core/router/pageContext';
@@ -116,7 +115,8 @@ export default function Index() {
     getSaleInfo(undefined, early?.get('today'));
     getPurchseInfo(undefined, early?.get('week'));
     getUserChangyongFunMenuList(early?.get('frequent'));
-    if (!early) checkUpdateVersion();
+    // The update check's code comes with what loads after the first frame.
+    if (!early) void import('@/core/update/appUpdate').then((m) => m.checkUpdateVersion());
     preloadHomeTargets();
   }, [entry, getSaleInfo, getPurchseInfo, getUserChangyongFunMenuList]);
 
