@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import './button.css';
+import './gradientButton.css';
 
 export const GRADIENT_COLORS = ['#3BB815', '#34CABE'];
 

@@ -7,7 +7,7 @@ import { cutToLength, inputModeOf, lengthLimit, type KeyboardType } from './inpu
 import { mergeRefs } from './mergeRefs';
 import { useTextEditingController, type TextEditingController } from './TextEditingController';
 import { useControllerInput } from './useFilteredInput';
-import './field.css';
+import './loginField.css';
 
 export type TextInputAction = 'done' | 'go' | 'search' | 'send' | 'next' | 'previous' | 'enter';
 

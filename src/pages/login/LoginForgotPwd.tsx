@@ -4,6 +4,7 @@ import { useCodeFields, useSubmitOnce } from './formHooks';
 import { useLoginCode } from './loginCode';
 import { CodeFormButton, CodeFormHeader, CodeFormPage, NewPasswordRow, PhoneCodeRows } from './widgets/CodeFormParts';
 import './login.css';
+import './loginForms.css';
 
 /** A new password, proved by a code sent to the account's phone number. */
 export default function LoginForgotPwd() {

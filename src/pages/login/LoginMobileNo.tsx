@@ -6,6 +6,7 @@ import { useCodeFields, useSubmitOnce } from './formHooks';
 import { useLoginCode } from './loginCode';
 import { CodeFormButton, CodeFormHeader, CodeFormPage, PhoneCodeRows } from './widgets/CodeFormParts';
 import './login.css';
+import './loginForms.css';
 
 /** Sign-in with the phone number and a code sent by text message. */
 export default function LoginMobileNo() {

@@ -7,6 +7,7 @@ import { useCodeFields, useSubmitOnce } from './formHooks';
 import { AgreementRow } from './widgets/AgreementRow';
 import { CodeFormButton, CodeFormHeader, CodeFormPage, NewPasswordRow, PhoneCodeRows } from './widgets/CodeFormParts';
 import './login.css';
+import './loginForms.css';
 
 export const REGISTER_AGREEMENT_PROMPT = '您需要同意《服务协议》和《隐私政策》才能使用！点同意表示勾选';
 
