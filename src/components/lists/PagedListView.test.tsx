@@ -24,8 +24,16 @@ function footer(container: HTMLElement) {
   return container.querySelector('.kw-more');
 }
 
-/** The list looks at its bottom edge at the next frame and asks for the next page in a task of its own. */
-const asked = () => act(() => new Promise((r) => setTimeout(r, 20)));
+/**
+ * The list looks at its bottom edge at the next frame and asks for the next page in a task of its
+ * own. This waits for the frame after the list's look, then for tasks queued after its ask, so the
+ * ask has run however late a busy machine fires the timers (a fixed wait could wake in between).
+ */
+const asked = () =>
+  act(async () => {
+    await new Promise((r) => requestAnimationFrame(r));
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+  });
 
 /** A finger moving up on the list: the gesture that asks for more at the bottom edge. */
 function swipeUp(el: Element) {
