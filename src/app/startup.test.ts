@@ -5,7 +5,7 @@ import { appNavigator } from '@/core/router/navigator';
 import { HttpUtils } from '@/core/http/HttpUtils';
 import { loadRouteTable, resetRouteTableForTests, Routes } from '@/core/router/Routes';
 import { firstFrameDrawn, resetFirstFrameForTests } from '@/core/startup/firstFrame';
-import { compareBuildNumbers, initAppRoot, isNewFeaturePage, openRootScreen } from './startup';
+import { compareBuildNumbers, initAppRoot, isNewFeaturePage, loadRootScreen, openRootScreen } from './startup';
 import { resetAppRootForTests } from './appSetup';
 
 const LAST = 'kUserDefault_LastVersion';
@@ -105,5 +105,20 @@ describe('the app root set-up', () => {
     await loadRouteTable();
     expect(dio).toHaveBeenCalledTimes(1);
     expect(routes).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the root screen's loading", () => {
+  it("waits for the style sheets the page's start script put on it, as well as for the screen's pages", async () => {
+    let styled!: () => void;
+    window.__startStyles = new Promise<void>((resolve) => (styled = resolve));
+    let loaded = false;
+    void loadRootScreen('LoginPage').then(() => (loaded = true));
+    // The sign-in page's chunk is there by now; the screen still waits for its styles.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(loaded).toBe(false);
+    styled();
+    await vi.waitFor(() => expect(loaded).toBe(true), { timeout: 5000 });
+    delete window.__startStyles;
   });
 });
