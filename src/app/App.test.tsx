@@ -24,7 +24,9 @@ describe("the app root's toasts", () => {
     );
     expect(screen.getByText('登录页')).toBeTruthy();
     expect(await screen.findByText('网络连接失败，请检查网络后重试', undefined, { timeout: 5000 })).toBeTruthy();
+    // The view subscribes to the layer in an effect React runs after drawing it, so on a busy
+    // machine a toast can come a task later; it never waits for another load of the view.
     act(() => void KwProgressHUD.showError('密码错误'));
-    expect(screen.getByText('密码错误')).toBeTruthy();
+    expect(await screen.findByText('密码错误')).toBeTruthy();
   });
 });
