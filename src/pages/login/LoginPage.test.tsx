@@ -47,7 +47,7 @@ describe('the consent of the first start', () => {
     watchOverlays();
     const consent = watchConsent();
     render(<LoginPage />);
-    await sleep(10);
+    await until(() => consent.length > 0, 'the consent');
     expect(consent).toHaveLength(1);
     expect(checkbox().getAttribute('aria-checked')).toBe('false');
 
@@ -64,13 +64,13 @@ describe('the consent of the first start', () => {
     const consent = watchConsent();
     const close = vi.spyOn(window, 'close').mockImplementation(() => {});
     const { unmount } = render(<LoginPage />);
-    await sleep(10);
+    await until(() => consent.length > 0, 'the consent');
     consent[0].onCancel();
     expect(close).toHaveBeenCalledTimes(1);
     expect(KwAESStorageUtils.getString(StorageKeys.isFirstAgreement)).toBeNull();
     unmount();
     render(<LoginPage />);
-    await sleep(10);
+    await until(() => consent.length > 1, 'the consent again');
     expect(consent).toHaveLength(2);
   });
 
@@ -87,7 +87,7 @@ describe('the consent of the first start', () => {
     const launch = vi.spyOn(KwLaunchUtils, 'launchWebURL').mockImplementation(() => {});
     setConfigOverrides({ termsUrl: 'https://example.com/terms', privacyUrl: 'https://example.com/privacy' });
     render(<LoginPage />);
-    await sleep(10);
+    await until(() => consent.length > 0, 'the consent');
     const { unmount } = render(<>{consent[0].content as ReactNode}</>);
     expect(screen.getByText(CONSENT_TEXT)).toBeTruthy();
     fireEvent.click(screen.getAllByRole('button', { name: '《服务协议》' }).at(-1)!);
