@@ -7,7 +7,7 @@ import LoginPage from './LoginPage';
 import LoginRegister from './LoginRegister';
 import LoginMobileNo from './LoginMobileNo';
 import LoginForgotPwd from './LoginForgotPwd';
-import { requests, resetFlow, sleep, startOn, watchOverlays } from '@/test/loginTesting';
+import { requests, resetFlow, sleep, startOn, until, watchOverlays } from '@/test/loginTesting';
 
 type PageName = 'LoginPage' | 'LoginRegister' | 'LoginMobileNo' | 'LoginForgotPwd';
 
@@ -65,6 +65,7 @@ describe('field checks, in their order, with no request sent', () => {
     if (name === 'LoginRegister') fireEvent.click(screen.getByRole('checkbox'));
     await fill(values, page.fields);
     fireEvent.click(screen.getByRole('button', { name: page.button }));
+    await until(() => shown.toasts.length > 0, 'the toast');
     await sleep(20);
     expect(shown.toasts).toEqual([toast]);
     expect(shown.dialogs).toEqual([]);
@@ -83,6 +84,7 @@ describe('field checks, in their order, with no request sent', () => {
     render(<Page />);
     await fill([phone], page.fields);
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    await until(() => shown.toasts.length > 0, 'the toast');
     await sleep(20);
     expect(shown.toasts).toEqual(['请输入正确的手机号']);
     expect((screen.getByRole('button', { name: '获取验证码' }) as HTMLButtonElement).disabled).toBe(false);
