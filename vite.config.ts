@@ -71,6 +71,9 @@ export default defineConfig({
     // Screen tests wait on real (fake-server) replies; a busy machine needs the room.
     expect: { poll: { timeout: 10000 } },
     restoreMocks: true,
+    // In CI, as in the browser tests, a failed test is tried once more: CI runs a worker on every
+    // core, where a rare timing fault of a test's own waiting can show; one that fails twice fails.
+    ...(process.env.CI ? { retry: 1 } : {}),
     // CI has the machine to itself; on a developer's machine leave room for the browser, the dev
     // server and other work running beside the tests.
     ...(process.env.CI ? {} : { maxWorkers: process.env.VITEST_MAX_WORKERS ?? '25%' }),

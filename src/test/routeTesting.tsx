@@ -84,7 +84,13 @@ const SHOW_WAIT = { timeout: 10000 };
 
 /** Waits for a text on the top layer. */
 export async function findOnTop(text: string | RegExp) {
-  return within(topLayer()).findByText(text, {}, SHOW_WAIT);
+  const found = await within(topLayer()).findByText(text, {}, SHOW_WAIT);
+  // The page was drawn outside act (it waited on its chunk or a reply): React runs its effects
+  // (the fields' subscriptions among them) in a task of its own queued as it drew. A busy machine
+  // can fire the finder's timer before that task, so the test would type into fields that do not
+  // listen yet; this waits for that task first.
+  await act(() => new Promise<void>((r) => setImmediate(r)));
+  return found;
 }
 
 /** Taps an element inside act and lets the replies arrive. */
