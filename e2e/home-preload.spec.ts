@@ -4,14 +4,31 @@ import { signInSession } from './session';
 
 const home = (page: Page) => top(page).locator('.home-page');
 
-/** The app's code files the page asks for from now on. */
-function recordCode(page: Page): string[] {
-  const asked: string[] = [];
+const codeFile = (url: string) => {
+  const path = new URL(url).pathname;
+  return /^\/assets\/.+\.(js|css)$/.test(path) ? path : null;
+};
+
+/**
+ * The app's code files fetched from the server from now on, each as it is asked for (the page's
+ * and those of the worker that fetches the preloaded pages' files into the browser's cache): one
+ * the page then takes from that cache is struck off once its answer says so.
+ */
+async function recordCode(page: Page): Promise<string[]> {
+  const fetched: string[] = [];
   page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (/^\/assets\/.+\.(js|css)$/.test(path)) asked.push(path);
+    const path = codeFile(r.url());
+    if (path) fetched.push(path);
   });
-  return asked;
+  // The page's session sees the page's own requests, not the worker's.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  cdp.on('Network.responseReceived', ({ response }) => {
+    const path = codeFile(response.url);
+    const at = path && response.fromDiskCache ? fetched.lastIndexOf(path) : -1;
+    if (at >= 0) fetched.splice(at, 1);
+  });
+  return fetched;
 }
 
 async function openRolesTab(page: Page) {
@@ -23,7 +40,7 @@ async function openRolesTab(page: Page) {
   return panel.getByRole('button', { name: '角色管理' });
 }
 
-/** Waits until the page has asked for no code during two seconds, and `done` holds. */
+/** Waits until no code has been fetched during two seconds, and `done` holds. */
 async function quiet(page: Page, asked: string[], done: () => boolean) {
   await expect
     .poll(
@@ -37,10 +54,11 @@ async function quiet(page: Page, asked: string[], done: () => boolean) {
     .toBe(true);
 }
 
-test('once the home has had idle time, the pages of the quick buttons and the frequent functions are at hand: each file was asked for once, a tap asks for no more, other tiles wait for their tap', async ({ page }) => {
-  const asked = recordCode(page);
-  // What the last load of the page asks for (the sign-in loads it more than once).
-  page.on('framenavigated', (f) => f === page.mainFrame() && asked.splice(0));
+test('once the home has had idle time, the pages of the quick buttons and the frequent functions are at hand: each file was fetched once, a tap fetches no more, other tiles wait for their tap', async ({ page }) => {
+  const asked = await recordCode(page);
+  // What the last load of the page fetches (the sign-in loads it more than once; a page opened in
+  // the app changes only the address, which must not clear the list).
+  page.on('domcontentloaded', () => asked.splice(0));
   await signInSession(page);
   await expect(home(page)).toBeVisible();
   // 查库存 (a quick button) and 资金流水 (a frequent function of the seed's admin).
@@ -68,7 +86,7 @@ test('once the home has had idle time, the pages of the quick buttons and the fr
 });
 
 test("a swipe on the menu before its swiper's code has come changes the page; the first touch asks for that code", async ({ page }) => {
-  const asked = recordCode(page);
+  const asked = await recordCode(page);
   await signInSession(page);
   await expect(home(page)).toBeVisible();
   await page.waitForTimeout(500);
@@ -99,7 +117,7 @@ test.describe('with the preload off (the user asked the browser to save data)', 
   });
 
   test("a finger on a tile asks for its page's code before it is lifted; the tap then draws the page", async ({ page }) => {
-    const asked = recordCode(page);
+    const asked = await recordCode(page);
     const tile = await openRolesTab(page);
     await page.waitForTimeout(500);
     expect(asked.some((p) => p.includes('/RoleIndex-'))).toBe(false);

@@ -1,4 +1,6 @@
+import type { FetchOutcome, FromFetcher, LowFetch, ToFetcher } from './pageFileFetch';
 import { PAGE_FILES_META } from './pageFilesMeta';
+import workerUrl from './pageFilesWorker.ts?worker&url';
 
 /** The build's list of each page's files: every file once, and each page's indexes into it. */
 interface PageFiles {
@@ -6,12 +8,7 @@ interface PageFiles {
   pages: Record<string, number[]>;
 }
 
-/** Files asked for at once while preloading (a browser opens six connections to a server: some stay free for a tap). */
-const AT_ONCE = 3;
-
 let list: Promise<PageFiles | null> | null = null;
-
-type LowFetch = RequestInit & { priority?: 'low' | 'high' | 'auto' };
 
 /** The list named by index.html (none in development, or when it cannot be read). */
 function pageFiles(): Promise<PageFiles | null> {
@@ -34,67 +31,75 @@ function pageFiles(): Promise<PageFiles | null> {
 }
 
 /**
- * The files the document already asks for: its scripts, module preloads and styles (the start's,
- * the bundler's for a page's imports, an earlier preload's), all in its head.
+ * The files the document already has or asks for: its scripts, module preloads and styles in its
+ * head (the start's, the bundler's for a page's imports), and what it has fetched (the chunks its
+ * imports loaded, as far as the browser's list of them reaches).
  */
 function askedFiles(): Set<string> {
   const out = new Set<string>();
   for (const el of document.head.querySelectorAll('link[href], script[src]')) out.add(el.getAttribute('href') ?? el.getAttribute('src')!);
+  for (const e of performance.getEntriesByType?.('resource') ?? []) {
+    if (e.name.startsWith(location.origin)) out.add(e.name.slice(location.origin.length));
+  }
   return out;
 }
 
-/**
- * Asks for one file as the page's own import will: a module preload for a script (the page's
- * import then takes that very module, fetched once and not run before), a style preload for a
- * style (its sheet then takes that response). Low priority; settles when it has come or failed.
- */
-function preloadFile(href: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const link = document.createElement('link');
-    if (href.endsWith('.css')) {
-      link.rel = 'preload';
-      link.as = 'style';
-    } else link.rel = 'modulepreload';
-    link.crossOrigin = '';
-    link.setAttribute('fetchpriority', 'low');
-    link.href = href;
-    link.addEventListener('load', () => resolve(true), { once: true });
-    link.addEventListener('error', () => {
-      // Asked for again next time.
-      link.remove();
-      resolve(false);
-    }, { once: true });
-    document.head.append(link);
-  });
+let worker: Worker | null = null;
+let nextAsk = 0;
+const answers = new Map<number, (a: FromFetcher) => void>();
+/** The files the worker has brought into the cache. */
+const cached = new Set<string>();
+
+/** The worker that fetches the files (made at the first ask, again after one that failed). */
+function fetcher(): Worker {
+  if (worker) return worker;
+  const w = new Worker(new URL(workerUrl, document.baseURI), { type: 'module', name: 'page-files' });
+  w.onmessage = (e: MessageEvent<FromFetcher>) => {
+    answers.get(e.data.id)?.(e.data);
+    answers.delete(e.data.id);
+  };
+  // Its script did not come, or it broke: what it was asked ends as failed.
+  w.onerror = () => {
+    w.terminate();
+    if (worker === w) worker = null;
+    for (const [id, answer] of answers) answer({ id, fetched: [], outcome: 'failed' });
+    answers.clear();
+  };
+  worker = w;
+  return w;
+}
+
+const ask = (m: ToFetcher) => fetcher().postMessage(m);
+
+/** For `ms` from now no new file is fetched (those on their way still come, for a tap that needs them). */
+export function holdPageFiles(ms: number): void {
+  worker?.postMessage({ hold: ms } satisfies ToFetcher);
 }
 
 /**
- * Asks for the files of a page (by its screen name) that the document does not ask for yet,
- * `AT_ONCE` at a time, without running any of them. Between two files it stops when `held()`
- * says so (the files in flight still come: a tapped page that needs them takes them). Gives true
- * when every file has come; false when the build lists no files for the page, a file failed or it
- * stopped (what it did not ask for is asked for next time).
+ * Fetches the files of a page (by its screen name) into the browser's cache, those the document
+ * does not ask for yet and not fetched before, three at a time at low priority, in a worker:
+ * none of them is run or compiled, and the page's import then takes each from the cache (or joins
+ * its fetch while it is coming), so every file is fetched once. Ends 'done' when every file has
+ * come; 'held' when `holdPageFiles` stopped it (what it did not fetch is fetched next time);
+ * 'failed' when the build lists no files for the page or a file failed.
  */
-export async function preloadPageFiles(screen: string, held: () => boolean): Promise<boolean> {
+export async function preloadPageFiles(screen: string): Promise<FetchOutcome> {
   const l = await pageFiles();
   const indexes = l?.pages[screen];
-  if (!l || !indexes) return false;
+  if (!l || !indexes || typeof Worker === 'undefined') return 'failed';
   const asked = askedFiles();
-  const todo = indexes
+  const files = indexes
     .map((i) => l.files[i])
     .filter((f): f is string => !!f)
     .map((f) => import.meta.env.BASE_URL + f)
-    .filter((f) => !asked.has(f));
-  let ok = true;
-  const worker = async () => {
-    for (let f = todo.shift(); f !== undefined && ok; f = todo.shift()) {
-      if (held()) {
-        ok = false;
-        break;
-      }
-      if (!(await preloadFile(f))) ok = false;
-    }
-  };
-  await Promise.all(Array.from({ length: AT_ONCE }, worker));
-  return ok;
+    .filter((f) => !asked.has(f) && !cached.has(f));
+  if (files.length === 0) return 'done';
+  const id = nextAsk++;
+  const answer = await new Promise<FromFetcher>((resolve) => {
+    answers.set(id, resolve);
+    ask({ id, files });
+  });
+  answer.fetched.forEach((f) => cached.add(f));
+  return answer.outcome;
 }

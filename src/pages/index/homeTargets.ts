@@ -1,6 +1,6 @@
 import type { FunctionIconName } from '@/components/icons/FunctionIcons';
 import { NavigatorUtils, pagesOpened, screenOfRoute } from '@/core/router/NavigatorUtils';
-import { preloadPageFiles } from '@/core/router/pageFiles';
+import { holdPageFiles, preloadPageFiles } from '@/core/router/pageFiles';
 import { backgroundLoading, saveDataAsked, whenIdle } from '@/core/startup/backgroundWork';
 import { afterFirstFrame } from '@/core/startup/firstFrame';
 
@@ -53,7 +53,6 @@ let pumping = false;
 let touchedAt = -Infinity;
 /** How long after a touch the preload holds off: the tap's own page is asked for within it. */
 const TOUCH_HOLD_MS = 600;
-const held = () => performance.now() < touchedAt + TOUCH_HOLD_MS;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -73,9 +72,9 @@ async function nextTurn(): Promise<void> {
 
 /**
  * One page at a time: the files of its chunks and styles that the document does not have yet
- * are asked for (`preloadPageFiles`), none of them run. A touch holds the next ones back (those
- * in flight come, and a tapped page that needs them takes them); the page is taken up again
- * after the tap.
+ * are fetched into the browser's cache (`preloadPageFiles`), none of them run. A touch holds the
+ * next ones back (those in flight come, and a tapped page that needs them takes them); the page
+ * is taken up again after the tap.
  */
 async function pump(): Promise<void> {
   if (pumping || !queue) return;
@@ -86,7 +85,7 @@ async function pump(): Promise<void> {
       const route = queue.shift();
       if (route === undefined) break;
       const screen = await screenOfRoute(route);
-      if (screen && !(await preloadPageFiles(screen, held)) && held()) queue.unshift(route);
+      if (screen && (await preloadPageFiles(screen)) === 'held') queue.unshift(route);
     }
   } finally {
     pumping = false;
@@ -107,7 +106,14 @@ export function preloadHomeTargets(): void {
   queue = [];
   if (saveDataAsked()) return;
   preloading = true;
-  addEventListener('pointerdown', () => (touchedAt = performance.now()), { capture: true, passive: true });
+  addEventListener(
+    'pointerdown',
+    () => {
+      touchedAt = performance.now();
+      holdPageFiles(TOUCH_HOLD_MS);
+    },
+    { capture: true, passive: true },
+  );
   queue.push(...new Set(QUICK_ACTIONS.map((a) => a.route)));
   preloadFirst(preferred);
   afterFirstFrame(() => backgroundLoading(pump()));
