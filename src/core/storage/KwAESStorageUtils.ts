@@ -1,4 +1,4 @@
-import { CipherNotReady, isCipherLoaded, KwEncryptUtils, whenCipherLoaded } from './KwEncryptUtils';
+import { CipherNotReady, isCipherLoaded, KwEncryptUtils, loadCipher, whenCipherLoaded } from './KwEncryptUtils';
 
 /**
  * The app's local records in localStorage, key names and values both encrypted. Reads are
@@ -18,12 +18,16 @@ function store(): Storage | null {
 }
 
 /**
- * While the cipher's code is on its way (the start script read every record with WebCrypto, so
- * reads need none), a write it would need is held here, by key (null: removed), read back from
- * here, and written once the cipher is there.
+ * Until the cipher's code is there (the start script read every record with WebCrypto, so reads
+ * need none), a write it would need is held here, by key (null: removed), read back from here,
+ * and written once the cipher is there. Its code is asked for by the first such write once the
+ * first screen is drawn (most starts write nothing it would need, and never load it).
  */
 const held = new Map<string, string | null>();
 let everyRecordKnown = false;
+let loadWhenHeld = false;
+/** How long after a failed load of the cipher's code it is asked for again, while writes wait. */
+const CIPHER_RETRY_MS = 3000;
 
 /**
  * The start script has read every stored record: a key it did not name is not stored, and a
@@ -33,9 +37,23 @@ export function markEveryRecordKnown(): void {
   everyRecordKnown = true;
 }
 
+/** From now on (the first screen drawn) a write that needs the cipher loads it, as do those held already. */
+export function loadCipherWhenNeeded(): void {
+  loadWhenHeld = true;
+  if (held.size > 0) fetchCipher();
+}
+
+function fetchCipher(): void {
+  loadCipher().catch((e: unknown) => {
+    console.error('存储加密组件加载失败', e);
+    setTimeout(() => held.size > 0 && fetchCipher(), CIPHER_RETRY_MS);
+  });
+}
+
 /** Test hook: as before the start script's records were taken. */
 export function resetStorageForTests(): void {
   everyRecordKnown = false;
+  loadWhenHeld = false;
   held.clear();
 }
 
@@ -50,8 +68,11 @@ function writeHeld(): void {
 
 /** Holds a write until the cipher is there. */
 function hold(key: string, value: string | null): void {
-  if (held.size === 0) whenCipherLoaded(writeHeld);
+  const first = held.size === 0;
   held.set(key, value);
+  if (!first) return;
+  whenCipherLoaded(writeHeld);
+  if (loadWhenHeld) fetchCipher();
 }
 
 function storedKey(key: string): string | null {

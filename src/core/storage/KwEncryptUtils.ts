@@ -10,6 +10,8 @@ type Cbc = typeof import('./aesCipher').cbc;
 let cbc: Cbc | null = null;
 const whenLoaded: (() => void)[] = [];
 let loading: Promise<void> | null = null;
+const importCipher = () => import('./aesCipher');
+let cipherChunk: () => Promise<{ cbc: Cbc }> = importCipher;
 
 /** Thrown for a text the cipher would have to work out while it has not loaded yet. */
 export class CipherNotReady extends Error {
@@ -44,7 +46,7 @@ export function whenCipherLoaded(fn: () => void): void {
 /** Loads the cipher's chunk (once; a failed load is tried again next time). */
 export function loadCipher(): Promise<void> {
   if (cbc) return Promise.resolve();
-  loading ??= import('./aesCipher').then(
+  loading ??= cipherChunk().then(
     (m) => setCipher(m.cbc),
     (e: unknown) => {
       loading = null;
@@ -54,9 +56,10 @@ export function loadCipher(): Promise<void> {
   return loading;
 }
 
-/** Test hook: as before the cipher loaded, knowing nothing. */
-export function unloadCipherForTests(): void {
+/** Test hook: as before the cipher loaded, knowing nothing; `load` stands for the import of its chunk. */
+export function unloadCipherForTests(load: () => Promise<{ cbc: Cbc }> = importCipher): void {
   cbc = null;
+  cipherChunk = load;
   loading = null;
   memo.clear();
   known.pair = '';

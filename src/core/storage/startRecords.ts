@@ -1,5 +1,5 @@
 import { getConfig } from '@/core/config';
-import { markEveryRecordKnown } from './KwAESStorageUtils';
+import { loadCipherWhenNeeded, markEveryRecordKnown } from './KwAESStorageUtils';
 import { addKnownTexts, loadCipher } from './KwEncryptUtils';
 
 /** What the page's start script read from localStorage with WebCrypto, for one key pair. */
@@ -21,8 +21,8 @@ declare global {
 
 /**
  * Gets the stored records ready before the app starts: taken from the start script where it read
- * them (the synchronous cipher then loads once the first screen is drawn, `afterDrawn`), else
- * the cipher is loaded now. Never rejects.
+ * them (the synchronous cipher then loads only for a write that needs it, once the first screen is
+ * drawn, `afterDrawn`), else the cipher is loaded now. Never rejects.
  */
 export async function prepareStorage(afterDrawn: (fn: () => void) => void): Promise<void> {
   const read = typeof window !== 'undefined' ? window.__startRecords : undefined;
@@ -31,7 +31,7 @@ export async function prepareStorage(afterDrawn: (fn: () => void) => void): Prom
   if (records && records.k === getConfig('storageKey') && records.i === getConfig('storageIv')) {
     addKnownTexts(records.k, records.i, records.pairs, records.bad);
     markEveryRecordKnown();
-    afterDrawn(() => void loadCipher().catch((e: unknown) => console.error('存储加密组件加载失败', e)));
+    afterDrawn(loadCipherWhenNeeded);
     return;
   }
   await loadCipher().catch((e: unknown) => console.error('存储加密组件加载失败', e));
