@@ -3,7 +3,7 @@
 //       probe's mark, once the frame that first shows the target has been drawn (that frame's
 //       own style, layout and paint count in the start's figure, not here): how long the main
 //       thread was busy (its top-level tasks and the microtasks run after them, clipped to the
-//       window), its longest task, and how many requests the page sent.
+//       window), its longest task, and how many requests the page sent (it and its workers).
 // --settle-detail prints, for each start, where the mark fell after the first frame's work, the
 // main thread's time by kind of work, the tasks over 10 ms and the requests of the window; its
 // sampling profiler costs the page too, so its figures read higher than a plain run's.
@@ -43,8 +43,10 @@ function settleFigures(h, events, detail, profile) {
   }
   const longest = Math.max(0, ...pieces.map((p) => p.b - p.a));
   const long = pieces.filter((p) => p.b - p.a >= 10_000);
+  // The page's own requests (its thread's and its workers'), not those of the browser's other
+  // processes that the trace also holds (its own pages' files, seen on a loaded machine).
   const requests = events
-    .filter((e) => e.name === 'ResourceSendRequest' && e.ts >= from && e.ts < to)
+    .filter((e) => e.name === 'ResourceSendRequest' && e.pid === pid && e.ts >= from && e.ts < to)
     .map((e) => ({ at: (e.ts - from) / 1000, url: String(e.args?.data?.url ?? '') }));
   if (detail) {
     const kinds = new Map();
