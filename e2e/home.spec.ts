@@ -136,7 +136,8 @@ test('the longest captions fit their slots at 390 px: nothing cut, nothing overl
   const panel = home(page).getByRole('tabpanel', { name: '常用' });
   await expect(panel).toBeInViewport({ ratio: 1 });
   await expect(panel.getByRole('button', { name: '采购分析-按供应商' })).toBeVisible();
-  const boxes = await panel.locator('.fn-btn-caption').evaluateAll((els) => {
+  // A tile's button is its caption's box.
+  const boxes = await panel.locator('button.fn-btn').evaluateAll((els) => {
     const card = els[0].closest('.menu-card')!.getBoundingClientRect();
     return els
       .filter((e) => e.textContent !== '')

@@ -18,6 +18,17 @@ async function centreOf(el: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** The centre of the caption a tile's button holds under its icon: where a finger aims at the tile's words. */
+async function captionCentreOf(tile: Locator): Promise<Point> {
+  return tile.evaluate((el) => {
+    const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')!;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const r = range.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  });
+}
+
 /** How long a finger rests on the glass in a quick tap. */
 const HOLD_MS = 50;
 
@@ -169,8 +180,9 @@ test.describe('a quick double or triple tap acts once, on the page it was aimed 
   ]) {
     test(`a double and a triple tap on the home's ${button}: one form, no sheet on it; a later tap on the form works`, async ({ page }) => {
       await signInSession(page);
-      await expect(top(page).getByText(button, { exact: true })).toBeVisible();
-      const home = await centreOf(top(page).getByText(button, { exact: true }));
+      const tile = top(page).getByRole('button', { name: button, exact: true });
+      await expect(tile).toBeVisible();
+      const home = await captionCentreOf(tile);
       for (const count of [2, 3]) {
         const { landed, clicks } = await fingerTaps(page, home, count);
         expect([landed[0], clicks]).toEqual(['/home', ['/home']]);

@@ -20,8 +20,7 @@ export type FunctionIconName =
 /**
  * The glyphs of the function tiles, the home bar and the figure cards, drawn for this app on a
  * 24 × 24 grid in one line style (2 wide, round ends, in the current colour: `.fn-icon` sets it),
- * named after the Material glyph each one stands for, as SVG markup. They are the symbols of one
- * sprite in the document; each icon is a reference to its symbol.
+ * named after the Material glyph each one stands for, as SVG markup: the content of an icon.
  */
 export const FUNCTION_GLYPHS: Record<FunctionIconName, string> = {
   // A sticky note with its lower corner turned.

@@ -5,6 +5,7 @@ import { setNewestVersion } from '@mock/data/version';
 import { inject, recordRequests } from '@mock/testing';
 import { renderOverlays, run, settleAnimations, tapOutside } from '@/test/overlayTesting';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
+import { firstFrameDrawn, resetFirstFrameForTests } from '@/core/startup/firstFrame';
 import { uinfoProvider } from '@/core/auth/UinfoProvider';
 import { appNavigator } from '@/core/router/navigator';
 import { initRoutes } from '@/app/routeTable';
@@ -252,7 +253,8 @@ describe('the function menu', () => {
     await settle();
     showPage(2);
     const buttons = within(menuPage(2)).getAllByRole('button', { hidden: true });
-    const caption = (t: string) => buttons.find((b) => b.textContent === t)!.querySelector('.fn-btn-caption')!;
+    // A tile's button is its caption's box.
+    const caption = (t: string) => buttons.find((b) => b.textContent === t)!;
     expect(caption('采购单+').classList.contains('is-small')).toBe(false);
     expect(caption('采购退单+').classList.contains('is-small')).toBe(true);
     showPage(3);
@@ -352,6 +354,18 @@ describe('the help sheets', () => {
 });
 
 describe('customer service', () => {
+  it('comes below the figures once the first frame of the start is on the screen', async () => {
+    resetFirstFrameForTests();
+    signIn();
+    openHome();
+    await settle();
+    expect(card('今日概况')).toBeTruthy();
+    expect(screen.queryByRole('region', { name: '客服' })).toBeNull();
+    act(() => firstFrameDrawn());
+    const service = await screen.findByRole('region', { name: '客服' });
+    expect(card('采购概况').compareDocumentPosition(service) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it.each([
     ['QQ客服', 'supportQQ', '复制成功，请到QQ中添加客服吧！'],
     ['微信客服', 'supportWechat', '复制成功，请到微信中添加客服吧！'],

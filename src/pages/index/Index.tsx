@@ -8,6 +8,7 @@ import { ExceptionHandle } from '@/core/http/ExceptionHandle';
 import { MenuListData } from '@/core/menu/MenuListData';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
+import { afterFirstFrame } from '@/core/startup/firstFrame';
 import { tapCode } from '@/core/startup/tapCode';
 import { KwClipboard } from '@/core/utils/KwClipboard';
 import { useEntry } from '@/core/router/pageContext';
@@ -60,6 +61,11 @@ export default function Index() {
     return r ? frequentEntriesOf(r.result) : [];
   });
   const seq = useRef({ today: 0, week: 0, frequent: 0 });
+  // The customer-service card lies below the fold of a phone's screen (under the tab bar of one
+  // 844 high): drawn once the first frame is on the screen, so that frame neither lays it out nor
+  // paints its picture.
+  const [belowFold, setBelowFold] = useState(false);
+  useEffect(() => afterFirstFrame(() => setBelowFold(true)), []);
 
   // Each load counts itself; a reply that a newer load of the same figures has overtaken is dropped.
   // A code-401 reply has opened the sign-in page: nothing more happens here.
@@ -199,12 +205,14 @@ export default function Index() {
             )
           }
         />
-        <ServiceCard
-          picture={getConfig('supportPicture')}
-          onQQ={() => void KwClipboard.copy(getConfig('supportQQ'), '复制成功，请到QQ中添加客服吧！')}
-          onWechat={() => void KwClipboard.copy(getConfig('supportWechat'), '复制成功，请到微信中添加客服吧！')}
-          onCall={() => taps.run(({ showCallPhoneDialog }) => showCallPhoneDialog(getConfig('supportPhone')))}
-        />
+        {belowFold && (
+          <ServiceCard
+            picture={getConfig('supportPicture')}
+            onQQ={() => void KwClipboard.copy(getConfig('supportQQ'), '复制成功，请到QQ中添加客服吧！')}
+            onWechat={() => void KwClipboard.copy(getConfig('supportWechat'), '复制成功，请到微信中添加客服吧！')}
+            onCall={() => taps.run(({ showCallPhoneDialog }) => showCallPhoneDialog(getConfig('supportPhone')))}
+          />
+        )}
         <div className="home-end" />
       </main>
     </div>

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { FunctionIcon, type FunctionIconName } from '@/components/icons/FunctionIcons';
 import type { MenuListData } from '@/core/menu/MenuListData';
 import { loadRouteAhead } from '@/core/router/NavigatorUtils';
@@ -26,34 +27,33 @@ function isTransparent(color: string): boolean {
   return c === 'transparent' || /^#[0-9a-f]{6}00$/.test(c) || /^#[0-9a-f]{3}0$/.test(c);
 }
 
+/** The tile's colours, as the style sheet reads them (`.fn-btn`). */
+type TileStyle = CSSProperties & { '--fn-bg': string; '--fn-fg': string };
+
 /**
  * A function tile: the icon in a rounded box, the caption below (13 large up to four characters,
  * 12 from five, 10 from seven). A tile without a caption is decoration only (the guide's arrows).
+ *
+ * The button is the caption's box and holds the icon and the caption's text; the icon's own box
+ * (its padding and background) is the icon box above the text. A tile without a caption is the
+ * icon alone, the caption's place below it kept as its margin.
  */
 export function FunctionButton({ title, icon, bgColor, titleColor, iconColor, width = 34, height = 34, onTap, opens }: FunctionButtonProps) {
   const clear = isTransparent(bgColor);
-  const box = (
-    <span className="fn-btn-box" style={{ width, height, background: clear ? 'transparent' : bgColor }}>
-      <FunctionIcon name={icon} size={clear ? 34 : 24} color={iconColor} />
-    </span>
-  );
+  // The style sheet draws the 34 × 34 box; another size is the icon's own.
+  const glyph = clear ? 34 : 24;
+  const box: CSSProperties | undefined = width === 34 && height === 34 ? undefined : { width, height, padding: `${(height - glyph) / 2}px ${(width - glyph) / 2}px` };
   if (title === '') {
-    return (
-      <span className="fn-btn" aria-hidden="true">
-        {box}
-        <span className="fn-btn-nocaption" />
-      </span>
-    );
+    return <FunctionIcon name={icon} className={clear ? 'fn-btn-bare is-clear' : 'fn-btn-bare'} style={{ color: iconColor, background: clear ? undefined : bgColor, ...box }} />;
   }
   const length = [...title].length;
   // From seven characters ("采购分析-按供应商") a caption is drawn smaller still, so it fits its slot.
   const size = length >= 7 ? ' is-long' : length >= 5 ? ' is-small' : '';
+  const style: TileStyle = { color: titleColor, '--fn-bg': clear ? 'transparent' : bgColor, '--fn-fg': iconColor };
   return (
-    <button type="button" className="fn-btn" onClick={onTap} onPointerDown={opens ? () => loadRouteAhead(opens) : undefined}>
-      {box}
-      <span className={`fn-btn-caption${size}`} style={{ color: titleColor }}>
-        {title}
-      </span>
+    <button type="button" className={`fn-btn${clear ? ' is-clear' : ''}${size}`} style={style} onClick={onTap} onPointerDown={opens ? () => loadRouteAhead(opens) : undefined}>
+      <FunctionIcon name={icon} style={box} />
+      {title}
     </button>
   );
 }
@@ -75,10 +75,5 @@ export function EntryButton({ entry, onTap }: { entry: MenuListData; onTap: (ent
 
 /** An empty slot that keeps its row's four columns; nothing shows and screen readers skip it. */
 export function BlankSlot() {
-  return (
-    <span className="fn-btn fn-btn-blank" aria-hidden="true" data-blank="true">
-      <span className="fn-btn-box" style={{ width: 34, height: 34 }} />
-      <span className="fn-btn-caption" />
-    </span>
-  );
+  return <span className="fn-btn-blank" aria-hidden="true" data-blank="true" />;
 }

@@ -59,7 +59,7 @@ export const GuideCard = memo(function GuideCard() {
     <MenuCard
       title={
         <>
-          <span>操作向导</span>
+          操作向导
           <span className="menu-card-hint">右滑可切换至常用及更多功能</span>
         </>
       }
@@ -92,7 +92,7 @@ export const FrequentCard = memo(function FrequentCard({ entries, onConfigure }:
     <MenuCard
       title={
         <>
-          <span className="menu-card-grow">常用功能</span>
+          常用功能
           <button type="button" className="menu-card-settings" aria-label="设置常用功能" onClick={onConfigure}>
             <FunctionIcon name="settings" size={18} color="#323232" />
           </button>
@@ -259,7 +259,7 @@ function FunctionMenuPages({ frequent, onConfigureFrequent }: FunctionMenuProps)
               swiper.current?.swipeTo(i);
             }}
           >
-            <span className="menu-tab-label">{caption}</span>
+            {caption}
           </button>
         ))}
       </div>

@@ -2,12 +2,13 @@ import { FunctionIcon } from '@/components/icons/FunctionIcons';
 import { LoadImage } from '@/components/pictures/LoadImage';
 import { figureText, type Figures, type TodayKey, type WeekKey } from '../homeModel';
 
-function Figure({ label, value, visible, className }: { label: string; value: number | string; visible: boolean; className?: string }) {
+/** A figure's label and, below it, its value: children of the panel it stands in. */
+function Figure({ label, value, visible }: { label: string; value: number | string; visible: boolean }) {
   return (
-    <div className={`figure${className ? ` ${className}` : ''}`}>
+    <>
       <div className="figure-label">{label}</div>
       <div className="figure-value">{figureText(value, visible)}</div>
-    </div>
+    </>
   );
 }
 
@@ -36,10 +37,9 @@ export function TodayCard({ figures, visible, onHelp, onToggleEye, onRefresh }: 
   return (
     <section className="home-card today-card" aria-label="今日概况">
       <div className="home-card-header">
-        <span className="home-card-title">今日概况 </span>
+        {'今日概况 '}
         <HelpButton label="今日概况说明" onTap={onHelp} />
-        <span className="home-card-grow" />
-        <button type="button" className="card-icon-button" aria-label={visible ? '隐藏金额' : '显示金额'} aria-pressed={visible} onClick={onToggleEye}>
+        <button type="button" className="card-icon-button card-icon-end" aria-label={visible ? '隐藏金额' : '显示金额'} aria-pressed={visible} onClick={onToggleEye}>
           <FunctionIcon name={visible ? 'visibility' : 'visibility_off'} size={18} color="#666666" />
         </button>
         <button type="button" className="card-icon-button refresh" aria-label="刷新" onClick={onRefresh}>
@@ -73,9 +73,8 @@ export function PurchaseCard({ figures, visible, onHelp }: PurchaseCardProps) {
   return (
     <section className="home-card purchase-card" aria-label="采购概况">
       <div className="home-card-header">
-        <span className="home-card-title">采购概况 </span>
+        {'采购概况 '}
         <HelpButton label="采购概况说明" onTap={onHelp} />
-        <span className="home-card-grow" />
         <span className="home-card-note">近1周</span>
       </div>
       <div className="figure-panel figure-panel-wide">
