@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 // antd-mobile's base styles and its touch hook; its components' texts are Chinese by default (no provider needed).
 import 'antd-mobile/es/global';
 import { NavigatorHost } from '@/core/router/NavigatorHost';
-import { useAppTheme } from '@/core/theme/ThemeProvider';
+import { lookInForce, subscribeLook } from '@/core/theme/lookInForce';
 import { applyThemeToDocument } from './theme/themeCss';
 import { afterFirstFrame, afterNextPaint, firstFrameDrawn } from '@/core/startup/firstFrame';
 import { initAppRoot } from './appSetup';
@@ -44,7 +44,7 @@ function ToastView() {
  */
 export function App() {
   useState(() => initAppRoot());
-  const theme = useAppTheme();
+  const theme = useSyncExternalStore(subscribeLook, lookInForce, lookInForce);
   useLayoutEffect(() => applyThemeToDocument(theme), [theme]);
   // What the first screen does not need loads once it is on the screen.
   useEffect(() => afterNextPaint(firstFrameDrawn), []);

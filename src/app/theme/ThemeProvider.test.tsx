@@ -6,7 +6,9 @@ import { appNavigator } from '@/core/router/navigator';
 import { ThemeColors, ThemeMethod, currentAppTheme, themeProvider } from '@/core/theme/ThemeProvider';
 import { systemScheme } from '@/core/theme/systemScheme';
 import { KColors, ThemeExtension, ThemeUtils } from '@/core/theme/themeHelpers';
-import { themeStylesCss } from '@/core/theme/themeLooks';
+import { lookName, themeStylesCss } from '@/core/theme/themeLooks';
+import { lookInForce } from '@/core/theme/lookInForce';
+import { KwColorUtils } from '@/core/utils/KwColorUtils';
 import { App } from '../App';
 
 const G = ThemeColors.green;
@@ -46,6 +48,22 @@ describe('ThemeProvider', () => {
     expect(t.data.accentColor).toBe(accent);
     expect(t.data.appBarBackground).toBe(bar);
     expect(t.data.pageBackground).toBe(dark ? 0xff111111 : 0xfff8f8f8);
+  });
+
+  it('names on the document the look the full theme gives, for every choice and system scheme', () => {
+    for (const name of [null, '', 'System', 'Light', 'Dark', 'Blue', 'Purple', 'Teal', 'constructor']) {
+      for (const sysDark of [false, true]) {
+        stored(name);
+        systemScheme.setForTesting(sysDark);
+        const full = currentAppTheme();
+        expect(lookInForce(), `"${name}", dark system ${sysDark}`).toEqual({
+          name: name ?? '',
+          look: lookName(full.data),
+          isDark: full.isDark,
+          barColor: KwColorUtils.toCss(full.data.appBarBackground),
+        });
+      }
+    }
   });
 
   it('gives the same light look for both looks of a fixed colour theme other than "Dark"', () => {

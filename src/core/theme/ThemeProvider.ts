@@ -3,6 +3,7 @@ import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type { Color } from '@/core/utils/KwColorUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { systemScheme } from './systemScheme';
+import { subscribeLook, themeChosen } from './lookInForce';
 import { buildThemeData, ThemeColors, type ThemeData } from './themeLooks';
 
 export { ThemeColors, type ThemeData };
@@ -95,6 +96,7 @@ export class ThemeProvider extends ChangeNotifier {
   setTheme(method: ThemeMethod): void {
     KwAESStorageUtils.saveString(StorageKeys.AppTheme, method);
     this.notifyListeners();
+    themeChosen();
   }
 }
 
@@ -132,16 +134,7 @@ export function currentAppTheme(): AppTheme {
   return value;
 }
 
-function subscribeTheme(fn: () => void): () => void {
-  const a = themeProvider.subscribe(fn);
-  const b = systemScheme.subscribe(fn);
-  return () => {
-    a();
-    b();
-  };
-}
-
 /** The theme in force; the calling component is rendered again when it changes. */
 export function useAppTheme(): AppTheme {
-  return useSyncExternalStore(subscribeTheme, currentAppTheme, currentAppTheme);
+  return useSyncExternalStore(subscribeLook, currentAppTheme, currentAppTheme);
 }
