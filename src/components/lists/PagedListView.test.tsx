@@ -354,11 +354,11 @@ describe('PagedListView long lists', () => {
     const longList = (over: Partial<PagedListViewProps> = {}) =>
       list({ itemCount: 200, hasMore: true, itemBuilder: (i) => <input data-testid="row" data-index={i} aria-label={`row ${i}`} />, ...over });
 
-    it('keeps as rows only those within a screen of the shown part; the others leave their height', async () => {
+    it('keeps as rows only those within half a screen of the shown part; the others leave their height', async () => {
       longList();
       await frames();
       const el = screen.getByTestId('paged-list');
-      expect(shown()).toEqual(Array.from({ length: 22 }, (_, i) => i));
+      expect(shown()).toEqual(Array.from({ length: 16 }, (_, i) => i));
       // the list is as tall as with every row drawn
       const blocks = [...el.querySelectorAll<HTMLElement>('.kw-paged-block')];
       expect(blocks.reduce((h, b) => h + blockHeight(b), 0)).toBe(200 * ROW_H);
@@ -368,10 +368,10 @@ describe('PagedListView long lists', () => {
       await frames();
       const now = shown();
       expect(now).toContain(100);
-      expect(now).toContain(120);
+      expect(now).toContain(115);
       expect(now).not.toContain(0);
-      expect(Math.min(...now)).toBeGreaterThanOrEqual(70);
-      expect(Math.max(...now)).toBeLessThanOrEqual(135);
+      expect(Math.min(...now)).toBeGreaterThanOrEqual(85);
+      expect(Math.max(...now)).toBeLessThanOrEqual(125);
 
       // back at the top: the first rows are drawn again
       el.scrollTop = 0;
@@ -403,7 +403,7 @@ describe('PagedListView long lists', () => {
       oneFrame();
       expect(shown()).toEqual(range(98, 113));
       for (let i = 0; i < 12; i++) oneFrame();
-      expect(shown()).toEqual(range(88, 121));
+      expect(shown()).toEqual(range(94, 115));
     });
 
     it('keeps the row holding the focus, and a list of 60 rows or fewer draws all of them', async () => {

@@ -53,11 +53,12 @@ function beforeFrame(fn: () => void): () => void {
  * within about `WINDOW_SCREENS` screen heights above and below the shown part as rows; the blocks between
  * are one empty box as high as they were when last drawn (a block never drawn: the blocks' average).
  * Small blocks keep each step of the window small: no frame of a scroll lays out and paints more
- * than a couple of new rows.
+ * than a couple of new rows. Half a screen is reach enough for the steps to keep ahead of a fling (a
+ * block a frame), and an appended page draws only the rows that come within it.
  */
 const BLOCK = 2;
 const WINDOW_FROM = 60;
-const WINDOW_SCREENS = 1;
+const WINDOW_SCREENS = 0.5;
 
 /** The blocks drawn as rows: a range, and the block holding the focus wherever it is (-1: none). */
 type Window = { from: number; to: number; keep: number };
@@ -207,8 +208,8 @@ export function PagedListView(props: PagedListViewProps) {
     // Scroll offsets count from the list's top; the blocks' from the first block's.
     const y = el.scrollTop - first.offsetTop;
     const shown = blocksWithin(tops, y, y + view);
-    // The goal moves only once the shown part comes within a screen of the window's edge, and then
-    // well ahead of it, so a scroll back and forth does not redraw the same blocks again and again.
+    // The goal moves only once the shown part comes within half the window's reach of its edge, and
+    // then well ahead of it, so a scroll back and forth does not redraw the same blocks again and again.
     const need = blocksWithin(tops, y - view * (WINDOW_SCREENS / 2), y + view * (1 + WINDOW_SCREENS / 2));
     const last = count - 1;
     let g = goal.current;

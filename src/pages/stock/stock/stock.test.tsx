@@ -6,6 +6,7 @@ import { appNavigator } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { findOnTop, openPage, queryOf, requestsOf, signInStored, tap, tapButton, top } from '@/test/routeTesting';
+import { getConfig } from '@/core/config';
 import { costDetailPath } from './stockLogic';
 
 const reply = (result: unknown, once = true) => ({ method: 'get' as const, once, body: { code: 200, message: '', result } });
@@ -87,6 +88,28 @@ describe('the stock query', () => {
     await requestsOf(log, '/Stock/StockList', 2);
     await findOnTop('第二页');
     expect(bar()).toBe('12条记录可用库存1234总额￥5678.5');
+  });
+
+  it.each([
+    ['a product without a picture', '', () => getConfig('noImageUrl')],
+    ['a product with its own picture', 'https://img.example.test/box.png', () => 'https://img.example.test/box.png'],
+  ])('a tap on the row picture of %s opens the viewer on that picture, and nothing else', async (_, url, shown) => {
+    signInStored();
+    inject('/Stock/StockList', reply({ items: [stockRow({ ProductImgUrl: url })], totalPages: 1, total: 1, totalQty: 1, totalAmount: 18 }));
+    const log = openPage('/stock/stock');
+    await findOnTop('收纳箱');
+    const pages = appNavigator.pageCount();
+    await tap(topLayer().querySelector('[data-stock="收纳箱"] .stockq-picture')!);
+    const viewer = await waitFor(() => {
+      const v = document.querySelector('.kw-photo-browser');
+      expect(v).not.toBeNull();
+      return v!;
+    });
+    expect([...viewer.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([shown()]);
+    // neither the cost detail nor the variant sheet opened under it
+    expect(appNavigator.pageCount()).toBe(pages);
+    expect(document.querySelector('.stockq-sheet')).toBeNull();
+    expect(log.filter((e) => e.path !== '/Stock/StockList')).toEqual([]);
   });
 
   it('"看单品库存" opens the variant sheet over the product\'s variants; a variant\'s "成本明细" asks only the variant\'s list', async () => {

@@ -5,9 +5,20 @@ import { money2, plainQty, wholeQty } from '../stockLogic';
 
 type Row = Record<string, unknown>;
 
-/** A stock picture: its own address, else the no-image picture; a tap shows the same one full screen. */
+/**
+ * A stock picture: its own address, else the no-image picture; a tap shows the same one full screen.
+ * The no-image picture is a box's background: an `<img>` would load, lay out and announce its load
+ * once per row, which a long list pays for at every row it draws.
+ */
 export function StockPicture({ url, size, radius = 0 }: { url: unknown; size: number; radius?: number }) {
   const src = goodsImageUrl(url);
+  const show = (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    KwPhotoBrowser.show([src]);
+  };
+  if (src !== url) {
+    return <span className="stockq-picture stockq-noimg" style={{ width: size, height: size, borderRadius: radius > 0 ? radius : undefined, backgroundImage: `url("${src}")` }} onClick={show} />;
+  }
   return (
     <img
       className="stockq-picture"
@@ -18,10 +29,7 @@ export function StockPicture({ url, size, radius = 0 }: { url: unknown; size: nu
       alt=""
       decoding="async"
       draggable={false}
-      onClick={(e) => {
-        e.stopPropagation();
-        KwPhotoBrowser.show([src]);
-      }}
+      onClick={show}
     />
   );
 }
