@@ -5,6 +5,7 @@ import type { StackEntry } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import type { MenuListData } from '@/core/menu/MenuListData';
 import { EntryButton } from './FunctionButton';
+import './helpDialog.css';
 
 export interface HelpDialogProps {
   /** Part of the screen height the sheet takes (0.51, 0.46). */
