@@ -39,7 +39,11 @@ function taggedInPage(): string[] {
   return [...html.matchAll(/(?:src|href)="(\/[^"]+)"/g)].map((m) => m[1]);
 }
 
-/** Chunks a start loads by design before its screen shows without drawing them: the HTTP client, the demo's test hooks. */
+/**
+ * Chunks a start loads by design before its screen shows without drawing them: the HTTP client,
+ * the demo's test hooks, the navigator's guards (asked for once the entry runs, so they do not
+ * share the link with it).
+ */
 function startExtras(): string[] {
   const manifest = JSON.parse(readFileSync(join(REPORT, 'manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[] }>;
   const files = new Set<string>();
@@ -49,7 +53,7 @@ function startExtras(): string[] {
     files.add(`/${c.file}`);
     (c.imports ?? []).forEach(walk);
   };
-  ['src/core/http/dioSetup.ts', 'src/core/router/testHooks.tsx'].forEach(walk);
+  ['src/core/http/dioSetup.ts', 'src/core/router/testHooks.tsx', 'src/core/router/navigationGuards.ts'].forEach(walk);
   return [...files];
 }
 

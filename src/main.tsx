@@ -1,10 +1,13 @@
 import { startApp } from './app/startup';
 import { usesFakeServer } from './core/config';
 import { holdRequestsUntil } from './core/http/dioLoader';
+import { loadNavigationGuards } from './core/router/guardsLoader';
 import { afterFirstFrame } from './core/startup/firstFrame';
 import { prepareStorage } from './core/storage/startRecords';
 
 function main(): void {
+  // The history trap and the tap shield come while the first screen is being drawn.
+  void loadNavigationGuards().catch(() => undefined);
   let ready: Promise<void> | undefined;
   if (usesFakeServer()) {
     // The demo server is its own chunk; a configured server never loads it. It loads beside the

@@ -1,4 +1,5 @@
 import { loadRouteTable, setRouteTableLoader } from '@/core/router/Routes';
+import { loadNavigationGuards } from '@/core/router/guardsLoader';
 import { afterFirstFrame } from '@/core/startup/firstFrame';
 import { preloadPopups } from '@/core/ui/lazyPopups';
 
@@ -16,7 +17,8 @@ export function initAppRoot(): void {
   if (initialised) return;
   initialised = true;
   afterFirstFrame(() => void import('@/core/http/HttpUtils').then((m) => m.HttpUtils.initDio()));
-  setRouteTableLoader(() => import('./routeTable').then((m) => m.initRoutes()));
+  // No page opens before the history trap and the tap shield are there.
+  setRouteTableLoader(() => Promise.all([import('./routeTable').then((m) => m.initRoutes()), loadNavigationGuards()]));
   afterFirstFrame(() => {
     // antd-mobile's imperative pieces (its toasts, pickers and viewers opened by a call) need
     // its render hook, which no first screen uses.

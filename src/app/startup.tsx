@@ -2,7 +2,7 @@ import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigator, type StackEntry } from '@/core/router/navigator';
 import { preloadPage } from '@/core/router/lazyPage';
-import { restoreHashPath } from '@/core/router/history';
+import { restoreHashPath } from '@/core/router/hashRestore';
 import { loadRouteTable, whenRoutesReady } from '@/core/router/Routes';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { KwDeviceUtils } from '@/core/utils/KwDeviceUtils';

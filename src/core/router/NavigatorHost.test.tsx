@@ -10,6 +10,7 @@ import { jsonList } from './params';
 import { byId, page, placeholder } from './routePages';
 import { useEntry, useHoldResult, useIsTop } from './pageContext';
 import { TAP_SHIELD_MS, tapShield } from './tapShield';
+import { loadNavigationGuards } from './guardsLoader';
 
 beforeAll(() => {
   Routes.router.clear();
@@ -156,8 +157,15 @@ describe('the shield over a page just shown', () => {
     vi.useRealTimers();
   });
 
-  it('lies over the stack for the first moments of a pushed, replaced or uncovered page, not of a dialog, and drops keys meanwhile', () => {
-    const { container } = render(<NavigatorHost />);
+  // The host installs the shield once its chunk has come.
+  const drawHost = async () => {
+    const drawn = render(<NavigatorHost />);
+    await act(() => loadNavigationGuards());
+    return drawn;
+  };
+
+  it('lies over the stack for the first moments of a pushed, replaced or uncovered page, not of a dialog, and drops keys meanwhile', async () => {
+    const { container } = await drawHost();
     act(() => {
       appNavigator.setRoot('/in/in', <Form label="列表" />, { screen: 'InIndex' });
     });
@@ -191,8 +199,8 @@ describe('the shield over a page just shown', () => {
     expect(shield(container)).not.toBeNull();
   });
 
-  it('stays up while a press begun before the page was shown is held, until just after its lift', () => {
-    const { container } = render(<NavigatorHost />);
+  it('stays up while a press begun before the page was shown is held, until just after its lift', async () => {
+    const { container } = await drawHost();
     act(() => {
       appNavigator.setRoot('/home', <Form label="首页" />, { screen: 'BzTabbar' });
     });

@@ -2,8 +2,8 @@ import { Component, Suspense, useEffect, useRef, useSyncExternalStore, type CSSP
 import { appNavigator, type EntryKind, type StackEntry } from './navigator';
 import { EntryContext } from './pageContext';
 import { RouteParamError } from './routeParamError';
-import { installHistoryTrap } from './history';
-import { tapShield } from './tapShield';
+import { loadNavigationGuards } from './guardsLoader';
+import { shieldState } from './shieldState';
 import { NotFoundPage } from './standInPages';
 import { usesFakeServer } from '@/core/config';
 import './navigator.css';
@@ -111,6 +111,37 @@ function swallow(e: Event): void {
   if (e.cancelable) e.preventDefault();
 }
 
+/** How long a failed load of the guards waits before it is tried again. */
+const GUARDS_RETRY_MS = 3000;
+
+/**
+ * Installs the navigator's guards (the history trap, the tap shield) once their chunk has come.
+ * A failed load (the network gone) is tried again a few seconds later.
+ */
+function useNavigationGuards(): void {
+  useEffect(() => {
+    let live = true;
+    let remove: (() => void) | undefined;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const install = () => {
+      loadNavigationGuards().then(
+        (m) => {
+          if (live) remove = m.installNavigationGuards(appNavigator);
+        },
+        () => {
+          if (live) retry = setTimeout(install, GUARDS_RETRY_MS);
+        },
+      );
+    };
+    install();
+    return () => {
+      live = false;
+      clearTimeout(retry);
+      remove?.();
+    };
+  }, []);
+}
+
 /** The layer over the whole stack that takes the taps of a page's first moments (`tapShield`). */
 function TapShield() {
   const ref = useRef<HTMLDivElement>(null);
@@ -132,9 +163,8 @@ function TapShield() {
  */
 export function NavigatorHost() {
   const entries = useSyncExternalStore(appNavigator.subscribe, () => appNavigator.getEntries());
-  const shielded = useSyncExternalStore(tapShield.subscribe, tapShield.isUp);
-  useEffect(() => installHistoryTrap(), []);
-  useEffect(() => tapShield.install(appNavigator), []);
+  useNavigationGuards();
+  const shielded = useSyncExternalStore(shieldState.subscribe, shieldState.isUp);
   useEffect(() => {
     // The demo (fake server) offers the browser tests a handle on the navigator.
     if (usesFakeServer()) void import('./testHooks').then((m) => m.installTestHooks());

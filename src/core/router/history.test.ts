@@ -3,7 +3,8 @@ import { appNavigator } from './navigator';
 import { NavigatorUtils } from './NavigatorUtils';
 import { Routes } from './Routes';
 import { initRoutes } from '@/app/routeTable';
-import { installHistoryTrap, restoreHashPath } from './history';
+import { installHistoryTrap } from './history';
+import { restoreHashPath } from './hashRestore';
 
 beforeAll(() => {
   Routes.router.clear();
@@ -78,7 +79,7 @@ describe('restoring the hash path at a cold start', () => {
   it('reads the hash the app was loaded with, once, even after the location changed', async () => {
     window.history.replaceState(null, '', '/#/out/detail?id=9');
     vi.resetModules();
-    const fresh = await import('./history');
+    const fresh = await import('./hashRestore');
     const freshRoutes = (await import('./Routes')).Routes;
     const freshNav = (await import('./navigator')).appNavigator;
     (await import('@/app/routeTable')).initRoutes();

@@ -1,4 +1,5 @@
 import type { StackNavigator } from './navigator';
+import { shieldState } from './shieldState';
 
 /**
  * A page that has just been shown takes no input for its first moments: the second tap of a
@@ -22,7 +23,6 @@ const LONGEST_MS = 3000;
 const CLICK_AFTER_LIFT_MS = 300;
 
 let durationMs = TAP_SHIELD_MS;
-let up = false;
 let raisedAt = 0;
 /** Input stamped before this time (the page's clock) is dropped. */
 let endsAt = -Infinity;
@@ -33,12 +33,6 @@ let touchesDown = 0;
 let mouseDown = false;
 /** A dropped touch whose click may still come, with the time of its lift once lifted. */
 let droppedTouch: { liftedAt: number | null } | null = null;
-const listeners = new Set<() => void>();
-
-function notify(): void {
-  listeners.forEach((fn) => fn());
-}
-
 function wait(ms: number): void {
   if (timer !== undefined) clearTimeout(timer);
   timer = setTimeout(() => {
@@ -49,7 +43,7 @@ function wait(ms: number): void {
 }
 
 function tryLower(): void {
-  if (!up || !timeDone) return;
+  if (!shieldState.isUp() || !timeDone) return;
   const pressed = touchesDown > 0 || mouseDown;
   const left = raisedAt + LONGEST_MS - performance.now();
   if (pressed && left > 0) {
@@ -59,8 +53,7 @@ function tryLower(): void {
   }
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
-  up = false;
-  notify();
+  shieldState.set(false);
 }
 
 function raise(): void {
@@ -69,15 +62,12 @@ function raise(): void {
   endsAt = raisedAt + durationMs;
   timeDone = false;
   wait(durationMs);
-  if (!up) {
-    up = true;
-    notify();
-  }
+  shieldState.set(true);
 }
 
 function lifted(): void {
   // The layer stays until the click that follows the lift has reached it.
-  if (up && timeDone && touchesDown === 0 && !mouseDown) wait(LIFT_GRACE_MS);
+  if (shieldState.isUp() && timeDone && touchesDown === 0 && !mouseDown) wait(LIFT_GRACE_MS);
 }
 
 function early(e: Event): boolean {
@@ -121,7 +111,7 @@ function onClick(e: MouseEvent): void {
 }
 
 function onKey(e: Event): void {
-  if (up || early(e)) drop(e);
+  if (shieldState.isUp() || early(e)) drop(e);
 }
 
 const KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
@@ -130,11 +120,8 @@ const POINTER_EVENTS = ['pointerdown', 'pointerup', 'pointercancel'] as const;
 const CLICK_EVENTS = ['click', 'dblclick', 'contextmenu'] as const;
 
 export const tapShield = {
-  isUp: (): boolean => up,
-  subscribe(fn: () => void): () => void {
-    listeners.add(fn);
-    return () => listeners.delete(fn);
-  },
+  isUp: shieldState.isUp,
+  subscribe: shieldState.subscribe,
   /**
    * Raises the shield whenever another page is shown (pushed, replaced or uncovered by a pop);
    * dialogs and sheets opening or closing above the same page do not. Gives the uninstall.
@@ -160,7 +147,7 @@ export const tapShield = {
       KEY_EVENTS.forEach((t) => window.removeEventListener(t, onKey, true));
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
-      up = false;
+      shieldState.set(false);
       endsAt = -Infinity;
     };
   },
