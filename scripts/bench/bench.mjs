@@ -104,8 +104,10 @@ async function main() {
         ['sign-in start', { url: `${ORIGIN}/`, records: RETURNING, kind: 'signIn' }],
         ['signed-in start', { url: `${ORIGIN}/`, records: SIGNED_IN, kind: 'home' }],
       ]) {
-        console.log(`— ${name}`);
-        await coldStart(browser, { ...run, waterfall: true });
+        for (const brotli of [false, true]) {
+          console.log(`— ${name}, ${brotli ? 'brotli' : 'gzip'}`);
+          await coldStart(browser, { ...run, brotli, waterfall: true });
+        }
       }
     } finally {
       await browser.close();
