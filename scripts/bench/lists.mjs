@@ -3,7 +3,8 @@
 //       last appends (from the scroll that asks for the page to the frame that shows its rows; of
 //       the last three, the median),
 //       the longest task of each, the elements and pictures kept after 1,000 rows, and finger
-//       flings through the long list (how long the 30 moves take, the longest task meanwhile);
+//       flings through the long list (how long the 30 moves take, the longest task meanwhile, and
+//       the longest less the garbage collector's pauses in it);
 //   (h) the "已选商品" page with 100 lines: a "+" on a card to its frame, the price dialog's open
 //       (to the frame with its field focused) and its "确定" (to the frame with the new price), each
 //       from the finger's lift.
@@ -50,7 +51,10 @@ const line = (n) => ({
 
 const reply = (result) => ({ status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ code: 200, message: '操作成功', result }) });
 
-/** Traces `step` on the page's main thread: its busy time (top-level tasks) and its longest task, in ms. */
+/**
+ * Traces `step` on the page's main thread: its busy time (top-level tasks) and its longest task, in
+ * ms; also the longest task less the garbage collector's pauses in it (`longestOwn`).
+ */
 async function traced(page, step, label = '') {
   const cdp = await page.context().newCDPSession(page);
   const events = [];
@@ -98,14 +102,25 @@ async function traced(page, step, label = '') {
   const tasks = events.filter((e) => e.tid === tid && e.ph === 'X' && e.dur && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask'));
   // Nested task events of one task count once.
   tasks.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  // The collector's pauses (V8's, with the DOM's), each counted once.
+  const pauses = events.filter((e) => e.tid === tid && e.ph === 'X' && e.dur && (e.name === 'MajorGC' || e.name === 'MinorGC')).sort((a, b) => a.ts - b.ts);
   let reach = -Infinity;
   let busy = 0;
   let longest = 0;
+  let longestOwn = 0;
   for (const t of tasks) {
     if (t.ts < reach) continue;
     reach = t.ts + t.dur;
     busy += t.dur / 1000;
     longest = Math.max(longest, t.dur / 1000);
+    let collected = 0;
+    let until = -Infinity;
+    for (const g of pauses) {
+      if (g.ts < t.ts || g.ts + g.dur > t.ts + t.dur || g.ts < until) continue;
+      until = g.ts + g.dur;
+      collected += g.dur;
+    }
+    longestOwn = Math.max(longestOwn, (t.dur - collected) / 1000);
   }
   if (process.env.LISTS_TASKS) {
     // The busy time by where its tasks were posted from.
@@ -134,7 +149,7 @@ async function traced(page, step, label = '') {
     for (const e of events.filter((x) => x.tid === tid && x.ph === 'X' && x.dur && x.cat.includes('devtools.timeline'))) kinds.set(e.name, (kinds.get(e.name) ?? 0) + e.dur / 1000);
     console.log([...kinds.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, v]) => `${k} ${Math.round(v)}`).join(', '));
   }
-  return { result, busy, longest };
+  return { result, busy, longest, longestOwn };
 }
 
 /** A finger on the touch screen: `moves` moves from `from` to `to`, one every 16 ms; gives the ms they took. */
@@ -314,7 +329,7 @@ export async function stockThousand(browser, h, origin) {
           );
           return took;
         }, 'drag to the end');
-        flings.push({ took: t.result, longest: t.longest });
+        flings.push({ took: t.result, longest: t.longest, own: t.longestOwn });
         k = from / STOCK_PAGE + 1;
         await page.waitForTimeout(300);
       }
@@ -332,7 +347,7 @@ export async function stockThousand(browser, h, origin) {
       [650, 150],
     ]) {
       const t = await traced(page, () => fling(page, { x: 195, y: from }, { x: 195, y: to }), `drag ${from} → ${to}`);
-      flings.push({ took: t.result, longest: t.longest });
+      flings.push({ took: t.result, longest: t.longest, own: t.longestOwn });
     }
     // The last appends' figures are the median of the (up to) three last ones: one append's figure
     // swings with what else the machine does at that moment.
@@ -351,6 +366,7 @@ export async function stockThousand(browser, h, origin) {
       elements: counts.elements,
       images: counts.images,
       flingLongest: Math.max(...flings.map((f) => f.longest)),
+      flingLongestOwn: Math.max(...flings.map((f) => f.own)),
       flingTook: Math.max(...flings.map((f) => f.took)),
     };
   } finally {
@@ -419,7 +435,7 @@ export async function listMeasures(browser, h, origin, want, into, i) {
     try {
       const r = await stockThousand(browser, h, origin);
       keep(r);
-      parts.push(`1,000 rows: append 2 ${ms(r.second)} (longest ${ms(r.secondLongest)}), appends ${STOCK_PAGES - 2}–${r.lastPage} ${ms(r.last)} (longest ${ms(r.lastLongest)}), ${r.early} pages early, ${r.elements} elements / ${r.images} img, flings longest task ${ms(r.flingLongest)}, slowest drag ${ms(r.flingTook)}`);
+      parts.push(`1,000 rows: append 2 ${ms(r.second)} (longest ${ms(r.secondLongest)}), appends ${STOCK_PAGES - 2}–${r.lastPage} ${ms(r.last)} (longest ${ms(r.lastLongest)}), ${r.early} pages early, ${r.elements} elements / ${r.images} img, flings longest task ${ms(r.flingLongest)} (${ms(r.flingLongestOwn)} less the collector's pauses), slowest drag ${ms(r.flingTook)}`);
     } catch (e) {
       console.error(`run ${i + 1}: the 1,000 rows failed (${e.message.split('\n')[0]})`);
     }
@@ -441,7 +457,7 @@ export function printListMeasures(m, want) {
   const ms = (x) => `${Math.round(x)} ms`;
   if (want('g') && m.second !== undefined) {
     console.log(`(g) stock query, 1,000 rows, CPU 4×: append 2 ${ms(m.second)}, appends ${STOCK_PAGES - 2}–${STOCK_PAGES} ${ms(m.last)} (${(m.last / m.second).toFixed(2)}×; target ≤ 1.3× and ≤ 120 ms)`);
-    console.log(`    longest task of an append ${ms(m.secondLongest)} / ${ms(m.lastLongest)}; during the flings ${ms(m.flingLongest)} (target ≤ 50 ms), slowest 30-move drag ${ms(m.flingTook)}`);
+    console.log(`    longest task of an append ${ms(m.secondLongest)} / ${ms(m.lastLongest)}; during the flings ${ms(m.flingLongest)} (target ≤ 50 ms; ${ms(m.flingLongestOwn)} less the garbage collector's pauses), slowest 30-move drag ${ms(m.flingTook)}`);
     console.log(`    after 1,000 rows ${Math.round(m.elements)} elements (target ≤ 3,000), ${Math.round(m.images)} <img>; pages asked before the end was reached: ${m.early}`);
   }
   if (want('h') && m.plus !== undefined) {
