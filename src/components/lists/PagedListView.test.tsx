@@ -351,6 +351,17 @@ describe('PagedListView long lists', () => {
       for (let i = 0; i < 12; i++) await act(() => new Promise((r) => setTimeout(r, 2)));
     };
     const shown = () => screen.queryAllByTestId('row').map((r) => Number(r.dataset.index));
+    // frames one by one from here: gives a function that runs the frames asked for until then
+    const frameByFrame = () => {
+      let queued: FrameRequestCallback[] = [];
+      vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => queued.push(cb));
+      return () =>
+        act(() => {
+          const now = queued;
+          queued = [];
+          now.forEach((cb) => cb(0));
+        });
+    };
     const longList = (over: Partial<PagedListViewProps> = {}) =>
       list({ itemCount: 200, hasMore: true, itemBuilder: (i) => <input data-testid="row" data-index={i} aria-label={`row ${i}`} />, ...over });
 
@@ -384,15 +395,7 @@ describe('PagedListView long lists', () => {
     it('after a jump far away draws the rows shown at once, then the rest of the window a block a frame', async () => {
       longList();
       await frames();
-      // frames one by one from here
-      let queued: FrameRequestCallback[] = [];
-      vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => queued.push(cb));
-      const oneFrame = () =>
-        act(() => {
-          const now = queued;
-          queued = [];
-          now.forEach((cb) => cb(0));
-        });
+      const oneFrame = frameByFrame();
       const el = screen.getByTestId('paged-list');
       el.scrollTop = 10_000;
       fireEvent.scroll(el);
@@ -404,6 +407,38 @@ describe('PagedListView long lists', () => {
       expect(shown()).toEqual(range(98, 113));
       for (let i = 0; i < 12; i++) oneFrame();
       expect(shown()).toEqual(range(94, 115));
+    });
+
+    it('scrolled to the end, a page appended draws its first rows with the page, where the footer was, and the rest as they come within reach', async () => {
+      const longProps: PagedListViewProps = {
+        onRefresh: vi.fn(),
+        loadMore: vi.fn(),
+        itemCount: 200,
+        hasMore: true,
+        stateType: StateType.loading,
+        itemBuilder: (i) => <input data-testid="row" data-index={i} aria-label={`row ${i}`} />,
+      };
+      const rows = (n: number) => <PagedListView {...longProps} itemCount={n} />;
+      const { rerender } = render(rows(200));
+      await frames();
+      const el = screen.getByTestId('paged-list');
+      el.scrollTop = 200 * ROW_H - 1000;
+      fireEvent.scroll(el);
+      await frames();
+      expect(Math.max(...shown())).toBe(199);
+      // no frame between the page's arrival and its first block
+      const oneFrame = frameByFrame();
+      rerender(rows(220));
+      expect(Math.max(...shown())).toBe(201);
+      for (let i = 0; i < 12; i++) oneFrame();
+      // half a screen beyond the shown part, not the whole page
+      expect(Math.max(...shown())).toBe(205);
+      // a page arriving while the window does not reach the end draws none of its rows at once
+      el.scrollTop = 0;
+      fireEvent.scroll(el);
+      for (let i = 0; i < 12; i++) oneFrame();
+      rerender(rows(240));
+      expect(Math.max(...shown())).toBeLessThan(20);
     });
 
     it('keeps the row holding the focus, and a list of 60 rows or fewer draws all of them', async () => {

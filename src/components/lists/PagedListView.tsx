@@ -60,9 +60,13 @@ const BLOCK = 2;
 const WINDOW_FROM = 60;
 const WINDOW_SCREENS = 0.5;
 
-/** The blocks drawn as rows: a range, and the block holding the focus wherever it is (-1: none). */
-type Window = { from: number; to: number; keep: number };
-const ALL: Window = { from: 0, to: Number.POSITIVE_INFINITY, keep: -1 };
+/**
+ * The blocks drawn as rows: a range, and the block holding the focus wherever it is (-1: none).
+ * `end`: the range reaches the list's last block, so the first block of rows appended after it is
+ * drawn with them (it takes the footer's place, in view) instead of a frame later.
+ */
+type Window = { from: number; to: number; keep: number; end: boolean };
+const ALL: Window = { from: 0, to: Number.POSITIVE_INFINITY, keep: -1, end: true };
 
 /** The blocks' tops (and the list's end last) from their heights, a block never drawn taking `guess`. */
 function blockTops(heights: readonly number[], count: number, guess: number): number[] {
@@ -239,8 +243,9 @@ export function PagedListView(props: PagedListViewProps) {
     // The block holding the focus stays drawn (typing in a row never loses its field).
     const focused = document.activeElement?.closest<HTMLElement>('.kw-paged-block[data-block]');
     const keep = focused?.parentElement === el ? Number(focused.dataset.block) : -1;
-    if (cur.from !== from || cur.to !== to || cur.keep !== keep) {
-      const next = { from, to, keep };
+    const end = to === last;
+    if (cur.from !== from || cur.to !== to || cur.keep !== keep || cur.end !== end) {
+      const next = { from, to, keep, end };
       winRef.current = next;
       setWin(next);
     }
@@ -422,7 +427,7 @@ export function PagedListView(props: PagedListViewProps) {
     if (gap > 0) blocks.push(<Box key={`gap${gaps++}`} height={gap} />);
     gap = 0;
   };
-  const hidden = (b: number) => windowed && (b < win.from || b > win.to) && b !== win.keep;
+  const hidden = (b: number) => windowed && (b < win.from || b > (win.end ? win.to + 1 : win.to)) && b !== win.keep;
   for (const b of cache.keys()) if (hidden(b)) cache.delete(b);
   for (let b = 0; b < blockCount; b++) {
     if (hidden(b)) {
