@@ -76,6 +76,8 @@ describe("the home's first requests at a signed-in start", () => {
     firstFrameDrawn();
     await waitFor(() => expect(todayValues()).toEqual(['8765.43', '2345.67', '1.5']), { timeout: 5000 });
     expect(screen.getByRole('region', { name: '采购概况' }).textContent).toContain('54321.09');
+    // The update check leaves once the browser is idle after the first frame: on a busy machine that can take a while.
+    await waitFor(() => expect(countOf(log, UPDATE)).toBe(1), { timeout: 5000 });
     await wait(100);
     for (const path of [TODAY, WEEK, FREQUENT, UPDATE]) expect(countOf(log, path)).toBe(1);
     appNavigator.reset();
