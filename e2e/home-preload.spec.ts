@@ -111,6 +111,60 @@ test("a swipe on the menu before its swiper's code has come changes the page; th
   await expect(home(page).getByRole('tabpanel', { name: '向导' })).toBeInViewport({ ratio: 1 });
 });
 
+/**
+ * Holds back the code file that holds `text` until `release` is called: the file is fetched
+ * from the server at its time and answered only then.
+ */
+async function holdCodeWith(page: Page, text: string) {
+  let release = () => {};
+  const released = new Promise<void>((r) => (release = r));
+  let held = false;
+  await page.route(/\/assets\/.+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes(text)) {
+      held = true;
+      await released;
+    }
+    await route.fulfill({ response, body });
+  });
+  return { release, held: () => held };
+}
+
+const menuMoves: [string, string, (page: Page) => Promise<void>][] = [
+  ['a tab tap', '库存', (page) => home(page).getByRole('tab', { name: '库存' }).click()],
+  [
+    'a swipe',
+    '常用',
+    async (page) => {
+      const box = (await home(page).locator('.menu-pages').boundingBox())!;
+      const y = box.y + 60;
+      await fingerDrag(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
+    },
+  ],
+];
+
+for (const [move, tab, make] of menuMoves) {
+  test(`${move} made before the menu's other pages have come shows its page as soon as they come`, async ({ page }) => {
+    // The chunk with the pages after the guide and the customer-service card.
+    const later = await holdCodeWith(page, '1对1专属客服');
+    await signInSession(page);
+    await expect(home(page)).toBeVisible();
+    await expect.poll(later.held).toBe(true);
+    await expect(home(page).getByRole('region', { name: '客服' })).toHaveCount(0);
+    await make(page);
+    // Until they come the guide stays on the screen, whole.
+    await expect(home(page).getByRole('tabpanel', { name: '向导' })).toBeInViewport({ ratio: 1 });
+    await expect(home(page).getByRole('tabpanel', { name: '向导' }).getByRole('button', { name: '录商品' })).toBeVisible();
+    later.release();
+    await expect(home(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    const panel = home(page).getByRole('tabpanel', { name: tab });
+    await expect(panel).toBeInViewport({ ratio: 1 });
+    await expect(panel.getByRole('button').first()).toBeVisible();
+    await expect(home(page).getByRole('region', { name: '客服' })).toBeVisible();
+  });
+}
+
 test.describe('with the preload off (the user asked the browser to save data)', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }));

@@ -1,17 +1,24 @@
 import type { CSSProperties } from 'react';
-import { FUNCTION_GLYPHS, type FunctionIconName } from './functionGlyphs';
+import type { MenuIconName } from '@/core/menu/MenuListData';
+import { HOME_GLYPHS, type HomeIconName } from './functionGlyphs';
 import './functionIcons.css';
 
-export type { FunctionIconName };
+export type { HomeIconName };
+export type FunctionIconName = HomeIconName | MenuIconName;
 
-export interface FunctionIconProps {
-  name: FunctionIconName;
+/**
+ * Which glyph an icon draws: one of the home's own by its name, or a menu entry's with its markup
+ * (`MENU_GLYPHS`, loaded with the tiles that show them).
+ */
+export type GlyphChoice = { name: HomeIconName; glyph?: undefined } | { name: MenuIconName; glyph: string };
+
+export type FunctionIconProps = GlyphChoice & {
   /** Width and height; without it the style sheet sizes the icon. */
   size?: number;
   color?: string;
   className?: string;
   style?: CSSProperties;
-}
+};
 
 /**
  * One glyph in the current colour; decorative (hidden from screen readers), the caption or the
@@ -19,7 +26,8 @@ export interface FunctionIconProps {
  * glyph's markup: cheaper to style, lay out and paint than a reference into a sprite, whose every
  * use the browser copies into a tree of its own.
  */
-export function FunctionIcon({ name, size, color, className, style }: FunctionIconProps) {
+export function FunctionIcon(props: FunctionIconProps) {
+  const { name, size, color, className, style } = props;
   return (
     <svg
       width={size}
@@ -29,7 +37,7 @@ export function FunctionIcon({ name, size, color, className, style }: FunctionIc
       style={color ? { color, ...style } : style}
       aria-hidden="true"
       data-icon={name}
-      dangerouslySetInnerHTML={{ __html: FUNCTION_GLYPHS[name] }}
+      dangerouslySetInnerHTML={{ __html: props.glyph === undefined ? HOME_GLYPHS[props.name] : props.glyph }}
     />
   );
 }

@@ -5,6 +5,8 @@ import { afterFirstFrame } from './firstFrame';
 export interface TapCode<M> {
   /** Asks for the code once the first screen is drawn (at once when it is). */
   loadAfterFirstFrame(): void;
+  /** Asks for the code now (once: a failed load is asked for again at the next call). */
+  load(): Promise<M>;
   /**
    * Runs a tap's work with the code: at once when it is there, else once it has come. Of the taps
    * made while it comes only the last runs (a double tap opens one dialog); a failed load says so
@@ -32,6 +34,7 @@ export function tapCode<M>(load: () => Promise<M>): TapCode<M> {
     return loading;
   };
   return {
+    load: fetchCode,
     loadAfterFirstFrame: () => afterFirstFrame(() => void fetchCode().catch(() => undefined)),
     run(work) {
       if (code) return work(code);

@@ -6,6 +6,7 @@ import { inject, recordRequests } from '@mock/testing';
 import { renderOverlays, run, settleAnimations, tapOutside } from '@/test/overlayTesting';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { firstFrameDrawn, resetFirstFrameForTests } from '@/core/startup/firstFrame';
+import { resetLaterWidgetsForTests } from './widgets/laterWidgets';
 import { uinfoProvider } from '@/core/auth/UinfoProvider';
 import { appNavigator } from '@/core/router/navigator';
 import { initRoutes } from '@/app/routeTable';
@@ -356,6 +357,7 @@ describe('the help sheets', () => {
 describe('customer service', () => {
   it('comes below the figures once the first frame of the start is on the screen', async () => {
     resetFirstFrameForTests();
+    resetLaterWidgetsForTests();
     signIn();
     openHome();
     await settle();

@@ -8,7 +8,6 @@ import { ExceptionHandle } from '@/core/http/ExceptionHandle';
 import { MenuListData } from '@/core/menu/MenuListData';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
-import { afterFirstFrame } from '@/core/startup/firstFrame';
 import { tapCode } from '@/core/startup/tapCode';
 import { KwClipboard } from '@/core/utils/KwClipboard';
 import { useEntry } from '@/core/router/pageContext';
@@ -17,7 +16,8 @@ import { earlyReplyIn, homeRequest, takeEarlyHomeRequests, type EarlyReply } fro
 import { openAction, preloadFirst, preloadHomeTargets, QUICK_ACTIONS } from './homeTargets';
 import { FunctionButton } from './widgets/FunctionButton';
 import { FunctionMenu } from './widgets/FunctionMenu';
-import { PurchaseCard, ServiceCard, TodayCard } from './widgets/HomeCards';
+import { PurchaseCard, TodayCard } from './widgets/HomeCards';
+import { useLaterWidgets } from './widgets/laterWidgets';
 import './index.css';
 
 const ignore = () => {};
@@ -62,10 +62,9 @@ export default function Index() {
   });
   const seq = useRef({ today: 0, week: 0, frequent: 0 });
   // The customer-service card lies below the fold of a phone's screen (under the tab bar of one
-  // 844 high): drawn once the first frame is on the screen, so that frame neither lays it out nor
-  // paints its picture.
-  const [belowFold, setBelowFold] = useState(false);
-  useEffect(() => afterFirstFrame(() => setBelowFold(true)), []);
+  // 844 high): its code comes after the first frame, so that frame neither loads, lays out nor
+  // paints it and its picture.
+  const later = useLaterWidgets();
 
   // Each load counts itself; a reply that a newer load of the same figures has overtaken is dropped.
   // A code-401 reply has opened the sign-in page: nothing more happens here.
@@ -205,8 +204,8 @@ export default function Index() {
             )
           }
         />
-        {belowFold && (
-          <ServiceCard
+        {later && (
+          <later.ServiceCard
             picture={getConfig('supportPicture')}
             onQQ={() => void KwClipboard.copy(getConfig('supportQQ'), '复制成功，请到QQ中添加客服吧！')}
             onWechat={() => void KwClipboard.copy(getConfig('supportWechat'), '复制成功，请到微信中添加客服吧！')}

@@ -1,4 +1,4 @@
-import type { FunctionIconName } from '@/components/icons/FunctionIcons';
+import type { HomeIconName } from '@/components/icons/FunctionIcons';
 import { NavigatorUtils, pagesOpened, screenOfRoute } from '@/core/router/NavigatorUtils';
 import { holdPageFiles, preloadPageFiles } from '@/core/router/pageFiles';
 import { backgroundLoading, saveDataAsked, whenIdle } from '@/core/startup/backgroundWork';
@@ -7,7 +7,7 @@ import { afterFirstFrame } from '@/core/startup/firstFrame';
 /** A button of the home that opens a page: the quick buttons of the user bar and the guide's steps. */
 export interface HomeAction {
   title: string;
-  icon: FunctionIconName;
+  icon: HomeIconName;
   route: string;
   /** Opened as a form that may close with a result (the home takes none). */
   form?: boolean;

@@ -1,13 +1,15 @@
 import type { CSSProperties } from 'react';
-import { FunctionIcon, type FunctionIconName } from '@/components/icons/FunctionIcons';
-import type { MenuListData } from '@/core/menu/MenuListData';
+import { FunctionIcon, type GlyphChoice, type HomeIconName } from '@/components/icons/FunctionIcons';
+import type { MenuIconName } from '@/core/menu/MenuListData';
 import { loadRouteAhead } from '@/core/router/NavigatorUtils';
 import '../index.css';
 
-export interface FunctionButtonProps {
+/** The tile's glyph: one of the home's own by its name, or a menu entry's with its markup. */
+export type TileIcon = { icon: HomeIconName; glyph?: undefined } | { icon: MenuIconName; glyph: string };
+
+export type FunctionButtonProps = TileIcon & {
   /** Text under the icon; "" draws no caption. */
   title: string;
-  icon: FunctionIconName;
   /** Fill of the icon box; "transparent" draws the icon 34 large. */
   bgColor: string;
   titleColor: string;
@@ -20,7 +22,7 @@ export interface FunctionButtonProps {
   onTap?: () => void;
   /** The page the tile opens: its chunk is asked for as the finger touches, before the tap. */
   opens?: string;
-}
+};
 
 function isTransparent(color: string): boolean {
   const c = color.trim().toLowerCase();
@@ -38,13 +40,15 @@ type TileStyle = CSSProperties & { '--fn-bg': string; '--fn-fg': string };
  * (its padding and background) is the icon box above the text. A tile without a caption is the
  * icon alone, the caption's place below it kept as its margin.
  */
-export function FunctionButton({ title, icon, bgColor, titleColor, iconColor, width = 34, height = 34, onTap, opens }: FunctionButtonProps) {
+export function FunctionButton(props: FunctionButtonProps) {
+  const { title, bgColor, titleColor, iconColor, width = 34, height = 34, onTap, opens } = props;
+  const icon: GlyphChoice = props.glyph === undefined ? { name: props.icon } : { name: props.icon, glyph: props.glyph };
   const clear = isTransparent(bgColor);
   // The style sheet draws the 34 × 34 box; another size is the icon's own.
-  const glyph = clear ? 34 : 24;
-  const box: CSSProperties | undefined = width === 34 && height === 34 ? undefined : { width, height, padding: `${(height - glyph) / 2}px ${(width - glyph) / 2}px` };
+  const glyphPx = clear ? 34 : 24;
+  const box: CSSProperties | undefined = width === 34 && height === 34 ? undefined : { width, height, padding: `${(height - glyphPx) / 2}px ${(width - glyphPx) / 2}px` };
   if (title === '') {
-    return <FunctionIcon name={icon} className={clear ? 'fn-btn-bare is-clear' : 'fn-btn-bare'} style={{ color: iconColor, background: clear ? undefined : bgColor, ...box }} />;
+    return <FunctionIcon {...icon} className={clear ? 'fn-btn-bare is-clear' : 'fn-btn-bare'} style={{ color: iconColor, background: clear ? undefined : bgColor, ...box }} />;
   }
   const length = [...title].length;
   // From seven characters ("采购分析-按供应商") a caption is drawn smaller still, so it fits its slot.
@@ -52,28 +56,8 @@ export function FunctionButton({ title, icon, bgColor, titleColor, iconColor, wi
   const style: TileStyle = { color: titleColor, '--fn-bg': clear ? 'transparent' : bgColor, '--fn-fg': iconColor };
   return (
     <button type="button" className={`fn-btn${clear ? ' is-clear' : ''}${size}`} style={style} onClick={onTap} onPointerDown={opens ? () => loadRouteAhead(opens) : undefined}>
-      <FunctionIcon name={icon} style={box} />
+      <FunctionIcon {...icon} style={box} />
       {title}
     </button>
   );
-}
-
-/** The tile of a catalogue entry. */
-export function EntryButton({ entry, onTap }: { entry: MenuListData; onTap: (entry: MenuListData) => void }) {
-  return (
-    <FunctionButton
-      title={entry.title}
-      icon={entry.icon}
-      bgColor={entry.bgColor}
-      titleColor="#000000"
-      iconColor={entry.color}
-      onTap={() => onTap(entry)}
-      opens={entry.route}
-    />
-  );
-}
-
-/** An empty slot that keeps its row's four columns; nothing shows and screen readers skip it. */
-export function BlankSlot() {
-  return <span className="fn-btn-blank" aria-hidden="true" data-blank="true" />;
 }

@@ -1,47 +1,16 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { flushSync } from 'react-dom';
 import type { SwiperRef } from 'antd-mobile';
 import 'antd-mobile/es/components/swiper/swiper.css';
-import { FunctionIcon } from '@/components/icons/FunctionIcons';
-import { MenuListData } from '@/core/menu/MenuListData';
-import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import type { MenuListData } from '@/core/menu/MenuListData';
 import { whenIdle } from '@/core/startup/backgroundWork';
-import { rowOf } from '../homeModel';
 import { GUIDE_STEPS, openAction, type HomeAction } from '../homeTargets';
-import { BlankSlot, EntryButton, FunctionButton } from './FunctionButton';
+import { FunctionButton } from './FunctionButton';
+import { loadLaterWidgets, runWithLaterWidgets, useLaterWidgets } from './laterWidgets';
+import { MenuCard } from './MenuCard';
 
 /** The captions of the seven menu tabs, in page order. */
 export const MENU_TABS = ['向导', '常用', '进销', '库存', '财务', '报表', '资料'] as const;
-
-const openEntry = (entry: MenuListData) => NavigatorUtils.push(entry.route);
-
-/** One row of four slots: the entries' tiles, then blanks. */
-function TileRow({ entries, row }: { entries: readonly MenuListData[]; row: 1 | 2 }) {
-  return (
-    <div className="menu-row">
-      {rowOf(entries, row).map((e, i) => (e ? <EntryButton key={`${i}-${e.id}`} entry={e} onTap={openEntry} /> : <BlankSlot key={`blank-${i}`} />))}
-    </div>
-  );
-}
-
-function MenuCard({ title, children }: { title: ReactNode; children: ReactNode }) {
-  return (
-    <div className="menu-card">
-      <div className="menu-card-title">{title}</div>
-      {children}
-    </div>
-  );
-}
-
-/** A group page: the title and the group's tiles in two rows of four. */
-export const GroupCard = memo(function GroupCard({ title, entries }: { title: string; entries: readonly MenuListData[] }) {
-  return (
-    <MenuCard title={title}>
-      <TileRow entries={entries} row={1} />
-      <TileRow entries={entries} row={2} />
-    </MenuCard>
-  );
-});
 
 function GuideTile({ name }: { name: keyof typeof GUIDE_STEPS }) {
   const s: HomeAction = GUIDE_STEPS[name];
@@ -54,7 +23,7 @@ function GuideArrow({ blank = false }: { blank?: boolean }) {
 }
 
 /** The guide page: the steps of the daily work, in two rows. */
-export const GuideCard = memo(function GuideCard() {
+const GuideCard = memo(function GuideCard() {
   return (
     <MenuCard
       title={
@@ -86,34 +55,6 @@ export const GuideCard = memo(function GuideCard() {
   );
 });
 
-/** The frequent functions: up to eight tiles, or the invitation to choose some. */
-export const FrequentCard = memo(function FrequentCard({ entries, onConfigure }: { entries: readonly MenuListData[]; onConfigure: () => void }) {
-  return (
-    <MenuCard
-      title={
-        <>
-          常用功能
-          <button type="button" className="menu-card-settings" aria-label="设置常用功能" onClick={onConfigure}>
-            <FunctionIcon name="settings" size={18} color="#323232" />
-          </button>
-        </>
-      }
-    >
-      {entries.length === 0 ? (
-        <div className="menu-empty">
-          <div>您还没有配置常用功能</div>
-          <button type="button" className="menu-empty-button" onClick={onConfigure}>
-            立即配置
-          </button>
-        </div>
-      ) : (
-        <TileRow entries={entries} row={1} />
-      )}
-      <TileRow entries={entries} row={2} />
-    </MenuCard>
-  );
-});
-
 type SwiperModule = typeof import('./menuSwiper');
 
 let swiperModule: SwiperModule | null = null;
@@ -121,8 +62,9 @@ let swiperLoading: Promise<SwiperModule> | null = null;
 
 /** Loads the menu's swiper (once; a failed load is tried again next time). */
 function loadSwiper(): Promise<SwiperModule> {
-  swiperLoading ??= import('./menuSwiper').then(
-    (m) => (swiperModule = m),
+  // It draws every page: the pages after the guide come with it.
+  swiperLoading ??= Promise.all([import('./menuSwiper'), loadLaterWidgets()]).then(
+    ([m]) => (swiperModule = m),
     (e: unknown) => {
       swiperLoading = null;
       throw e;
@@ -189,7 +131,11 @@ function FunctionMenuPages({ frequent, onConfigureFrequent }: FunctionMenuProps)
   // follow when the browser is idle. The swiper's code loads when the menu is first touched; a
   // tab tap or a swipe changes the page at once until it has come.
   const { module, want, touched } = useSwiperModule();
-  const Swiper = module?.Swiper;
+  // The pages after the guide come after the first frame, in a chunk of their own; a tab tap or a
+  // swipe that would show one before they have come changes the page once they do.
+  const later = useLaterWidgets();
+  const others = useMemo(() => later?.otherMenuPages(frequent, onConfigureFrequent) ?? [], [later, frequent, onConfigureFrequent]);
+  const Swiper = later ? module?.Swiper : undefined;
   const [neighbours, setNeighbours] = useState(false);
   useEffect(() => whenIdle(() => setNeighbours(true)), []);
   // Once the swiper is there it draws the shown page and its two neighbours (a drag reveals
@@ -217,7 +163,8 @@ function FunctionMenuPages({ frequent, onConfigureFrequent }: FunctionMenuProps)
       const to = e.changedTouches[0];
       if (from && to) {
         const dx = to.clientX - from.x;
-        if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(to.clientY - from.y)) setCurrent((c) => wrap(c + (dx < 0 ? 1 : -1)));
+        const step = dx < 0 ? 1 : -1;
+        if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(to.clientY - from.y)) runWithLaterWidgets(() => setCurrent((c) => wrap(c + step)));
       }
       touched(false);
     },
@@ -226,15 +173,7 @@ function FunctionMenuPages({ frequent, onConfigureFrequent }: FunctionMenuProps)
       touched(false);
     },
   };
-  const pages: ReactNode[] = [
-    <GuideCard key="guide" />,
-    <FrequentCard key="frequent" entries={frequent} onConfigure={onConfigureFrequent} />,
-    <GroupCard key="trade" title="采购&销售" entries={MenuListData.caiGouXiaoShou} />,
-    <GroupCard key="stock" title="库存" entries={MenuListData.stockFuns} />,
-    <GroupCard key="fin" title="财务" entries={MenuListData.finFuns} />,
-    <GroupCard key="report" title="报表" entries={MenuListData.report} />,
-    <GroupCard key="data" title="资料" entries={MenuListData.ziLiao} />,
-  ];
+  const pages: ReactNode[] = [<GuideCard key="guide" />, ...others];
   const page = (i: number) => (
     <div className="menu-page" role="tabpanel" aria-label={MENU_TABS[i]} data-page={i} aria-hidden={i !== current || undefined} inert={i !== current}>
       {pages[i]}
@@ -252,7 +191,7 @@ function FunctionMenuPages({ frequent, onConfigureFrequent }: FunctionMenuProps)
             className={`menu-tab${i === current ? ' is-selected' : ''}`}
             onClick={() => {
               if (!Swiper) {
-                setCurrent(i);
+                runWithLaterWidgets(() => setCurrent(i));
                 return;
               }
               flushSync(() => setAllPages(true));

@@ -4,7 +4,7 @@ import { CloseIcon } from '@/components/overlays/overlayIcons';
 import type { StackEntry } from '@/core/router/navigator';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import type { MenuListData } from '@/core/menu/MenuListData';
-import { EntryButton } from './FunctionButton';
+import { EntryButton } from './menuPages';
 import './helpDialog.css';
 
 export interface HelpDialogProps {

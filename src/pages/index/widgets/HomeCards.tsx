@@ -1,5 +1,4 @@
 import { FunctionIcon } from '@/components/icons/FunctionIcons';
-import { LoadImage } from '@/components/pictures/LoadImage';
 import { figureText, type Figures, type TodayKey, type WeekKey } from '../homeModel';
 
 /** A figure's label and, below it, its value: children of the panel it stands in. */
@@ -80,40 +79,6 @@ export function PurchaseCard({ figures, visible, onHelp }: PurchaseCardProps) {
       <div className="figure-panel figure-panel-wide">
         <Figure label="采购额(¥) " value={figures.purchaseAmount} visible={visible} />
         <CountLine value={figures.billCount} visible={visible} />
-      </div>
-    </section>
-  );
-}
-
-export interface ServiceCardProps {
-  picture: string;
-  onQQ: () => void;
-  onWechat: () => void;
-  onCall: () => void;
-}
-
-/** The customer-service card. */
-export function ServiceCard({ picture, onQQ, onWechat, onCall }: ServiceCardProps) {
-  return (
-    <section className="home-card service-card" aria-label="客服">
-      <LoadImage image={picture} width={60} height={80} className="service-picture" />
-      <div className="service-text">
-        <div className="service-line bold">&nbsp;</div>
-        <div className="service-line bold">1对1专属客服</div>
-        <div className="service-line grey">不会用？联系客服包教包会</div>
-        <div className="service-actions">
-          <button type="button" onClick={onQQ}>
-            QQ客服
-          </button>
-          <span className="service-bar" aria-hidden="true" />
-          <button type="button" onClick={onWechat}>
-            微信客服
-          </button>
-          <span className="service-bar" aria-hidden="true" />
-          <button type="button" onClick={onCall}>
-            电话咨询
-          </button>
-        </div>
       </div>
     </section>
   );
