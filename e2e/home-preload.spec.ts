@@ -120,13 +120,17 @@ async function holdCodeWith(page: Page, text: string) {
   const released = new Promise<void>((r) => (release = r));
   let held = false;
   await page.route(/\/assets\/.+\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (body.includes(text)) {
-      held = true;
-      await released;
+    try {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes(text)) {
+        held = true;
+        await released;
+      }
+      await route.fulfill({ response, body });
+    } catch {
+      // The page went on without this file (a reload of the sign-in, the test's end).
     }
-    await route.fulfill({ response, body });
   });
   return { release, held: () => held };
 }
@@ -162,6 +166,7 @@ for (const [move, tab, make] of menuMoves) {
     await expect(panel).toBeInViewport({ ratio: 1 });
     await expect(panel.getByRole('button').first()).toBeVisible();
     await expect(home(page).getByRole('region', { name: '客服' })).toBeVisible();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 }
 
