@@ -4,7 +4,6 @@ import { HOME_GLYPHS, type HomeIconName } from './functionGlyphs';
 import './functionIcons.css';
 
 export type { HomeIconName };
-export type FunctionIconName = HomeIconName | MenuIconName;
 
 /**
  * Which glyph an icon draws: one of the home's own by its name, or a menu entry's with its markup
