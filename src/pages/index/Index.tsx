@@ -9,7 +9,6 @@ import { MenuListData } from '@/core/menu/MenuListData';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { tapCode } from '@/core/startup/tapCode';
-import { KwClipboard } from '@/core/utils/KwClipboard';
 import { useEntry } from '@/core/router/pageContext';
 import { figuresOf, frequentEntriesOf, nextFigures, sameEntries, TODAY_DEFAULTS, WEEK_DEFAULTS } from './homeModel';
 import { earlyReplyIn, homeRequest, takeEarlyHomeRequests, type EarlyReply } from './homeRequests';
@@ -205,12 +204,7 @@ export default function Index() {
           }
         />
         {later && (
-          <later.ServiceCard
-            picture={getConfig('supportPicture')}
-            onQQ={() => void KwClipboard.copy(getConfig('supportQQ'), '复制成功，请到QQ中添加客服吧！')}
-            onWechat={() => void KwClipboard.copy(getConfig('supportWechat'), '复制成功，请到微信中添加客服吧！')}
-            onCall={() => taps.run(({ showCallPhoneDialog }) => showCallPhoneDialog(getConfig('supportPhone')))}
-          />
+          <later.ServiceCard onCall={() => taps.run(({ showCallPhoneDialog }) => showCallPhoneDialog(getConfig('supportPhone')))} />
         )}
         <div className="home-end" />
       </main>

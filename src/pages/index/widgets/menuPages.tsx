@@ -2,8 +2,10 @@ import { memo } from 'react';
 import { FunctionIcon } from '@/components/icons/FunctionIcons';
 import { MENU_GLYPHS } from '@/components/icons/menuGlyphs';
 import { LoadImage } from '@/components/pictures/LoadImage';
+import { getConfig } from '@/core/config';
 import { MenuListData } from '@/core/menu/MenuListData';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { KwClipboard } from '@/core/utils/KwClipboard';
 import { rowOf } from '../homeModel';
 import { FunctionButton } from './FunctionButton';
 import { MenuCard } from './MenuCard';
@@ -96,18 +98,13 @@ export function otherMenuPages(frequent: readonly MenuListData[], onConfigureFre
   ];
 }
 
-export interface ServiceCardProps {
-  picture: string;
-  onQQ: () => void;
-  onWechat: () => void;
-  onCall: () => void;
-}
-
-/** The customer-service card. */
-export function ServiceCard({ picture, onQQ, onWechat, onCall }: ServiceCardProps) {
+/** The customer-service card: the configured contacts (QQ and WeChat copied, the phone called by `onCall`). */
+export function ServiceCard({ onCall }: { onCall: () => void }) {
+  const onQQ = () => void KwClipboard.copy(getConfig('supportQQ'), '复制成功，请到QQ中添加客服吧！');
+  const onWechat = () => void KwClipboard.copy(getConfig('supportWechat'), '复制成功，请到微信中添加客服吧！');
   return (
     <section className="home-card service-card" aria-label="客服">
-      <LoadImage image={picture} width={60} height={80} className="service-picture" />
+      <LoadImage image={getConfig('supportPicture')} width={60} height={80} className="service-picture" />
       <div className="service-text">
         <div className="service-line bold">&nbsp;</div>
         <div className="service-line bold">1对1专属客服</div>
