@@ -1,11 +1,9 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode, type RefCallback, type RefObject } from 'react';
 import { ClearCircleIcon, EyeClosedIcon, EyeOpenIcon } from '../icons/fieldIcons';
 import { assetImagePath } from '../pictures/LoadAssetImage';
-import { useMounted } from '../hooks/useMounted';
 import type { FocusNode } from './FocusNode';
 import { cutToLength, inputModeOf, lengthLimit, type KeyboardType } from './inputFilters';
-import { mergeRefs } from './mergeRefs';
-import { useTextEditingController, type TextEditingController } from './TextEditingController';
+import { TextEditingController } from './TextEditingController';
 import { useControllerInput } from './useFilteredInput';
 import './loginField.css';
 
@@ -50,6 +48,41 @@ function eyePicture(p: string | ReactNode): ReactNode {
   return typeof p === 'string' ? <img src={assetImagePath(p)} width={18} height={18} alt="" /> : p;
 }
 
+/** What a field keeps between draws, in one place: the element, its editing and its own controller. */
+class FieldKeep {
+  el: HTMLInputElement | null = null;
+  /** The action key ended the editing: the blur that follows does not report it again. */
+  submitted = false;
+  mounted = true;
+  lastInitial: string | null = null;
+  onFinished: KwLoginTextFieldProps['onFinished'];
+  private own: TextEditingController | null = null;
+  private bound: { input: RefObject<HTMLInputElement | null>; node: FocusNode | undefined; ref: RefCallback<HTMLInputElement> } | null = null;
+
+  ownController(): TextEditingController {
+    return (this.own ??= new TextEditingController());
+  }
+
+  mount(): () => void {
+    this.mounted = true;
+    return () => {
+      this.mounted = false;
+    };
+  }
+
+  /** The input's ref, the same function while the focus node stays the same. */
+  bindTo(input: RefObject<HTMLInputElement | null>, node: FocusNode | undefined): RefCallback<HTMLInputElement> {
+    if (this.bound?.input === input && this.bound.node === node) return this.bound.ref;
+    const ref: RefCallback<HTMLInputElement> = (el) => {
+      this.el = el;
+      input.current = el;
+      node?.attach(el);
+    };
+    this.bound = { input, node, ref };
+    return ref;
+  }
+}
+
 /**
  * The underlined field of the sign-in family: label, prefix icon, clear button, eye and an
  * optional trailing component. A tap on the clear button keeps the focus, so it does not end the
@@ -77,23 +110,19 @@ export function KwLoginTextField({
   contentPadding,
   autoComplete,
 }: KwLoginTextFieldProps) {
-  const own = useTextEditingController();
-  const controller = given ?? own;
-  const [focused, setFocused] = useState(false);
-  const [obscured, setObscured] = useState(obscure);
-  const submitted = useRef(false);
-  const mounted = useMounted();
-  const elRef = useRef<HTMLInputElement | null>(null);
-  const onFinishedRef = useRef(onFinished);
-  onFinishedRef.current = onFinished;
+  const [kept] = useState(() => new FieldKeep());
+  const controller = given ?? kept.ownController();
+  const [look, setLook] = useState(() => ({ focused: false, obscured: obscure }));
+  const { focused, obscured } = look;
+  kept.onFinished = onFinished;
+  useEffect(() => kept.mount(), [kept]);
 
   // Set-up, and every later change of `initialText`: the field takes it, cut to its length.
-  const lastInitial = useRef<string | null>(null);
   useLayoutEffect(() => {
-    if (lastInitial.current === initialText) return;
-    const first = lastInitial.current === null;
-    lastInitial.current = initialText;
-    const el = elRef.current;
+    if (kept.lastInitial === initialText) return;
+    const first = kept.lastInitial === null;
+    kept.lastInitial = initialText;
+    const el = kept.el;
     const sel = el && !first ? [el.selectionStart ?? 0, el.selectionEnd ?? 0] : null;
     const next = cutToLength(initialText, maxLength);
     controller.text = next;
@@ -102,17 +131,13 @@ export function KwLoginTextField({
       const e = sel[0] > next.length ? next.length : Math.min(sel[1], next.length);
       queueMicrotask(() => el.setSelectionRange(s, e));
     }
-  }, [initialText, maxLength, controller]);
+  }, [initialText, maxLength, controller, kept]);
 
   const { text, input } = useControllerInput<HTMLInputElement>(controller, [lengthLimit(maxLength)], onChanged);
-
-  const bindFocus = useCallback(
-    (el: HTMLInputElement | null) => {
-      elRef.current = el;
-      focusNode?.attach(el);
-    },
-    [focusNode],
-  );
+  const setFocused = (value: boolean) => {
+    setLook((l) => (l.focused === value ? l : { ...l, focused: value }));
+    focusNode?.setFocused(value);
+  };
 
   const clearWanted = focused && text !== '';
   const floating = focused || text !== '';
@@ -129,7 +154,7 @@ export function KwLoginTextField({
         {labelText && <label className="kw-login-text-field-label">{labelText}</label>}
         <input
           {...input}
-          ref={mergeRefs(input.ref, bindFocus)}
+          ref={kept.bindTo(input.ref, focusNode)}
           className="kw-login-text-field-input"
           style={contentPadding !== undefined ? { padding: contentPadding } : undefined}
           type={obscure && obscured ? 'password' : 'text'}
@@ -142,25 +167,21 @@ export function KwLoginTextField({
           autoCorrect="off"
           spellCheck={false}
           onPointerDown={() => {
-            submitted.current = false;
+            kept.submitted = false;
           }}
-          onFocus={() => {
-            setFocused(true);
-            focusNode?.setFocused(true);
-          }}
+          onFocus={() => setFocused(true)}
           onBlur={(e) => {
             setFocused(false);
-            focusNode?.setFocused(false);
-            if (!mounted.current) return;
-            if (!submitted.current) onFinishedRef.current?.(e.currentTarget.value, false);
+            if (!kept.mounted) return;
+            if (!kept.submitted) kept.onFinished?.(e.currentTarget.value, false);
           }}
           onKeyDown={(e) => {
             if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
             e.preventDefault();
-            submitted.current = true;
+            kept.submitted = true;
             const value = e.currentTarget.value;
             e.currentTarget.blur();
-            onFinishedRef.current?.(value, true);
+            kept.onFinished?.(value, true);
           }}
         />
       </div>
@@ -190,7 +211,7 @@ export function KwLoginTextField({
             aria-label={obscured ? '显示密码' : '隐藏密码'}
             aria-pressed={!obscured}
             onMouseDown={(e) => e.preventDefault()}
-            onClick={() => setObscured((v) => !v)}
+            onClick={() => setLook((l) => ({ ...l, obscured: !l.obscured }))}
           >
             {pictures
               ? eyePicture(obscured ? hiddenIconPath : visibleIconPath)

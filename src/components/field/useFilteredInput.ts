@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ChangeEvent, type CompositionEvent, type SyntheticEvent } from 'react';
+import { useState, type ChangeEvent, type CompositionEvent, type RefObject, type SyntheticEvent } from 'react';
 import { applyFilters, editValue, type EditValue, type InputFilter } from './inputFilters';
 import { useControllerText, type TextEditingController } from './TextEditingController';
 
@@ -12,30 +12,27 @@ export interface FilteredInputOptions {
   filters: readonly InputFilter[];
 }
 
-/**
- * Wires a plain input or textarea to filters. Typed and pasted edits are filtered at once; while an
- * IME composes, the raw text shows and the filters run on the composed text when it ends.
- * A refused edit keeps the text and the cursor from before it.
- */
-export function useFilteredInput<T extends Field>({ value, onValue, filters }: FilteredInputOptions) {
-  const ref = useRef<T | null>(null);
-  const composing = useRef(false);
-  const beforeComposition = useRef<EditValue>(editValue(value));
-  const lastSelection = useRef<[number, number]>([value.length, value.length]);
-  const valueRef = useRef(value);
-  valueRef.current = value;
-  const onValueRef = useRef(onValue);
-  onValueRef.current = onValue;
-  const filtersRef = useRef(filters);
-  filtersRef.current = filters;
+const current = (el: Field): EditValue => editValue(el.value, el.selectionStart ?? el.value.length, el.selectionEnd ?? el.value.length);
 
-  const remember = useCallback((el: Field) => {
-    lastSelection.current = [el.selectionStart ?? el.value.length, el.selectionEnd ?? el.value.length];
-  }, []);
+/** What one wired field keeps between draws; its handlers keep their identity for the field's life. */
+class FilteredInput<T extends Field> {
+  readonly ref: RefObject<T | null> = { current: null };
+  private composing = false;
+  private beforeComposition: EditValue;
+  private lastSelection: [number, number];
 
-  const commit = useCallback((el: Field, raw: EditValue, kept: EditValue) => {
-    if (kept.text !== valueRef.current || kept.text !== raw.text) onValueRef.current(kept.text);
-    lastSelection.current = [kept.selectionStart, kept.selectionEnd];
+  constructor(
+    public value: string,
+    public onValue: (text: string) => void,
+    public filters: readonly InputFilter[],
+  ) {
+    this.beforeComposition = editValue(value);
+    this.lastSelection = [value.length, value.length];
+  }
+
+  private commit(el: Field, raw: EditValue, kept: EditValue): void {
+    if (kept.text !== this.value || kept.text !== raw.text) this.onValue(kept.text);
+    this.lastSelection = [kept.selectionStart, kept.selectionEnd];
     const moved = kept.text !== raw.text || kept.selectionStart !== raw.selectionStart || kept.selectionEnd !== raw.selectionEnd;
     if (!moved) return;
     // After React has written the kept text back into the element, put the cursor where it belongs.
@@ -47,49 +44,52 @@ export function useFilteredInput<T extends Field>({ value, onValue, filters }: F
         /* some input types have no selection */
       }
     });
-  }, []);
+  }
 
-  const current = (el: Field): EditValue => editValue(el.value, el.selectionStart ?? el.value.length, el.selectionEnd ?? el.value.length);
+  readonly onChange = (e: ChangeEvent<T>): void => {
+    const el = e.target;
+    const native = e.nativeEvent as InputEvent;
+    if (this.composing || native.isComposing) {
+      // Show what the IME composes as it is; the filters judge the result.
+      this.onValue(el.value);
+      return;
+    }
+    const old = editValue(this.value, this.lastSelection[0], this.lastSelection[1]);
+    const raw = current(el);
+    this.commit(el, raw, applyFilters(this.filters, old, raw));
+  };
 
-  const onChange = useCallback(
-    (e: ChangeEvent<T>) => {
-      const el = e.target;
-      const native = e.nativeEvent as InputEvent;
-      if (composing.current || native.isComposing) {
-        // Show what the IME composes as it is; the filters judge the result.
-        onValueRef.current(el.value);
-        return;
-      }
-      const old = editValue(valueRef.current, lastSelection.current[0], lastSelection.current[1]);
-      const raw = current(el);
-      commit(el, raw, applyFilters(filtersRef.current, old, raw));
-    },
-    [commit],
-  );
-
-  const onCompositionStart = useCallback((e: CompositionEvent<T>) => {
-    composing.current = true;
+  readonly onCompositionStart = (e: CompositionEvent<T>): void => {
+    this.composing = true;
     const el = e.currentTarget;
-    beforeComposition.current = editValue(valueRef.current, el.selectionStart ?? 0, el.selectionEnd ?? 0);
-  }, []);
+    this.beforeComposition = editValue(this.value, el.selectionStart ?? 0, el.selectionEnd ?? 0);
+  };
 
-  const onCompositionEnd = useCallback(
-    (e: CompositionEvent<T>) => {
-      composing.current = false;
-      const el = e.currentTarget;
-      const raw = current(el);
-      commit(el, raw, applyFilters(filtersRef.current, beforeComposition.current, raw));
-    },
-    [commit],
-  );
+  readonly onCompositionEnd = (e: CompositionEvent<T>): void => {
+    this.composing = false;
+    const el = e.currentTarget;
+    const raw = current(el);
+    this.commit(el, raw, applyFilters(this.filters, this.beforeComposition, raw));
+  };
 
-  const onSelect = useCallback(
-    (e: SyntheticEvent<T>) => {
-      if (!composing.current) remember(e.currentTarget);
-    },
-    [remember],
-  );
+  readonly onSelect = (e: SyntheticEvent<T>): void => {
+    if (this.composing) return;
+    const el = e.currentTarget;
+    this.lastSelection = [el.selectionStart ?? el.value.length, el.selectionEnd ?? el.value.length];
+  };
+}
 
+/**
+ * Wires a plain input or textarea to filters. Typed and pasted edits are filtered at once; while an
+ * IME composes, the raw text shows and the filters run on the composed text when it ends.
+ * A refused edit keeps the text and the cursor from before it.
+ */
+export function useFilteredInput<T extends Field>({ value, onValue, filters }: FilteredInputOptions) {
+  const [wired] = useState(() => new FilteredInput<T>(value, onValue, filters));
+  wired.value = value;
+  wired.onValue = onValue;
+  wired.filters = filters;
+  const { ref, onChange, onCompositionStart, onCompositionEnd, onSelect } = wired;
   return { ref, value, onChange, onCompositionStart, onCompositionEnd, onSelect };
 }
 
