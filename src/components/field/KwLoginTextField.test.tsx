@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { FocusNode } from './FocusNode';
 import { KwLoginTextField } from './KwLoginTextField';
 
 function setup(extra: Partial<Parameters<typeof KwLoginTextField>[0]> = {}) {
@@ -82,5 +83,21 @@ describe('KwLoginTextField', () => {
     expect(input.value).toBe('123456');
     await user.click(screen.getByRole('button', { name: '显示密码' }));
     expect(input.type).toBe('text');
+  });
+
+  it("its focus node says focused while the user types, and hears each change of the focus once", async () => {
+    const node = new FocusNode();
+    const heard: boolean[] = [];
+    node.addListener(() => heard.push(node.hasFocus));
+    const { input, user } = setup({ focusNode: node });
+    await user.click(input);
+    await user.keyboard('zhangsan');
+    expect(node.hasFocus).toBe(true);
+    await user.click(screen.getByRole('button', { name: '别处' }));
+    expect(node.hasFocus).toBe(false);
+    expect(heard).toEqual([true, false]);
+    // The node still reaches the field after the redraws of typing.
+    act(() => node.requestFocus());
+    expect(document.activeElement).toBe(input);
   });
 });
