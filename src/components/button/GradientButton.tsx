@@ -14,7 +14,11 @@ export interface GradientButtonProps {
 }
 
 /** A button painted with a gradient from #3BB815 to #34CABE, at least 88 × 36. */
-export function GradientButton({
+export function GradientButton(props: GradientButtonProps) {
+  return gradientButton(props);
+}
+
+function gradientButton({
   colors = GRADIENT_COLORS,
   children,
   borderRadius = 30,
@@ -57,7 +61,7 @@ export function ElevatedGradientButton({ borderRadius = 30, ...rest }: ElevatedG
   const [pressed, setPressed] = useState(false);
   return (
     <span className="elevated-gradient-button" style={{ borderRadius, boxShadow: pressed ? SHADOW_DOWN : SHADOW_UP }}>
-      <GradientButton {...rest} borderRadius={borderRadius} onHighlightChanged={setPressed} />
+      {gradientButton({ ...rest, borderRadius, onHighlightChanged: setPressed })}
     </span>
   );
 }

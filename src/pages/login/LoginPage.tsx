@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { blurFocus } from '@/core/router/blurFocus';
 import { tapCode } from '@/core/startup/tapCode';
 import { KwLoginTextField } from '@/components/field/KwLoginTextField';
-import { useFocusNode } from '@/components/field/FocusNode';
+import { FocusNode } from '@/components/field/FocusNode';
 import { ElevatedGradientButton } from '@/components/button/GradientButton';
-import { LoadAssetImage } from '@/components/pictures/LoadAssetImage';
-import { useSubmitOnce, useUnfocusOnLeave } from './formHooks';
+import { assetImage } from '@/components/pictures/LoadAssetImage';
+import { unfocusAll, useSubmitOnce } from './formHooks';
 import { openPrivacyPolicy, openServiceTerms } from './legalLinks';
 import { AgreementRow } from './widgets/AgreementRow';
-import { LockIcon, PersonIcon } from './widgets/loginIcons';
+import { lockIcon, personIcon } from './widgets/loginIcons';
 import './login.css';
 
 export const CONSENT_TEXT =
@@ -52,15 +52,16 @@ export default function LoginPage() {
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(() => KwAESStorageUtils.getBool(StorageKeys.isAgreement));
   const submit = useSubmitOnce();
+  const [kept] = useState(() => ({ focus: [new FocusNode(), new FocusNode()] as const, typed: { account, password, agreed } }));
   // The texts as typed right now (the callbacks of dialogs read them later).
-  const typed = useRef({ account, password, agreed });
-  typed.current = { account, password, agreed };
-  const accountFocus = useFocusNode();
-  const passwordFocus = useFocusNode();
-  useUnfocusOnLeave(accountFocus, passwordFocus);
+  kept.typed = { account, password, agreed };
+  const [accountFocus, passwordFocus] = kept.focus;
 
-  // The taps' code comes right after the first frame.
-  useEffect(() => taps.loadAfterFirstFrame(), []);
+  // The taps' code comes right after the first frame; the fields give up the focus when the page closes.
+  useEffect(() => {
+    taps.loadAfterFirstFrame();
+    return () => unfocusAll(kept.focus);
+  }, [kept]);
 
   // The consent dialog, once per device: checked after every layout; the dialog shows one at a time.
   useEffect(() => {
@@ -80,7 +81,7 @@ export default function LoginPage() {
 
   const login = ({ runSignIn }: TapWork) =>
     submit.run(() => {
-      const { account: a, password: p } = typed.current;
+      const { account: a, password: p } = kept.typed;
       return runSignIn({ variant: 'password', body: { account: a, password: p }, loginAccount: a });
     });
 
@@ -92,7 +93,7 @@ export default function LoginPage() {
     blurFocus();
     taps.run((work) => {
       if (submit.isBusy()) return;
-      const { account: a, password: p, agreed: ticked } = typed.current;
+      const { account: a, password: p, agreed: ticked } = kept.typed;
       if (a.length === 0) return work.showCheckToast('登录账号不能为空！');
       if (p.length === 0) return work.showCheckToast('密码不能为空！');
       if (ticked) return login(work);
@@ -112,7 +113,7 @@ export default function LoginPage() {
           </button>
         </div>
         <div className="login-brand">
-          <LoadAssetImage image="head-logo" width={44} height={44} className="login-brand-logo" />
+          {assetImage({ image: 'head-logo', width: 44, height: 44, className: 'login-brand-logo' })}
           <h1 className="login-brand-title">进销存</h1>
         </div>
         <div className="login-brand-subtitle">Purchase-Sale-Stock Management System</div>
@@ -122,7 +123,7 @@ export default function LoginPage() {
             initialText={account}
             labelText="手机/账号"
             hintText="请输入手机/账号"
-            prefixIcon={<PersonIcon />}
+            prefixIcon={personIcon}
             keyboardType="text"
             textInputAction="done"
             maxLength={20}
@@ -135,7 +136,7 @@ export default function LoginPage() {
             initialText={password}
             labelText="密码"
             hintText="请输入密码"
-            prefixIcon={<LockIcon />}
+            prefixIcon={lockIcon}
             keyboardType="text"
             textInputAction="done"
             maxLength={20}

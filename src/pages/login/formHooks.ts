@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useFocusNode, type FocusNode } from '@/components/field/FocusNode';
-import { useTextEditingController } from '@/components/field/TextEditingController';
+import { FocusNode } from '@/components/field/FocusNode';
+import { TextEditingController } from '@/components/field/TextEditingController';
 
 /**
  * One request at a time for a sign-in page's button. `run` starts the task unless one is running;
@@ -22,30 +22,27 @@ export function useSubmitOnce() {
   return { busy, isBusy: () => busyRef.current, run };
 }
 
-/** Takes the focus from the fields when the page closes (the keyboard goes with it). */
-export function useUnfocusOnLeave(...nodes: FocusNode[]): void {
-  // The nodes live as long as the page: the first list is the one to unfocus.
-  const [held] = useState(nodes);
-  useEffect(
-    () => () => {
-      held.forEach((n) => n.unfocus());
-    },
-    [held],
-  );
+/** Takes the focus from the fields (the keyboard goes with it): for a page that closes. */
+export function unfocusAll(nodes: readonly FocusNode[]): void {
+  nodes.forEach((n) => n.unfocus());
+}
+
+function makeCodeFields() {
+  return {
+    phone: new TextEditingController(),
+    code: new TextEditingController(),
+    password: new TextEditingController(),
+    phoneFocus: new FocusNode(),
+    codeFocus: new FocusNode(),
+    passwordFocus: new FocusNode(),
+  };
 }
 
 /** The fields of the code pages: phone, code and (where the page has one) password, with their focus. */
 export function useCodeFields() {
-  const fields = {
-    phone: useTextEditingController(),
-    code: useTextEditingController(),
-    password: useTextEditingController(),
-    phoneFocus: useFocusNode(),
-    codeFocus: useFocusNode(),
-    passwordFocus: useFocusNode(),
-  };
-  useUnfocusOnLeave(fields.phoneFocus, fields.codeFocus, fields.passwordFocus);
+  const [fields] = useState(makeCodeFields);
+  useEffect(() => () => unfocusAll([fields.phoneFocus, fields.codeFocus, fields.passwordFocus]), [fields]);
   return fields;
 }
 
-export type CodeFields = ReturnType<typeof useCodeFields>;
+export type CodeFields = ReturnType<typeof makeCodeFields>;

@@ -6,7 +6,7 @@ export interface AgreementRowProps {
 }
 
 /** The tick of the agreement, drawn at 0.8 scale: a light green fill with a green check mark. */
-function AgreementBox({ checked }: { checked: boolean }) {
+function agreementBox(checked: boolean) {
   return (
     <svg width={16} height={16} viewBox="0 0 20 20" aria-hidden="true" focusable="false">
       {checked ? (
@@ -33,7 +33,7 @@ export function AgreementRow({ checked, onChange }: AgreementRowProps) {
         className="login-agreement-box"
         onClick={() => onChange(!checked)}
       >
-        <AgreementBox checked={checked} />
+        {agreementBox(checked)}
       </button>
       <span>我已阅读并同意</span>
       <button type="button" className="login-link-text" onClick={openServiceTerms}>

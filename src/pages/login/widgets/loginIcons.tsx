@@ -1,27 +1,20 @@
-/** The small pictures of the sign-in pages, drawn for this app. */
+/** The small pictures of the sign-in pages, drawn for this app (22 × 22, grey). */
 
-interface IconProps {
-  size?: number;
-  color?: string;
-}
+const COLOR = '#8A8A8A';
 
 /** A head and shoulders: the account field. */
-export function PersonIcon({ size = 22, color = '#8A8A8A' }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden="true" focusable="false">
-      <circle cx="12" cy="8" r="4" stroke={color} strokeWidth="1.8" />
-      <path d="M4.5 20.5c.8-4 3.9-6.2 7.5-6.2s6.7 2.2 7.5 6.2" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  );
-}
+export const personIcon = (
+  <svg width={22} height={22} viewBox="0 0 24 24" fill="none" aria-hidden="true" focusable="false">
+    <circle cx="12" cy="8" r="4" stroke={COLOR} strokeWidth="1.8" />
+    <path d="M4.5 20.5c.8-4 3.9-6.2 7.5-6.2s6.7 2.2 7.5 6.2" stroke={COLOR} strokeWidth="1.8" strokeLinecap="round" />
+  </svg>
+);
 
 /** A padlock: the password field. */
-export function LockIcon({ size = 22, color = '#8A8A8A' }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden="true" focusable="false">
-      <rect x="4.5" y="10.5" width="15" height="10" rx="2" stroke={color} strokeWidth="1.8" />
-      <path d="M8 10.5V7.8a4 4 0 0 1 8 0v2.7" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
-      <circle cx="12" cy="15.5" r="1.4" fill={color} />
-    </svg>
-  );
-}
+export const lockIcon = (
+  <svg width={22} height={22} viewBox="0 0 24 24" fill="none" aria-hidden="true" focusable="false">
+    <rect x="4.5" y="10.5" width="15" height="10" rx="2" stroke={COLOR} strokeWidth="1.8" />
+    <path d="M8 10.5V7.8a4 4 0 0 1 8 0v2.7" stroke={COLOR} strokeWidth="1.8" strokeLinecap="round" />
+    <circle cx="12" cy="15.5" r="1.4" fill={COLOR} />
+  </svg>
+);
