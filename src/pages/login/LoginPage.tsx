@@ -107,11 +107,9 @@ export default function LoginPage() {
   return (
     <div className="login-page login-password-page">
       <div className="login-password-column">
-        <div className="login-top-right">
-          <button type="button" className="login-register-link" onClick={() => openPage('/login/signup')}>
-            注册
-          </button>
-        </div>
+        <button type="button" className="login-register-link" onClick={() => openPage('/login/signup')}>
+          注册
+        </button>
         <div className="login-brand">
           {assetImage({ image: 'head-logo', width: 44, height: 44, className: 'login-brand-logo' })}
           <h1 className="login-brand-title">进销存</h1>
@@ -152,7 +150,7 @@ export default function LoginPage() {
 
         <div className="login-submit" aria-busy={submit.busy}>
           <ElevatedGradientButton borderRadius={30} onPressed={clickOkBtn}>
-            <span className="login-submit-text">登 录</span>
+            登 录
           </ElevatedGradientButton>
         </div>
 
@@ -165,9 +163,7 @@ export default function LoginPage() {
           </button>
         </div>
 
-        <div className="login-bottom">
-          <AgreementRow checked={agreed} onChange={setAgreed} />
-        </div>
+        <AgreementRow checked={agreed} onChange={setAgreed} />
       </div>
     </div>
   );
