@@ -13,11 +13,7 @@ export interface GradientButtonProps {
   disabled?: boolean;
 }
 
-/** A button painted with a gradient from #3BB815 to #34CABE, at least 88 × 36. */
-export function GradientButton(props: GradientButtonProps) {
-  return gradientButton(props);
-}
-
+/** A button painted with a gradient from #3BB815 to #34CABE, at least 88 × 36 (drawn without a component of its own). */
 function gradientButton({
   colors = GRADIENT_COLORS,
   children,
