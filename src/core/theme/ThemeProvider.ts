@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type { Color } from '@/core/utils/KwColorUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { systemScheme } from './systemScheme';
-import { subscribeLook, themeChosen } from './lookInForce';
+import { choiceColor, subscribeLook, themeChosen } from './lookInForce';
 import { buildThemeData, ThemeColors, type ThemeData } from './themeLooks';
 
 export { ThemeColors, type ThemeData };
@@ -37,18 +37,7 @@ export class ThemeProvider extends ChangeNotifier {
   }
 
   getThemeColor(): Color {
-    switch (this.stored()) {
-      case ThemeMethod.themeLight:
-        return ThemeColors.green;
-      case ThemeMethod.themeDark:
-        return ThemeColors.dark;
-      case ThemeMethod.themeBlue:
-        return ThemeColors.blue;
-      case ThemeMethod.themePurple:
-        return ThemeColors.purple;
-      default:
-        return ThemeColors.green;
-    }
+    return ThemeColors[choiceColor(this.stored())];
   }
 
   getThemeMode(): ThemeMode {

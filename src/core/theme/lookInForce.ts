@@ -1,5 +1,6 @@
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { systemScheme } from './systemScheme';
+import { themeColorCss, type ThemeColorName } from './themeColors';
 
 /**
  * The look in force as the app root puts it on the document, read from the stored theme choice
@@ -17,27 +18,25 @@ export interface LookInForce {
   barColor: string;
 }
 
-/** Each stored choice: its colour's name and its app bar's colour in the light look. */
-const FIXED: Readonly<Record<string, readonly [color: string, bar: string]>> = {
-  Light: ['green', '#3bb815'],
-  Dark: ['dark', '#0a0a0a'],
-  Blue: ['blue', '#4688fa'],
-  Purple: ['purple', '#9c27b0'],
-};
-const DARK_BAR = '#0a0a0a';
+/** Each stored choice's colour. */
+const FIXED: Readonly<Record<string, ThemeColorName>> = { Light: 'green', Dark: 'dark', Blue: 'blue', Purple: 'purple' };
+
+/** The colour of a stored choice: green for "System", nothing stored or an unknown name. */
+export function choiceColor(name: string | null): ThemeColorName {
+  return name !== null && Object.hasOwn(FIXED, name) ? FIXED[name] : 'green';
+}
 
 let cache: LookInForce | null = null;
 
 /** The look in force now (the same object until the choice or the system's scheme changes). */
 export function lookInForce(): LookInForce {
   const name = KwAESStorageUtils.getString(StorageKeys.AppTheme) ?? '';
-  const fixed = Object.hasOwn(FIXED, name) ? FIXED[name] : null;
   // "System", nothing stored or an unknown name: green, dark when the system is.
-  const isDark = fixed ? name === 'Dark' : systemScheme.isDark();
-  const color = fixed ? fixed[0] : 'green';
+  const isDark = Object.hasOwn(FIXED, name) ? name === 'Dark' : systemScheme.isDark();
+  const color = choiceColor(name);
   const look = `${color}-${isDark ? 'dark' : 'light'}`;
   if (cache && cache.name === name && cache.look === look) return cache;
-  cache = { name, look, isDark, barColor: isDark ? DARK_BAR : fixed ? fixed[1] : FIXED.Light[1] };
+  cache = { name, look, isDark, barColor: themeColorCss(isDark ? 'dark' : color) };
   return cache;
 }
 

@@ -1,4 +1,5 @@
 import { KwColorUtils, type Color, type MaterialSwatch } from '../utils/KwColorUtils.ts';
+import { ThemeColors } from './themeColors.ts';
 import { KwStatusBarUtils, type StatusBarStyle } from '../utils/KwStatusBarUtils.ts';
 
 /**
@@ -8,12 +9,7 @@ import { KwStatusBarUtils, type StatusBarStyle } from '../utils/KwStatusBarUtils
  * document (`data-app-look`). Relative imports only: the build reads this file too.
  */
 
-export const ThemeColors = {
-  green: 0xff3bb815,
-  dark: 0xff0a0a0a,
-  blue: 0xff4688fa,
-  purple: 0xff9c27b0,
-} as const;
+export { ThemeColors };
 
 /** The look of one theme, light or dark. */
 export interface ThemeData {
