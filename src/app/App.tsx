@@ -5,11 +5,9 @@ import { NavigatorHost } from '@/core/router/NavigatorHost';
 import { lookInForce, subscribeLook } from '@/core/theme/lookInForce';
 import { applyThemeToDocument } from './theme/themeCss';
 import { afterFirstFrame, afterNextPaint, firstFrameDrawn } from '@/core/startup/firstFrame';
+import { loadWithRetry } from '@/core/startup/loadWithRetry';
 import { initAppRoot } from './appSetup';
 import './app.css';
-
-/** How long a failed load of the toasts' view waits before it is tried again. */
-const TOAST_VIEW_RETRY_MS = 3000;
 
 /**
  * The toast layer's view, loaded once the first screen is drawn (no first screen shows a toast
@@ -20,19 +18,13 @@ function ToastView() {
   const [View, setView] = useState<ComponentType | null>(null);
   useEffect(() => {
     let live = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const load = () => {
-      import('@/components/overlays/ToastLayer').then(
-        (m) => live && setView(() => m.ToastLayer),
-        () => {
-          if (live) retry = setTimeout(load, TOAST_VIEW_RETRY_MS);
-        },
-      );
-    };
-    afterFirstFrame(load);
+    let cancel: (() => void) | undefined;
+    afterFirstFrame(() => {
+      if (live) cancel = loadWithRetry(() => import('@/components/overlays/ToastLayer'), (m) => setView(() => m.ToastLayer));
+    });
     return () => {
       live = false;
-      clearTimeout(retry);
+      cancel?.();
     };
   }, []);
   return View ? <View /> : null;

@@ -6,6 +6,7 @@ import { loadNavigationGuards } from './guardsLoader';
 import { shieldState } from './shieldState';
 import { NotFoundPage } from './standInPages';
 import { usesFakeServer } from '@/core/config';
+import { loadWithRetry } from '@/core/startup/loadWithRetry';
 import './navigator.css';
 
 interface BoundaryState {
@@ -111,32 +112,18 @@ function swallow(e: Event): void {
   if (e.cancelable) e.preventDefault();
 }
 
-/** How long a failed load of the guards waits before it is tried again. */
-const GUARDS_RETRY_MS = 3000;
-
 /**
  * Installs the navigator's guards (the history trap, the tap shield) once their chunk has come.
  * A failed load (the network gone) is tried again a few seconds later.
  */
 function useNavigationGuards(): void {
   useEffect(() => {
-    let live = true;
     let remove: (() => void) | undefined;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const install = () => {
-      loadNavigationGuards().then(
-        (m) => {
-          if (live) remove = m.installNavigationGuards(appNavigator);
-        },
-        () => {
-          if (live) retry = setTimeout(install, GUARDS_RETRY_MS);
-        },
-      );
-    };
-    install();
+    const cancel = loadWithRetry(loadNavigationGuards, (m) => {
+      remove = m.installNavigationGuards(appNavigator);
+    });
     return () => {
-      live = false;
-      clearTimeout(retry);
+      cancel();
       remove?.();
     };
   }, []);
