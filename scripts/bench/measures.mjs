@@ -212,13 +212,21 @@ async function printTapWaterfall(page) {
   console.log(`first row shown at ${Math.round(done - tapAt)} ms after the touch\n`);
 }
 
+/** The menu's tab that shows the 角色管理 tile, and the tile. */
+function roleTileOf(page) {
+  const shell = page.locator('.nav-layer[data-top="true"]');
+  return { tab: shell.locator('.menu-tabs').getByRole('tab', { name: '资料' }), tile: shell.locator('.menu-page[data-page="6"]').getByRole('button', { name: '角色管理' }) };
+}
+
 /** Taps the 角色管理 tile of the home menu; gives the ms from the touch to the role list's first frame. */
 async function tapRoleTile(page, before = () => undefined, after = () => undefined, tapped = () => undefined, kind = 'rolePage') {
-  const shell = page.locator('.nav-layer[data-top="true"]');
-  await shell.locator('.menu-tabs').getByRole('tab', { name: '资料' }).click();
-  const tile = shell.locator('.menu-page[data-page="6"]').getByRole('button', { name: '角色管理' });
+  const { tab, tile } = roleTileOf(page);
+  await tab.click();
   await tile.waitFor({ state: 'visible' });
   await page.waitForFunction(() => !document.querySelector('.menu-page[data-page="6"]')?.hasAttribute('inert'));
+  // The menu's swiper, asked for by the tab, has taken over (it draws all seven pages; until it
+  // comes the menu draws three), so its arrival does not fall into the tap.
+  await page.waitForFunction(() => document.querySelectorAll('.menu-pages .menu-page').length === 7);
   // The menu has stopped moving (a tap on a moving swiper is taken as a drag).
   let last = null;
   for (let still = 0; still < 3; ) {
@@ -237,11 +245,15 @@ async function tapRoleTile(page, before = () => undefined, after = () => undefin
   return page.evaluate(() => window.__bench.done - window.__bench.tapAt);
 }
 
-/** A cold start of the home at 4× CPU on the local network; `onRequest` hears every request. */
-async function homeAtFullSpeedNetwork(browser, origin, onRequest = () => undefined) {
+/**
+ * A cold start of the home at 4× CPU on the local network; `onRequest` hears every request.
+ * `saveData`: the browser tells the page the user asked it to save data (the home preloads nothing).
+ */
+async function homeAtFullSpeedNetwork(browser, origin, onRequest = () => undefined, saveData = false) {
   const storageState = await earlierVisit(browser, { url: origin + '/', records: SIGNED_IN, kind: 'home' });
   const context = await newContext(browser, { storageState });
   await context.addInitScript(installProbe, { kind: 'home', ...PROBE });
+  if (saveData) await context.addInitScript(() => navigator.connection && Object.defineProperty(navigator.connection, 'saveData', { get: () => true }));
   const page = await context.newPage();
   page.on('request', onRequest);
   await throttle(await context.newCDPSession(page), false);
@@ -250,13 +262,46 @@ async function homeAtFullSpeedNetwork(browser, origin, onRequest = () => undefin
   return { context, page };
 }
 
+const homeOwn = new Map();
+
+/**
+ * The scripts the home loads for itself once it is drawn (the route table, the menu's later pages
+ * and its swiper, the update check), by their paths: a cold start of the home that preloads
+ * nothing (the browser asked to save data), the 资料 tab tapped, until no script has been asked
+ * for 1.5 s. Once per origin.
+ */
+async function homeOwnScripts(browser, origin) {
+  if (homeOwn.has(origin)) return homeOwn.get(origin);
+  const scripts = new Set();
+  let lastRequest = Date.now();
+  const heard = (request) => {
+    const url = new URL(request.url());
+    if (url.origin !== origin || !url.pathname.endsWith('.js')) return;
+    scripts.add(url.pathname);
+    lastRequest = Date.now();
+  };
+  const { context, page } = await homeAtFullSpeedNetwork(browser, origin, heard, true);
+  try {
+    const { tab, tile } = roleTileOf(page);
+    await tab.click();
+    await tile.waitFor({ state: 'visible' });
+    const until = Date.now() + 30_000;
+    while (Date.now() - lastRequest < 1500 && Date.now() < until) await page.waitForTimeout(250);
+  } finally {
+    await context.close();
+  }
+  homeOwn.set(origin, scripts);
+  return scripts;
+}
+
 /**
  * The taps, at 4× CPU on the local network, after a cold start of the home: first with the
- * server holding back every script the page asks for after the home showed until the finger
- * touches (so the page's chunk arrives only after the tap), then, back on the home, the same tap
- * with the chunk loaded.
+ * server holding back, from the home's first frame until the finger touches, every script but
+ * those the home loads for itself (so the tapped page's files, none of them preloaded, arrive
+ * only after the tap), then, back on the home, the same tap with the chunk loaded.
  */
 export async function taps(browser, hold, origin, profile = false) {
+  hold.except = await homeOwnScripts(browser, origin);
   const { context, page } = await homeAtFullSpeedNetwork(browser, origin);
   try {
     hold.scripts = true;
@@ -269,8 +314,14 @@ export async function taps(browser, hold, origin, profile = false) {
     await page.locator('.nav-layer[data-top="true"][data-screen="BzTabbar"]').waitFor();
     const cached = await profiled(page, profile && 'cached', (before, after) => tapRoleTile(page, before, after));
     return { uncached, cached };
+  } catch (e) {
+    // What the page still waits for, when a step gave up.
+    const waiting = hold.waiting();
+    if (waiting.length) e.message = `${e.message.split('\n')[0]}; held: ${waiting.join(', ')}`;
+    throw e;
   } finally {
-    hold.scripts = false;
+    hold.release();
+    hold.except = undefined;
     await context.close();
   }
 }

@@ -53,12 +53,14 @@ export function startServer({ port, roots, hostRoots = {}, overrides = {}, hold 
   const cache = new Map();
   const defaultRoots = roots;
   // While `hold.scripts` is set, script requests wait until `hold.release()` (or a POST to
-  // /__bench/release) lets them go.
+  // /__bench/release) lets them go, but for the paths in `hold.except`; `hold.waiting()` names
+  // those waiting.
   const held = [];
   hold.release = () => {
     hold.scripts = false;
-    held.splice(0).forEach((go) => go());
+    held.splice(0).forEach(({ go }) => go());
   };
+  hold.waiting = () => held.map(({ path }) => path);
   const fileFor = (pathname, host) => {
     const hostname = host.replace(/:\d+$/, '');
     const roots = hostRoots[hostname] ?? defaultRoots;
@@ -91,8 +93,8 @@ export function startServer({ port, roots, hostRoots = {}, overrides = {}, hold 
       res.writeHead(204).end();
       return;
     }
-    if (hold.scripts && url.pathname.endsWith('.js')) {
-      held.push(() => serve(req, res, url));
+    if (hold.scripts && url.pathname.endsWith('.js') && !hold.except?.has(url.pathname)) {
+      held.push({ path: url.pathname, go: () => serve(req, res, url) });
       return;
     }
     serve(req, res, url);
