@@ -139,7 +139,7 @@ export function KwLoginTextField({
     focusNode?.setFocused(value);
   };
 
-  const clearWanted = focused && text !== '';
+  const clearWanted = showClearButton && focused && text !== '';
   const floating = focused || text !== '';
   const pictures = typeof visibleIconPath !== 'undefined' && visibleIconPath !== '' && typeof hiddenIconPath !== 'undefined' && hiddenIconPath !== '';
   const underline = border === undefined ? undefined : border === 'none' ? 'none' : border;
@@ -185,25 +185,23 @@ export function KwLoginTextField({
           }}
         />
       </div>
-      <div className="kw-login-text-field-end">
-        {showClearButton &&
-          (clearWanted ? (
-            <button
-              type="button"
-              className="kw-login-text-field-clear"
-              aria-label="清空"
-              onPointerDown={(e) => e.preventDefault()}
-              onMouseDown={(e) => e.preventDefault()}
-              onClick={() => {
-                controller.text = '';
-                onChanged?.('');
-              }}
-            >
-              <ClearCircleIcon size={20} color="#C8C8C8" />
-            </button>
-          ) : (
-            <span className="kw-login-text-field-clear is-empty" />
-          ))}
+      {/* With a clear button the end keeps its height while the button is away. */}
+      <div className={showClearButton ? 'kw-login-text-field-end has-clear' : 'kw-login-text-field-end'}>
+        {clearWanted && (
+          <button
+            type="button"
+            className="kw-login-text-field-clear"
+            aria-label="清空"
+            onPointerDown={(e) => e.preventDefault()}
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => {
+              controller.text = '';
+              onChanged?.('');
+            }}
+          >
+            <ClearCircleIcon size={20} color="#C8C8C8" />
+          </button>
+        )}
         {obscure && (
           <button
             type="button"
