@@ -12,7 +12,9 @@ import { KwLaunchUtils } from '@/core/utils/KwLaunchUtils';
 import { setConfigOverrides } from '@/core/config';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import type { ReactNode } from 'react';
-import LoginPage, { AGREEMENT_PROMPT, CONSENT_TEXT } from './LoginPage';
+import LoginPage from './LoginPage';
+import { CONSENT_TEXT } from './consent';
+import { AGREEMENT_PROMPT } from './passwordSignInTaps';
 import { pageNames, requests, resetFlow, sleep, startOn, storedState, until, watchOverlays } from '@/test/loginTesting';
 
 type Consent = { content: unknown; onCancel: () => void; onConfirm: () => void };

@@ -7,41 +7,9 @@ import { FocusNode } from '@/components/field/FocusNode';
 import { ElevatedGradientButton } from '@/components/button/GradientButton';
 import { assetImage } from '@/components/pictures/LoadAssetImage';
 import { unfocusAll, useSubmitOnce } from './formHooks';
-import { openPrivacyPolicy, openServiceTerms } from './legalLinks';
 import { AgreementRow } from './widgets/AgreementRow';
 import { lockIcon, personIcon } from './widgets/loginIcons';
 import './login.css';
-
-export const CONSENT_TEXT =
-  '欢迎使用Brenzo进销存！Brenzo进销存APP非常重视您的隐私和个人信息保护。您在使用Brenzo进销存APP前，请阅读并接受：';
-export const AGREEMENT_PROMPT = '您需要同意《服务协议》和《隐私政策》才能使用！请勾选';
-
-/** The body of the consent dialog of the first start. */
-function ConsentBody() {
-  return (
-    <div className="login-consent">
-      <div className="login-consent-text">{CONSENT_TEXT}</div>
-      <div className="login-consent-links">
-        <button type="button" className="login-link-text" onClick={openServiceTerms}>
-          《服务协议》
-        </button>
-        <span className="login-consent-and">及</span>
-        <button type="button" className="login-link-text" onClick={openPrivacyPolicy}>
-          《隐私政策》
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** Leaving the app from the consent dialog: the browser may refuse, and the dialog then stays. */
-function closeApp(): void {
-  try {
-    window.close();
-  } catch {
-    /* refused: the dialog stays open */
-  }
-}
 
 type TapWork = typeof import('./passwordSignInTaps');
 const taps = tapCode<TapWork>(() => import('./passwordSignInTaps'));
@@ -53,7 +21,7 @@ export default function LoginPage() {
   const [agreed, setAgreed] = useState(() => KwAESStorageUtils.getBool(StorageKeys.isAgreement));
   const submit = useSubmitOnce();
   const [kept] = useState(() => ({ focus: [new FocusNode(), new FocusNode()] as const, typed: { account, password, agreed } }));
-  // The texts as typed right now (the callbacks of dialogs read them later).
+  // The texts as typed right now (the taps' code and its dialogs read them later).
   kept.typed = { account, password, agreed };
   const [accountFocus, passwordFocus] = kept.focus;
 
@@ -68,22 +36,10 @@ export default function LoginPage() {
     if (KwAESStorageUtils.getBool(StorageKeys.isFirstAgreement)) return;
     const t = setTimeout(() => {
       if (KwAESStorageUtils.getBool(StorageKeys.isFirstAgreement)) return;
-      taps.run(({ KwDialog }) => {
-        if (KwAESStorageUtils.getBool(StorageKeys.isFirstAgreement)) return;
-        KwDialog.showCustomDialog(<ConsentBody />, closeApp, () => {
-          KwAESStorageUtils.saveBool(StorageKeys.isFirstAgreement, true);
-          setAgreed(true);
-        });
-      });
+      taps.run(({ showConsent }) => showConsent(() => setAgreed(true)));
     }, 0);
     return () => clearTimeout(t);
   });
-
-  const login = ({ runSignIn }: TapWork) =>
-    submit.run(() => {
-      const { account: a, password: p } = kept.typed;
-      return runSignIn({ variant: 'password', body: { account: a, password: p }, loginAccount: a });
-    });
 
   // The other sign-in pages open through the taps' code, which brings the navigation with it.
   const openPage = (route: string) => taps.run(({ NavigatorUtils }) => NavigatorUtils.push(route));
@@ -91,17 +47,7 @@ export default function LoginPage() {
   const clickOkBtn = () => {
     if (submit.isBusy()) return;
     blurFocus();
-    taps.run((work) => {
-      if (submit.isBusy()) return;
-      const { account: a, password: p, agreed: ticked } = kept.typed;
-      if (a.length === 0) return work.showCheckToast('登录账号不能为空！');
-      if (p.length === 0) return work.showCheckToast('密码不能为空！');
-      if (ticked) return login(work);
-      work.askAgreement(AGREEMENT_PROMPT, () => {
-        setAgreed(true);
-        login(work);
-      });
-    });
+    taps.run(({ submitPasswordSignIn }) => submitPasswordSignIn({ typed: () => kept.typed, submit, agree: () => setAgreed(true) }));
   };
 
   return (
