@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { applyFilters, cutToLength, decimalAmount, denyChinese, digitsOnly, editValue, lengthLimit } from './inputFilters';
+import { decimalAmount, denyChinese, digitsOnly } from './charFilters';
+import { applyFilters, cutToLength, editValue, lengthLimit } from './inputFilters';
 
 /** One edit: the text before (cursor at its end) and the text the edit would give (cursor at its end). */
 function edit(filter: Parameters<typeof applyFilters>[0], before: string, after: string) {

@@ -4,7 +4,7 @@
  * composition ends (never in the middle of one).
  */
 
-import { formatEditUpdate, type EditValue } from '@/core/utils/UsNumberTextInputFormatter';
+import type { EditValue } from '@/core/utils/UsNumberTextInputFormatter';
 
 export type { EditValue };
 
@@ -48,32 +48,6 @@ export function inputModeOf(kind: KeyboardType | undefined): 'text' | 'numeric' 
   }
 }
 
-/** Removes every character that `keep` refuses; the cursor keeps its place among the kept ones. */
-function removing(keep: (ch: string) => boolean): InputFilter {
-  return (_old, next) => {
-    const chars = Array.from(next.text);
-    if (chars.every(keep)) return next;
-    let text = '';
-    let start = 0;
-    let end = 0;
-    let offset = 0;
-    for (const ch of chars) {
-      const kept = keep(ch);
-      if (kept) text += ch;
-      offset += ch.length;
-      if (offset <= next.selectionStart && kept) start += ch.length;
-      if (offset <= next.selectionEnd && kept) end += ch.length;
-    }
-    return { text, selectionStart: start, selectionEnd: end };
-  };
-}
-
-/** Digits 0 to 9 only ("12a3" becomes "123"). */
-export const digitsOnly: InputFilter = removing((ch) => ch >= '0' && ch <= '9');
-
-/** Refuses the Chinese characters U+4E00 to U+9FA5 ("ab中文12" becomes "ab12"). */
-export const denyChinese: InputFilter = removing((ch) => !/[\u4e00-\u9fa5]/.test(ch));
-
 /** At most `max` characters: an edit beyond a full field is refused, a longer paste is cut. */
 export function lengthLimit(max: number | undefined): InputFilter {
   return (old, next) => {
@@ -93,13 +67,6 @@ export function cutToLength(text: string, max: number | undefined): string {
   const chars = Array.from(text);
   return chars.length > max ? chars.slice(0, max).join('') : text;
 }
-
-/**
- * The amount filter: a first "." becomes "0."; otherwise the edit is kept only when the text is
- * empty or a plain decimal number, with at most 2 decimals and at most 1,000,000; a refused edit
- * restores the text and cursor from before it.
- */
-export const decimalAmount: InputFilter = formatEditUpdate;
 
 /** Runs the filters in order, each on the value the previous one kept. */
 export function applyFilters(filters: readonly InputFilter[], old: EditValue, next: EditValue): EditValue {

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { ArrowRightIcon } from '../icons/CommonIcons';
-import { decimalAmount, digitsOnly, inputModeOf, type InputFilter, type KeyboardType } from '../field/inputFilters';
+import { decimalAmount, digitsOnly } from '../field/charFilters';
+import { inputModeOf, type InputFilter, type KeyboardType } from '../field/inputFilters';
 import { useTextEditingController, type TextEditingController } from '../field/TextEditingController';
 import { useControllerInput } from '../field/useFilteredInput';
 import { RowTitle } from './RowTitle';

@@ -1,6 +1,7 @@
 import { checkPhoneAndCode, resetPassword } from './accountRequests';
 import { showCheckToast } from './loginDialogs';
-import { useCodeFields, useSubmitOnce } from './formHooks';
+import { useCodeFields } from './codeFields';
+import { useSubmitOnce } from './formHooks';
 import { useLoginCode } from './loginCode';
 import { CodeFormButton, CodeFormHeader, CodeFormPage, NewPasswordRow, PhoneCodeRows } from './widgets/CodeFormParts';
 import './login.css';

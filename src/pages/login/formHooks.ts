@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { FocusNode } from '@/components/field/FocusNode';
-import { TextEditingController } from '@/components/field/TextEditingController';
+import { useRef, useState } from 'react';
+import type { FocusNode } from '@/components/field/FocusNode';
 
 /**
  * One request at a time for a sign-in page's button. `run` starts the task unless one is running;
@@ -26,23 +25,3 @@ export function useSubmitOnce() {
 export function unfocusAll(nodes: readonly FocusNode[]): void {
   nodes.forEach((n) => n.unfocus());
 }
-
-function makeCodeFields() {
-  return {
-    phone: new TextEditingController(),
-    code: new TextEditingController(),
-    password: new TextEditingController(),
-    phoneFocus: new FocusNode(),
-    codeFocus: new FocusNode(),
-    passwordFocus: new FocusNode(),
-  };
-}
-
-/** The fields of the code pages: phone, code and (where the page has one) password, with their focus. */
-export function useCodeFields() {
-  const [fields] = useState(makeCodeFields);
-  useEffect(() => () => unfocusAll([fields.phoneFocus, fields.codeFocus, fields.passwordFocus]), [fields]);
-  return fields;
-}
-
-export type CodeFields = ReturnType<typeof makeCodeFields>;

@@ -6,7 +6,7 @@ import { MyButton3 } from '@/components/button/MyButton3';
 import { MyScrollView } from '@/components/form/MyScrollView';
 import { BackArrowIcon } from '@/components/icons/CommonIcons';
 import { dismissKeyboardOutside } from '../loginDialogs';
-import type { CodeFields } from '../formHooks';
+import type { CodeFields } from '../codeFields';
 
 /** The frame of the registration, code sign-in and reset pages: a tap outside the fields closes the keyboard. */
 export function CodeFormPage({ className, children }: { className: string; children: ReactNode }) {
