@@ -90,12 +90,34 @@ test.describe('the tab shell', () => {
     await expect(shell.locator('[data-tab="统计"]')).toHaveCount(0);
   });
 
-  test('the tab icons are our own pictures, and they load', async ({ page }) => {
+  test('the tab icons are drawn in the page: outlines in grey, the shown tab filled in the selected colour', async ({ page }) => {
     const shell = top(page);
-    for (const name of ['nav_tab_1', 'nav_tab_4']) {
-      const ok = await shell.locator(`img[src$="tab/${name}.svg"]`).evaluate((img) => (img as HTMLImageElement).naturalWidth > 0);
-      expect(ok).toBe(true);
-    }
+    // What each tab's icon shows: its name, its fill and its line, and the box it takes.
+    const icons = () =>
+      shell.locator('.bz-tabbar-bar [role="tab"]').evaluateAll((tabs) =>
+        tabs.map((t) => {
+          const svg = t.querySelector('svg[data-icon]')!;
+          const style = getComputedStyle(svg);
+          const box = svg.getBoundingClientRect();
+          return { icon: svg.getAttribute('data-icon'), fill: style.fill, stroke: style.stroke, size: `${box.width}x${box.height}`, shapes: svg.children.length > 0 };
+        }),
+      );
+    const primary = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--app-primary').trim());
+    const selected = await page.evaluate((c) => {
+      const probe = document.createElement('i');
+      probe.style.color = c;
+      document.body.append(probe);
+      const rgb = getComputedStyle(probe).color;
+      probe.remove();
+      return rgb;
+    }, primary);
+    const off = (icon: string) => ({ icon, fill: 'none', stroke: 'rgb(138, 138, 138)', size: '24x24', shapes: true });
+    const on = (icon: string) => ({ icon, fill: selected, stroke: 'none', size: '24x24', shapes: true });
+    await expect.poll(icons).toEqual([on('tab/nav_tab_3_on'), off('tab/nav_tab_1'), off('tab/nav_tab_4')]);
+    await shell.getByRole('tab', { name: '统计' }).click();
+    await expect.poll(icons).toEqual([off('tab/nav_tab_3'), on('tab/nav_tab_1_on'), off('tab/nav_tab_4')]);
+    await shell.getByRole('tab', { name: '我的' }).click();
+    await expect.poll(icons).toEqual([off('tab/nav_tab_3'), off('tab/nav_tab_1'), on('tab/nav_tab_4_on')]);
   });
 });
 

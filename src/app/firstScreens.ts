@@ -25,8 +25,8 @@ export const firstScreens = {
     // before the first frame; without them it is asked for at once.
     requests: ['/Public/TodaySaleInfo', '/Public/PurchaseInfoBy7Days', '/User/UserChangyongFunMenuList'],
     code: { httpClient: () => import('@/core/http/dioSetup') },
-    pictures: ['assets/images/tab/nav_tab_1.svg', 'assets/images/tab/nav_tab_4.svg', 'assets/images/tx.svg'],
-    masks: ['assets/images/tab/nav_tab_3_on.svg'],
+    // The tab bar draws its icons in the page; the avatar's stand-in is a picture.
+    pictures: ['assets/images/tx.svg'],
   },
 } satisfies Record<
   FirstScreenName,

@@ -1,8 +1,8 @@
-import { Suspense, useState, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
-import { KwImageUtils } from '@/core/utils/KwImageUtils';
+import { Suspense, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { KwPulseAnimationView } from '@/components/pictures/KwPulseAnimationView';
 import { TabbarContext, TabbarProvider } from '@/core/router/TabbarProvider';
 import { IndexPage, MyPage, StatisticsPage } from './tabPages';
+import { TAB_GLYPHS, type TabIconName } from './tabGlyphs';
 import './BzTabbar.css';
 
 /** How the active icon moves after a tap: spun, swung (CSS keyframes) or pulsed (`KwPulseAnimationView`). */
@@ -10,7 +10,7 @@ type Attention = 'spin' | 'swing' | 'pulse';
 
 interface TabDef {
   label: string;
-  icon: string;
+  icon: TabIconName;
   attention: Attention;
   /** Kept mounted while another tab shows (false: built anew each time its tab is shown). */
   keepAlive: boolean;
@@ -89,15 +89,15 @@ export default function BzTabbar() {
                   {active && t.attention === 'pulse' ? (
                     <span className="bz-tabbar-icon" data-attention={animate ? 'pulse' : undefined}>
                       <KwPulseAnimationView key={animate ? `a${tapCount}` : 'still'} className="bz-tabbar-pulse" isPlay={animate} onCompleted={() => setPulsing(false)}>
-                        <TintedIcon src={KwImageUtils.getImgPath(`${t.icon}_on`)} />
+                        <TabIcon name={t.icon} on />
                       </KwPulseAnimationView>
                     </span>
                   ) : active ? (
                     <AttentionIcon key={animate ? `a${tapCount}` : 'still'} attention={animate ? t.attention : null}>
-                      <TintedIcon src={KwImageUtils.getImgPath(`${t.icon}_on`)} />
+                      <TabIcon name={t.icon} on />
                     </AttentionIcon>
                   ) : (
-                    <img className="bz-tabbar-icon" src={KwImageUtils.getImgPath(t.icon)} alt="" aria-hidden="true" />
+                    <TabIcon name={t.icon} />
                   )}
                 </span>
                 <span className="bz-tabbar-label">{t.label}</span>
@@ -110,13 +110,17 @@ export default function BzTabbar() {
   );
 }
 
-/** A picture drawn in the selected tab's colour: the picture is the mask, the colour fills it. */
-function TintedIcon({ src }: { src: string }) {
-  const style: CSSProperties = {
-    WebkitMaskImage: `url("${src}")`,
-    maskImage: `url("${src}")`,
-  };
-  return <span className="bz-tabbar-tinted" aria-hidden="true" style={style} />;
+/** A tab's icon: its outline, or (`on`) its filled form in the selected colour. */
+function TabIcon({ name, on = false }: { name: TabIconName; on?: boolean }) {
+  return (
+    <svg
+      className={on ? 'bz-tabbar-on' : 'bz-tabbar-icon bz-tabbar-off'}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      data-icon={on ? `${name}_on` : name}
+      dangerouslySetInnerHTML={{ __html: TAB_GLYPHS[name][on ? 'on' : 'off'] }}
+    />
+  );
 }
 
 /** The active icon, spinning or swinging once when `attention` is given. */

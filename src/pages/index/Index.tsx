@@ -5,18 +5,17 @@ import { FunctionIcon } from '@/components/icons/FunctionIcons';
 import { useUinfo } from '@/core/auth/UinfoProvider';
 import { getConfig } from '@/core/config';
 import { ExceptionHandle } from '@/core/http/ExceptionHandle';
-import { MenuListData } from '@/core/menu/MenuListData';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { tapCode } from '@/core/startup/tapCode';
 import { useEntry } from '@/core/router/pageContext';
-import { figuresOf, frequentEntriesOf, nextFigures, sameEntries, TODAY_DEFAULTS, WEEK_DEFAULTS } from './homeModel';
+import { figuresOf, nextFigures, TODAY_DEFAULTS, WEEK_DEFAULTS } from './homeModel';
 import { earlyReplyIn, homeRequest, takeEarlyHomeRequests, type EarlyReply } from './homeRequests';
-import { openAction, preloadFirst, preloadHomeTargets, QUICK_ACTIONS } from './homeTargets';
+import { openAction, QUICK_ACTIONS } from './homeTargets';
 import { FunctionButton } from './widgets/FunctionButton';
 import { FunctionMenu } from './widgets/FunctionMenu';
 import { PurchaseCard, TodayCard } from './widgets/HomeCards';
-import { useLaterWidgets } from './widgets/laterWidgets';
+import { useLaterWidgets, whenLaterWidgets } from './widgets/laterWidgets';
 import './index.css';
 
 const ignore = () => {};
@@ -36,9 +35,6 @@ function textOf(v: unknown): string {
   return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 }
 
-const TODAY_RULES = ['销售额：扣除退货后的销售额', '笔数：扣除退货后的销售笔数', '毛利：扣除退货后的销售毛利', '资金入账：资金账户收入金额', '昨日对比：对应数据相较昨日提升或降低的幅度'].join('\n');
-const WEEK_RULES = ['采购额：采购业务的发生金额(扣除退货)', '采购笔数：采购业务的开单笔数(扣除退货)'].join('\n');
-
 /** The home screen: the user bar with the quick buttons, the function menu, today's and the week's figures, customer service. */
 export default function Index() {
   const uinfo = useUinfo();
@@ -55,10 +51,9 @@ export default function Index() {
     const r = earlyReplyIn(entry?.id, 'week');
     return r ? figuresOf(WEEK_DEFAULTS, r.result) : WEEK_DEFAULTS;
   });
-  const [frequent, setFrequent] = useState<readonly MenuListData[]>(() => {
-    const r = earlyReplyIn(entry?.id, 'frequent');
-    return r ? frequentEntriesOf(r.result) : [];
-  });
+  // The frequent functions' reply as it came (its result; null without one): the menu's page
+  // that shows them reads it with the catalogue, both after the first frame.
+  const [frequent, setFrequent] = useState<unknown>(() => earlyReplyIn(entry?.id, 'frequent')?.result ?? null);
   const seq = useRef({ today: 0, week: 0, frequent: 0 });
   // The customer-service card lies below the fold of a phone's screen (under the tab bar of one
   // 844 high): its code comes after the first frame, so that frame neither loads, lays out nor
@@ -98,12 +93,12 @@ export default function Index() {
     void homeRequest('frequent', early).then((o) => {
       if (o.ok) {
         if (n !== seq.current.frequent) return;
-        const entries = frequentEntriesOf(o.result);
-        setFrequent((shown) => (sameEntries(shown, entries) ? shown : entries));
+        // The early reply the first frame took arrives again here: the same result, no new drawing.
+        setFrequent(o.result);
         // The user's own frequent functions are the likeliest taps: their pages load first.
-        preloadFirst(entries.map((e) => e.route));
+        whenLaterWidgets((w) => w.preloadFirst(w.frequentEntriesOf(o.result).map((e) => e.route)));
       } else if (o.code !== 401) {
-        if (n === seq.current.frequent) setFrequent([]);
+        if (n === seq.current.frequent) setFrequent(null);
         speak(o.code, o.message);
       }
     });
@@ -121,7 +116,8 @@ export default function Index() {
     getUserChangyongFunMenuList(early?.get('frequent'));
     // The update check's code comes with what loads after the first frame.
     if (!early) void import('@/core/update/appUpdate').then((m) => m.checkUpdateVersion());
-    preloadHomeTargets();
+    // The preload of the likeliest pages comes with the widgets the first frame does not show.
+    whenLaterWidgets((w) => w.preloadHomeTargets());
   }, [entry, getSaleInfo, getPurchseInfo, getUserChangyongFunMenuList]);
 
   const toggleEye = () => {
@@ -182,26 +178,12 @@ export default function Index() {
           visible={visible}
           onToggleEye={toggleEye}
           onRefresh={refresh}
-          onHelp={() =>
-            taps.run(({ showHelpDialog }) =>
-              showHelpDialog({ heightFactor: 0.51, title: '今日概况', description: '今日经营概况数据', rules: TODAY_RULES, related: MenuListData.helpRelatedFun1 }),
-            )
-          }
+          onHelp={() => taps.run(({ showTodayHelp }) => showTodayHelp())}
         />
         <PurchaseCard
           figures={week}
           visible={visible}
-          onHelp={() =>
-            taps.run(({ showHelpDialog }) =>
-              showHelpDialog({
-                heightFactor: 0.46,
-                title: '采购概况',
-                description: '近7日采购的概况统计及趋势，从整体上把握采购采购情况。',
-                rules: WEEK_RULES,
-                related: MenuListData.helpRelatedFun2,
-              }),
-            )
-          }
+          onHelp={() => taps.run(({ showPurchaseHelp }) => showPurchaseHelp())}
         />
         {later && (
           <later.ServiceCard onCall={() => taps.run(({ showCallPhoneDialog }) => showCallPhoneDialog(getConfig('supportPhone')))} />

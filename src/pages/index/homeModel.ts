@@ -1,5 +1,3 @@
-import { MenuListData } from '@/core/menu/MenuListData';
-
 /** A figures map as the home cards hold it: each value as the server sent it (a number, or a text). */
 export type Figures<K extends string> = Readonly<Record<K, number | string>>;
 
@@ -36,30 +34,4 @@ export function nextFigures<K extends string>(shown: Figures<K>, defaults: Figur
 export function figureText(value: number | string, visible: boolean): string {
   if (!visible) return '***';
   return typeof value === 'number' ? String(value) : value;
-}
-
-/** The frequent entries of a "/User/UserChangyongFunMenuList" reply: catalogue entries in reply order; unknown ids are skipped. */
-export function frequentEntriesOf(result: unknown): MenuListData[] {
-  if (!Array.isArray(result)) return [];
-  const out: MenuListData[] = [];
-  for (const item of result) {
-    const id = item && typeof item === 'object' ? (item as { menuId?: unknown }).menuId : undefined;
-    const found = MenuListData.byId(id);
-    if (found) out.push(found);
-  }
-  return out;
-}
-
-/** Whether two lists of frequent functions hold the same entries in the same order. */
-export function sameEntries(a: readonly MenuListData[], b: readonly MenuListData[]): boolean {
-  return a.length === b.length && a.every((e, i) => e === b[i]);
-}
-
-/** The slots of one menu row (1 or 2): up to four entries, then blanks (null) up to four. */
-export function rowOf(entries: readonly MenuListData[], row: 1 | 2): (MenuListData | null)[] {
-  const from = row === 1 ? 0 : 4;
-  const to = Math.min(entries.length, row === 1 ? 4 : 8);
-  const slots: (MenuListData | null)[] = entries.slice(from, Math.max(from, to));
-  while (slots.length < 4) slots.push(null);
-  return slots;
 }

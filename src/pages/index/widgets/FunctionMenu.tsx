@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode
 import { flushSync } from 'react-dom';
 import type { SwiperRef } from 'antd-mobile';
 import 'antd-mobile/es/components/swiper/swiper.css';
-import type { MenuListData } from '@/core/menu/MenuListData';
 import { whenIdle } from '@/core/startup/backgroundWork';
 import { GUIDE_STEPS, openAction, type HomeAction } from '../homeTargets';
 import { FunctionButton } from './FunctionButton';
@@ -116,7 +115,8 @@ function useSwiperModule() {
 const SWIPE_PX = 40;
 
 export interface FunctionMenuProps {
-  frequent: readonly MenuListData[];
+  /** The result of the frequent functions' reply (null while there is none). */
+  frequent: unknown;
   onConfigureFrequent: () => void;
 }
 

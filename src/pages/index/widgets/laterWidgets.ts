@@ -6,11 +6,14 @@ export type LaterWidgets = typeof import('./menuPages');
 
 let loaded: LaterWidgets | null = null;
 const listeners = new Set<() => void>();
+/** Work waiting for the widgets (`whenLaterWidgets`), in the order it was handed in. */
+let waiting: ((widgets: LaterWidgets) => void)[] = [];
 
 function arrived(m: LaterWidgets): LaterWidgets {
   if (!loaded) {
     loaded = m;
     for (const l of listeners) l();
+    for (const work of waiting.splice(0)) work(m);
   }
   return m;
 }
@@ -32,6 +35,15 @@ export const loadLaterWidgets = (): Promise<LaterWidgets> => code.load();
  */
 export const runWithLaterWidgets = (work: (widgets: LaterWidgets) => void): void => code.run(work);
 
+/**
+ * Does work that needs the later widgets' code but no tap (the preload, which the catalogue
+ * steers): at once when they are there, else once they come. It asks for nothing itself.
+ */
+export function whenLaterWidgets(work: (widgets: LaterWidgets) => void): void {
+  if (loaded) work(loaded);
+  else waiting.push(work);
+}
+
 function subscribe(l: () => void): () => void {
   listeners.add(l);
   return () => listeners.delete(l);
@@ -48,5 +60,6 @@ export function useLaterWidgets(): LaterWidgets | null {
 /** As at a page load: the later widgets not yet asked for. */
 export function resetLaterWidgetsForTests(): void {
   loaded = null;
+  waiting = [];
   code = ask();
 }

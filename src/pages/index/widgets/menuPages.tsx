@@ -6,15 +6,18 @@ import { getConfig } from '@/core/config';
 import { MenuListData } from '@/core/menu/MenuListData';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwClipboard } from '@/core/utils/KwClipboard';
-import { rowOf } from '../homeModel';
+import { frequentEntriesOf, rowOf } from '../menuModel';
 import { FunctionButton } from './FunctionButton';
 import { MenuCard } from './MenuCard';
 
 /*
  * What the home draws only after its first frame, one chunk: the menu pages beside the guide (the
  * frequent functions and the five groups), the catalogue entries' tiles with their glyphs, and the
- * customer-service card.
+ * customer-service card; with them the catalogue itself and the preload of the likeliest pages.
  */
+
+export { frequentEntriesOf };
+export { preloadFirst, preloadHomeTargets } from '../homePreload';
 
 /** The tile of a catalogue entry. */
 export function EntryButton({ entry, onTap }: { entry: MenuListData; onTap: (entry: MenuListData) => void }) {
@@ -86,10 +89,13 @@ const FrequentCard = memo(function FrequentCard({ entries, onConfigure }: { entr
   );
 });
 
-/** The menu's pages after the guide (1 to 6), in tab order. */
-export function otherMenuPages(frequent: readonly MenuListData[], onConfigureFrequent: () => void) {
+/**
+ * The menu's pages after the guide (1 to 6), in tab order; `frequent` is the result of the
+ * frequent functions' reply (null while there is none).
+ */
+export function otherMenuPages(frequent: unknown, onConfigureFrequent: () => void) {
   return [
-    <FrequentCard key="frequent" entries={frequent} onConfigure={onConfigureFrequent} />,
+    <FrequentCard key="frequent" entries={frequentEntriesOf(frequent)} onConfigure={onConfigureFrequent} />,
     <GroupCard key="trade" title="采购&销售" entries={MenuListData.caiGouXiaoShou} />,
     <GroupCard key="stock" title="库存" entries={MenuListData.stockFuns} />,
     <GroupCard key="fin" title="财务" entries={MenuListData.finFuns} />,
