@@ -1,4 +1,4 @@
-import { Suspense, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { KwPulseAnimationView } from '@/components/pictures/KwPulseAnimationView';
 import { TabbarContext, TabbarProvider } from '@/core/router/TabbarProvider';
 import { IndexPage, MyPage, StatisticsPage } from './tabPages';
@@ -85,21 +85,24 @@ export default function BzTabbar() {
                 className="bz-tabbar-item"
                 onClick={() => tap(i)}
               >
-                <span className="bz-tabbar-icon-box">
-                  {active && t.attention === 'pulse' ? (
-                    <span className="bz-tabbar-icon" data-attention={animate ? 'pulse' : undefined}>
-                      <KwPulseAnimationView key={animate ? `a${tapCount}` : 'still'} className="bz-tabbar-pulse" isPlay={animate} onCompleted={() => setPulsing(false)}>
-                        <TabIcon name={t.icon} on />
-                      </KwPulseAnimationView>
-                    </span>
-                  ) : active ? (
-                    <AttentionIcon key={animate ? `a${tapCount}` : 'still'} attention={animate ? t.attention : null}>
-                      <TabIcon name={t.icon} on />
-                    </AttentionIcon>
-                  ) : (
-                    <TabIcon name={t.icon} />
-                  )}
-                </span>
+                {active && t.attention === 'pulse' ? (
+                  <span className="bz-tabbar-icon" data-attention={animate ? 'pulse' : undefined}>
+                    <KwPulseAnimationView key={animate ? `a${tapCount}` : 'still'} className="bz-tabbar-pulse" isPlay={animate} onCompleted={() => setPulsing(false)}>
+                      {tabIcon(t.icon, true)}
+                    </KwPulseAnimationView>
+                  </span>
+                ) : active ? (
+                  // The active icon, spinning or swinging once after a tap (a new element each tap).
+                  <span
+                    key={animate ? `a${tapCount}` : 'still'}
+                    className={animate ? `bz-tabbar-icon bz-attention-${t.attention}` : 'bz-tabbar-icon'}
+                    data-attention={animate ? t.attention : undefined}
+                  >
+                    {tabIcon(t.icon, true)}
+                  </span>
+                ) : (
+                  tabIcon(t.icon, false)
+                )}
                 <span className="bz-tabbar-label">{t.label}</span>
               </button>
             );
@@ -110,8 +113,11 @@ export default function BzTabbar() {
   );
 }
 
-/** A tab's icon: its outline, or (`on`) its filled form in the selected colour. */
-function TabIcon({ name, on = false }: { name: TabIconName; on?: boolean }) {
+/**
+ * A tab's icon: its outline, or (`on`) its filled form in the selected colour. A plain function
+ * (no component of its own): the bar is part of the home's first frame.
+ */
+function tabIcon(name: TabIconName, on: boolean) {
   return (
     <svg
       className={on ? 'bz-tabbar-on' : 'bz-tabbar-icon bz-tabbar-off'}
@@ -123,11 +129,3 @@ function TabIcon({ name, on = false }: { name: TabIconName; on?: boolean }) {
   );
 }
 
-/** The active icon, spinning or swinging once when `attention` is given. */
-function AttentionIcon({ attention, children }: { attention: Attention | null; children: ReactNode }) {
-  return (
-    <span className={attention ? `bz-tabbar-icon bz-attention-${attention}` : 'bz-tabbar-icon'} data-attention={attention ?? undefined}>
-      {children}
-    </span>
-  );
-}

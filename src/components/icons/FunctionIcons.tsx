@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import type { MenuIconName } from '@/core/menu/MenuListData';
 import { HOME_GLYPHS, type HomeIconName } from './functionGlyphs';
 import './functionIcons.css';
@@ -23,9 +23,10 @@ export type FunctionIconProps = GlyphChoice & {
  * One glyph in the current colour; decorative (hidden from screen readers), the caption or the
  * button's label speaks. Its paths are the icon's own children, parsed by the browser from the
  * glyph's markup: cheaper to style, lay out and paint than a reference into a sprite, whose every
- * use the browser copies into a tree of its own.
+ * use the browser copies into a tree of its own. A plain function, not a component: the home
+ * draws some thirty icons in its first frame, and React builds no component of its own for each.
  */
-export function FunctionIcon(props: FunctionIconProps) {
+export function functionIcon(props: FunctionIconProps): ReactElement {
   const { name, size, color, className, style } = props;
   return (
     <svg

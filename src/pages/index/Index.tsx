@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KwNetworkImage } from '@/components/pictures/KwNetworkImage';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
-import { FunctionIcon } from '@/components/icons/FunctionIcons';
+import { functionIcon } from '@/components/icons/FunctionIcons';
 import { useUinfo } from '@/core/auth/UinfoProvider';
 import { getConfig } from '@/core/config';
 import { ExceptionHandle } from '@/core/http/ExceptionHandle';
@@ -162,7 +162,7 @@ export default function Index() {
             <span className="home-bar-name">{name}</span>
           </button>
           <button type="button" className="home-bar-bell" aria-label="消息" onClick={() => NavigatorUtils.push('/alert')}>
-            <FunctionIcon name="notifications" size={24} color="#FFFFFF" />
+            {functionIcon({ name: 'notifications', size: 24, color: '#FFFFFF' })}
           </button>
         </div>
         <nav className="home-quick" aria-label="快捷功能">

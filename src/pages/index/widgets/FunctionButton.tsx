@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { FunctionIcon, type GlyphChoice, type HomeIconName } from '@/components/icons/FunctionIcons';
+import { functionIcon, type GlyphChoice, type HomeIconName } from '@/components/icons/FunctionIcons';
 import type { MenuIconName } from '@/core/menu/MenuListData';
 import { loadRouteAhead } from '@/core/router/NavigatorUtils';
 import '../index.css';
@@ -48,7 +48,7 @@ export function FunctionButton(props: FunctionButtonProps) {
   const glyphPx = clear ? 34 : 24;
   const box: CSSProperties | undefined = width === 34 && height === 34 ? undefined : { width, height, padding: `${(height - glyphPx) / 2}px ${(width - glyphPx) / 2}px` };
   if (title === '') {
-    return <FunctionIcon {...icon} className={clear ? 'fn-btn-bare is-clear' : 'fn-btn-bare'} style={{ color: iconColor, background: clear ? undefined : bgColor, ...box }} />;
+    return functionIcon({ ...icon, className: clear ? 'fn-btn-bare is-clear' : 'fn-btn-bare', style: { color: iconColor, background: clear ? undefined : bgColor, ...box } });
   }
   const length = [...title].length;
   // From seven characters ("采购分析-按供应商") a caption is drawn smaller still, so it fits its slot.
@@ -56,7 +56,7 @@ export function FunctionButton(props: FunctionButtonProps) {
   const style: TileStyle = { color: titleColor, '--fn-bg': clear ? 'transparent' : bgColor, '--fn-fg': iconColor };
   return (
     <button type="button" className={`fn-btn${clear ? ' is-clear' : ''}${size}`} style={style} onClick={onTap} onPointerDown={opens ? () => loadRouteAhead(opens) : undefined}>
-      <FunctionIcon {...icon} style={box} />
+      {functionIcon({ ...icon, style: box })}
       {title}
     </button>
   );

@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { flushSync } from 'react-dom';
 import type { SwiperRef } from 'antd-mobile';
-import 'antd-mobile/es/components/swiper/swiper.css';
 import { whenIdle } from '@/core/startup/backgroundWork';
 import { GUIDE_STEPS, openAction, type HomeAction } from '../homeTargets';
 import { FunctionButton } from './FunctionButton';
@@ -11,15 +10,21 @@ import { MenuCard } from './MenuCard';
 /** The captions of the seven menu tabs, in page order. */
 export const MENU_TABS = ['向导', '常用', '进销', '库存', '财务', '报表', '资料'] as const;
 
-function GuideTile({ name }: { name: keyof typeof GUIDE_STEPS }) {
+/*
+ * The guide's tiles, arrows and blanks are plain functions rather than components: the guide is
+ * part of the home's first frame, and React then builds fewer pieces for it.
+ */
+
+function guideTile(name: keyof typeof GUIDE_STEPS) {
   const s: HomeAction = GUIDE_STEPS[name];
   return <FunctionButton title={s.title} icon={s.icon} bgColor={s.bgColor} titleColor="#000000" iconColor={s.iconColor} onTap={() => openAction(s)} opens={s.route} />;
 }
 
-/** An arrow between two guide steps (grey), or a blank slot (white: nothing shows). */
-function GuideArrow({ blank = false }: { blank?: boolean }) {
-  return <FunctionButton title="" icon="arrow_forward" bgColor="#FFFFFF" titleColor="#000000" iconColor={blank ? '#FFFFFF' : '#AAAAAA'} width={30} />;
-}
+/** An arrow between two guide steps (grey). */
+const guideArrow = () => <FunctionButton title="" icon="arrow_forward" bgColor="#FFFFFF" titleColor="#000000" iconColor="#AAAAAA" width={30} />;
+
+/** A blank slot of an arrow's size: nothing shows. */
+const guideBlank = () => <span className="menu-guide-blank" aria-hidden="true" />;
 
 /** The guide page: the steps of the daily work, in two rows. */
 const GuideCard = memo(function GuideCard() {
@@ -33,22 +38,22 @@ const GuideCard = memo(function GuideCard() {
       }
     >
       <div className="menu-row">
-        <GuideTile name="录商品" />
-        <GuideArrow />
-        <GuideTile name="采购" />
-        <GuideArrow />
-        <GuideTile name="销售" />
-        <GuideArrow />
-        <GuideTile name="查库存" />
+        {guideTile('录商品')}
+        {guideArrow()}
+        {guideTile('采购')}
+        {guideArrow()}
+        {guideTile('销售')}
+        {guideArrow()}
+        {guideTile('查库存')}
       </div>
       <div className="menu-row">
-        <GuideTile name="查欠款" />
-        <GuideArrow />
-        <GuideTile name="看报表" />
-        <GuideArrow blank />
-        <GuideTile name="仓店期初" />
-        <GuideArrow blank />
-        <GuideTile name="功能设置" />
+        {guideTile('查欠款')}
+        {guideArrow()}
+        {guideTile('看报表')}
+        {guideBlank()}
+        {guideTile('仓店期初')}
+        {guideBlank()}
+        {guideTile('功能设置')}
       </div>
     </MenuCard>
   );
@@ -174,8 +179,18 @@ function FunctionMenuPages({ frequent, onConfigureFrequent }: FunctionMenuProps)
     },
   };
   const pages: ReactNode[] = [<GuideCard key="guide" />, ...others];
-  const page = (i: number) => (
-    <div className="menu-page" role="tabpanel" aria-label={MENU_TABS[i]} data-page={i} aria-hidden={i !== current || undefined} inert={i !== current}>
+  // A page before the swiper has come: the shown one, or (`aside`, -1 or 1) a neighbour beside it.
+  const page = (i: number, aside = 0) => (
+    <div
+      key={i}
+      className={aside === 0 ? 'menu-page' : 'menu-page menu-slide-aside'}
+      style={aside === 0 ? undefined : { transform: `translateX(${aside * 100}%)` }}
+      role="tabpanel"
+      aria-label={MENU_TABS[i]}
+      data-page={i}
+      aria-hidden={i !== current || undefined}
+      inert={i !== current}
+    >
       {pages[i]}
     </div>
   );
@@ -214,21 +229,14 @@ function FunctionMenuPages({ frequent, onConfigureFrequent }: FunctionMenuProps)
             ))}
           </Swiper>
         ) : (
-          <div className="adm-swiper adm-swiper-horizontal menu-swiper" {...swipe}>
-            <div className="adm-swiper-track adm-swiper-track-allow-touch-move">
-              <div className="adm-swiper-track-inner">
-                {[current, wrap(current - 1), wrap(current + 1)].map((i, n) =>
-                  n === 0 || neighbours ? (
-                    // The neighbours lie beside the shown page, out of sight, as on the swiper;
-                    // nothing moves them before the swiper has come, so the browser neither
-                    // lays them out nor paints them until one is shown.
-                    <div key={i} className={`adm-swiper-slide${n === 0 ? ' adm-swiper-slide-active' : ' menu-slide-aside'}`} style={n === 0 ? undefined : { position: 'absolute', transform: `translateX(${n === 1 ? -100 : 100}%)` }}>
-                      <div className="adm-swiper-item">{page(i)}</div>
-                    </div>
-                  ) : null,
-                )}
-              </div>
-            </div>
+          // The pages in a box of the swiper's size, which clips them as the swiper does. The
+          // neighbours lie beside the shown page, out of sight, as on the swiper; nothing moves
+          // them before the swiper has come, so the browser neither lays them out nor paints
+          // them until one is shown.
+          <div className="menu-swiper menu-still" {...swipe}>
+            {page(current)}
+            {neighbours && page(wrap(current - 1), -1)}
+            {neighbours && page(wrap(current + 1), 1)}
           </div>
         )}
         <div className="menu-markers" aria-hidden="true">

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { FunctionIcon } from '@/components/icons/FunctionIcons';
+import { functionIcon } from '@/components/icons/FunctionIcons';
 import { MENU_GLYPHS } from '@/components/icons/menuGlyphs';
 import { LoadImage } from '@/components/pictures/LoadImage';
 import { getConfig } from '@/core/config';
@@ -69,7 +69,7 @@ const FrequentCard = memo(function FrequentCard({ entries, onConfigure }: { entr
         <>
           常用功能
           <button type="button" className="menu-card-settings" aria-label="设置常用功能" onClick={onConfigure}>
-            <FunctionIcon name="settings" size={18} color="#323232" />
+            {functionIcon({ name: 'settings', size: 18, color: '#323232' })}
           </button>
         </>
       }
