@@ -60,6 +60,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    // Every browser the app supports knows module preloads: the entry carries no stand-in for them.
+    modulePreload: { polyfill: false },
     // The build's map of chunks, read by the start-up checks and the benchmark.
     manifest: true,
   },

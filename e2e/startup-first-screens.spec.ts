@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { openFresh, top } from './helpers';
 import { seedRecords } from './records';
 import { signInSession } from './session';
@@ -129,6 +130,23 @@ test('no first screen loads the popups\' animations, the HTTP client, the route 
     expect(tapsOnly, name).toEqual([]);
     expect(heavy, name).toEqual([]);
   }
+});
+
+test('what a first screen loads before it is drawn is compiled as it streams in, a later page is not', () => {
+  const report = JSON.parse(readFileSync(join(REPORT, 'first-screens.json'), 'utf8')) as Record<string, { files: string[] }>;
+  const hinted = (file: string) => readFileSync(join(DIST, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
+  const first = new Set(Object.values(report).flatMap((r) => r.files));
+  expect(first.size).toBeGreaterThan(3);
+  for (const f of first) {
+    expect(hinted(f), f).toBe(true);
+    // the compressed copies are of the file as served
+    expect(gunzipSync(readFileSync(join(DIST, `${f}.gz`))).equals(readFileSync(join(DIST, f))), `${f}.gz`).toBe(true);
+  }
+  const manifest = JSON.parse(readFileSync(join(REPORT, 'manifest.json'), 'utf8')) as Record<string, { file: string }>;
+  // a page's chunk, and what every start loads once its first screen is drawn
+  const later = [manifest['src/pages/admin/role/RoleIndex.tsx']?.file, Object.values(manifest).find((c) => /^assets\/later-[\w-]+\.js$/.test(c.file))?.file];
+  expect(later.every((f) => !!f && !first.has(f))).toBe(true);
+  for (const f of later) expect(hinted(f!), f).toBe(false);
 });
 
 test('the build holds only the app; every text file and the scanner\'s .wasm has its brotli and gzip copy, and the preview sends them', async ({ request }) => {

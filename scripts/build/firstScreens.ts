@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin, ResolvedConfig, Rollup } from 'vite';
 import { PAGE_FILES_META } from '../../src/core/router/pageFilesMeta.ts';
@@ -10,6 +10,7 @@ import { bundlerChunks, keepPlanningChunk, PLANNING, planFrom, type Plan } from 
 import { pageFilesOf } from './pageFiles.ts';
 import { readScreenList, type ScreenSource } from './screenList.ts';
 import { startScript, type ScriptDefaults, type StartFiles } from './startScript.ts';
+import { withCompileHint } from './compileHints.ts';
 
 /**
  * The first screen's code in the first round trip.
@@ -49,6 +50,8 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
   let fakeId: string | null = null;
   let plan: Plan | null = null;
   let pageFilesFile = '';
+  /** The files the first screens load before they are drawn. */
+  let firstFiles = new Set<string>();
   // Stands aside in the planning build, and in builds of other pages (the browser tests' harnesses).
   let idle = process.env[PLANNING] === '1';
 
@@ -153,10 +156,26 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
         report[name] = { files, modules };
       }
       this.emitFile({ type: 'asset', fileName: '.vite/first-screens.json', source: JSON.stringify(report, null, 1) });
+      firstFiles = new Set(Object.values(report).flatMap((r) => r.files));
       // The files of each lazily loaded page, for the home's idle preload (it fetches them a few at a time).
       const source = JSON.stringify(pageFilesOf(chunks, entryFiles));
       pageFilesFile = `assets/page-files-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.json`;
       this.emitFile({ type: 'asset', fileName: pageFilesFile, source });
+    },
+    writeBundle: {
+      // Once the bundle is final (the bundler's import helper has written its list of each
+      // import's files at the head of a chunk).
+      order: 'post',
+      handler(out) {
+        if (idle || !out.dir) return;
+        // Nearly every function of what a first screen loads runs before it is drawn: the browser
+        // compiles them all while the file streams in, off the main thread, instead of one by one
+        // as each is first called.
+        for (const f of firstFiles) {
+          const file = resolve(out.dir, f);
+          writeFileSync(file, withCompileHint(readFileSync(file, 'utf8')));
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',
