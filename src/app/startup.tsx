@@ -90,9 +90,11 @@ function namesPage(hash: string): boolean {
   return /^#\/./.test(hash) && !/^#\/home(?:\?|$)/.test(hash);
 }
 
-/** Opens the root screen; with the tab shell, the page of `hash` (the address at start) opens above it. */
-export function openRootScreen(startNormally: boolean, hash = ''): StackEntry {
-  const choice = chooseRootScreen(startNormally);
+/**
+ * Opens the root screen (`choice`, else chosen now); with the tab shell, the page of `hash` (the
+ * address at start) opens above it.
+ */
+export function openRootScreen(startNormally: boolean, hash = '', choice = chooseRootScreen(startNormally)): StackEntry {
   if (choice === 'NewFeaturePage') {
     return appNavigator.setRoot('NewFeaturePage', createElement(NewFeatureScreen), { screen: 'NewFeaturePage' });
   }
@@ -114,12 +116,14 @@ const SCREEN_OF_ROOT: Record<RootScreen, FirstScreenName> = { NewFeaturePage: 'w
  * follows the stored user record. Written now and again whenever the page is put away, so a
  * sign-in or sign-out in between is caught.
  */
-function keepStartHint(): void {
-  const save = () => saveStartHint(SCREEN_OF_ROOT[chooseRootScreen(true)], KwDeviceUtils.buildNumber());
-  save();
-  window.addEventListener('pagehide', save);
+function keepStartHint(now: RootScreen): void {
+  const save = (root: RootScreen) => saveStartHint(SCREEN_OF_ROOT[root], KwDeviceUtils.buildNumber());
+  // At the start the next start's screen is the one chosen now (the first run's pages aside).
+  save(now === 'NewFeaturePage' ? chooseRootScreen(true) : now);
+  const later = () => save(chooseRootScreen(true));
+  window.addEventListener('pagehide', later);
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') save();
+    if (document.visibilityState === 'hidden') later();
   });
 }
 
@@ -136,13 +140,18 @@ declare global {
  * screen is not drawn unstyled).
  */
 export function loadRootScreen(screen: string): Promise<unknown> {
+  const styles = typeof window !== 'undefined' ? window.__startStyles : undefined;
+  const requests = screen === 'BzTabbar' ? homeRequestsSent : null;
+  return Promise.all([importRootPages(screen), styles, requests]);
+}
+
+/** Imports the pages the root screen draws in its first frame (once: a second call shares the first). */
+function importRootPages(screen: string): Promise<unknown> {
   const pages =
     screen === 'BzTabbar' ? firstScreens.home.pages : screen === 'NewFeaturePage' ? firstScreens.welcome.pages : firstScreens.signIn.pages;
   // The tab shell's first page, as the shell draws it.
   const tab = screen === 'BzTabbar' ? [IndexPage.preload()] : [];
-  const styles = typeof window !== 'undefined' ? window.__startStyles : undefined;
-  const requests = screen === 'BzTabbar' ? homeRequestsSent : null;
-  return Promise.all([...Object.values(pages).map((load) => preloadPage(load)), ...tab, styles, requests]);
+  return Promise.all([...Object.values(pages).map((load) => preloadPage(load)), ...tab]);
 }
 
 /**
@@ -154,10 +163,15 @@ export function loadRootScreen(screen: string): Promise<unknown> {
 export function startApp(container: HTMLElement, ready?: Promise<unknown>): void {
   const hash = typeof window !== 'undefined' ? window.location.hash : '';
   const startNormally = !isNewFeaturePage();
+  const choice = chooseRootScreen(startNormally);
+  // The screen's chunks came beside the entry; their import takes a few turns of the event loop,
+  // in which the rest of the start runs.
+  void importRootPages(choice);
   initAppRoot();
-  const root = openRootScreen(startNormally, hash);
-  keepStartHint();
-  const draw = () => createRoot(container).render(createElement(StrictMode, null, createElement(App)));
+  const root = openRootScreen(startNormally, hash, choice);
+  keepStartHint(choice);
+  const reactRoot = createRoot(container);
+  const draw = () => reactRoot.render(createElement(StrictMode, null, createElement(App)));
   // A page of the address opens above the tab shell in the same first frame: the route table is
   // then awaited too.
   const table = root.screen === 'BzTabbar' && namesPage(hash) ? loadRouteTable() : undefined;
