@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FocusNode } from './FocusNode';
 import { KwLoginTextField } from './KwLoginTextField';
@@ -73,6 +73,22 @@ describe('KwLoginTextField', () => {
     expect(input.value).toBe('13800138000123456789');
     act(() => screen.getByRole('button', { name: '换' }).click());
     expect(input.value).toBe('admin');
+  });
+
+  it('shows its initial text, cut to its length, in its first draw and draws no second time for it', () => {
+    const draws: string[] = [];
+    const seen: string[] = [];
+    const onRender = (_id: string, phase: string) => {
+      draws.push(phase);
+      seen.push((screen.queryByLabelText('手机/账号') as HTMLInputElement | null)?.value ?? '');
+    };
+    render(
+      <Profiler id="field" onRender={onRender}>
+        <KwLoginTextField labelText="手机/账号" initialText="13800138000123456789xyz" maxLength={20} />
+      </Profiler>,
+    );
+    expect(draws).toEqual(['mount']);
+    expect(seen).toEqual(['13800138000123456789']);
   });
 
   it('refuses characters beyond its length; a password starts hidden and the eye shows it', async () => {

@@ -59,8 +59,9 @@ class FieldKeep {
   private own: TextEditingController | null = null;
   private bound: { input: RefObject<HTMLInputElement | null>; node: FocusNode | undefined; ref: RefCallback<HTMLInputElement> } | null = null;
 
-  ownController(): TextEditingController {
-    return (this.own ??= new TextEditingController());
+  /** Made with the first text already in, so the first draw shows it and needs no second one. */
+  ownController(initialText: string, maxLength: number | undefined): TextEditingController {
+    return (this.own ??= new TextEditingController(cutToLength(initialText, maxLength)));
   }
 
   mount(): () => void {
@@ -111,7 +112,7 @@ export function KwLoginTextField({
   autoComplete,
 }: KwLoginTextFieldProps) {
   const [kept] = useState(() => new FieldKeep());
-  const controller = given ?? kept.ownController();
+  const controller = given ?? kept.ownController(initialText, maxLength);
   const [look, setLook] = useState(() => ({ focused: false, obscured: obscure }));
   const { focused, obscured } = look;
   kept.onFinished = onFinished;
