@@ -12,11 +12,11 @@ function ConsentBody() {
     <div className="login-consent">
       <div className="login-consent-text">{CONSENT_TEXT}</div>
       <div className="login-consent-links">
-        <button type="button" className="login-link-text" onClick={openServiceTerms}>
+        <button type="button" onClick={openServiceTerms}>
           《服务协议》
         </button>
         <span className="login-consent-and">及</span>
-        <button type="button" className="login-link-text" onClick={openPrivacyPolicy}>
+        <button type="button" onClick={openPrivacyPolicy}>
           《隐私政策》
         </button>
       </div>

@@ -17,7 +17,10 @@ function agreementBox(checked: boolean) {
   return <svg width={16} height={16} viewBox="0 0 20 20" aria-hidden="true" focusable="false" dangerouslySetInnerHTML={{ __html: checked ? TICKED : EMPTY }} />;
 }
 
-/** "我已阅读并同意《服务协议》及《隐私政策》" with its check box; the two titles open the pages. */
+/**
+ * "我已阅读并同意《服务协议》及《隐私政策》" with its check box; the two titles open the pages. The
+ * texts between the buttons are the row's own: each lies in the row as a box of its own.
+ */
 export function AgreementRow({ checked, onChange }: AgreementRowProps) {
   return (
     <div className="login-agreement">
@@ -31,12 +34,12 @@ export function AgreementRow({ checked, onChange }: AgreementRowProps) {
       >
         {agreementBox(checked)}
       </button>
-      <span>我已阅读并同意</span>
-      <button type="button" className="login-link-text" onClick={openServiceTerms}>
+      我已阅读并同意
+      <button type="button" onClick={openServiceTerms}>
         《服务协议》
       </button>
-      <span>及</span>
-      <button type="button" className="login-link-text" onClick={openPrivacyPolicy}>
+      及
+      <button type="button" onClick={openPrivacyPolicy}>
         《隐私政策》
       </button>
     </div>
