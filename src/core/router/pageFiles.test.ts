@@ -114,6 +114,35 @@ describe("preloading a page's files", () => {
     expect(document.head.querySelectorAll('link[rel="modulepreload"], link[rel="preload"]')).toHaveLength(0);
   });
 
+  it('a chunk the page loads later is not fetched again, also once the browser\'s list of fetches is full', async () => {
+    fakeList();
+    const w = fakeWorker();
+    // The browser's list stays as it was when it filled up; its observers still see every fetch.
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([]);
+    const seen: PerformanceEntry[] = [];
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        static supportedEntryTypes = ['resource'];
+        observe() {}
+        takeRecords = () => seen.splice(0);
+      },
+    );
+    const { preloadPageFiles } = await load();
+    const user = preloadPageFiles('UserIndex');
+    await settle();
+    w.coming.forEach((c) => c.come());
+    await expect(user).resolves.toBe('done');
+    // The page opens the role list: its import loads the role chunk.
+    seen.push({ name: `${location.origin}/assets/Role.js` } as PerformanceEntry);
+    const role = preloadPageFiles('RoleIndex');
+    await settle();
+    expect(w.urls()).toEqual(['/assets/User.js', '/assets/shared.js', '/assets/Role.css']);
+    w.coming[2].come();
+    await expect(role).resolves.toBe('done');
+    vi.restoreAllMocks();
+  });
+
   it('keeps no more than three files in flight, and starts no more while held (those in flight still come)', async () => {
     fakeList();
     const w = fakeWorker();

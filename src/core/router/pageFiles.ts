@@ -30,17 +30,40 @@ function pageFiles(): Promise<PageFiles | null> {
   return known;
 }
 
+/** The paths on this origin of what the document has fetched, and the observer that adds to them. */
+let fetched: { paths: Set<string>; observer: PerformanceObserver | null } | null = null;
+
+function addFetched(entries: readonly PerformanceEntry[], into: Set<string>): void {
+  for (const e of entries) if (e.name.startsWith(location.origin)) into.add(e.name.slice(location.origin.length));
+}
+
+/**
+ * What the document has fetched (the chunks its imports loaded): the browser's list read once,
+ * then what an observer of it has seen since, so each page preloaded adds only the new entries
+ * (and the list's size limit does not hide later ones). Without an observer, the list each time.
+ */
+function fetchedPaths(): Set<string> {
+  const list = () => performance.getEntriesByType?.('resource') ?? [];
+  if (!fetched) {
+    const paths = new Set<string>();
+    let observer: PerformanceObserver | null = null;
+    if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('resource')) {
+      observer = new PerformanceObserver((entries) => addFetched(entries.getEntries(), paths));
+      observer.observe({ type: 'resource' });
+    }
+    addFetched(list(), paths);
+    fetched = { paths, observer };
+  } else addFetched(fetched.observer ? fetched.observer.takeRecords() : list(), fetched.paths);
+  return fetched.paths;
+}
+
 /**
  * The files the document already has or asks for: its scripts, module preloads and styles in its
- * head (the start's, the bundler's for a page's imports), and what it has fetched (the chunks its
- * imports loaded, as far as the browser's list of them reaches).
+ * head (the start's, the bundler's for a page's imports), and what it has fetched.
  */
 function askedFiles(): Set<string> {
-  const out = new Set<string>();
+  const out = new Set(fetchedPaths());
   for (const el of document.head.querySelectorAll('link[href], script[src]')) out.add(el.getAttribute('href') ?? el.getAttribute('src')!);
-  for (const e of performance.getEntriesByType?.('resource') ?? []) {
-    if (e.name.startsWith(location.origin)) out.add(e.name.slice(location.origin.length));
-  }
   return out;
 }
 
