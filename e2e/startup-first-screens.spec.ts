@@ -132,21 +132,27 @@ test('no first screen loads the popups\' animations, the HTTP client, the route 
   }
 });
 
-test('what a first screen loads before it is drawn is compiled as it streams in, a later page is not', () => {
+test('what a start loads as its first screen is drawn is compiled as it streams in, a later page is not', () => {
   const report = JSON.parse(readFileSync(join(REPORT, 'first-screens.json'), 'utf8')) as Record<string, { files: string[] }>;
-  const hinted = (file: string) => readFileSync(join(DIST, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
-  const first = new Set(Object.values(report).flatMap((r) => r.files));
-  expect(first.size).toBeGreaterThan(3);
-  for (const f of first) {
-    expect(hinted(f), f).toBe(true);
-    // the compressed copies are of the file as served
-    expect(gunzipSync(readFileSync(join(DIST, `${f}.gz`))).equals(readFileSync(join(DIST, f))), `${f}.gz`).toBe(true);
-  }
   const manifest = JSON.parse(readFileSync(join(REPORT, 'manifest.json'), 'utf8')) as Record<string, { file: string }>;
-  // a page's chunk, and what every start loads once its first screen is drawn
-  const later = [manifest['src/pages/admin/role/RoleIndex.tsx']?.file, Object.values(manifest).find((c) => /^assets\/later-[\w-]+\.js$/.test(c.file))?.file];
-  expect(later.every((f) => !!f && !first.has(f))).toBe(true);
-  for (const f of later) expect(hinted(f!), f).toBe(false);
+  const hinted = (file: string) => readFileSync(join(DIST, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
+  const chunkOf = (test: RegExp) => Object.values(manifest).find((c) => test.test(c.file))?.file;
+  // the first screens' files; what loads once the frame is drawn; the guards and the HTTP client
+  const atStart = [
+    ...new Set(Object.values(report).flatMap((r) => r.files)),
+    chunkOf(/^assets\/later-[\w-]+\.js$/),
+    manifest['src/core/router/navigationGuards.ts']?.file,
+    manifest['src/core/http/dioSetup.ts']?.file,
+  ];
+  expect(atStart.length).toBeGreaterThan(6);
+  for (const f of atStart) {
+    expect(f && hinted(f), f).toBe(true);
+    // the compressed copies are of the file as served
+    expect(gunzipSync(readFileSync(join(DIST, `${f}.gz`))).equals(readFileSync(join(DIST, f!))), `${f}.gz`).toBe(true);
+  }
+  // a page's chunk, and the pieces many pages share
+  const later = [manifest['src/pages/admin/role/RoleIndex.tsx']?.file, chunkOf(/^assets\/shared-[\w-]+\.js$/)];
+  for (const f of later) expect(!!f && !atStart.includes(f) && !hinted(f), f).toBe(true);
 });
 
 test('the build holds only the app; every text file and the scanner\'s .wasm has its brotli and gzip copy, and the preview sends them', async ({ request }) => {

@@ -37,6 +37,8 @@ interface FirstScreenOptions {
   fakeServer?: string;
   /** Modules every start loads once its first screen is drawn: they are gathered into one chunk. */
   afterFirstFrame?: string[];
+  /** Other modules every start loads as its first screen is drawn, in chunks of their own. */
+  atStart?: string[];
 }
 
 export function firstScreenPreload(options: FirstScreenOptions): Plugin {
@@ -47,11 +49,12 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
   const pageIds = new Map<string, string[]>();
   const codeIds = new Map<string, string[]>();
   const laterIds: string[] = [];
+  const atStartIds: string[] = [];
   let fakeId: string | null = null;
   let plan: Plan | null = null;
   let pageFilesFile = '';
-  /** The files the first screens load before they are drawn. */
-  let firstFiles = new Set<string>();
+  /** The files every start loads and runs before or just after its first frame. */
+  let startFiles = new Set<string>();
   // Stands aside in the planning build, and in builds of other pages (the browser tests' harnesses).
   let idle = process.env[PLANNING] === '1';
 
@@ -107,6 +110,7 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
       pageIds.clear();
       codeIds.clear();
       laterIds.length = 0;
+      atStartIds.length = 0;
       plan = null;
       if (idle) return;
       this.addWatchFile(listFile);
@@ -126,10 +130,15 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
         codeIds.set(name, await resolveAll(s.code));
       }
       fakeId = options.fakeServer ? ((await this.resolve(resolve(config.root, options.fakeServer)))?.id ?? null) : null;
-      for (const file of options.afterFirstFrame ?? []) {
-        const r = await this.resolve(resolve(config.root, file));
-        if (!r) this.error(`first screens: cannot resolve ${file}`);
-        laterIds.push(r.id);
+      for (const [files, ids] of [
+        [options.afterFirstFrame ?? [], laterIds],
+        [options.atStart ?? [], atStartIds],
+      ] as const) {
+        for (const file of files) {
+          const r = await this.resolve(resolve(config.root, file));
+          if (!r) this.error(`first screens: cannot resolve ${file}`);
+          ids.push(r.id);
+        }
       }
       plan = planFrom(await bundlerChunks(config), { pageIds, laterIds });
     },
@@ -156,7 +165,11 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
         report[name] = { files, modules };
       }
       this.emitFile({ type: 'asset', fileName: '.vite/first-screens.json', source: JSON.stringify(report, null, 1) });
-      firstFiles = new Set(Object.values(report).flatMap((r) => r.files));
+      // What every start runs before or just after its first frame: the first screens' files, their
+      // other code (the HTTP client), what loads once the frame is drawn, the guards.
+      const startIds = [...[...codeIds.values()].flat(), ...laterIds, ...atStartIds];
+      const startChunks = chunks.filter((c) => startIds.some((id) => c.moduleIds.includes(id))).map((c) => c.fileName);
+      startFiles = new Set([...Object.values(report).flatMap((r) => r.files), ...startChunks]);
       // The files of each lazily loaded page, for the home's idle preload (it fetches them a few at a time).
       const source = JSON.stringify(pageFilesOf(chunks, entryFiles));
       pageFilesFile = `assets/page-files-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.json`;
@@ -168,10 +181,10 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
       order: 'post',
       handler(out) {
         if (idle || !out.dir) return;
-        // Nearly every function of what a first screen loads runs before it is drawn: the browser
+        // Most functions of what a start loads run as it is drawn or just after: the browser
         // compiles them all while the file streams in, off the main thread, instead of one by one
         // as each is first called.
-        for (const f of firstFiles) {
+        for (const f of startFiles) {
           const file = resolve(out.dir, f);
           writeFileSync(file, withCompileHint(readFileSync(file, 'utf8')));
         }
