@@ -29,3 +29,12 @@ export function takeStartReply(path: string): Promise<StartReply | null> | null 
   delete all[path];
   return reply;
 }
+
+/**
+ * The reply the start script is getting for `path`, read without taking it (the HTTP entry takes
+ * it later and handles it by its rules); null when it sent none or it has been taken.
+ */
+export function peekStartReply(path: string): Promise<StartReply | null> | null {
+  if (typeof window === 'undefined') return null;
+  return window.__startReplies?.[path] ?? null;
+}

@@ -4,14 +4,12 @@ import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { functionIcon } from '@/components/icons/FunctionIcons';
 import { useUinfo } from '@/core/auth/UinfoProvider';
 import { getConfig } from '@/core/config';
-import { ExceptionHandle } from '@/core/http/ExceptionHandle';
-import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { tapCode } from '@/core/startup/tapCode';
 import { useEntry } from '@/core/router/pageContext';
 import { figuresOf, nextFigures, TODAY_DEFAULTS, WEEK_DEFAULTS } from './homeModel';
 import { earlyReplyIn, homeRequest, takeEarlyHomeRequests, type EarlyReply } from './homeRequests';
-import { openAction, QUICK_ACTIONS } from './homeTargets';
+import { navigate, openAction, QUICK_ACTIONS } from './homeTargets';
 import { FunctionButton } from './widgets/FunctionButton';
 import { FunctionMenu } from './widgets/FunctionMenu';
 import { PurchaseCard, TodayCard } from './widgets/HomeCards';
@@ -25,10 +23,10 @@ const taps = tapCode(() => import('./homeTaps'));
 
 /**
  * A failure of a home request speaks: the server entry already shows the message of most server
- * refusals; a 400 and a transport failure it leaves to the screen.
+ * refusals (`shown`); a 400 and a transport failure it leaves to the screen.
  */
-function speak(code: number, message: string): void {
-  if (code === 400 || code in ExceptionHandle.errors) KwProgressHUD.showError(message);
+function speak(o: { shown: boolean; message: string }): void {
+  if (!o.shown) KwProgressHUD.showError(o.message);
 }
 
 function textOf(v: unknown): string {
@@ -69,7 +67,7 @@ export default function Index() {
         if (n === seq.current.today) setToday((shown) => nextFigures(shown, TODAY_DEFAULTS, o.result));
         done?.(true);
       } else if (o.code !== 401) {
-        speak(o.code, o.message);
+        speak(o);
         done?.(false);
       }
     });
@@ -82,7 +80,7 @@ export default function Index() {
         if (n === seq.current.week) setWeek((shown) => nextFigures(shown, WEEK_DEFAULTS, o.result));
         done?.(true);
       } else if (o.code !== 401) {
-        speak(o.code, o.message);
+        speak(o);
         done?.(false);
       }
     });
@@ -99,7 +97,7 @@ export default function Index() {
         whenLaterWidgets((w) => w.preloadFirst(w.frequentEntriesOf(o.result).map((e) => e.route)));
       } else if (o.code !== 401) {
         if (n === seq.current.frequent) setFrequent(null);
-        speak(o.code, o.message);
+        speak(o);
       }
     });
   }, []);
@@ -142,16 +140,18 @@ export default function Index() {
   // Kept the same across renders, so a figure's reply does not redraw the menu.
   const configureFrequent = useCallback(
     () =>
-      NavigatorUtils.pushResult('/changyong_fun', (result) => {
-        if (String(result) === 'ok') getUserChangyongFunMenuList();
-      }),
+      navigate(({ NavigatorUtils }) =>
+        NavigatorUtils.pushResult('/changyong_fun', (result) => {
+          if (String(result) === 'ok') getUserChangyongFunMenuList();
+        }),
+      ),
     [getUserChangyongFunMenuList],
   );
 
   // While the provider still holds "Welcome" nobody signed in during this run: the stored record speaks.
   const name = uinfo.account === 'Welcome' ? textOf(stored?.realName) : uinfo.realName;
   const avatar = uinfo.avatar !== '' ? uinfo.avatar : stored?.avatar != null ? textOf(stored.avatar) : '';
-  const openPersonal = () => NavigatorUtils.pushResult('/personal', ignore);
+  const openPersonal = () => navigate(({ NavigatorUtils }) => NavigatorUtils.pushResult('/personal', ignore));
 
   return (
     <div className="home-page">
@@ -161,7 +161,7 @@ export default function Index() {
             <KwNetworkImage imageUrl={avatar} placeholder="tx" width={32} height={32} radius={16} className="home-avatar" />
             <span className="home-bar-name">{name}</span>
           </button>
-          <button type="button" className="home-bar-bell" aria-label="消息" onClick={() => NavigatorUtils.push('/alert')}>
+          <button type="button" className="home-bar-bell" aria-label="消息" onClick={() => navigate(({ NavigatorUtils }) => NavigatorUtils.push('/alert'))}>
             {functionIcon({ name: 'notifications', size: 24, color: '#FFFFFF' })}
           </button>
         </div>

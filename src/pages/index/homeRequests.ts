@@ -1,5 +1,6 @@
-import { getJson, getJsonSentAtStart, type Outcome } from '@/core/http/HttpOutcome';
-import type { ApiResponse } from '@/core/http/envelope';
+import type { Outcome } from '@/core/http/HttpOutcome';
+import { isEnvelope, type ApiResponse } from '@/core/http/envelope';
+import { peekStartReply } from '@/core/http/startReplies';
 import { afterFirstFrame } from '@/core/startup/firstFrame';
 
 /**
@@ -18,27 +19,64 @@ export const HOME_REQUESTS = {
 
 export type HomeRequest = keyof typeof HOME_REQUESTS;
 
-/** One request sent early: its outcome is taken by the page, whether it came before it or comes after. */
+type HttpEntry = typeof import('@/core/http/HttpOutcome');
+
+let entryLoad: Promise<HttpEntry> | null = null;
+
+/** The server entry's code (once; a failed load is asked for again at the next request). */
+function httpEntry(): Promise<HttpEntry> {
+  entryLoad ??= import('@/core/http/HttpOutcome').catch((e: unknown) => {
+    entryLoad = null;
+    throw e;
+  });
+  return entryLoad;
+}
+
+/** The outcome of a request whose server entry could not be loaded: the page says so. */
+const UNLOADED: Outcome<unknown> = { ok: false, code: 1000, message: '网络连接失败，请检查网络后重试', shown: false };
+
+/** A request through the server entry, once its code is there. */
+function send(request: (entry: HttpEntry) => Promise<Outcome<unknown>>): Promise<Outcome<unknown>> {
+  return httpEntry().then(request, () => UNLOADED);
+}
+
+/**
+ * One request sent early: its outcome is taken by the page, whether it came before it or comes
+ * after. A reply the start script got is read as it comes, so the first frame draws what it holds
+ * when the server entry would take it as a success; the server entry itself (its code comes once
+ * that frame is drawn) then takes the reply and gives the outcome by its rules.
+ */
 export class EarlyReply {
   readonly outcome: Promise<Outcome<unknown>>;
-  private settled: Outcome<unknown> | null = null;
+  /** Settles once the start script's reply has been read (at once when it sent none). */
+  readonly read: Promise<void>;
+  private success: ApiResponse | null = null;
 
   constructor(path: string) {
-    this.outcome = getJsonSentAtStart(path);
-    void this.outcome.then((o) => {
-      this.settled = o;
-    });
+    const start = peekStartReply(path);
+    this.read = start
+      ? start.then(
+          (r) => {
+            // The server entry's success: a JSON envelope of code 200 (a 401 it sends again).
+            if (r && r.json && r.status !== 401 && isEnvelope(r.body) && r.body.code === 200) this.success = r.body;
+          },
+          () => undefined,
+        )
+      : Promise.resolve();
+    this.outcome = start
+      ? new Promise((resolve) => afterFirstFrame(() => resolve(send((m) => m.getJsonSentAtStart(path)))))
+      : send((m) => m.getJsonSentAtStart(path));
   }
 
   /** The successful reply when it is already in, else null (nothing is taken). */
   replyIn(): ApiResponse | null {
-    return this.settled?.ok ? this.settled.reply : null;
+    return this.success;
   }
 }
 
 /** A request of the home: the one sent early when there is one, else a new one. */
 export function homeRequest(name: HomeRequest, early: EarlyReply | undefined): Promise<Outcome<unknown>> {
-  return early ? early.outcome : getJson(HOME_REQUESTS[name], null);
+  return early ? early.outcome : send((m) => m.getJson(HOME_REQUESTS[name], null));
 }
 
 /** The early requests by name; the update check went out with them. */
@@ -62,7 +100,7 @@ export function sendHomeRequestsEarly(owner: number): Promise<void> {
   // waits until the home is on the screen and the HTTP client has come, then for an idle moment.
   afterFirstFrame(() => void import('@/core/update/appUpdate').then((m) => m.checkUpdateWhenIdle()));
   early = { owner, requests: replies };
-  const read = Promise.all([...replies.values()].map((r) => r.outcome)).then(() => undefined);
+  const read = Promise.all([...replies.values()].map((r) => r.read)).then(() => undefined);
   return Promise.race([read, new Promise<void>((resolve) => setTimeout(resolve, 0))]);
 }
 

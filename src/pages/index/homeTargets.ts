@@ -1,5 +1,19 @@
 import type { HomeIconName } from '@/components/icons/FunctionIcons';
-import { NavigatorUtils } from '@/core/router/NavigatorUtils';
+import { tapCode } from '@/core/startup/tapCode';
+
+type Navigation = typeof import('@/core/router/NavigatorUtils');
+
+/**
+ * The navigator's entry (with the server entry it shares code with), which no first frame of the
+ * home draws with: asked for once that frame is drawn, as the route table is, which every page
+ * opened needs anyway. A tap before it has come opens its page once it comes (only the last of
+ * several; a failed load says so and the next tap asks again).
+ */
+const navigation = tapCode<Navigation>(() => import('@/core/router/NavigatorUtils'));
+navigation.loadAfterFirstFrame();
+
+/** Runs a tap's navigation: at once when the navigator's entry is there, else once it has come. */
+export const navigate = (work: (n: Navigation) => void): void => navigation.run(work);
 
 /** A button of the home that opens a page: the quick buttons of the user bar and the guide's steps. */
 export interface HomeAction {
@@ -16,8 +30,10 @@ const ignore = () => {};
 
 /** Opens the page of a home button. */
 export function openAction(action: HomeAction): void {
-  if (action.form) NavigatorUtils.pushResult(action.route, ignore);
-  else NavigatorUtils.push(action.route);
+  navigate(({ NavigatorUtils }) => {
+    if (action.form) NavigatorUtils.pushResult(action.route, ignore);
+    else NavigatorUtils.push(action.route);
+  });
 }
 
 /** The quick buttons of the user bar. */

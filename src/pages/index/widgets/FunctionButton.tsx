@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { functionIcon, type GlyphChoice, type HomeIconName } from '@/components/icons/FunctionIcons';
 import type { MenuIconName } from '@/core/menu/MenuListData';
-import { loadRouteAhead } from '@/core/router/NavigatorUtils';
+import { navigate } from '../homeTargets';
 import '../index.css';
 
 /** The tile's glyph: one of the home's own by its name, or a menu entry's with its markup. */
@@ -55,7 +55,7 @@ export function FunctionButton(props: FunctionButtonProps) {
   const size = length >= 7 ? ' is-long' : length >= 5 ? ' is-small' : '';
   const style: TileStyle = { color: titleColor, '--fn-bg': clear ? 'transparent' : bgColor, '--fn-fg': iconColor };
   return (
-    <button type="button" className={`fn-btn${clear ? ' is-clear' : ''}${size}`} style={style} onClick={onTap} onPointerDown={opens ? () => loadRouteAhead(opens) : undefined}>
+    <button type="button" className={`fn-btn${clear ? ' is-clear' : ''}${size}`} style={style} onClick={onTap} onPointerDown={opens ? () => navigate((n) => n.loadRouteAhead(opens)) : undefined}>
       {functionIcon({ ...icon, style: box })}
       {title}
     </button>
