@@ -14,7 +14,8 @@ export const firstScreens = {
   },
   signIn: {
     pages: { LoginPage: () => import('@/pages/login/LoginPage') },
-    pictures: ['assets/bz/img/head-logo.svg', 'assets/images/ic_pwd_close.svg'],
+    // Its pictures are drawn in the page.
+    pictures: [],
   },
   home: {
     // The tab shell and its first tab's page.

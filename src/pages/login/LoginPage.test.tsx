@@ -178,6 +178,20 @@ describe('the sign-in page', () => {
     expect(pageNames()).toEqual(['LoginPage', path]);
   });
 
+  it('the eye shows the typed password and hides it again, its picture drawn in the page (no file to fetch)', async () => {
+    render(<LoginPage />);
+    await type('密码', 'secret');
+    const input = screen.getByLabelText('密码') as HTMLInputElement;
+    const eye = () => screen.getByRole('button', { name: /显示密码|隐藏密码/ });
+    expect([input.type, eye().getAttribute('aria-label'), eye().querySelectorAll('circle').length]).toEqual(['password', '显示密码', 0]);
+    fireEvent.click(eye());
+    expect([input.type, eye().getAttribute('aria-label'), eye().querySelectorAll('circle').length]).toEqual(['text', '隐藏密码', 1]);
+    fireEvent.click(eye());
+    expect([input.type, eye().getAttribute('aria-label')]).toEqual(['password', '显示密码']);
+    expect(input.value).toBe('secret');
+    expect(document.querySelectorAll('img')).toHaveLength(0);
+  });
+
   it('the agreement row opens the configured terms and privacy pages', () => {
     const launch = vi.spyOn(KwLaunchUtils, 'launchWebURL').mockImplementation(() => {});
     render(<LoginPage />);

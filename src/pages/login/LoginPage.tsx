@@ -5,10 +5,9 @@ import { tapCode } from '@/core/startup/tapCode';
 import { KwLoginTextField } from '@/components/field/KwLoginTextField';
 import { FocusNode } from '@/components/field/FocusNode';
 import { ElevatedGradientButton } from '@/components/button/GradientButton';
-import { assetImage } from '@/components/pictures/LoadAssetImage';
 import { unfocusAll, useSubmitOnce } from './formHooks';
 import { AgreementRow } from './widgets/AgreementRow';
-import { lockIcon, personIcon } from './widgets/loginIcons';
+import { brandLogo, eyeClosedIcon, eyeOpenIcon, lockIcon, personIcon } from './widgets/loginIcons';
 import './login.css';
 
 type TapWork = typeof import('./passwordSignInTaps');
@@ -57,7 +56,7 @@ export default function LoginPage() {
           注册
         </button>
         <div className="login-brand">
-          {assetImage({ image: 'head-logo', width: 44, height: 44, className: 'login-brand-logo' })}
+          {brandLogo}
           <h1 className="login-brand-title">进销存</h1>
         </div>
         <div className="login-brand-subtitle">Purchase-Sale-Stock Management System</div>
@@ -86,8 +85,8 @@ export default function LoginPage() {
             maxLength={20}
             showClearButton
             obscure
-            visibleIconPath="assets/images/ic_pwd_open.svg"
-            hiddenIconPath="assets/images/ic_pwd_close.svg"
+            visibleIconPath={eyeOpenIcon}
+            hiddenIconPath={eyeClosedIcon}
             focusNode={passwordFocus}
             autoComplete="current-password"
             onChanged={setPassword}
