@@ -26,8 +26,8 @@ export const firstScreens = {
     // before the first frame; without them it is asked for at once.
     requests: ['/Public/TodaySaleInfo', '/Public/PurchaseInfoBy7Days', '/User/UserChangyongFunMenuList'],
     code: { httpClient: () => import('@/core/http/dioSetup') },
-    // The tab bar draws its icons in the page; the avatar's stand-in is a picture.
-    pictures: ['assets/images/tx.svg'],
+    // The tab bar draws its icons in the page, the home its avatar's stand-in.
+    pictures: [],
   },
 } satisfies Record<
   FirstScreenName,

@@ -300,6 +300,19 @@ describe('the bar', () => {
     expect(topRoute()).toBe(route);
   });
 
+  it.each([
+    ['no avatar', null],
+    ['an empty one', ''],
+    ['a name that is no web address', 'a.png'],
+  ])('with %s the bar draws the avatar\'s stand-in itself, fetching no picture', async (_name, avatar) => {
+    signIn({ id: 1, account: 'admin', realName: '王博然', avatar, accountType: 888, menus: [] });
+    openHome();
+    await settle();
+    const bar = document.querySelector<HTMLElement>('.home-bar-user')!;
+    expect(bar.querySelector('img')).toBeNull();
+    expect(bar.querySelector('.home-avatar svg')?.innerHTML).toContain('<circle');
+  });
+
   it('shows the stored name while the provider holds "Welcome", the provider\'s after a sign-in; the stored avatar when the provider has none', async () => {
     signIn({ id: 1, account: 'admin', realName: '王博然', avatar: 'https://img.example.com/a.png', accountType: 888, menus: [] });
     openHome();

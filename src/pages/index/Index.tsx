@@ -4,6 +4,7 @@ import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { functionIcon } from '@/components/icons/FunctionIcons';
 import { useUinfo } from '@/core/auth/UinfoProvider';
 import { getConfig } from '@/core/config';
+import { isWebAddress } from '@/core/utils/KwImageUtils';
 import { KwAESStorageUtils, StorageKeys } from '@/core/storage/KwAESStorageUtils';
 import { tapCode } from '@/core/startup/tapCode';
 import { useEntry } from '@/core/router/pageContext';
@@ -17,6 +18,13 @@ import { useLaterWidgets, whenLaterWidgets } from './widgets/laterWidgets';
 import './index.css';
 
 const ignore = () => {};
+
+/**
+ * The avatar's stand-in (the "tx" picture), drawn in the page while the user has no picture
+ * address: the start fetches no picture for it and the browser builds no picture document. A
+ * user's picture still comes through `KwNetworkImage`, with the same stand-in while it loads.
+ */
+const AVATAR_STAND_IN = '<rect width="100" height="100" fill="#E8F5E1"/><circle cx="50" cy="38" r="17" fill="#9BCB86"/><path d="M18 92c3-19 16-30 32-30s29 11 32 30z" fill="#9BCB86"/>';
 
 // Asked for at the first tap: loaded earlier, it would run beside the preload of the pages.
 const taps = tapCode(() => import('./homeTaps'));
@@ -158,7 +166,14 @@ export default function Index() {
       <header className="home-bar">
         <div className="home-bar-top">
           <button type="button" className="home-bar-user" onClick={openPersonal} aria-label={name === "" ? "个人资料" : undefined}>
-            <KwNetworkImage imageUrl={avatar} placeholder="tx" width={32} height={32} radius={16} className="home-avatar" />
+            {isWebAddress(avatar) ? (
+              <KwNetworkImage imageUrl={avatar} placeholder="tx" width={32} height={32} radius={16} className="home-avatar" />
+            ) : (
+              // Clipped as `KwNetworkImage` clips its pictures.
+              <span className="kw-network-image home-avatar home-avatar-box" aria-hidden="true">
+                <svg className="home-avatar-stand-in" viewBox="0 0 100 100" dangerouslySetInnerHTML={{ __html: AVATAR_STAND_IN }} />
+              </span>
+            )}
             <span className="home-bar-name">{name}</span>
           </button>
           <button type="button" className="home-bar-bell" aria-label="消息" onClick={() => navigate(({ NavigatorUtils }) => NavigatorUtils.push('/alert'))}>
