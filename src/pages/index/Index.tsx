@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KwNetworkImage } from '@/components/pictures/KwNetworkImage';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { functionIcon } from '@/components/icons/FunctionIcons';
 import { useUinfo } from '@/core/auth/UinfoProvider';
@@ -20,9 +19,10 @@ import './index.css';
 const ignore = () => {};
 
 /**
- * The avatar's stand-in (the "tx" picture), drawn in the page while the user has no picture
- * address: the start fetches no picture for it and the browser builds no picture document. A
- * user's picture still comes through `KwNetworkImage`, with the same stand-in while it loads.
+ * The avatar's stand-in (the "tx" picture), drawn in the page: the start fetches no picture for
+ * it and the browser builds no picture document. A user's own picture comes through
+ * `KwNetworkImage` (with the same stand-in while it loads) once the later widgets have come: the
+ * picture itself comes from the network after the first frame anyway.
  */
 const AVATAR_STAND_IN = '<rect width="100" height="100" fill="#E8F5E1"/><circle cx="50" cy="38" r="17" fill="#9BCB86"/><path d="M18 92c3-19 16-30 32-30s29 11 32 30z" fill="#9BCB86"/>';
 
@@ -166,11 +166,11 @@ export default function Index() {
       <header className="home-bar">
         <div className="home-bar-top">
           <button type="button" className="home-bar-user" onClick={openPersonal} aria-label={name === "" ? "个人资料" : undefined}>
-            {isWebAddress(avatar) ? (
-              <KwNetworkImage imageUrl={avatar} placeholder="tx" width={32} height={32} radius={16} className="home-avatar" />
+            {later && isWebAddress(avatar) ? (
+              <later.KwNetworkImage imageUrl={avatar} placeholder="tx" width={32} height={32} radius={16} className="home-avatar" />
             ) : (
               // Clipped as `KwNetworkImage` clips its pictures.
-              <span className="kw-network-image home-avatar home-avatar-box" aria-hidden="true">
+              <span className="home-avatar home-avatar-box" aria-hidden="true">
                 <svg className="home-avatar-stand-in" viewBox="0 0 100 100" dangerouslySetInnerHTML={{ __html: AVATAR_STAND_IN }} />
               </span>
             )}

@@ -17,6 +17,8 @@ import { MenuCard } from './MenuCard';
  */
 
 export { frequentEntriesOf };
+// The user's own avatar: its picture comes from the network after the first frame anyway.
+export { KwNetworkImage } from '@/components/pictures/KwNetworkImage';
 export { preloadFirst, preloadHomeTargets } from '../homePreload';
 
 /** The tile of a catalogue entry. */
