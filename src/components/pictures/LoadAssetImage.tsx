@@ -26,12 +26,7 @@ export interface LoadAssetImageProps {
 }
 
 /** A packaged picture; hidden from screen readers. */
-export function LoadAssetImage(props: LoadAssetImageProps) {
-  return assetImage(props);
-}
-
-/** The element of `LoadAssetImage`, for a screen that draws it without a component of its own. */
-export function assetImage({ image, width, height, fit = 'cover', format = 'png', className, style }: LoadAssetImageProps) {
+export function LoadAssetImage({ image, width, height, fit = 'cover', format = 'png', className, style }: LoadAssetImageProps) {
   return (
     <img
       className={className}
