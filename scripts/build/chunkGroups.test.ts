@@ -97,11 +97,18 @@ describe('planning where the modules go', () => {
     'spring.js': [['/node_modules/@react-spring/web/index.js'], [], 'chunk'],
     'list.js': [['/src/components/lists/PagedListView.tsx'], [], 'chunk'],
     'chart.js': [['/node_modules/big-chart/index.js'], [], 'chunk'],
+    // The home's later widgets, asked for once it is drawn, and a page of the home's taps using them.
+    'HomeTaps.js': [['/src/pages/index/homeTaps.ts'], ['homeLater.js'], 'page'],
+    'homeLater.js': [['/src/pages/index/widgets/menuPages.tsx', '/src/core/menu/MenuListData.ts'], ['Home.js', 'picture.js', 'clipboard.js'], 'chunk'],
+    'picture.js': [['/src/components/pictures/LoadImage.tsx'], [], 'chunk'],
+    'clipboard.js': [['/src/core/utils/KwClipboard.ts'], [], 'chunk'],
   };
   const sizes: Record<string, number> = { '/node_modules/big-chart/index.js': 90000 };
   // Pages that share nothing, so that a piece two pages use is not yet one many pages use.
   for (let i = 0; i < 70; i++) split[`Other${i}.js`] = [[`/src/pages/other/Other${i}.tsx`], [], 'page'];
-  split['Stock.js']![1].push('stockRows.js');
+  split['Stock.js']![1].push('stockRows.js', 'picture.js');
+  split['Role.js']![1].push('picture.js', 'clipboard.js');
+  split['Alert.js']![1].push('picture.js');
   const chunks: PlanChunk[] = Object.entries(split).map(([fileName, [moduleIds, imports, kind]]) => ({
     fileName,
     isEntry: kind === 'entry',
@@ -112,14 +119,15 @@ describe('planning where the modules go', () => {
     modules: Object.fromEntries(moduleIds.map((id) => [id, { renderedLength: sizes[id] ?? 500 }])),
     size: moduleIds.reduce((n, id) => n + (sizes[id] ?? 500), 0),
   }));
-  const plan = planFrom(chunks, {
+  const input = {
     pageIds: new Map([
       ['signIn', ['/src/pages/login/LoginPage.tsx']],
       ['home', ['/src/pages/index/Index.tsx']],
     ]),
     laterIds: ['/src/core/ui/popups.ts'],
-  });
-  const groupOf = (id: string) => (plan.entry.has(id) ? 'entry' : (plan.first.get(id) ?? plan.shared.get(id) ?? null));
+  };
+  const plan = planFrom(chunks, { ...input, screenLaterIds: new Map([['home', ['/src/pages/index/widgets/menuPages.tsx']]]) });
+  const groupOf = (id: string, p = plan) => (p.entry.has(id) ? 'entry' : (p.first.get(id) ?? p.shared.get(id) ?? null));
 
   it.each([
     ['the entry stays the entry', '/src/main.ts', 'entry'],
@@ -130,8 +138,20 @@ describe('planning where the modules go', () => {
     ['what loads after the first frame, also used by a page', '/node_modules/@react-spring/web/index.js', 'later'],
     ['a piece many pages use', '/src/components/lists/PagedListView.tsx', 'shared~common'],
     ["what only one feature's pages share", '/src/pages/stock/widgets/StockItem.tsx', 'shared~stock'],
+    ['what the home asks for itself once drawn: a chunk of its own', '/src/pages/index/widgets/menuPages.tsx', 'later-home'],
+    ['what only that code and its page use: the same chunk', '/src/core/menu/MenuListData.ts', 'later-home'],
+    ['what that code shares with many pages: with what every start loads, not the common chunk', '/src/components/pictures/LoadImage.tsx', 'later'],
+    ['what that code shares with a page: the same, not merged into a chunk of the pages', '/src/core/utils/KwClipboard.ts', 'later'],
   ])('%s', (_, id, group) => {
     expect(groupOf(id)).toBe(group);
+  });
+
+  it("takes the home's later code out of the pages' chunks without planning the others anew", () => {
+    const without = planFrom(chunks, input);
+    expect(groupOf('/src/components/pictures/LoadImage.tsx', without)).toBe('shared~common');
+    const taken = new Set(['/src/pages/index/widgets/menuPages.tsx', '/src/core/menu/MenuListData.ts', '/src/components/pictures/LoadImage.tsx', '/src/core/utils/KwClipboard.ts']);
+    const others = chunks.flatMap((c) => c.moduleIds).filter((id) => !taken.has(id));
+    expect(others.map((id) => groupOf(id))).toEqual(others.map((id) => groupOf(id, without)));
   });
 
   it('leaves a big library out of the common chunk, to the pages that use it', () => {

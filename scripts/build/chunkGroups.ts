@@ -69,6 +69,8 @@ export interface PlanInput {
   pageIds: ReadonlyMap<string, string[]>;
   /** Module ids of what loads after the first frame of every start (the route table, the popups, …). */
   laterIds: readonly string[];
+  /** Screen name → module ids of what that screen asks for itself once its first frame is drawn (the home's later widgets). */
+  screenLaterIds?: ReadonlyMap<string, readonly string[]>;
 }
 
 /** The screen that every later page is opened from: what its chunks hold is there before any tap. */
@@ -103,6 +105,10 @@ const COMMON_MODULE_MAX = 30000;
  *    chunks are there before any tap;
  *  - what loads after the first frame of every start (`laterIds`, with what only it uses or it
  *    shares with pages) goes into one chunk, `later`;
+ *  - what a first screen asks for itself once it is drawn (`screenLaterIds`) goes into a chunk of
+ *    its own (`later-<screen>`), and what it shares with pages into `later`: it comes at each of
+ *    that screen's starts, so it loads nothing beyond what that start has (a shared chunk would
+ *    bring every page's pieces and style sheets with the one it uses);
  *  - pieces that many pages use go into `shared~common`, and what only the pages of one
  *    feature (a folder of `src/pages`) share into that feature's chunk (`shared~<feature>`);
  *  - the other pieces several pages share stay by the pages that use them, small ones merged
@@ -172,6 +178,15 @@ export function planFrom(chunks: readonly PlanChunk[], input: PlanInput): Plan {
   });
   const groupOf = mergeSmallChunks(nodes, MIN_SHARED_CHUNK, MAX_WASTE);
   for (const c of chunks) for (const id of sharedOf(c)) shared.set(id, `shared~${groupOf.get(c.fileName)}`);
+  // What a screen asks for itself once it is drawn is taken out of the pages' chunks as they were
+  // planned: its own modules into a chunk of their own, what it shares with pages into `later`.
+  for (const [name, ids] of input.screenLaterIds ?? []) {
+    const own = held(ids);
+    for (const f of own) for (const id of byFile.get(f)!.moduleIds) if (movable(id) && shared.get(id) !== 'later') shared.set(id, `later-${name}`);
+    for (const f of staticClosure(own, importsOf, entryFiles)) {
+      if (!own.includes(f)) for (const id of byFile.get(f)!.moduleIds) if (movable(id)) shared.set(id, 'later');
+    }
+  }
   return { entry, first, shared };
 }
 

@@ -37,6 +37,8 @@ interface FirstScreenOptions {
   fakeServer?: string;
   /** Modules every start loads once its first screen is drawn: they are gathered into one chunk. */
   afterFirstFrame?: string[];
+  /** Screen name → modules that screen asks for itself once it is drawn: a chunk of their own, beside `afterFirstFrame`'s. */
+  afterScreenFrame?: Record<string, string[]>;
   /** Other modules every start loads as its first screen is drawn, in chunks of their own. */
   atStart?: string[];
 }
@@ -49,6 +51,7 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
   const pageIds = new Map<string, string[]>();
   const codeIds = new Map<string, string[]>();
   const laterIds: string[] = [];
+  const screenLaterIds = new Map<string, string[]>();
   const atStartIds: string[] = [];
   let fakeId: string | null = null;
   let plan: Plan | null = null;
@@ -110,6 +113,7 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
       pageIds.clear();
       codeIds.clear();
       laterIds.length = 0;
+      screenLaterIds.clear();
       atStartIds.length = 0;
       plan = null;
       if (idle) return;
@@ -130,9 +134,11 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
         codeIds.set(name, await resolveAll(s.code));
       }
       fakeId = options.fakeServer ? ((await this.resolve(resolve(config.root, options.fakeServer)))?.id ?? null) : null;
+      for (const name of Object.keys(options.afterScreenFrame ?? {})) screenLaterIds.set(name, []);
       for (const [files, ids] of [
         [options.afterFirstFrame ?? [], laterIds],
         [options.atStart ?? [], atStartIds],
+        ...Object.entries(options.afterScreenFrame ?? {}).map(([name, files]) => [files, screenLaterIds.get(name)!] as const),
       ] as const) {
         for (const file of files) {
           const r = await this.resolve(resolve(config.root, file));
@@ -140,7 +146,7 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
           ids.push(r.id);
         }
       }
-      plan = planFrom(await bundlerChunks(config), { pageIds, laterIds });
+      plan = planFrom(await bundlerChunks(config), { pageIds, laterIds, screenLaterIds });
     },
     renderChunk(code, chunk) {
       // The planning build's copy sees each chunk rendered (a chunk of styles only is dropped before the bundle is written).
