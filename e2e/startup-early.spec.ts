@@ -158,3 +158,18 @@ test('without WebCrypto (plain http) the app sends the home requests itself', as
   await page.waitForTimeout(300);
   expect(homeSent(sent).map((s) => [s.path, s.from]).sort()).toEqual(HOME_PATHS.map((p) => [p, 'app']).sort());
 });
+
+test("the home's later widgets come with their own code and styles only, none of the pages' shared chunks", async ({ page }) => {
+  const { startAgain } = await signedInDevice(page);
+  await startAgain();
+  // The service card is one of the later widgets: once it shows, they have all come.
+  await expect(top(page).getByRole('region', { name: '客服' }).getByRole('button', { name: '微信客服' })).toBeVisible();
+  await page.waitForTimeout(500);
+  const files = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => new URL(r.name).pathname).filter((p) => /^\/assets\/.*\.(js|css)$/.test(p)),
+  );
+  expect(files.filter((p) => /^\/assets\/later-home-[^/]*\.js$/.test(p))).toHaveLength(1);
+  expect(files.filter((p) => p.startsWith('/assets/shared-'))).toEqual([]);
+  const sheets = await page.evaluate(() => [...document.styleSheets].map((s) => (s.href ? new URL(s.href).pathname : '')));
+  expect(sheets.filter((p) => p.startsWith('/assets/shared-'))).toEqual([]);
+});
