@@ -24,6 +24,8 @@ test('the sample code sign-in keeps the business session and leaves the tab shel
   expect(await request.headerValue('authorization')).toBeNull();
   await expect(top(page)).toHaveAttribute('data-route', '/home');
   expect(await page.evaluate(() => window.__brenzoNav!.stack().filter((e) => e.kind === 'page').length)).toBe(1);
+  // The record is written once the storage's cipher has come, which may be after the home shows.
+  await expect.poll(async () => (await storedRecords(page)).SampleUserInfo ?? '').not.toBe('');
   const stored = await storedRecords(page);
   expect(JSON.parse(stored.SampleUserInfo)).toMatchObject({ userName: '林晓舟' });
   expect(JSON.parse(stored.UserInfo)).toEqual(session.user);
@@ -83,11 +85,11 @@ test('the theme page restyles the app; the language page keeps its choice', asyn
   await followSystem.click();
   await top(page).getByRole('button', { name: '蓝色' }).click();
   await expect(top(page).locator('.base-app-bar')).toHaveCSS('background-color', 'rgb(70, 136, 250)');
-  expect((await storedRecords(page)).AppTheme).toBe('Blue');
+  await expect.poll(async () => (await storedRecords(page)).AppTheme).toBe('Blue');
   await push(page, 'LocalePage', { arrive: true });
   await top(page).getByRole('button', { name: 'English' }).click();
   await expect(top(page).getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
-  expect((await storedRecords(page)).AppLocale).toBe('enUS');
+  await expect.poll(async () => (await storedRecords(page)).AppLocale).toBe('enUS');
 });
 
 test('the pull-down picture follows a finger and springs back; the stretch pages stretch on pull', async ({ page }) => {
