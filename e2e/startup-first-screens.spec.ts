@@ -18,7 +18,6 @@ interface Files {
   js: string[];
   css: string[];
   pictures: string[];
-  masks: string[];
 }
 
 const DIST = 'dist';
@@ -93,7 +92,7 @@ async function startOnce(page: Page, shown: Locator, open: () => Promise<unknown
 
 function check(loaded: Loaded[], files: Files, fake: Files | null): void {
   const early = new Set(loaded.filter((l) => l.whileParsing).map((l) => l.path));
-  const named = [...files.js, ...files.css, ...files.pictures, ...files.masks, ...(fake ? [...fake.js, ...fake.css] : [])];
+  const named = [...files.js, ...files.css, ...files.pictures, ...(fake ? [...fake.js, ...fake.css] : [])];
   // Everything named is asked for while the page is read.
   for (const f of named) expect(early.has(f), `${f} asked for while the page is read`).toBe(true);
   // Every chunk and style fetched before the screen was drawn was named, or is one of the start's own extras.
@@ -107,7 +106,7 @@ test('every first screen is named with code, and its pictures exist', () => {
   expect(Object.keys(screens).sort()).toEqual(['home', 'signIn', 'welcome']);
   for (const [name, files] of Object.entries(screens)) {
     expect(files.js.length, `${name} names its chunks`).toBeGreaterThan(0);
-    for (const f of [...files.js, ...files.css, ...files.pictures, ...files.masks]) expect(existsSync(join(DIST, f)), `${name}: ${f}`).toBe(true);
+    for (const f of [...files.js, ...files.css, ...files.pictures]) expect(existsSync(join(DIST, f)), `${name}: ${f}`).toBe(true);
   }
   expect(fake?.js.some((f) => /\/browser-[^/]+\.js$/.test(f))).toBe(true);
   // What only another screen needs stays out: no screen names another screen's own chunk.

@@ -206,7 +206,7 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
         const url = (file: string) => `${config.base}${file}`;
         const importsOf = (f: string) => byFile.get(f)?.imports ?? [];
         const inEntry = new Set(staticClosure(chunks.filter((c) => c.isEntry).map((c) => c.fileName), importsOf));
-        const filesOf = (ids: string[], pictures: string[] = [], masks: string[] = []): StartFiles & { code?: string[] } => {
+        const filesOf = (ids: string[], pictures: string[] = []): StartFiles & { code?: string[] } => {
           const roots = ids.map((id) => {
             const chunk = chunks.find((c) => c.moduleIds.includes(id));
             if (!chunk) throw new Error(`first screens: no chunk holds ${id}`);
@@ -215,11 +215,11 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
           const js = staticClosure(roots, importsOf, inEntry);
           const css = [...new Set(js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))];
           const picture = (p: string) => url(p.replace(/^\//, ''));
-          return { js: js.map(url), css: css.map(url), pictures: pictures.map(picture), masks: masks.map(picture) };
+          return { js: js.map(url), css: css.map(url), pictures: pictures.map(picture) };
         };
         const files: Record<string, StartFiles> = {};
         for (const [name, s] of Object.entries(screens)) {
-          const pages = filesOf(pageIds.get(name) ?? [], s.pictures, s.masks);
+          const pages = filesOf(pageIds.get(name) ?? [], s.pictures);
           const code = codeIds.get(name)?.length ? filesOf(codeIds.get(name)!).js.filter((f) => !pages.js.includes(f)) : [];
           files[name] = { ...pages, ...(code.length ? { code } : {}), ...(s.requests.length ? { r: { p: s.requests, k: TOKEN_STORAGE_KEY } } : {}) };
         }

@@ -9,7 +9,6 @@ export interface ScreenSource {
   /** GET paths the start script sends itself; `code` is then asked for only when it cannot. */
   requests: string[];
   pictures: string[];
-  masks: string[];
 }
 
 type Node = { type: string; [key: string]: unknown };
@@ -45,7 +44,7 @@ export function readScreenList(source: string): Record<string, ScreenSource> {
     for (const prop of init.properties as Node[]) {
       const name = keyName(prop);
       if (!name) continue;
-      const entry: ScreenSource = { specifiers: [], code: [], requests: [], pictures: [], masks: [] };
+      const entry: ScreenSource = { specifiers: [], code: [], requests: [], pictures: [] };
       walk(prop.value, (m) => {
         const key = m.type === 'Property' ? keyName(m) : null;
         if (key === 'pages' || key === 'code') {
@@ -53,7 +52,7 @@ export function readScreenList(source: string): Record<string, ScreenSource> {
             if (i.type === 'ImportExpression' && (i.source as Node).type === 'Literal') (key === 'pages' ? entry.specifiers : entry.code).push((i.source as Node).value as string);
           });
         }
-        if (key === 'pictures' || key === 'masks' || key === 'requests') {
+        if (key === 'pictures' || key === 'requests') {
           walk(m.value, (p) => {
             if (p.type === 'Literal' && typeof p.value === 'string') entry[key].push(p.value);
           });

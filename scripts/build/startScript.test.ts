@@ -7,11 +7,10 @@ const HOME = {
   js: ['/assets/first-home.js'],
   css: [],
   pictures: [],
-  masks: [],
   code: ['/assets/dioSetup.js'],
   r: { p: ['/Public/TodaySaleInfo', '/Public/PurchaseInfoBy7Days'], k: 'accessToken' },
 };
-const WELCOME = { js: ['/assets/first-welcome.js'], css: [], pictures: [], masks: [] };
+const WELCOME = { js: ['/assets/first-welcome.js'], css: [], pictures: [] };
 const script = startScript({ home: HOME, welcome: WELCOME }, null, { build: '100', api: '', storageKey: '0123456789ABCDEFGHIJKLMNOPQRSTUV', storageIv: 'abcdefghijklmnop' });
 
 const preloads = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
@@ -140,8 +139,8 @@ describe("the start script's reading of the stored records", () => {
 });
 
 describe("the start script's style sheets", () => {
-  const SIGN_IN = { js: ['/assets/first-signIn.js'], css: ['/assets/first-shared.css', '/assets/first-signIn.css'], pictures: [], masks: [] };
-  const FAKE = { js: ['/assets/browser.js'], css: ['/assets/later.css'], pictures: [], masks: [] };
+  const SIGN_IN = { js: ['/assets/first-signIn.js'], css: ['/assets/first-shared.css', '/assets/first-signIn.css'], pictures: [] };
+  const FAKE = { js: ['/assets/browser.js'], css: ['/assets/later.css'], pictures: [] };
   const withStyles = startScript({ signIn: SIGN_IN, welcome: WELCOME }, FAKE, { build: '100', api: '', storageKey: '0123456789ABCDEFGHIJKLMNOPQRSTUV', storageIv: 'abcdefghijklmnop' });
   const sheets = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
   const settled = async (p: Promise<unknown> | undefined) => {

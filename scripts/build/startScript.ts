@@ -5,12 +5,11 @@ import { REQUEST_TIMEOUT_MS, TRAILING_SLASHES } from '../../src/core/startConsta
 /** Key names and values the start writes or looks up: the start script works their cipher texts out too. */
 const START_TEXTS = [...Object.values(StorageKeys), 'TRUE', 'FALSE'];
 
-/** What one start asks for: chunk files, style files, pictures and mask pictures, as addresses. */
+/** What one start asks for: chunk files, style files and pictures, as addresses. */
 export interface StartFiles {
   js: string[];
   css: string[];
   pictures: string[];
-  masks: string[];
   /** The chunks of the screen's other code (`code`), beyond those of its pages. */
   code?: string[];
   /** The requests the start script sends (`r.p`) with the token of the stored record `r.k`. */
@@ -45,7 +44,7 @@ function v(k,x){var y=c[k];return typeof y==="string"||typeof y==="number"?Strin
 var h=(localStorage.getItem(${JSON.stringify(START_HINT_KEY)})||"").split("@"),n=h.shift(),b=v("buildNumber",d.b).trim(),s=d.s[n]&&h.join("@")===b?d.s[n]:d.s.welcome,coded=0;
 function add(r,u,a,x){var l=document.createElement("link");l.rel=r;if(a)l.as=a;if(x)l.crossOrigin="";l.href=u;document.head.appendChild(l);return l}
 function sheet(u){var l=add("stylesheet",u,0,1);return new Promise(function(r){l.onload=r;l.onerror=function(){l.remove();r()}})}
-function ask(f,own){f.js.forEach(function(u){add("modulepreload",u,0,1)});if(own)window.__startStyles=Promise.all(f.css.map(sheet));else f.css.forEach(function(u){add("preload",u,"style",1)});f.pictures.forEach(function(u){add("preload",u,"image")});f.masks.forEach(function(u){add("preload",u,"image",1)})}
+function ask(f,own){f.js.forEach(function(u){add("modulepreload",u,0,1)});if(own)window.__startStyles=Promise.all(f.css.map(sheet));else f.css.forEach(function(u){add("preload",u,"style",1)});f.pictures.forEach(function(u){add("preload",u,"image")})}
 function code(){if(coded||!s.code)return;coded=1;s.code.forEach(function(u){add("modulepreload",u,0,1)})}
 function records(){var cs=window.crypto&&crypto.subtle;if(!cs||!window.TextEncoder||!window.TextDecoder)return null;
 var te=new TextEncoder(),ks=v("storageKey",d.k),is=v("storageIv",d.i),k=te.encode(ks),iv=te.encode(is);if(k.length!==32||iv.length!==16)return null;

@@ -2,10 +2,10 @@ import type { FirstScreenName } from './startHint';
 
 /**
  * The screens a start shows first, with the pages their first frame draws, other code it needs
- * at once, and the pictures on them (paths under public/; `masks`: pictures drawn as CSS masks,
- * which the browser fetches in CORS mode). Start-up draws these pages through the loaders below;
- * the build reads this list too: the page (index.html) asks for the chosen screen's chunks and
- * pictures in its first round trip, beside the entry, instead of one lazy chunk after another.
+ * at once, and the pictures on them (paths under public/). Start-up draws these pages through
+ * the loaders below; the build reads this list too: the page (index.html) asks for the chosen
+ * screen's chunks and pictures in its first round trip, beside the entry, instead of one lazy
+ * chunk after another.
  */
 export const firstScreens = {
   welcome: {
@@ -36,6 +36,5 @@ export const firstScreens = {
     code?: Record<string, () => Promise<unknown>>;
     requests?: string[];
     pictures: string[];
-    masks?: string[];
   }
 >;
