@@ -40,17 +40,19 @@ function taggedInPage(): string[] {
 }
 
 /**
- * Chunks a start loads by design before its screen shows without drawing them: the HTTP client,
- * the demo's test hooks, the navigator's guards (asked for once the entry runs, so they do not
- * share the link with it).
+ * Chunks a start loads by design before its screen shows without drawing them, with their style
+ * sheets: the HTTP client, the demo's test hooks, the navigator's guards (asked for once the
+ * entry runs, so they do not share the link with it).
  */
 function startExtras(): string[] {
-  const manifest = JSON.parse(readFileSync(join(REPORT, 'manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[] }>;
+  const manifest = JSON.parse(readFileSync(join(REPORT, 'manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[]; css?: string[] }>;
   const files = new Set<string>();
   const walk = (key: string) => {
     const c = manifest[key];
     if (!c || files.has(`/${c.file}`)) return;
     files.add(`/${c.file}`);
+    // with the style sheets of their chunks
+    (c.css ?? []).forEach((f) => files.add(`/${f}`));
     (c.imports ?? []).forEach(walk);
   };
   ['src/core/http/dioSetup.ts', 'src/core/router/testHooks.tsx', 'src/core/router/navigationGuards.ts'].forEach(walk);
@@ -99,6 +101,9 @@ function check(loaded: Loaded[], files: Files, fake: Files | null): void {
   const allowed = new Set([...named, ...taggedInPage(), ...startExtras()]);
   const late = loaded.filter((l) => l.beforeFirstFrame).map((l) => l.path).filter((p) => /\.(js|css)$/.test(p) && p.startsWith('/assets/') && !allowed.has(p));
   expect(late, 'chunks found only after other code ran').toEqual([]);
+  // The chunks and style sheets the pages share come with the pages, not before a first frame,
+  // the demo's fake server included.
+  expect(loaded.filter((l) => l.beforeFirstFrame && l.path.startsWith('/assets/shared-')).map((l) => l.path)).toEqual([]);
 }
 
 test('every first screen is named with code, and its pictures exist', () => {
@@ -108,7 +113,12 @@ test('every first screen is named with code, and its pictures exist', () => {
     expect(files.js.length, `${name} names its chunks`).toBeGreaterThan(0);
     for (const f of [...files.js, ...files.css, ...files.pictures]) expect(existsSync(join(DIST, f)), `${name}: ${f}`).toBe(true);
   }
-  expect(fake?.js.some((f) => /\/browser-[^/]+\.js$/.test(f))).toBe(true);
+  // The fake server's chunk needs only the entry beside it: its own code, no style sheet.
+  expect(fake?.js).toEqual([expect.stringMatching(/^\/assets\/browser-[\w-]{8}\.js$/)]);
+  expect(fake?.css).toEqual([]);
+  const manifest = JSON.parse(readFileSync(join(REPORT, 'manifest.json'), 'utf8')) as Record<string, { imports?: string[]; css?: string[] }>;
+  expect(manifest['mock/browser.ts']).toMatchObject({ imports: ['index.html'] });
+  expect(manifest['mock/browser.ts'].css ?? []).toEqual([]);
   // What only another screen needs stays out: no screen names another screen's own chunk.
   for (const a of Object.keys(screens)) {
     for (const b of Object.keys(screens)) {

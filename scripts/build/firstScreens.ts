@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import type { Plugin, ResolvedConfig, Rollup } from 'vite';
 import { PAGE_FILES_META } from '../../src/core/router/pageFilesMeta.ts';
 import { DEFAULTS } from '../../src/core/config.ts';
@@ -11,6 +11,7 @@ import { pageFilesOf } from './pageFiles.ts';
 import { readScreenList, type ScreenSource } from './screenList.ts';
 import { startScript, type ScriptDefaults, type StartFiles } from './startScript.ts';
 import { withCompileHint } from './compileHints.ts';
+import { idForImport, importsForFake } from './fakeServerCopies.ts';
 
 /**
  * The first screen's code in the first round trip.
@@ -54,6 +55,7 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
   const screenLaterIds = new Map<string, string[]>();
   const atStartIds: string[] = [];
   let fakeId: string | null = null;
+  let fakeDir = '';
   let plan: Plan | null = null;
   let pageFilesFile = '';
   /** The files every start loads and runs before or just after its first frame. */
@@ -134,6 +136,7 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
         codeIds.set(name, await resolveAll(s.code));
       }
       fakeId = options.fakeServer ? ((await this.resolve(resolve(config.root, options.fakeServer)))?.id ?? null) : null;
+      fakeDir = fakeId ? `${dirname(fakeId)}/` : '';
       for (const name of Object.keys(options.afterScreenFrame ?? {})) screenLaterIds.set(name, []);
       for (const [files, ids] of [
         [options.afterFirstFrame ?? [], laterIds],
@@ -147,6 +150,18 @@ export function firstScreenPreload(options: FirstScreenOptions): Plugin {
         }
       }
       plan = planFrom(await bundlerChunks(config), { pageIds, laterIds, screenLaterIds });
+    },
+    resolveId: {
+      // Before the usual resolution, which would answer first.
+      order: 'pre',
+      async handler(source, importer, opts) {
+        // The fake server's own copies of the app's modules it uses (`idForImport`).
+        if (idle || !plan || !importer || !importsForFake(importer, fakeDir)) return null;
+        const r = await this.resolve(source, importer, { ...opts, skipSelf: true });
+        if (!r || r.external) return r;
+        const id = idForImport(r.id, importer, { fakeDir, srcDir: `${resolve(options.root, 'src')}/`, entry: plan.entry });
+        return id === r.id ? r : { ...r, id };
+      },
     },
     renderChunk(code, chunk) {
       // The planning build's copy sees each chunk rendered (a chunk of styles only is dropped before the bundle is written).
