@@ -96,16 +96,30 @@ describe("the start script's early requests", () => {
 });
 
 describe("the start script's reading of the stored records", () => {
-  it('reads every record of the app with WebCrypto; the app then reads and writes them before its cipher has loaded', async () => {
+  // The build's own key pair comes with the cipher texts of the names and values the start
+  // writes: the browser decrypts only what else is stored and encrypts nothing. A deployment's
+  // own pair has them all worked out in the browser.
+  it.each([
+    ["the build's own key pair", {}, { decrypts: 2, encrypts: 0 }],
+    ["a deployment's own key pair", { storageKey: 'ZYXWVUTSRQPONMLKJIHGFEDCBA987654', storageIv: 'ponmlkjihgfedcba' }, { decrypts: 7, encrypts: 15 }],
+  ])('%s: reads every record of the app with WebCrypto; the app then reads and writes them before its cipher has loaded', async (_name, pair, work) => {
     const { prepareStorage } = await import('../../src/core/storage/startRecords.ts');
     const { loadCipher, unloadCipherForTests, isCipherLoaded } = await import('../../src/core/storage/KwEncryptUtils.ts');
     const { resetStorageForTests } = await import('../../src/core/storage/KwAESStorageUtils.ts');
+    localStorage.clear();
+    localStorage.setItem('brenzo.nextStart', 'home@100');
+    window.__APP_CONFIG__ = { ...window.__APP_CONFIG__, ...pair };
+    unloadCipherForTests();
+    await loadCipher();
+    KwAESStorageUtils.saveString('accessToken', 'tok-1');
     KwAESStorageUtils.saveModel('UserInfo', { id: 1, realName: '王博然' });
     KwAESStorageUtils.saveBool('isOpenEye', true);
     localStorage.setItem(KwEncryptUtils.encryptStrict('LoginAccount'), '%%broken');
     localStorage.setItem('fake-server-table', '{"rows":[]}');
     const stored = (name: string) => localStorage.getItem(KwEncryptUtils.encryptStrict(name));
     unloadCipherForTests();
+    const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+    const encrypt = vi.spyOn(crypto.subtle, 'encrypt');
     try {
       run();
       const later: (() => void)[] = [];
@@ -125,6 +139,7 @@ describe("the start script's reading of the stored records", () => {
       expect(KwAESStorageUtils.getString('AppTheme')).toBe('Blue');
       expect(stored('AppTheme')).toBeNull();
       expect(localStorage.getItem('fake-server-table')).toBe('{"rows":[]}');
+      expect({ decrypts: decrypt.mock.calls.length, encrypts: encrypt.mock.calls.length }).toEqual(work);
       expect(later).toHaveLength(1);
       later[0]();
       await loadCipher();
@@ -132,6 +147,8 @@ describe("the start script's reading of the stored records", () => {
       expect(KwEncryptUtils.decryptStrict(stored('AppTheme')!)).toBe('Blue');
       expect(KwAESStorageUtils.getBool('isOpenEye')).toBe(false);
     } finally {
+      decrypt.mockRestore();
+      encrypt.mockRestore();
       resetStorageForTests();
       await loadCipher();
     }
