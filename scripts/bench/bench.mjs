@@ -1,6 +1,6 @@
 // Start-up benchmark: `npm run bench` (options: --runs=N, --port=P, --demo-port=P, --no-build, --dist=DIR, --before=DIR,
 // --starts-only, --only=a,b,c,d,e,f,g,h,s,w, --waterfall, --tap-waterfall, --profile-tap, --trace-start=signIn|home|bare|welcome,
-// --scan-waterfall, --profile-scan, --settle-detail).
+// --trace-file=PATH, --trace-categories=LIST, --scan-waterfall, --profile-scan, --settle-detail).
 //
 // Builds the app and a bare page (a sign-in form drawn with React and antd-mobile from one
 // bundle), serves both from one local server with a stub of the server API, and times in
@@ -121,6 +121,9 @@ async function main() {
   // --only=a,b,… picks measures; --starts-only is --only=a,b,e.
   const KINDS = ['signIn', 'signInBr', 'home', 'homeBr', 'first', 'firstBr', 'uncached', 'cached', 'idle', 'preload', 'demo'];
   const results = builds.map(() => Object.fromEntries(KINDS.map((k) => [k, []])));
+  // Each start's ratio to the bare page's start of the same run (the runs interleave them, so a
+  // drift of the machine's load meets both alike).
+  const byRun = builds.map(() => ({}));
   const bare = { gzip: [], br: [] };
   let scanner = null;
   const settle = { builds: builds.map(() => ({})), bare: {} };
@@ -145,9 +148,13 @@ async function main() {
         const push = (k, v) => !Number.isNaN(v) && r[k].push(v);
         for (const brotli of [false, true]) {
           const sfx = brotli ? 'Br' : '';
-          if (want('a')) push(`signIn${sfx}`, await attempt('the sign-in start', i, () => coldStart(browser, { url: `${origin}/`, records: RETURNING, kind: 'signIn', brotli })));
-          if (want('b')) push(`home${sfx}`, await attempt('the home start', i, () => coldStart(browser, { url: `${origin}/`, records: SIGNED_IN, kind: 'home', brotli })));
-          if (want('e')) push(`first${sfx}`, await attempt('the first visit', i, () => coldStart(browser, { url: `${origin}/`, kind: 'welcome', fresh: true, brotli })));
+          const start = (k, v) => {
+            push(k, v);
+            if (!Number.isNaN(v)) (byRun[b][k] ??= []).push(v / (brotli ? bare.br : bare.gzip)[i]);
+          };
+          if (want('a')) start(`signIn${sfx}`, await attempt('the sign-in start', i, () => coldStart(browser, { url: `${origin}/`, records: RETURNING, kind: 'signIn', brotli })));
+          if (want('b')) start(`home${sfx}`, await attempt('the home start', i, () => coldStart(browser, { url: `${origin}/`, records: SIGNED_IN, kind: 'home', brotli })));
+          if (want('e')) start(`first${sfx}`, await attempt('the first visit', i, () => coldStart(browser, { url: `${origin}/`, kind: 'welcome', fresh: true, brotli })));
         }
         serving.brotli = false;
         let line = `run ${i + 1}/${RUNS}${build.name ? ` ${build.name}` : ''}:`;
@@ -215,9 +222,12 @@ async function main() {
     const m = Object.fromEntries(KINDS.map((k) => [k, median(r[k])]));
     const sizes = chunkSizes(build.dist);
     if (build.name) console.log(`— ${build.name} (${build.dist})`);
-    if (want('a')) console.log(`(a) sign-in page to "登 录"         ${ms(m.signIn)} / ${ms(m.signInBr)}   ${ratio(m.signIn, bareG)} / ${ratio(m.signInBr, bareB)} bare   (target ≤ 1.15×)`);
-    if (want('b')) console.log(`(b) home to "今日概况" with figures ${ms(m.home)} / ${ms(m.homeBr)}   ${ratio(m.home, bareG)} / ${ratio(m.homeBr, bareB)} bare   (target ≤ 1.25×)`);
-    if (want('e')) console.log(`(e) first visit to its first picture ${ms(m.first)} / ${ms(m.firstBr)}   ${ratio(m.first, bareG)} / ${ratio(m.firstBr, bareB)} bare   (target ≤ 1.3×)`);
+    // The ratio of the medians, then the median of each run's own ratio.
+    const runRatio = (k) => `${median(byRun[b][k] ?? []).toFixed(2)}×`;
+    const ratios = (k) => `${ratio(m[k], bareG)} / ${ratio(m[`${k}Br`], bareB)} bare (run by run ${runRatio(k)} / ${runRatio(`${k}Br`)})`;
+    if (want('a')) console.log(`(a) sign-in page to "登 录"         ${ms(m.signIn)} / ${ms(m.signInBr)}   ${ratios('signIn')}   (target ≤ 1.15×)`);
+    if (want('b')) console.log(`(b) home to "今日概况" with figures ${ms(m.home)} / ${ms(m.homeBr)}   ${ratios('home')}   (target ≤ 1.25×)`);
+    if (want('e')) console.log(`(e) first visit to its first picture ${ms(m.first)} / ${ms(m.firstBr)}   ${ratios('first')}   (target ≤ 1.3×)`);
     if (want('c')) {
       console.log(`(c) tap to the role list, CPU ${PROFILE.cpu}×, local network`);
       console.log(`    chunk cached                  ${ms(m.cached)}   (target ≤ 100 ms)`);

@@ -1,4 +1,5 @@
 // The measures of the start-up benchmark: the probe each waits for, the browser contexts, the cold starts and the taps.
+import { writeFileSync } from 'node:fs';
 import { devices } from '@playwright/test';
 import { STUB_FIGURES, STUB_ROLE_NAME } from './server.mjs';
 import { args, ORIGIN, serving, PROFILE } from './options.mjs';
@@ -382,7 +383,7 @@ export async function profiled(page, name, step) {
   let profile = null;
   const result = await step(
     async () => {
-      await cdp.send('Tracing.start', { categories: 'devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' });
+      await cdp.send('Tracing.start', { categories: args['trace-categories'] ?? 'devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' });
       await cdp.send('Profiler.start');
     },
     async () => {
@@ -398,6 +399,8 @@ export async function profiled(page, name, step) {
     },
   );
   await finished;
+  // The trace and the profile for a closer look (`--trace-file=PATH`).
+  if (args['trace-file']) writeFileSync(args['trace-file'], JSON.stringify({ events, profile }));
   printProfile(profile);
   printFrameMark(events);
   const main = events.filter((e) => e.ph === 'X' && e.dur && e.name !== 'ThreadControllerImpl::RunTask' && e.cat.includes('devtools.timeline'));
