@@ -101,6 +101,7 @@ describe("the start script's reading of the stored records", () => {
   // own pair has them all worked out in the browser.
   it.each([
     ["the build's own key pair", {}, { decrypts: 2, encrypts: 0 }],
+    ["the build's own key pair, the settings naming another build", { buildNumber: '101' }, { decrypts: 2, encrypts: 1 }],
     ["a deployment's own key pair", { storageKey: 'ZYXWVUTSRQPONMLKJIHGFEDCBA987654', storageIv: 'ponmlkjihgfedcba' }, { decrypts: 7, encrypts: 15 }],
   ])('%s: reads every record of the app with WebCrypto; the app then reads and writes them before its cipher has loaded', async (_name, pair, work) => {
     const { prepareStorage } = await import('../../src/core/storage/startRecords.ts');
