@@ -42,8 +42,9 @@ export default defineConfig({
       fakeServer: 'mock/browser.ts',
       // What every start loads once its first screen is drawn (`afterFirstFrame` in the app).
       afterFirstFrame: ['src/app/routeTable.ts', 'src/core/ui/popups.ts', 'src/app/antdSetup.ts', 'src/core/update/appUpdate.ts', 'src/components/overlays/ToastLayer.tsx'],
-      // What the home asks for itself once it is drawn: its menu's other pages and the service card.
-      afterScreenFrame: { home: ['src/pages/index/widgets/menuPages.tsx'] },
+      // What the home asks for itself once it is drawn: its menu's other pages and the service
+      // card, and what its tab bar draws only after a tap.
+      afterScreenFrame: { home: ['src/pages/index/widgets/menuPages.tsx', 'src/app/tabbar/tabbarLater.ts'] },
       // The history trap and the tap shield, asked for as the entry runs.
       atStart: ['src/core/router/navigationGuards.ts'],
     }),

@@ -84,10 +84,38 @@ describe('BzTabbar', () => {
 
     fireEvent.click(tab('我的'));
     expect(attention()).toBe('pulse');
-    // The pulse ends by itself.
-    await waitFor(() => expect(attention()).toBeNull());
+    // The pulse ends by itself (it plays once the bar's later code has come).
+    await waitFor(() => expect(attention()).toBeNull(), { timeout: 5000 });
     fireEvent.click(tab('我的'));
     expect(attention()).toBe('pulse');
+  });
+
+  it('draws the shown tab filled and the others as outlines; the forms its first frame does not draw come with its later code', async () => {
+    render(<BzTabbar />);
+    const icons = () =>
+      screen.getAllByRole('tab').map((t) => {
+        const svg = t.querySelector('svg[data-icon]')!;
+        return { icon: svg.getAttribute('data-icon'), off: svg.classList.contains('bz-tabbar-off'), shapes: svg.innerHTML };
+      });
+    const first = icons();
+    expect(first.map(({ icon, off }) => [icon, off])).toEqual([
+      ['tab/nav_tab_3_on', false],
+      ['tab/nav_tab_1', true],
+      ['tab/nav_tab_4', true],
+    ]);
+    expect(first.every((i) => i.shapes !== '')).toBe(true);
+    fireEvent.click(tab('统计'));
+    expect(icons().map(({ icon, off }) => [icon, off])).toEqual([
+      ['tab/nav_tab_3', true],
+      ['tab/nav_tab_1_on', false],
+      ['tab/nav_tab_4', true],
+    ]);
+    // Each icon's other form, once the later code has come: the home's outline, the statistics' filled bars.
+    await waitFor(() => expect(icons()[0].shapes).not.toBe(first[0].shapes), { timeout: 5000 });
+    expect(icons()[1].shapes).not.toBe(first[1].shapes);
+    expect(icons()[2].shapes).toBe(first[2].shapes);
+    fireEvent.click(tab('我的'));
+    expect(icons()[2].shapes).not.toBe(first[2].shapes);
   });
 
   it('a sideways swipe on a page changes nothing', () => {

@@ -1,11 +1,32 @@
-import { Suspense, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { KwPulseAnimationView } from '@/components/pictures/KwPulseAnimationView';
+import { Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { TabbarContext, TabbarProvider } from '@/core/router/TabbarProvider';
+import { afterFirstFrame } from '@/core/startup/firstFrame';
+import { tapCode } from '@/core/startup/tapCode';
 import { IndexPage, MyPage, StatisticsPage } from './tabPages';
-import { TAB_GLYPHS, type TabIconName } from './tabGlyphs';
+import { FIRST_TAB_GLYPHS, type TabIconName } from './tabGlyphs';
 import './BzTabbar.css';
 
-/** How the active icon moves after a tap: spun, swung (CSS keyframes) or pulsed (`KwPulseAnimationView`). */
+type TabbarLater = typeof import('./tabbarLater');
+
+/** The bar's later code once it has come. */
+let later: TabbarLater | null = null;
+const laterCode = tapCode(() => import('./tabbarLater').then((m) => (later = m)));
+
+/**
+ * The bar's code that its first frame does not draw (`tabbarLater.ts`): asked for once that frame
+ * is drawn, and again at a tap while it has not come (a failed load is asked for again).
+ */
+function useTabbarLater(): { code: TabbarLater | null; want: () => void } {
+  const [code, setCode] = useState(later);
+  const want = useCallback(() => {
+    if (later) return;
+    laterCode.load().then(setCode, (e: unknown) => console.error('标签栏组件加载失败', e));
+  }, []);
+  useEffect(() => afterFirstFrame(want), [want]);
+  return { code, want };
+}
+
+/** How the active icon moves after a tap: spun, swung (CSS keyframes) or pulsed (`KwPulseAnimationView`), all in the bar's later code. */
 type Attention = 'spin' | 'swing' | 'pulse';
 
 interface TabDef {
@@ -35,8 +56,10 @@ export default function BzTabbar() {
   const [lastTapped, setLastTapped] = useState('');
   const [tapCount, setTapCount] = useState(0);
   const [pulsing, setPulsing] = useState(true);
+  const { code, want } = useTabbarLater();
 
   const tap = (i: number) => {
+    want();
     provider.currentIndex = i;
     setShown((s) => (s.has(i) ? s : new Set([...s, i])));
     setPulsing(true);
@@ -85,23 +108,24 @@ export default function BzTabbar() {
                 className="bz-tabbar-item"
                 onClick={() => tap(i)}
               >
-                {active && t.attention === 'pulse' ? (
+                {active && t.attention === 'pulse' && code ? (
                   <span className="bz-tabbar-icon" data-attention={animate ? 'pulse' : undefined}>
-                    <KwPulseAnimationView key={animate ? `a${tapCount}` : 'still'} className="bz-tabbar-pulse" isPlay={animate} onCompleted={() => setPulsing(false)}>
-                      {tabIcon(t.icon, true)}
-                    </KwPulseAnimationView>
+                    <code.KwPulseAnimationView key={animate ? `a${tapCount}` : 'still'} className="bz-tabbar-pulse" isPlay={animate} onCompleted={() => setPulsing(false)}>
+                      {tabIcon(t.icon, true, code)}
+                    </code.KwPulseAnimationView>
                   </span>
                 ) : active ? (
-                  // The active icon, spinning or swinging once after a tap (a new element each tap).
+                  // The active icon, spinning or swinging once after a tap (a new element each
+                  // tap); a pulse waits for the later code, and plays once it has come.
                   <span
                     key={animate ? `a${tapCount}` : 'still'}
-                    className={animate ? `bz-tabbar-icon bz-attention-${t.attention}` : 'bz-tabbar-icon'}
+                    className={animate && t.attention !== 'pulse' ? `bz-tabbar-icon bz-attention-${t.attention}` : 'bz-tabbar-icon'}
                     data-attention={animate ? t.attention : undefined}
                   >
-                    {tabIcon(t.icon, true)}
+                    {tabIcon(t.icon, true, code)}
                   </span>
                 ) : (
-                  tabIcon(t.icon, false)
+                  tabIcon(t.icon, false, code)
                 )}
                 <span className="bz-tabbar-label">{t.label}</span>
               </button>
@@ -115,17 +139,18 @@ export default function BzTabbar() {
 
 /**
  * A tab's icon: its outline, or (`on`) its filled form in the selected colour. A plain function
- * (no component of its own): the bar is part of the home's first frame.
+ * (no component of its own): the bar is part of the home's first frame. A form the first frame
+ * does not draw comes with the bar's later code; until then the icon draws its other form.
  */
-function tabIcon(name: TabIconName, on: boolean) {
+function tabIcon(name: TabIconName, on: boolean, code: TabbarLater | null) {
+  const forms = { ...FIRST_TAB_GLYPHS[name], ...code?.LATER_TAB_GLYPHS[name] };
   return (
     <svg
       className={on ? 'bz-tabbar-on' : 'bz-tabbar-icon bz-tabbar-off'}
       viewBox="0 0 24 24"
       aria-hidden="true"
       data-icon={on ? `${name}_on` : name}
-      dangerouslySetInnerHTML={{ __html: TAB_GLYPHS[name][on ? 'on' : 'off'] }}
+      dangerouslySetInnerHTML={{ __html: (on ? (forms.on ?? forms.off) : (forms.off ?? forms.on)) ?? '' }}
     />
   );
 }
-

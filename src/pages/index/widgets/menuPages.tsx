@@ -9,6 +9,7 @@ import { KwClipboard } from '@/core/utils/KwClipboard';
 import { frequentEntriesOf, rowOf } from '../menuModel';
 import { FunctionButton } from './FunctionButton';
 import { MenuCard } from './MenuCard';
+import './menuPages.css';
 
 /*
  * What the home draws only after its first frame, one chunk: the menu pages beside the guide (the
