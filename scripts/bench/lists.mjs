@@ -10,7 +10,9 @@
 //       from the finger's lift.
 // The server's replies come from the browser context's own routes (the stub server has none).
 // For a developer: LISTS_DEBUG=1 prints each traced step (LISTS_TASKS=1 its tasks, LISTS_PROFILE=1
-// the functions that took longest, LISTS_ALLOC=1 those that allocated most), LISTS_PAGES=N feeds N pages instead of 50.
+// the functions that took longest, LISTS_ALLOC=1 those that allocated most, LISTS_TRACE=PREFIX writes each
+// step's trace to PREFIX-<host>-<step>.json for the browser's trace viewer, with LISTS_TRACE_CATEGORIES=... more
+// categories), LISTS_CONSOLE=1 prints the page's console, LISTS_PAGES=N feeds N pages instead of 50.
 const STOCK_PAGE = 20;
 const STOCK_PAGES = Number(process.env.LISTS_PAGES ?? 50);
 const LINES = 100;
@@ -68,7 +70,8 @@ async function traced(page, step, label = '') {
   }
   const alloc = process.env.LISTS_ALLOC;
   if (alloc) await cdp.send('HeapProfiler.startSampling', { samplingInterval: 4096, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
-  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReportEvents' });
+  const categories = ['toplevel,devtools.timeline', process.env.LISTS_TRACE_CATEGORIES].filter(Boolean).join(',');
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
   const result = await step();
   await cdp.send('Tracing.end');
   if (alloc) {
@@ -94,10 +97,15 @@ async function traced(page, step, label = '') {
       const k = `${f.functionName || '(anon)'} ${f.url.replace(/.*\//, '')}:${f.lineNumber}:${f.columnNumber}`;
       self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
     });
-    console.log([...self.entries()].filter(([k]) => !/^\((idle|program)\)/.test(k)).sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `  ${v.toFixed(1)} ${k}`).join('\n'));
+    console.log(`${label}: the functions that took longest (self, ms)\n` + [...self.entries()].filter(([k]) => !/^\((idle|program)\)/.test(k)).sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `  ${v.toFixed(1)} ${k}`).join('\n'));
   }
   await finished;
   await cdp.detach();
+  if (process.env.LISTS_TRACE) {
+    const { writeFileSync } = await import('node:fs');
+    // (The build's host in the name: with --before both builds are traced.)
+    writeFileSync(`${process.env.LISTS_TRACE}-${new URL(page.url()).hostname}-${label.replace(/\W+/g, '_')}.json`, JSON.stringify({ traceEvents: events }));
+  }
   const tid = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid;
   const tasks = events.filter((e) => e.tid === tid && e.ph === 'X' && e.dur && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask'));
   // Nested task events of one task count once.
@@ -231,6 +239,7 @@ async function signedInPage(browser, h, origin, hash, routes) {
   const context = await h.newContext(browser, { storageState });
   for (const [path, answer] of Object.entries(routes)) await context.route(`**/kvd${path}*`, answer);
   const page = await context.newPage();
+  if (process.env.LISTS_CONSOLE) page.on('console', (m) => console.log(`page: ${m.text()}`));
   const lastRequest = { at: Date.now() };
   page.on('request', () => (lastRequest.at = Date.now()));
   page.quiet = () => quiet(page, lastRequest);

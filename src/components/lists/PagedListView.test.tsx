@@ -379,7 +379,8 @@ describe('PagedListView long lists', () => {
       await frames();
       const now = shown();
       expect(now).toContain(100);
-      expect(now).toContain(115);
+      // (at rest a quarter screen beyond the shown part)
+      expect(now).toContain(113);
       expect(now).not.toContain(0);
       expect(Math.min(...now)).toBeGreaterThanOrEqual(85);
       expect(Math.max(...now)).toBeLessThanOrEqual(125);
@@ -392,7 +393,7 @@ describe('PagedListView long lists', () => {
       expect(shown()).not.toContain(100);
     });
 
-    it('after a jump far away draws the rows shown at once, then the rest of the window a block a frame', async () => {
+    it('after a jump far away draws the rows shown at once, then a block a frame up to a quarter screen at rest and half a screen while it scrolls', async () => {
       longList();
       await frames();
       const oneFrame = frameByFrame();
@@ -406,6 +407,20 @@ describe('PagedListView long lists', () => {
       oneFrame();
       expect(shown()).toEqual(range(98, 113));
       for (let i = 0; i < 12; i++) oneFrame();
+      expect(shown()).toEqual(range(96, 113));
+      // a shift of a few pixels (the browser's scroll anchoring) is no scroll
+      el.scrollTop = 10_004;
+      fireEvent.scroll(el);
+      for (let i = 0; i < 12; i++) oneFrame();
+      expect(shown()).toEqual(range(96, 113));
+      // each frame that finds the list scrolling draws a block more ahead of it
+      el.scrollTop = 10_044;
+      fireEvent.scroll(el);
+      oneFrame();
+      expect(shown()).toEqual(range(96, 115));
+      el.scrollTop = 10_000;
+      fireEvent.scroll(el);
+      oneFrame();
       expect(shown()).toEqual(range(94, 115));
     });
 
@@ -431,7 +446,11 @@ describe('PagedListView long lists', () => {
       rerender(rows(220));
       expect(Math.max(...shown())).toBe(201);
       for (let i = 0; i < 12; i++) oneFrame();
-      // half a screen beyond the shown part, not the whole page
+      // at rest a quarter screen beyond the shown part, not the whole page; scrolling, half a screen
+      expect(Math.max(...shown())).toBe(203);
+      el.scrollTop += 50;
+      fireEvent.scroll(el);
+      for (let i = 0; i < 12; i++) oneFrame();
       expect(Math.max(...shown())).toBe(205);
       // a page arriving while the window does not reach the end draws none of its rows at once
       el.scrollTop = 0;

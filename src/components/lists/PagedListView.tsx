@@ -54,11 +54,14 @@ function beforeFrame(fn: () => void): () => void {
  * are one empty box as high as they were when last drawn (a block never drawn: the blocks' average).
  * Small blocks keep each step of the window small: no frame of a scroll lays out and paints more
  * than a couple of new rows. Half a screen is reach enough for the steps to keep ahead of a fling (a
- * block a frame), and an appended page draws only the rows that come within it.
+ * block a frame). A list at rest reaches only a quarter screen beyond the shown part, the rest of the
+ * way once it scrolls, so an appended page draws only the rows that come within that.
  */
 const BLOCK = 2;
 const WINDOW_FROM = 60;
 const WINDOW_SCREENS = 0.5;
+/** A look a frame that finds the list moved this far (px) finds it scrolling. */
+const MOVING = 16;
 
 /**
  * The blocks drawn as rows: a range, and the block holding the focus wherever it is (-1: none).
@@ -212,10 +215,15 @@ export function PagedListView(props: PagedListViewProps) {
     // Scroll offsets count from the list's top; the blocks' from the first block's.
     const y = el.scrollTop - first.offsetTop;
     const shown = blocksWithin(tops, y, y + view);
+    // Whether the list scrolls: a shift of a few pixels is the browser's scroll anchoring making up
+    // for a height guessed or kept, not a scroll.
+    const moved = Math.abs(y - lastY.current) >= MOVING;
+    const down = y > lastY.current;
     // The goal moves only once the shown part comes within half the window's reach of its edge, and
     // then well ahead of it, so a scroll back and forth does not redraw the same blocks again and again.
     const need = blocksWithin(tops, y - view * (WINDOW_SCREENS / 2), y + view * (1 + WINDOW_SCREENS / 2));
     const last = count - 1;
+    const short = (from: number, to: number) => need.from < from || Math.min(need.to, last) > to;
     let g = goal.current;
     const span = (w: { from: number; to: number }) => Math.min(w.to, last) - w.from;
     if (!g || need.from < g.from || need.to > Math.min(g.to, last) || span(cur) > span(g) + 2) {
@@ -224,7 +232,7 @@ export function PagedListView(props: PagedListViewProps) {
     // (A goal of a list since shortened ends at its end.)
     g = { from: Math.min(g.from, last), to: Math.min(g.to, last) };
     // Blocks beyond the goal go at once; the shown part is drawn at once (a jump far away starts
-    // from it alone); else one more block a frame, ahead of the scroll first.
+    // from it alone); else one more block a frame.
     let from = Math.max(cur.from, g.from);
     let to = Math.min(cur.to, g.to, last);
     if (from > to || shown.to < from - 1 || shown.from > to + 1) {
@@ -233,11 +241,14 @@ export function PagedListView(props: PagedListViewProps) {
     } else if (shown.from < from || shown.to > to) {
       from = Math.min(from, shown.from);
       to = Math.max(to, shown.to);
-    } else {
-      const down = y >= lastY.current;
-      if (down && to < g.to) to++;
-      else if (from > g.from) from--;
-      else if (to < g.to) to++;
+    } else if (moved) {
+      // Ahead of a scroll, never behind it.
+      if (down) to = Math.min(to + 1, g.to);
+      else from = Math.max(from - 1, g.from);
+    } else if (short(from, to)) {
+      // At rest, up to a quarter screen beyond the shown part; the rest of the way once it moves.
+      if (Math.min(need.to, last) > to) to++;
+      else from--;
     }
     lastY.current = y;
     // The block holding the focus stays drawn (typing in a row never loses its field).
@@ -249,7 +260,7 @@ export function PagedListView(props: PagedListViewProps) {
       winRef.current = next;
       setWin(next);
     }
-    return from > g.from || to < g.to;
+    return moved ? (down ? to < g.to : from > g.from) : short(from, to);
   };
   const measureRef = useRef(measureWindow);
   measureRef.current = measureWindow;
