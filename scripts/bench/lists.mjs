@@ -405,7 +405,7 @@ export async function documentHundred(browser, h, origin) {
         return watched(page);
       };
       if (!process.env.LISTS_DEBUG) return tap();
-      const t = await traced(page, tap);
+      const t = await traced(page, tap, name);
       console.log(name, Math.round(t.result), Math.round(t.busy), Math.round(t.longest));
       return t.result;
     };

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { MinusIcon, PlusIcon } from '../icons/CommonIcons';
 import { useFilteredInput } from '../field/useFilteredInput';
+import { useLiftTap } from '../gestures/useLiftTap';
 import './stepper.css';
 
 /**
@@ -88,12 +89,15 @@ export function StepperView({ text, setText, height = 30, width = 40, addValueCh
     setText(String(n - 1));
     report(n - 1);
   };
+  // A finger's tap steps at the lift, not after the browser's emulated click.
+  const plusTap = useLiftTap(plus);
+  const minusTap = useLiftTap(minus);
 
   return (
     <div className="number-controller" style={{ height }}>
       {showMinus && (
         <>
-          <button type="button" className="number-controller-btn" style={{ width }} aria-label="减少" onClick={minus}>
+          <button type="button" className="number-controller-btn" style={{ width }} aria-label="减少" {...minusTap}>
             <MinusIcon size={18} />
           </button>
           <input
@@ -109,7 +113,7 @@ export function StepperView({ text, setText, height = 30, width = 40, addValueCh
           />
         </>
       )}
-      <button type="button" className="number-controller-btn" style={{ width }} aria-label="增加" onClick={plus}>
+      <button type="button" className="number-controller-btn" style={{ width }} aria-label="增加" {...plusTap}>
         <PlusIcon size={18} />
       </button>
     </div>

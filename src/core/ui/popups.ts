@@ -1,5 +1,5 @@
 /**
- * The popup pieces of antd-mobile, with the animation library under them: their own chunk,
+ * The popup of antd-mobile (the bottom sheets), with the animation library under it: its own chunk,
  * loaded once the first screen is drawn (`lazyPopups.tsx`), since no first screen shows one.
  */
-export { CenterPopup, Popup } from 'antd-mobile';
+export { Popup } from 'antd-mobile';

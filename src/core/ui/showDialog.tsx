@@ -1,11 +1,12 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { CenterPopup } from './lazyPopups';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { appNavigator, type StackEntry } from '@/core/router/navigator';
 import { useEntry } from '@/core/router/pageContext';
 import { closeModal } from './modalEntry';
 import { fieldGroup } from './fieldGroup';
 import { guardDrags } from './dragGuard';
 import { useKeyboardInset } from './useKeyboardInset';
+import 'antd-mobile/es/components/mask/mask.css';
+import 'antd-mobile/es/components/center-popup/center-popup.css';
 import './dialogFrame.css';
 
 export interface ShowDialogOptions {
@@ -19,33 +20,56 @@ export interface ShowDialogOptions {
   width?: number;
 }
 
-/** A centred dialog drawn in its own entry of the navigator's stack. */
+/** The mask's colour, antd-mobile's default one. */
+const MASK_STYLE: CSSProperties = { background: 'rgba(0, 0, 0, 0.55)' };
+
+/** A click inside a dialog goes no further than the dialog (as antd-mobile's popups keep it). */
+function keepClick(e: MouseEvent): void {
+  e.stopPropagation();
+  e.nativeEvent.stopImmediatePropagation();
+}
+
+/**
+ * A centred dialog drawn in its own entry of the navigator's stack: the markup and the style
+ * sheets of antd-mobile's centred popup (its mask, wrap and body), drawn by itself. The popup
+ * component would mount an animation library's springs for the card and the mask, each with its
+ * own state, in the tap that opens the dialog, only to show them still; here the style sheet
+ * animates the dialog in (`dialogFrame.css`), on the compositor, and the tap draws plain elements.
+ */
 function DialogFrame({ children, barrierDismissible, width }: { children: ReactNode; barrierDismissible: boolean; width?: number }) {
   const entry = useEntry();
   const keyboard = useKeyboardInset();
   const style = { '--kw-keyboard-inset': `${keyboard}px`, ...(width ? { '--kw-dialog-width': `${width}px` } : {}) } as CSSProperties;
+  const maskTap = () => {
+    if (barrierDismissible) closeModal(entry);
+  };
   return (
-    // Drawn shown at once, in the tap's own pass: the style sheet animates it in (`dialogFrame.css`),
-    // on the compositor rather than in a script's frames.
-    <CenterPopup
-      visible
-      getContainer={null}
-      closeOnMaskClick={barrierDismissible}
-      // Not the popup's own lock: it toggles a class on the body, which restyles and repaints the
-      // whole page below at each open and close. The page never scrolls (the layers do); drags are
-      // kept in the dialog by `guardDrags`.
-      disableBodyScroll={false}
-      onClose={() => closeModal(entry)}
-      className={`kw-dialog-popup${width ? ' is-sized' : ''}`}
-      bodyClassName="kw-dialog-popup-body"
-      style={style}
-      role="dialog"
-      aria-modal="true"
-    >
-      <form ref={guardDrags} className="kw-dialog-fields" {...fieldGroup}>
-        {children}
-      </form>
-    </CenterPopup>
+    // Not the page's scroll lock either: a class on the body restyles and repaints the whole page
+    // below at each open and close. The page never scrolls (the layers do); drags are kept in the
+    // dialog by `guardDrags`.
+    <div className={`adm-center-popup kw-dialog-popup${width ? ' is-sized' : ''}`} style={style} aria-modal="true" onClick={keepClick}>
+      <div
+        className="adm-mask adm-center-popup-mask"
+        aria-hidden="true"
+        style={MASK_STYLE}
+        onClick={(e) => {
+          keepClick(e);
+          if (e.target === e.currentTarget) maskTap();
+        }}
+      >
+        <div className="adm-mask-aria-button" role="button" aria-label="背景蒙层" onClick={maskTap} />
+        <div className="adm-mask-content" />
+      </div>
+      <div className="adm-center-popup-wrap" role="dialog">
+        <div>
+          <div className="adm-center-popup-body kw-dialog-popup-body">
+            <form ref={guardDrags} className="kw-dialog-fields" {...fieldGroup}>
+              {children}
+            </form>
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useCloseModal } from '@/core/ui/modalEntry';
+import { useLiftTap } from '../../gestures/useLiftTap';
 import '../dialog.css';
 
 export interface ZulBaseDialogProps {
@@ -11,9 +12,11 @@ export interface ZulBaseDialogProps {
   hiddenTitle?: boolean;
 }
 
+/** A button of the row; a finger's tap acts at the lift. */
 function ZulDialogButton({ text, className, onPressed }: { text: string; className: string; onPressed: () => void }) {
+  const tap = useLiftTap(onPressed);
   return (
-    <button type="button" className={`kw-dialog-button zul-dialog-button ${className}`} onClick={onPressed}>
+    <button type="button" className={`kw-dialog-button zul-dialog-button ${className}`} {...tap}>
       {text}
     </button>
   );

@@ -1,4 +1,5 @@
 import { PriceModifyDialog } from '@/components/dialog/PriceModifyDialog';
+import { useLiftTap } from '@/components/gestures/useLiftTap';
 import { GoodsImg } from '@/components/pictures/GoodsImg';
 import { NumberControllerWidget } from '@/components/stepper/NumberControllerWidget';
 import { lineQty, type ProductLine } from '@/core/lines/productLine';
@@ -33,6 +34,8 @@ export function SelectedProductsItem({
       refuse: priceProblem,
       onPressed: (t) => onPriceChanged(readDecimal(t.trim()) ?? 0),
     });
+  // Opened at a finger's lift, with its field focused in the same pass (a phone's keyboard comes with it).
+  const priceTap = useLiftTap(changePrice);
   return (
     <div className="selected-line" data-line={textOf(data.productName)}>
       <GoodsImg url={data.productImgUrl} size={72} />
@@ -42,7 +45,7 @@ export function SelectedProductsItem({
         {stock !== undefined && <div className="selected-line-sub">{stock}</div>}
         <div className="selected-line-sub selected-line-sum">{cardSumText(data)}</div>
         <div className="selected-line-controls">
-          <button type="button" className="addproduct-price selected-line-price" aria-label="单价" onClick={changePrice}>
+          <button type="button" className="addproduct-price selected-line-price" aria-label="单价" {...priceTap}>
             ￥{textOf(data.productPrice)}
           </button>
           <NumberControllerWidget numText={String(lineQty(data.qty))} updateValueChanged={onQtyChanged} />

@@ -9,6 +9,7 @@ import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { shownLinesOf } from './selectedProductsLogic';
 import './addProduct.css';
+import './selectedProducts.css';
 
 /**
  * What changed on a page since its lines came: each line's own count, and the totals after the last
@@ -129,7 +130,7 @@ export function SelectedLinesFrame<T>({
 }) {
   const { lines, changes } = page;
   return (
-    <div className="page addproduct-page">
+    <div className="page addproduct-page selected-lines-page">
       <MyAppBar centerTitle={title} />
       <PagedListView
         onRefresh={page.load}
