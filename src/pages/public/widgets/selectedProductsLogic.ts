@@ -7,10 +7,30 @@ export function shownLinesOf(result: unknown): ProductLine[] {
   return Array.isArray(result) ? (result.filter(isRecord) as ProductLine[]) : [];
 }
 
+/**
+ * Each line's amount in cents, with the price and quantity it was worked out from: the totals are
+ * worked out again after every change of one line, and an exact amount is dear (decimal digits
+ * multiplied as big integers), so only the changed line's is worked out again.
+ */
+const amountsKept = new WeakMap<ProductLine, { price: unknown; qty: number; cents: number }>();
+
+function amountCentsOf(l: ProductLine, qty: number): number {
+  const kept = amountsKept.get(l);
+  if (kept && kept.price === l.productPrice && kept.qty === qty) return kept.cents;
+  const cents = lineAmountCents({ productPrice: l.productPrice, qty });
+  amountsKept.set(l, { price: l.productPrice, qty, cents });
+  return cents;
+}
+
 /** The bottom bar of a review: kinds (lines at 0 included), quantity, and the sum of the rounded line amounts. */
 export function reviewTotalsOf(lines: readonly ProductLine[]): { kinds: number; qtyText: string; amountText: string } {
-  const cents = lines.reduce((s, l) => s + lineAmountCents({ productPrice: l.productPrice, qty: lineQty(l.qty) }), 0);
-  const qty = lines.reduce((s, l) => s + lineQty(l.qty), 0);
+  let cents = 0;
+  let qty = 0;
+  for (const l of lines) {
+    const q = lineQty(l.qty);
+    cents += amountCentsOf(l, q);
+    qty += q;
+  }
   return { kinds: lines.length, qtyText: quantityText(qty), amountText: plainCentsText(cents) };
 }
 
