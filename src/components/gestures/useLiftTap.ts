@@ -64,7 +64,9 @@ export function useLiftTap(action: () => void): LiftTapHandlers {
     onTouchCancel: cancel,
     onPointerCancel: cancel,
     onClick: (e) => {
-      const ofLift = e.detail > 0 && e.timeStamp - actedAt.current < CLICK_AFTER_LIFT_MS;
+      // A mouse's click (or a key's, detail 0) is never the one of a lift.
+      const fromMouse = (e.nativeEvent as Partial<PointerEvent>).pointerType === 'mouse';
+      const ofLift = e.detail > 0 && !fromMouse && e.timeStamp - actedAt.current < CLICK_AFTER_LIFT_MS;
       actedAt.current = -Infinity;
       if (!ofLift) latest.current();
     },
