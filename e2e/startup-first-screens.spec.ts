@@ -149,7 +149,7 @@ test('what a start loads as its first screen is drawn is compiled as it streams 
   // the first screens' files; what loads once the frame is drawn; the guards and the HTTP client
   const atStart = [
     ...new Set(Object.values(report).flatMap((r) => r.files)),
-    chunkOf(/^assets\/later-[\w-]+\.js$/),
+    chunkOf(/^assets\/later-[\w-]{8}\.js$/),
     manifest['src/core/router/navigationGuards.ts']?.file,
     manifest['src/core/http/dioSetup.ts']?.file,
   ];
@@ -211,6 +211,9 @@ test.describe('a start asks for its screen while the page is read', () => {
     await expect(top(page).getByRole('region', { name: '今日概况' })).toBeVisible();
     const { screens, fake } = namedAtStart();
     check(await startOnce(page, top(page).getByRole('region', { name: '今日概况' })), screens.home, fake);
+    // The unseen boxes the home's sheet lays out while its code comes are gone once it is drawn.
+    const pseudo = (which: string) => page.evaluate((w) => getComputedStyle(document.getElementById('root')!, w).content, which);
+    expect([await pseudo('::before'), await pseudo('::after')]).toEqual(['none', 'none']);
     // Its first requests went out once.
     const sent = async () => (await fetched(page)).filter((l) => l.path.endsWith('/Public/TodaySaleInfo')).length;
     await expect.poll(sent).toBe(1);
