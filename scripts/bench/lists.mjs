@@ -51,6 +51,9 @@ const line = (n) => ({
   productImgUrl: '',
 });
 
+/** The mark (`console.timeStamp`) a traced step's figure starts from. */
+const STEP_STARTS = 'lists: the step starts';
+
 const reply = (result) => ({ status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ code: 200, message: '操作成功', result }) });
 
 /**
@@ -112,23 +115,28 @@ async function traced(page, step, label = '') {
   tasks.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   // The collector's pauses (V8's, with the DOM's), each counted once.
   const pauses = events.filter((e) => e.tid === tid && e.ph === 'X' && e.dur && (e.name === 'MajorGC' || e.name === 'MinorGC')).sort((a, b) => a.ts - b.ts);
+  // A step that marks where its figure starts (console.timeStamp(STEP_STARTS) in the page) counts
+  // from there: the benchmark's own messages before it (finding the element, handing the page its
+  // function) are none of the app's work.
+  const from = events.find((e) => e.tid === tid && e.name === 'TimeStamp' && e.args?.data?.message === STEP_STARTS)?.ts ?? -Infinity;
   let reach = -Infinity;
   let busy = 0;
   let longest = 0;
   let longestOwn = 0;
   for (const t of tasks) {
-    if (t.ts < reach) continue;
+    if (t.ts < reach || t.ts + t.dur <= from) continue;
     reach = t.ts + t.dur;
-    busy += t.dur / 1000;
-    longest = Math.max(longest, t.dur / 1000);
+    const dur = t.ts + t.dur - Math.max(t.ts, from);
+    busy += dur / 1000;
+    longest = Math.max(longest, dur / 1000);
     let collected = 0;
     let until = -Infinity;
     for (const g of pauses) {
-      if (g.ts < t.ts || g.ts + g.dur > t.ts + t.dur || g.ts < until) continue;
+      if (g.ts < Math.max(t.ts, from) || g.ts + g.dur > t.ts + t.dur || g.ts < until) continue;
       until = g.ts + g.dur;
       collected += g.dur;
     }
-    longestOwn = Math.max(longestOwn, (t.dur - collected) / 1000);
+    longestOwn = Math.max(longestOwn, (dur - collected) / 1000);
   }
   if (process.env.LISTS_TASKS) {
     // The busy time by where its tasks were posted from.
@@ -271,30 +279,36 @@ export async function stockThousand(browser, h, origin) {
     const list = page.locator('.nav-layer[data-top="true"] [data-testid="paged-list"]');
     await page.locator('.nav-layer[data-top="true"] .stockq-card').first().waitFor({ timeout: 30_000 });
     await page.quiet();
-    // One append: the scroll to the bottom edge, until the page's rows are in the list and the
-    // list has settled (drawn as far as they are within reach of the shown part: no change to the
-    // list for five frames), then the frame after.
+    // One append: the scroll to the bottom edge, until the page's rows are in the list and it has
+    // settled (drawn as far as they are within reach of the shown part: no change to the list for
+    // 100 ms, about six frames), then the frame after. The benchmark waits on timers, so that it
+    // draws no frame of its own meanwhile: only the page's own work asks for frames.
     const append = (k) =>
       list.evaluate(
-        (el, count) =>
+        (el, [count, mark]) =>
           new Promise((resolve) => {
             const rowsOf = (l) => (l.dataset.rows !== undefined ? Number(l.dataset.rows) : l.querySelectorAll('.stockq-card').length);
-            let still = 0;
-            const changes = new MutationObserver(() => (still = 0));
-            changes.observe(el, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
-            el.scrollTop = el.scrollHeight;
-            el.dispatchEvent(new Event('scroll'));
             const until = performance.now() + 15_000;
-            const frame = () => {
-              if (rowsOf(el) >= count && ++still > 5) {
+            let timer = 0;
+            const look = () => {
+              if (rowsOf(el) >= count) {
                 changes.disconnect();
                 requestAnimationFrame(() => resolve(true));
               } else if (performance.now() > until) resolve(`${rowsOf(el)} rows, not ${count}`);
-              else requestAnimationFrame(frame);
+              else wait();
             };
-            requestAnimationFrame(frame);
+            const wait = () => {
+              clearTimeout(timer);
+              timer = setTimeout(look, 100);
+            };
+            const changes = new MutationObserver(wait);
+            changes.observe(el, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+            console.timeStamp(mark);
+            el.scrollTop = el.scrollHeight;
+            el.dispatchEvent(new Event('scroll'));
+            wait();
           }),
-        k * STOCK_PAGE,
+        [k * STOCK_PAGE, STEP_STARTS],
       );
     // Near the end, where the user's scroll brings the page's last rows into view (not traced).
     const nearEnd = async () => {

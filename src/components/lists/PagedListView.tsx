@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type Key, type ReactNode } from 'react';
 import { MoreWidget } from './MoreWidget';
 import { StateLayout, type StateType } from './StateLayout';
 import { Spinner } from '../widgets/Spinner';
@@ -70,6 +70,8 @@ const MOVING = 16;
  */
 type Window = { from: number; to: number; keep: number; end: boolean };
 const ALL: Window = { from: 0, to: Number.POSITIVE_INFINITY, keep: -1, end: true };
+/** The last block a window draws. */
+const drawnTo = (w: Window) => (w.end ? w.to + 1 : w.to);
 
 /** The blocks' tops (and the list's end last) from their heights, a block never drawn taking `guess`. */
 function blockTops(heights: readonly number[], count: number, guess: number): number[] {
@@ -137,9 +139,10 @@ export function PagedListView(props: PagedListViewProps) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const refreshingRef = useRef(false);
-  // The part drawn as rows, and each block's height when last drawn.
-  const [win, setWin] = useState<Window>(ALL);
-  const winRef = useRef(win);
+  // The part drawn as rows (a change to the rows it draws draws the list again), and each block's
+  // height when last drawn.
+  const winRef = useRef<Window>(ALL);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const heights = useRef<number[]>([]);
   const topsKept = useRef<number[] | null>(null);
   // The element of each block drawn, with the keys and values its rows were drawn from.
@@ -160,10 +163,7 @@ export function PagedListView(props: PagedListViewProps) {
     topsKept.current = null;
     drawnBlocks.current.clear();
     goal.current = null;
-    if (win !== ALL) {
-      winRef.current = ALL;
-      setWin(ALL);
-    }
+    winRef.current = ALL;
   }
   if (heights.current.length > blockCount) {
     heights.current.length = blockCount;
@@ -250,6 +250,12 @@ export function PagedListView(props: PagedListViewProps) {
       if (Math.min(need.to, last) > to) to++;
       else from--;
     }
+    // At rest, a block or two left beyond a goal that moved stay until the window's next step:
+    // letting them go alone would draw the list again for nothing shown.
+    if (!moved) {
+      if (from > cur.from && from - cur.from <= 2) from = cur.from;
+      if (to < Math.min(cur.to, last) && Math.min(cur.to, last) - to <= 2) to = Math.min(cur.to, last);
+    }
     lastY.current = y;
     // The block holding the focus stays drawn (typing in a row never loses its field).
     const focused = document.activeElement?.closest<HTMLElement>('.kw-paged-block[data-block]');
@@ -258,7 +264,9 @@ export function PagedListView(props: PagedListViewProps) {
     if (cur.from !== from || cur.to !== to || cur.keep !== keep || cur.end !== end) {
       const next = { from, to, keep, end };
       winRef.current = next;
-      setWin(next);
+      // (The first block of rows appended is drawn with them while the window reaches the end: a
+      // window taking it in draws the same rows.)
+      if (cur.from !== from || drawnTo(cur) !== drawnTo(next) || cur.keep !== keep) redraw();
     }
     return moved ? (down ? to < g.to : from > g.from) : short(from, to);
   };
@@ -438,7 +446,8 @@ export function PagedListView(props: PagedListViewProps) {
     if (gap > 0) blocks.push(<Box key={`gap${gaps++}`} height={gap} />);
     gap = 0;
   };
-  const hidden = (b: number) => windowed && (b < win.from || b > (win.end ? win.to + 1 : win.to)) && b !== win.keep;
+  const win = winRef.current;
+  const hidden = (b: number) => windowed && (b < win.from || b > drawnTo(win)) && b !== win.keep;
   for (const b of cache.keys()) if (hidden(b)) cache.delete(b);
   for (let b = 0; b < blockCount; b++) {
     if (hidden(b)) {
