@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { MyAppBarUI } from '@/components/appbar/MyAppBarUI';
 import { BzSearchBar } from '@/components/search/BzSearchBar';
 import { FilterIcon } from '@/components/filter/FilterBar';
@@ -49,7 +49,6 @@ function StockList() {
     });
   }, first);
   const { refresh } = list;
-  const bar = barTotalsOf(totals.totalQty, totals.totalAmount);
 
   const openRow = (row: Row) => ({
     onVariants: () => {
@@ -61,40 +60,7 @@ function StockList() {
 
   return (
     <KeyboardDismissArea className="stockq-page">
-      <MyAppBarUI title="库存" />
-      <BzSearchBar
-        text={list.query.searchValue}
-        onChanged={(text, submitted) => {
-          if (submitted) void refresh({ searchValue: text });
-        }}
-      />
-      <div className="kw-filter-bar stockq-bar">
-        <span className="kw-filter-total">{`${list.total}条记录`}</span>
-        <span className="stockq-bar-figure">
-          可用库存<b>{bar.qty}</b>
-        </span>
-        <span className="stockq-bar-figure">
-          总额<b>{bar.amount}</b>
-        </span>
-        <span className="stockq-bar-grow" />
-        <ExportButton
-          exportOf={() => {
-            // Every row the question names: page 1 with the whole total.
-            const q = list.query;
-            const total = list.total;
-            return {
-              total,
-              question: exportQuestionOf(total),
-              request: () => stockListExport(stockListParams(1, total, q)),
-              fileName: STOCK_FILE_NAME,
-              doneMessage: exportDoneMessageOf,
-            };
-          }}
-        />
-        <button type="button" className="kw-filter-icon" aria-label="筛选" onClick={() => SearchDialog.show(list.query.filter, (f) => void refresh(withFilter(list.query, { ...f })))}>
-          <FilterIcon color="#1ebe78" />
-        </button>
-      </div>
+      <StockHead query={list.query} total={list.total} totalQty={totals.totalQty} totalAmount={totals.totalAmount} refresh={refresh} />
       <PagedListView
         {...list.listProps}
         className="stockq-list"
@@ -108,6 +74,57 @@ function StockList() {
     </KeyboardDismissArea>
   );
 }
+
+/** The app bar, the search and the totals' bar: drawn again when what they show changes, not at each page of rows. */
+const StockHead = memo(function StockHead({
+  query,
+  total,
+  totalQty,
+  totalAmount,
+  refresh,
+}: {
+  query: StockQuery;
+  total: number;
+  totalQty: number;
+  totalAmount: number;
+  refresh: (changes?: Partial<StockQuery>) => Promise<void>;
+}) {
+  const bar = barTotalsOf(totalQty, totalAmount);
+  return (
+    <>
+      <MyAppBarUI title="库存" />
+      <BzSearchBar
+        text={query.searchValue}
+        onChanged={(text, submitted) => {
+          if (submitted) void refresh({ searchValue: text });
+        }}
+      />
+      <div className="kw-filter-bar stockq-bar">
+        <span className="kw-filter-total">{`${total}条记录`}</span>
+        <span className="stockq-bar-figure">
+          可用库存<b>{bar.qty}</b>
+        </span>
+        <span className="stockq-bar-figure">
+          总额<b>{bar.amount}</b>
+        </span>
+        <span className="stockq-bar-grow" />
+        <ExportButton
+          exportOf={() => ({
+            // Every row the question names: page 1 with the whole total.
+            total,
+            question: exportQuestionOf(total),
+            request: () => stockListExport(stockListParams(1, total, query)),
+            fileName: STOCK_FILE_NAME,
+            doneMessage: exportDoneMessageOf,
+          })}
+        />
+        <button type="button" className="kw-filter-icon" aria-label="筛选" onClick={() => SearchDialog.show(query.filter, (f) => void refresh(withFilter(query, { ...f })))}>
+          <FilterIcon color="#1ebe78" />
+        </button>
+      </div>
+    </>
+  );
+});
 
 /** "库存": stock by product or by variant with the totals of the whole query, the filter and the cost links. */
 export default function StockIndex() {
