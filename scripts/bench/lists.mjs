@@ -12,7 +12,8 @@
 // For a developer: LISTS_DEBUG=1 prints each traced step (LISTS_TASKS=1 its tasks, LISTS_PROFILE=1
 // the functions that took longest, LISTS_ALLOC=1 those that allocated most, LISTS_TRACE=PREFIX writes each
 // step's trace to PREFIX-<host>-<step>.json for the browser's trace viewer, with LISTS_TRACE_CATEGORIES=... more
-// categories), LISTS_CONSOLE=1 prints the page's console, LISTS_PAGES=N feeds N pages instead of 50.
+// categories), LISTS_GC=1 the heaps at each traced step's start and after each append and the collections in
+// each traced step, LISTS_CONSOLE=1 prints the page's console, LISTS_PAGES=N feeds N pages instead of 50.
 const STOCK_PAGE = 20;
 const STOCK_PAGES = Number(process.env.LISTS_PAGES ?? 50);
 const LINES = 100;
@@ -56,6 +57,14 @@ const STEP_STARTS = 'lists: the step starts';
 
 const reply = (result) => ({ status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ code: 200, message: '操作成功', result }) });
 
+/** The page's heaps now, in MB: V8's (`js`) and the DOM's (`dom`, Blink's objects: nodes, styles, layout). */
+async function heapNow(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const u = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return { js: u.usedSize / 1048576, dom: (u.embedderHeapUsedSize ?? 0) / 1048576 };
+}
+
 /**
  * Traces `step` on the page's main thread: its busy time (top-level tasks) and its longest task, in
  * ms; also the longest task less the garbage collector's pauses in it (`longestOwn`).
@@ -73,7 +82,9 @@ async function traced(page, step, label = '') {
   }
   const alloc = process.env.LISTS_ALLOC;
   if (alloc) await cdp.send('HeapProfiler.startSampling', { samplingInterval: 4096, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
-  const categories = ['toplevel,devtools.timeline', process.env.LISTS_TRACE_CATEGORIES].filter(Boolean).join(',');
+  const gc = process.env.LISTS_GC;
+  const heapAtStart = gc ? await cdp.send('Runtime.getHeapUsage') : null;
+  const categories = ['toplevel,devtools.timeline', gc && 'v8,disabled-by-default-v8.gc', process.env.LISTS_TRACE_CATEGORIES].filter(Boolean).join(',');
   await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
   const result = await step();
   await cdp.send('Tracing.end');
@@ -159,6 +170,23 @@ async function traced(page, step, label = '') {
       const lay = all.filter((x) => x.name === 'Layout' && x.ts >= t.ts && x.ts <= t.ts + t.dur && x.dur > 3000).map((x) => `[layout ${Math.round(x.dur / 1000)}: ${x.args?.beginData?.dirtyObjects}/${x.args?.beginData?.totalObjects}]`).join('');
       console.log(`  +${Math.round((t.ts - t0) / 1000)} ${Math.round(t.dur / 1000)} ms${t.args?.src_func ? ` (${t.args.src_file?.replace(/.*\//, '')}:${t.args.src_func})` : ''}: ${lay} ${inner.slice(0, 8).map((x) => `${x.name}${x.args?.data?.type ? `(${x.args.data.type})` : ''} ${Math.round(x.dur / 1000)}`).join(', ')}`);
     }
+  }
+  if (gc) {
+    // The heaps at the step's start (V8's and the DOM's), and each collection: its kind, ms, and V8's
+    // heap before → after; a major one says whether V8 ran it to reduce memory and how long the
+    // DOM's part of its pause took, and * marks a collection inside the step's longest task.
+    const mb = (b) => (b / 1048576).toFixed(1);
+    const own = events.filter((e) => e.tid === tid && e.ph === 'X' && e.dur);
+    const within = (e, o) => o.ts >= e.ts && o.ts + o.dur <= e.ts + e.dur;
+    const top = tasks.reduce((a, t) => (t.dur > (a?.dur ?? 0) ? t : a), null);
+    const collections = own.filter((e) => (e.name === 'MajorGC' || e.name === 'MinorGC') && e.dur > 1000).map((e) => {
+      const inner = own.filter((o) => within(e, o));
+      const dom = inner.find((o) => o.name === 'V8.GC_HEAP_EMBEDDER_TRACING_EPILOGUE');
+      const heap = e.args?.usedHeapSizeBefore ? ` ${mb(e.args.usedHeapSizeBefore)}→${mb(e.args.usedHeapSizeAfter)} MB` : '';
+      const major = e.name === 'MajorGC' ? `${inner.some((o) => /ReduceMemory/.test(o.name)) ? ', reducing memory' : ''}${dom ? `, DOM part ${Math.round(dom.dur / 1000)} ms` : ''}` : '';
+      return `${e.name} (${e.args?.type ?? '?'}) ${Math.round(e.dur / 1000)} ms${heap}${major}${top && within(top, e) ? ' *' : ''}`;
+    });
+    console.log(`${label}: heap ${mb(heapAtStart.usedSize)} MB, DOM ${mb(heapAtStart.embedderHeapUsedSize ?? 0)} MB at the start; longest task ${Math.round((top?.dur ?? 0) / 1000)} ms; ${collections.join('; ') || 'no collection'}`);
   }
   if (process.env.LISTS_DEBUG) {
     const kinds = new Map();
@@ -325,6 +353,7 @@ export async function stockThousand(browser, h, origin) {
     let early = 0;
     let lastTraced = 0;
     let flung = false;
+    const heaps = [];
     for (let k = 2; k <= STOCK_PAGES; k++) {
       await nearEnd();
       const before = await held();
@@ -341,6 +370,10 @@ export async function stockThousand(browser, h, origin) {
         if (process.env.LISTS_DEBUG) console.log(`append ${k}`, Math.round(appends[k].busy), Math.round(appends[k].longest));
       }
       else await append(k);
+      if (process.env.LISTS_GC) {
+        const u = await heapNow(page);
+        heaps.push(`${k}:${u.js.toFixed(1)}/${u.dom.toFixed(0)}`);
+      }
       if (appends[k] && appends[k].result !== true) throw new Error(String(appends[k].result));
       if (!flung && k >= STOCK_PAGES / 2) {
         flung = true;
@@ -365,9 +398,13 @@ export async function stockThousand(browser, h, origin) {
         await page.waitForTimeout(300);
       }
     }
+    if (process.env.LISTS_GC) console.log(`heaps (V8/DOM MB) after each append: ${heaps.join(' ')}`);
     if ((await held()) !== STOCK_PAGES * STOCK_PAGE) throw new Error(`${await held()} rows at the end`);
     const counts = await page.evaluate(() => ({ elements: document.getElementsByTagName('*').length, images: document.getElementsByTagName('img').length }));
-    if (process.env.LISTS_DEBUG) console.log('heap after 1,000 rows', await page.evaluate(() => `${Math.round(performance.memory.usedJSHeapSize / 1e6)} of ${Math.round(performance.memory.totalJSHeapSize / 1e6)} MB`));
+    // What the collector has to walk at the flings' start: the longest task of a fling is mostly
+    // V8's memory-reducing collection, whose pause grows with the DOM heap's garbage (the rows the
+    // window let go since the last full collection).
+    const heapAtFlings = await heapNow(page);
     // Flings back up through the 1,000 rows, then down again.
     for (const [from, to] of [
       [650, 150],
@@ -399,6 +436,8 @@ export async function stockThousand(browser, h, origin) {
       flingLongest: Math.max(...flings.map((f) => f.longest)),
       flingLongestOwn: Math.max(...flings.map((f) => f.own)),
       flingTook: Math.max(...flings.map((f) => f.took)),
+      flingJsHeap: heapAtFlings.js,
+      flingDomHeap: heapAtFlings.dom,
     };
   } finally {
     await context.close();
@@ -466,7 +505,7 @@ export async function listMeasures(browser, h, origin, want, into, i) {
     try {
       const r = await stockThousand(browser, h, origin);
       keep(r);
-      parts.push(`1,000 rows: append 2 ${ms(r.second)} (longest ${ms(r.secondLongest)}), appends ${STOCK_PAGES - 2}–${r.lastPage} ${ms(r.last)} (longest ${ms(r.lastLongest)}), ${r.early} pages early, ${r.elements} elements / ${r.images} img, flings longest task ${ms(r.flingLongest)} (${ms(r.flingLongestOwn)} less the collector's pauses), slowest drag ${ms(r.flingTook)}`);
+      parts.push(`1,000 rows: append 2 ${ms(r.second)} (longest ${ms(r.secondLongest)}), appends ${STOCK_PAGES - 2}–${r.lastPage} ${ms(r.last)} (longest ${ms(r.lastLongest)}), ${r.early} pages early, ${r.elements} elements / ${r.images} img, flings longest task ${ms(r.flingLongest)} (${ms(r.flingLongestOwn)} less the collector's pauses; heaps at their start ${r.flingJsHeap.toFixed(1)} / DOM ${r.flingDomHeap.toFixed(1)} MB), slowest drag ${ms(r.flingTook)}`);
     } catch (e) {
       console.error(`run ${i + 1}: the 1,000 rows failed (${e.message.split('\n')[0]})`);
     }
@@ -489,6 +528,7 @@ export function printListMeasures(m, want) {
   if (want('g') && m.second !== undefined) {
     console.log(`(g) stock query, 1,000 rows, CPU 4×: append 2 ${ms(m.second)}, appends ${STOCK_PAGES - 2}–${STOCK_PAGES} ${ms(m.last)} (${(m.last / m.second).toFixed(2)}×; target ≤ 1.3× and ≤ 120 ms)`);
     console.log(`    longest task of an append ${ms(m.secondLongest)} / ${ms(m.lastLongest)}; during the flings ${ms(m.flingLongest)} (target ≤ 50 ms; ${ms(m.flingLongestOwn)} less the garbage collector's pauses), slowest 30-move drag ${ms(m.flingTook)}`);
+    console.log(`    heaps at the flings' start V8 ${m.flingJsHeap.toFixed(1)} MB, DOM ${m.flingDomHeap.toFixed(1)} MB (a fling's longest task is mostly V8's collection, longer the more of the DOM heap is garbage)`);
     console.log(`    after 1,000 rows ${Math.round(m.elements)} elements (target ≤ 3,000), ${Math.round(m.images)} <img>; pages asked before the end was reached: ${m.early}`);
   }
   if (want('h') && m.plus !== undefined) {
