@@ -3,10 +3,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useEffect, useState } from 'react';
 import { useTabbarIndex } from '@/core/router/TabbarProvider';
 
-const mounts = { statistics: 0 };
+const mounts = { statistics: 0, homeDraws: 0 };
 
 vi.mock('./tabPages', () => ({
   IndexPage: function Home() {
+    mounts.homeDraws += 1;
     const [text, setText] = useState('');
     return <input aria-label="首页输入" value={text} onChange={(e) => setText(e.target.value)} />;
   },
@@ -26,6 +27,7 @@ const { default: BzTabbar } = await import('./BzTabbar');
 
 afterEach(() => {
   mounts.statistics = 0;
+  mounts.homeDraws = 0;
 });
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
@@ -116,6 +118,25 @@ describe('BzTabbar', () => {
     expect(icons()[2].shapes).toBe(first[2].shapes);
     fireEvent.click(tab('我的'));
     expect(icons()[2].shapes).not.toBe(first[2].shapes);
+  });
+
+  it("draws the bar alone again when its later code comes after the first frame, not the pages", async () => {
+    // A fresh start: the bar's later code not yet asked for, the first frame not yet drawn.
+    vi.resetModules();
+    const { default: Fresh } = await import('./BzTabbar');
+    const { firstFrameDrawn } = await import('@/core/startup/firstFrame');
+    render(<Fresh />);
+    const homeIcon = () => tab('首页').querySelector('svg[data-icon]')!.innerHTML;
+    const filled = homeIcon();
+    expect(mounts.homeDraws).toBe(1);
+    await act(async () => {
+      firstFrameDrawn();
+      await import('./tabbarLater');
+    });
+    expect(mounts.homeDraws).toBe(1);
+    // The code has come: the home's outline is there at the next tap.
+    fireEvent.click(tab('统计'));
+    expect(homeIcon()).not.toBe(filled);
   });
 
   it('a sideways swipe on a page changes nothing', () => {

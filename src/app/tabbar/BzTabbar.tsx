@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { memo, Suspense, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { TabbarContext, TabbarProvider } from '@/core/router/TabbarProvider';
 import { afterFirstFrame } from '@/core/startup/firstFrame';
 import { tapCode } from '@/core/startup/tapCode';
@@ -56,16 +56,18 @@ export default function BzTabbar() {
   const [lastTapped, setLastTapped] = useState('');
   const [tapCount, setTapCount] = useState(0);
   const [pulsing, setPulsing] = useState(true);
-  const { code, want } = useTabbarLater();
 
-  const tap = (i: number) => {
-    want();
-    provider.currentIndex = i;
-    setShown((s) => (s.has(i) ? s : new Set([...s, i])));
-    setPulsing(true);
-    setLastTapped(TABS[i].label);
-    setTapCount((c) => c + 1);
-  };
+  const tap = useCallback(
+    (i: number) => {
+      provider.currentIndex = i;
+      setShown((s) => (s.has(i) ? s : new Set([...s, i])));
+      setPulsing(true);
+      setLastTapped(TABS[i].label);
+      setTapCount((c) => c + 1);
+    },
+    [provider],
+  );
+  const pulseEnded = useCallback(() => setPulsing(false), []);
 
   return (
     <TabbarContext.Provider value={provider}>
@@ -94,48 +96,71 @@ export default function BzTabbar() {
             );
           })}
         </div>
-        {/* Its colours follow the look in force (BzTabbar.css): the selected tab in the accent. */}
-        <nav className="bz-tabbar-bar" role="tablist">
-          {TABS.map((t, i) => {
-            const active = i === current;
-            const animate = active && t.label === lastTapped && (t.attention !== 'pulse' || pulsing);
-            return (
-              <button
-                key={t.label}
-                type="button"
-                role="tab"
-                aria-selected={active}
-                className="bz-tabbar-item"
-                onClick={() => tap(i)}
-              >
-                {active && t.attention === 'pulse' && code ? (
-                  <span className="bz-tabbar-icon" data-attention={animate ? 'pulse' : undefined}>
-                    <code.KwPulseAnimationView key={animate ? `a${tapCount}` : 'still'} className="bz-tabbar-pulse" isPlay={animate} onCompleted={() => setPulsing(false)}>
-                      {tabIcon(t.icon, true, code)}
-                    </code.KwPulseAnimationView>
-                  </span>
-                ) : active ? (
-                  // The active icon, spinning or swinging once after a tap (a new element each
-                  // tap); a pulse waits for the later code, and plays once it has come.
-                  <span
-                    key={animate ? `a${tapCount}` : 'still'}
-                    className={animate && t.attention !== 'pulse' ? `bz-tabbar-icon bz-attention-${t.attention}` : 'bz-tabbar-icon'}
-                    data-attention={animate ? t.attention : undefined}
-                  >
-                    {tabIcon(t.icon, true, code)}
-                  </span>
-                ) : (
-                  tabIcon(t.icon, false, code)
-                )}
-                <span className="bz-tabbar-label">{t.label}</span>
-              </button>
-            );
-          })}
-        </nav>
+        <TabbarNav current={current} lastTapped={lastTapped} tapCount={tapCount} pulsing={pulsing} onTap={tap} onPulseEnded={pulseEnded} />
       </div>
     </TabbarContext.Provider>
   );
 }
+
+interface TabbarNavProps {
+  current: number;
+  lastTapped: string;
+  tapCount: number;
+  pulsing: boolean;
+  onTap: (index: number) => void;
+  onPulseEnded: () => void;
+}
+
+/**
+ * The bar: a component of its own, so its later code arriving after the first frame redraws the
+ * bar alone, not the pages above it.
+ */
+const TabbarNav = memo(function TabbarNav({ current, lastTapped, tapCount, pulsing, onTap, onPulseEnded }: TabbarNavProps) {
+  const { code, want } = useTabbarLater();
+  // Its colours follow the look in force (BzTabbar.css): the selected tab in the accent.
+  return (
+    <nav className="bz-tabbar-bar" role="tablist">
+      {TABS.map((t, i) => {
+        const active = i === current;
+        const animate = active && t.label === lastTapped && (t.attention !== 'pulse' || pulsing);
+        return (
+          <button
+            key={t.label}
+            type="button"
+            role="tab"
+            aria-selected={active}
+            className="bz-tabbar-item"
+            onClick={() => {
+              want();
+              onTap(i);
+            }}
+          >
+            {active && t.attention === 'pulse' && code ? (
+              <span className="bz-tabbar-icon" data-attention={animate ? 'pulse' : undefined}>
+                <code.KwPulseAnimationView key={animate ? `a${tapCount}` : 'still'} className="bz-tabbar-pulse" isPlay={animate} onCompleted={onPulseEnded}>
+                  {tabIcon(t.icon, true, code)}
+                </code.KwPulseAnimationView>
+              </span>
+            ) : active ? (
+              // The active icon, spinning or swinging once after a tap (a new element each
+              // tap); a pulse waits for the later code, and plays once it has come.
+              <span
+                key={animate ? `a${tapCount}` : 'still'}
+                className={animate && t.attention !== 'pulse' ? `bz-tabbar-icon bz-attention-${t.attention}` : 'bz-tabbar-icon'}
+                data-attention={animate ? t.attention : undefined}
+              >
+                {tabIcon(t.icon, true, code)}
+              </span>
+            ) : (
+              tabIcon(t.icon, false, code)
+            )}
+            <span className="bz-tabbar-label">{t.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+});
 
 /**
  * A tab's icon: its outline, or (`on`) its filled form in the selected colour. A plain function
