@@ -406,15 +406,15 @@ export async function stockThousand(browser, h, origin) {
     // window let go since the last full collection).
     const heapAtFlings = await heapNow(page);
     // Flings back up through the 1,000 rows, then down again.
-    for (const [from, to] of [
+    for (const [n, [from, to]] of [
       [650, 150],
       [150, 650],
       [150, 650],
       [150, 650],
       [650, 150],
       [650, 150],
-    ]) {
-      const t = await traced(page, () => fling(page, { x: 195, y: from }, { x: 195, y: to }), `drag ${from} → ${to}`);
+    ].entries()) {
+      const t = await traced(page, () => fling(page, { x: 195, y: from }, { x: 195, y: to }), `drag ${n + 1} ${from} → ${to}`);
       flings.push({ took: t.result, longest: t.longest, own: t.longestOwn });
     }
     // The last appends' figures are the median of the (up to) three last ones: one append's figure
