@@ -109,27 +109,22 @@ test('the price dialog by finger: it opens with its field focused; "取消" keep
   const clicks = await countClicks(page);
   const line = card(page, 2);
   const price = line.getByRole('button', { name: '单价' });
+  // opened by a finger, a price typed on the keyboard the focus brought, closed by a finger
+  const byFinger = async (typed: string, button: '取消' | '确定') => {
+    await fingerTap(page, price);
+    await expect(dialog(page).locator('input')).toBeFocused();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(typed);
+    await fingerTap(page, dialog(page).getByRole('button', { name: button }));
+    await expect(dialog(page)).toHaveCount(0);
+  };
 
-  await fingerTap(page, price);
-  const field = dialog(page).locator('input');
-  await expect(field).toBeFocused();
-  await page.keyboard.press('Control+A');
-  await page.keyboard.type('30');
-  await fingerTap(page, dialog(page).getByRole('button', { name: '取消' }));
-  await expect(dialog(page)).toHaveCount(0);
+  await byFinger('30', '取消');
   await expect(price).toHaveText('￥12.5');
-
-  await fingerTap(page, price);
-  await expect(field).toBeFocused();
-  await page.keyboard.press('Control+A');
-  await page.keyboard.type('20.5');
-  await fingerTap(page, dialog(page).getByRole('button', { name: '确定' }));
-  await expect(dialog(page)).toHaveCount(0);
+  await byFinger('20.5', '确定');
   await expect(price).toHaveText('￥20.5');
   await expect(line.locator('.selected-line-sum')).toContainText('=￥20.50');
   await expect(totals(page)).toHaveText('共20 种 20 件  总额¥ 258.0');
   await page.waitForTimeout(400);
   expect(await clicks()).toBe(0);
-  // no tap came through to the page below while the dialog closed
-  await expect(dialog(page)).toHaveCount(0);
 });
