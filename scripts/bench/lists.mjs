@@ -7,7 +7,7 @@
 //       the longest less the garbage collector's pauses in it);
 //   (h) the "已选商品" page with 100 lines: a "+" on a card to its frame, the price dialog's open
 //       (to the frame with its field focused) and its "确定" (to the frame with the new price), each
-//       from the finger's lift (the finger rests 80 ms, as in a quick tap).
+//       from the finger's lift.
 // The server's replies come from the browser context's own routes (the stub server has none).
 // For a developer: LISTS_DEBUG=1 prints each traced step (LISTS_TASKS=1 its tasks, LISTS_PROFILE=1
 // the functions that took longest, LISTS_ALLOC=1 those that allocated most, LISTS_TRACE=PREFIX writes each
@@ -215,13 +215,6 @@ async function fling(page, from, to, moves = 30) {
   return took;
 }
 
-/**
- * How long the finger of a tap rests on the screen: a quick tap's. A lift sent right after the
- * touch (LISTS_TAP_MS=0) reaches the page while it still handles the touch, and a figure counted
- * from the lift then holds the touch's own work too.
- */
-const TAP_MS = Number(process.env.LISTS_TAP_MS ?? 80);
-
 /** A finger's tap at the middle of the element. */
 async function fingerTap(page, locator) {
   const box = await locator.boundingBox();
@@ -229,7 +222,6 @@ async function fingerTap(page, locator) {
   const cdp = await page.context().newCDPSession(page);
   const p = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: p });
-  if (TAP_MS > 0) await new Promise((r) => setTimeout(r, TAP_MS));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
