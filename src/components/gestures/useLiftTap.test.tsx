@@ -58,7 +58,7 @@ describe('useLiftTap', () => {
     expect(cancelled).toBe(taps === 1);
   });
 
-  it.each([
+  it.each<[string, { detail: number; pointerType?: string }, number]>([
     ['the click a browser sends for that touch anyway is swallowed', { detail: 1, pointerType: 'touch' }, 1],
     ['a mouse click acts', { detail: 1, pointerType: 'mouse' }, 2],
     ['a key press on it acts', { detail: 0 }, 2],
