@@ -39,7 +39,7 @@ export function StockPicture({ url, size, radius = 0 }: { url: unknown; size: nu
  * available stock, what waits to come in and go out, cost and value; its button opens the
  * variant sheet of a product with several variants, else the cost detail. A long list draws many
  * of these while it scrolls, so the row is kept lean: its figures are one grid of cells, each
- * cell's text one text node.
+ * cell's text one text node, and its two money lines one text node beside the button.
  */
 export function StockItem({ row, onVariants, onCost }: { row: Row; onVariants: () => void; onCost: () => void }) {
   const spec = textOf(row.SpecAttri);
@@ -63,11 +63,7 @@ export function StockItem({ row, onVariants, onCost }: { row: Row; onVariants: (
           <span>{`待出库数：${wholeQty(row.ToStockOutQty)}`}</span>
         </div>
         <div className="stockq-line stockq-bottom">
-          <div className="stockq-money">
-            {`成本价¥:${money2(row.CostPrice)}`}
-            <br />
-            {`库存总额¥:${money2(row.TotalAmount)}`}
-          </div>
+          {`成本价¥:${money2(row.CostPrice)}\n库存总额¥:${money2(row.TotalAmount)}`}
           <button type="button" className="stockq-outline" onClick={several ? onVariants : onCost}>
             {several ? '看单品库存' : '成本明细'}
           </button>
