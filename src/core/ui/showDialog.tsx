@@ -44,9 +44,9 @@ function DialogFrame({ children, barrierDismissible, width }: { children: ReactN
     if (barrierDismissible) closeModal(entry);
   };
   return (
-    // Not the page's scroll lock either: a class on the body restyles and repaints the whole page
-    // below at each open and close. The page never scrolls (the layers do); drags are kept in the
-    // dialog by `guardDrags`.
+    // No scroll lock: one puts a class on the body, which restyles and repaints the whole page below
+    // at each open and close. The page never scrolls (the layers do); drags are kept in the dialog
+    // by `guardDrags`. The mask's button names it as antd-mobile's Chinese texts do.
     <div className={`adm-center-popup kw-dialog-popup${width ? ' is-sized' : ''}`} style={style} aria-modal="true" onClick={keepClick}>
       <div
         className="adm-mask adm-center-popup-mask"
