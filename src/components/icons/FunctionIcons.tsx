@@ -19,45 +19,17 @@ export type FunctionIconProps = GlyphChoice & {
   style?: CSSProperties;
 };
 
-const SVG_NS = 'http://www.w3.org/2000/svg';
-/** Per glyph's markup: what puts its shapes into an icon (one function per glyph, so React keeps it across draws). */
-const putters = new Map<string, (icon: SVGSVGElement | null) => void>();
-
-/**
- * Puts a glyph's shapes into its icon as React mounts it, or as the glyph changes: the browser
- * parses each glyph's markup once, and each icon takes a copy (copying a few nodes costs less than
- * parsing the markup for every icon the home's first frame draws).
- */
-function shapesOf(markup: string): (icon: SVGSVGElement | null) => void {
-  let put = putters.get(markup);
-  if (!put) {
-    let parsed: SVGSVGElement | null = null;
-    put = (icon) => {
-      if (!icon) return;
-      if (!parsed) {
-        parsed = document.createElementNS(SVG_NS, 'svg');
-        parsed.innerHTML = markup;
-      }
-      icon.replaceChildren(...[...parsed.childNodes].map((n) => n.cloneNode(true)));
-    };
-    putters.set(markup, put);
-  }
-  return put;
-}
-
 /**
  * One glyph in the current colour; decorative (hidden from screen readers), the caption or the
- * button's label speaks. Its paths are the icon's own children, copied from the glyph's markup
- * as parsed by the browser: cheaper to style, lay out and paint than a reference into a sprite,
- * whose every use the browser copies into a tree of its own. A plain function, not a component:
- * the home draws some thirty icons in its first frame, and React builds no component of its own
- * for each.
+ * button's label speaks. Its paths are the icon's own children, parsed by the browser from the
+ * glyph's markup: cheaper to style, lay out and paint than a reference into a sprite, whose every
+ * use the browser copies into a tree of its own. A plain function, not a component: the home
+ * draws some thirty icons in its first frame, and React builds no component of its own for each.
  */
 export function functionIcon(props: FunctionIconProps): ReactElement {
   const { name, size, color, className, style } = props;
   return (
     <svg
-      ref={shapesOf(props.glyph === undefined ? HOME_GLYPHS[props.name] : props.glyph)}
       width={size}
       height={size}
       viewBox="0 0 24 24"
@@ -65,6 +37,7 @@ export function functionIcon(props: FunctionIconProps): ReactElement {
       style={color ? { color, ...style } : style}
       aria-hidden="true"
       data-icon={name}
+      dangerouslySetInnerHTML={{ __html: props.glyph === undefined ? HOME_GLYPHS[props.name] : props.glyph }}
     />
   );
 }
