@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { MyAppBar } from '@/components/appbar/MyAppBar';
+import { useCallback, useState } from 'react';
 import { PagedListView } from '@/components/lists/PagedListView';
 import { StateType } from '@/components/lists/StateLayout';
 import { StepperView } from '@/components/stepper/stepperCore';
@@ -10,8 +9,7 @@ import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { textOf } from '@/core/utils/values';
 import { adjustHandBack, adjustTotals, ceilingOf, linesHandedIn, plainText, wholeOf, type AdjustKeys, type Line } from './widgets/stockAdjustLogic';
-import './widgets/addProduct.css';
-import './widgets/selectedProducts.css';
+import { LinesScreen } from './widgets/LinesScreen';
 
 function pictureOf(url: unknown, keys: AdjustKeys): string {
   if (typeof url !== 'string') return getConfig('noImageUrl');
@@ -65,13 +63,16 @@ export function SelectedProductsStockPage({ products, keys }: { products: string
   const [ceilings] = useState(() => lines.map((l) => ceilingOf(l, keys)));
   const [totals, setTotals] = useState(() => adjustTotals(lines, keys));
 
-  const change = (i: number, n: number): boolean => {
-    const ok = n <= ceilings[i];
-    if (ok) lines[i][keys.qty] = n;
-    else KwProgressHUD.showText(keys.tooMany);
-    setTotals(adjustTotals(lines, keys));
-    return ok;
-  };
+  const change = useCallback(
+    (i: number, n: number): boolean => {
+      const ok = n <= ceilings[i];
+      if (ok) lines[i][keys.qty] = n;
+      else KwProgressHUD.showText(keys.tooMany);
+      setTotals(adjustTotals(lines, keys));
+      return ok;
+    },
+    [lines, ceilings, keys],
+  );
 
   const confirm = () => {
     if (totals.total <= 0) {
@@ -82,22 +83,28 @@ export function SelectedProductsStockPage({ products, keys }: { products: string
   };
 
   return (
-    <div className="page addproduct-page">
-      <MyAppBar centerTitle={keys.title} />
-      <PagedListView
-        onRefresh={() => undefined}
-        itemCount={lines.length}
-        hasMore={false}
-        stateType={StateType.loading}
-        itemKey={(i) => i}
-        itemBuilder={(i) => <StockAdjustItem line={lines[i]} ceiling={ceilings[i]} keys={keys} onQty={(n) => change(i, n)} />}
-      />
-      <div className="addproduct-bottom">
-        <span className="addproduct-bottom-text" data-testid="stock-adjust-totals">{`共${totals.kinds} 种 ${totals.total} 件 `}</span>
-        <button type="button" className="addproduct-settle" onClick={confirm}>
-          确定
-        </button>
-      </div>
-    </div>
+    <LinesScreen
+      title={keys.title}
+      list={
+        <PagedListView
+          onRefresh={() => undefined}
+          itemCount={lines.length}
+          hasMore={false}
+          stateType={StateType.loading}
+          itemKey={(i) => i}
+          // A card keeps the stepper's text itself: a step draws that card and the totals, not the others.
+          itemDeps={(i) => [lines[i], ceilings[i], keys, change]}
+          itemBuilder={(i) => <StockAdjustItem line={lines[i]} ceiling={ceilings[i]} keys={keys} onQty={(n) => change(i, n)} />}
+        />
+      }
+      bottom={
+        <>
+          <span className="addproduct-bottom-text" data-testid="stock-adjust-totals">{`共${totals.kinds} 种 ${totals.total} 件 `}</span>
+          <button type="button" className="addproduct-settle" onClick={confirm}>
+            确定
+          </button>
+        </>
+      }
+    />
   );
 }

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { showErrorDialog } from '@/components/dialog/showErrorDialog';
 import { PagedListView } from '@/components/lists/PagedListView';
 import { StateType } from '@/components/lists/StateLayout';
@@ -7,9 +6,8 @@ import { productsForSelected } from '../api';
 import { linesOfParam, type ProductLine } from '@/core/lines/productLine';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { LinesScreen } from './LinesScreen';
 import { shownLinesOf } from './selectedProductsLogic';
-import './addProduct.css';
-import './selectedProducts.css';
 
 /**
  * What changed on a page since its lines came: each line's own count, and the totals after the last
@@ -130,23 +128,27 @@ export function SelectedLinesFrame<T>({
 }) {
   const { lines, changes } = page;
   return (
-    <div className="page addproduct-page selected-lines-page">
-      <MyAppBar centerTitle={title} />
-      <PagedListView
-        onRefresh={page.load}
-        itemCount={lines.length}
-        hasMore={false}
-        stateType={page.state}
-        itemKey={(i) => `${page.generation}-${String(lines[i].productId)}-${String(lines[i].productSingleId)}-${i}`}
-        itemDeps={(i) => [lines[i]]}
-        itemBuilder={(i) => <LineCard line={lines[i]} changes={changes} card={card} />}
-      />
-      <div className="addproduct-bottom">
-        <LinesTotals changes={changes} totals={totals} />
-        <button type="button" className="addproduct-settle" disabled={!page.loaded} onClick={() => NavigatorUtils.goBackWithParams(handBack(lines))}>
-          {doneText}
-        </button>
-      </div>
-    </div>
+    <LinesScreen
+      title={title}
+      list={
+        <PagedListView
+          onRefresh={page.load}
+          itemCount={lines.length}
+          hasMore={false}
+          stateType={page.state}
+          itemKey={(i) => `${page.generation}-${String(lines[i].productId)}-${String(lines[i].productSingleId)}-${i}`}
+          itemDeps={(i) => [lines[i]]}
+          itemBuilder={(i) => <LineCard line={lines[i]} changes={changes} card={card} />}
+        />
+      }
+      bottom={
+        <>
+          <LinesTotals changes={changes} totals={totals} />
+          <button type="button" className="addproduct-settle" disabled={!page.loaded} onClick={() => NavigatorUtils.goBackWithParams(handBack(lines))}>
+            {doneText}
+          </button>
+        </>
+      }
+    />
   );
 }
