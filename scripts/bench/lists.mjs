@@ -488,6 +488,46 @@ export async function documentHundred(browser, h, origin) {
   }
 }
 
+/** (h) "入库商品数调整" with 100 lines: a "+" on a card, from the finger's lift to the frame with its new quantity and totals. */
+export async function stockAdjustHundred(browser, h, origin) {
+  const handedIn = Array.from({ length: LINES }, (_, i) => ({
+    id: i + 1,
+    productId: i + 1,
+    productSingleId: 0,
+    qtyToStockIn: 1,
+    qtyToStockInOld: 5,
+    unitId: 1,
+    unitName: '个',
+    rate: 1,
+    productName: `单据商品${i + 1}`,
+    specific: '',
+    productNo: `P${i + 1}`,
+    productImgUrl: '',
+  }));
+  const param = encodeURIComponent(Buffer.from(JSON.stringify(handedIn), 'utf8').toString('base64'));
+  const { context, page } = await signedInPage(browser, h, origin, `/public/selectedproductsStock?products=${param}`, {});
+  try {
+    const top = page.locator('.nav-layer[data-top="true"]');
+    await top.locator('.selected-line').first().waitFor({ timeout: 30_000 });
+    await page.quiet();
+    const plus = [];
+    for (const [k, i] of [2, 3, 4].entries()) {
+      await armWatch(
+        page,
+        new Function(
+          `return document.querySelector('.selected-line[data-line="单据商品${i}"] input')?.value === '2' && (document.querySelector('[data-testid="stock-adjust-totals"]')?.textContent ?? '').includes(' ${LINES + k + 1} 件');`,
+        ),
+      );
+      await fingerTap(page, page.locator(`.selected-line[data-line="单据商品${i}"]`).getByRole('button', { name: '增加' }));
+      plus.push(await watched(page));
+      await page.waitForTimeout(400);
+    }
+    return { stockPlus: [...plus].sort((a, b) => a - b)[1] };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Runs (g) and (h) as `want` says and keeps their figures in `into` (lists of numbers by name). */
 export async function listMeasures(browser, h, origin, want, into, i) {
   const keep = (r) => Object.entries(r).forEach(([k, v]) => (into[k] ??= []).push(v));
@@ -510,6 +550,13 @@ export async function listMeasures(browser, h, origin, want, into, i) {
     } catch (e) {
       console.error(`run ${i + 1}: the 100 lines failed (${e.message.split('\n')[0]})`);
     }
+    try {
+      const r = await stockAdjustHundred(browser, h, origin);
+      keep(r);
+      parts.push(`"入库商品数调整" "+" ${ms(r.stockPlus)}`);
+    } catch (e) {
+      console.error(`run ${i + 1}: the 100 quantity lines failed (${e.message.split('\n')[0]})`);
+    }
   }
   return parts.join(', ');
 }
@@ -525,5 +572,8 @@ export function printListMeasures(m, want) {
   }
   if (want('h') && m.plus !== undefined) {
     console.log(`(h) "已选商品" with 100 lines, CPU 4×: "+" to its frame ${ms(m.plus)} (target ≤ 50 ms); price dialog open ${ms(m.open)}, confirm ${ms(m.confirm)} (target ≤ 100 ms each)`);
+  }
+  if (want('h') && m.stockPlus !== undefined) {
+    console.log(`(h) "入库商品数调整" with 100 lines, CPU 4×: "+" to its frame ${ms(m.stockPlus)} (target ≤ 50 ms)`);
   }
 }
