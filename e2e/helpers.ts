@@ -148,3 +148,15 @@ export function recordApi(page: Page): ApiCall[] {
   onApiRequest(page, (r, path, url) => log.push({ path, query: Object.fromEntries(url.searchParams), body: r.postDataJSON?.() ?? null }));
   return log;
 }
+
+/** A finger's tap on the middle of `el` (touch events, the finger resting 60 ms), once the finger would meet it. */
+export async function fingerTap(page: Page, el: Locator): Promise<void> {
+  const box = (await el.boundingBox())!;
+  const p = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await expect.poll(() => el.evaluate((n, q) => n.contains(document.elementFromPoint(q.x, q.y)), p)).toBe(true);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...p, id: 1 }] });
+  await page.waitForTimeout(60);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fingerDrag, settled, top } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { fingerDrag, fingerTap, settled, top } from './helpers';
 import { signInSession } from './session';
 
 // A finger's tap on a line's stepper, on its price and on the price dialog's buttons acts as the
@@ -21,18 +21,6 @@ async function openReview(page: Page) {
 const card = (page: Page, i: number) => top(page).locator('.selected-line').nth(i);
 const totals = (page: Page) => top(page).getByTestId('selected-totals');
 const dialog = (page: Page) => page.locator('.nav-layer[data-kind="dialog"]');
-
-/** A finger's tap on the middle of `el` (touch events, the finger resting 60 ms), once the finger would meet it. */
-async function fingerTap(page: Page, el: Locator) {
-  const box = (await el.boundingBox())!;
-  const p = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await expect.poll(() => el.evaluate((n, q) => n.contains(document.elementFromPoint(q.x, q.y)), p)).toBe(true);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...p, id: 1 }] });
-  await page.waitForTimeout(60);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Counts the clicks that reach the page's document from now on. */
 async function countClicks(page: Page) {

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fingerDrag, settled, top } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { fingerDrag, fingerTap, settled, top } from './helpers';
 import { signInSession } from './session';
 
 // The quantity pages of a stock-in / stock-out confirmation with a long document: the list scrolls
@@ -44,18 +44,6 @@ const list = (page: Page) => top(page).getByTestId('paged-list');
 const card = (page: Page, n: number) => top(page).locator(`.selected-line[data-line="商品${n}"]`);
 const totals = (page: Page) => top(page).getByTestId('stock-adjust-totals');
 const drawn = (page: Page) => top(page).locator('.selected-line').count();
-
-/** A finger's tap on the middle of `el` once the finger would meet it (touch events, resting 60 ms). */
-async function fingerTap(page: Page, el: Locator) {
-  const box = (await el.boundingBox())!;
-  const p = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await expect.poll(() => el.evaluate((n, q) => n.contains(document.elementFromPoint(q.x, q.y)), p)).toBe(true);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...p, id: 1 }] });
-  await page.waitForTimeout(60);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Waits until the list has stopped moving. */
 async function still(page: Page) {
