@@ -1,9 +1,7 @@
 import { useLayoutEffect, useRef, type MouseEvent as ReactMouseEvent, type TouchEvent as ReactTouchEvent } from 'react';
 import { flushSync } from 'react-dom';
-import { LONG_PRESS_MS } from './useLongPress';
+import { LONG_PRESS_MS, MOVE_SLOP } from './useLongPress';
 
-/** A finger that moves further than this from where it came down is scrolling, not tapping. */
-const TAP_SLOP = 10;
 /** How long after a lift the browser's click for it could come. */
 const CLICK_AFTER_LIFT_MS = 700;
 
@@ -46,14 +44,14 @@ export function useLiftTap(action: () => void): LiftTapHandlers {
     onTouchMove: (e) => {
       const s = touch.current;
       if (!s) return;
-      for (const t of Array.from(e.changedTouches)) if (t.identifier === s.id && Math.hypot(t.clientX - s.x, t.clientY - s.y) > TAP_SLOP) cancel();
+      for (const t of Array.from(e.changedTouches)) if (t.identifier === s.id && Math.hypot(t.clientX - s.x, t.clientY - s.y) > MOVE_SLOP) cancel();
     },
     onTouchEnd: (e) => {
       const s = touch.current;
       touch.current = null;
       const t = s ? Array.from(e.changedTouches).find((c) => c.identifier === s.id) : undefined;
       if (!s || !t || !e.cancelable || e.touches.length > 0) return;
-      if (Math.hypot(t.clientX - s.x, t.clientY - s.y) > TAP_SLOP || e.timeStamp - s.at >= LONG_PRESS_MS) return;
+      if (Math.hypot(t.clientX - s.x, t.clientY - s.y) > MOVE_SLOP || e.timeStamp - s.at >= LONG_PRESS_MS) return;
       e.preventDefault();
       const button = e.currentTarget;
       const focused = document.activeElement;

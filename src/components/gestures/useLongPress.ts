@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, type MouseEvent as ReactMouseEvent, typ
 
 /** How long a finger rests before a press counts as a long press. */
 export const LONG_PRESS_MS = 500;
-/** A finger that moves further than this (a scroll) is no press. */
-const MOVE_SLOP = 10;
+/** A finger that moves further than this from where it came down is scrolling: no press, no tap. */
+export const MOVE_SLOP = 10;
 
 export interface LongPressHandlers {
   onPointerDown: (e: ReactPointerEvent) => void;
