@@ -2,6 +2,7 @@ import type { Outcome } from '@/core/http/HttpOutcome';
 import { isEnvelope, type ApiResponse } from '@/core/http/envelope';
 import { peekStartReply } from '@/core/http/startReplies';
 import { afterFirstFrame } from '@/core/startup/firstFrame';
+import { tapCode } from '@/core/startup/tapCode';
 
 /**
  * The home's first requests. A start that shows the home sends them as soon as it has chosen
@@ -21,23 +22,15 @@ export type HomeRequest = keyof typeof HOME_REQUESTS;
 
 type HttpEntry = typeof import('@/core/http/HttpOutcome');
 
-let entryLoad: Promise<HttpEntry> | null = null;
-
 /** The server entry's code (once; a failed load is asked for again at the next request). */
-function httpEntry(): Promise<HttpEntry> {
-  entryLoad ??= import('@/core/http/HttpOutcome').catch((e: unknown) => {
-    entryLoad = null;
-    throw e;
-  });
-  return entryLoad;
-}
+const httpEntry = tapCode<HttpEntry>(() => import('@/core/http/HttpOutcome'));
 
 /** The outcome of a request whose server entry could not be loaded: the page says so. */
 const UNLOADED: Outcome<unknown> = { ok: false, code: 1000, message: '网络连接失败，请检查网络后重试', shown: false };
 
 /** A request through the server entry, once its code is there. */
 function send(request: (entry: HttpEntry) => Promise<Outcome<unknown>>): Promise<Outcome<unknown>> {
-  return httpEntry().then(request, () => UNLOADED);
+  return httpEntry.load().then(request, () => UNLOADED);
 }
 
 /**
