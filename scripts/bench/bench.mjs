@@ -1,5 +1,5 @@
 // Start-up benchmark: `npm run bench` (options: --runs=N, --port=P, --demo-port=P, --no-build, --dist=DIR, --before=DIR,
-// --starts-only, --only=a,b,c,d,e,f,g,h,s,w, --waterfall, --tap-waterfall, --profile-tap, --trace-start=signIn|home|bare|welcome,
+// --starts-only, --only=a,b,c,d,e,f,g,h,p,s,w, --waterfall, --tap-waterfall, --profile-tap, --trace-start=signIn|home|bare|welcome,
 // --trace-file=PATH, --trace-categories=LIST, --scan-waterfall, --profile-scan, --settle-detail).
 //
 // Builds the app and a bare page (a sign-in form drawn with React and antd-mobile from one
@@ -15,6 +15,7 @@
 //   (e) the very first visit (nothing stored) to the first-run page's first picture;
 //   (f) the tap of (d) in the demo (no server configured: the fake server in the page);
 //   (g) the stock query fed 1,000 rows and (h) a document of 100 lines (scripts/bench/lists.mjs);
+//   (p) the purchase list's bottom sheets: a row's action sheet, its choice, the filter sheet (scripts/bench/sheets.mjs);
 //   (s) the scanner's first open and its main thread while scanning (scripts/bench/scanner.mjs).
 //   (w) the 6 s after the home's first frame: main-thread time and requests (scripts/bench/settle.mjs).
 // A cold start has an empty HTTP cache and keeps what an earlier visit stored in the browser.
@@ -37,6 +38,7 @@ import { chromiumPath } from '../chromium.mjs';
 import { printScanner, scannerBench } from './scanner.mjs';
 import { printSettleMeasures, settleMeasures } from './settle.mjs';
 import { listMeasures, printListMeasures } from './lists.mjs';
+import { printSheetMeasures, sheetMeasures } from './sheets.mjs';
 import { ENTRY_BUDGET, PAGE_CHUNK_BUDGET, kb } from '../chunkBudget.mjs';
 import { root, args, RUNS, PORT, DEMO_PORT, ORIGIN, BEFORE_ORIGIN, bareOut, appDist, beforeDist, serving, PROFILE } from './options.mjs';
 import { buildApp, buildBare } from './build.mjs';
@@ -128,6 +130,7 @@ async function main() {
   let scanner = null;
   const settle = { builds: builds.map(() => ({})), bare: {} };
   const listResults = builds.map(() => ({}));
+  const sheetResults = builds.map(() => ({}));
   const attempt = async (what, i, fn) => {
     try {
       return await fn();
@@ -198,6 +201,11 @@ async function main() {
           const part = await listMeasures(browser, { newContext, earlierVisit, throttle, SIGNED_IN }, origin, want, listResults[b], i);
           if (part) line += `, ${part}`;
         }
+        // ---- the bottom sheets (p) ----
+        if (want('p')) {
+          const part = await sheetMeasures(browser, { newContext, earlierVisit, throttle, SIGNED_IN }, origin, sheetResults[b], i);
+          if (part) line += `, ${part}`;
+        }
         console.log(line);
       }
     }
@@ -240,6 +248,7 @@ async function main() {
     const medians = (o) => Object.fromEntries(Object.entries(o).map(([k, v]) => [k, median(v)]));
     if (want('w')) printSettleMeasures(medians(settle.builds[b]), b === 0 && medians(settle.bare));
     printListMeasures(Object.fromEntries(Object.entries(listResults[b]).map(([k, v]) => [k, median(v)])), want);
+    printSheetMeasures(medians(sheetResults[b]));
     console.log(`entry chunk ${kb(sizes.entry)} gzip / ${kb(sizes.entryBr)} brotli (≤ ${kb(ENTRY_BUDGET)} gzip); largest page chunk ${sizes.largest?.f} ${kb(sizes.largest?.gz ?? 0)} gzip (≤ ${kb(PAGE_CHUNK_BUDGET)})`);
   }
 }

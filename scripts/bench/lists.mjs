@@ -55,7 +55,7 @@ const line = (n) => ({
 /** The mark (`console.timeStamp`) a traced step's figure starts from. */
 const STEP_STARTS = 'lists: the step starts';
 
-const reply = (result) => ({ status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ code: 200, message: '操作成功', result }) });
+export const reply = (result) => ({ status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ code: 200, message: '操作成功', result }) });
 
 /** The page's heaps now, in MB: V8's (`js`) and the DOM's (`dom`, Blink's objects: nodes, styles, layout). */
 async function heapNow(page) {
@@ -216,7 +216,7 @@ async function fling(page, from, to, moves = 30) {
 }
 
 /** A finger's tap at the middle of the element. */
-async function fingerTap(page, locator) {
+export async function fingerTap(page, locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to tap');
   const cdp = await page.context().newCDPSession(page);
@@ -233,7 +233,7 @@ async function fingerTap(page, locator) {
  * of the document and at every frame (a message posted from that frame's callback runs once the
  * frame is drawn). Sets window.__watch.ms and resolves window.__watch.done with it.
  */
-async function armWatch(page, condition) {
+export async function armWatch(page, condition) {
   await page.evaluate((src) => {
     const holds = new Function(`return (${src})();`);
     let done;
@@ -266,11 +266,11 @@ async function quiet(page, lastRequest) {
 }
 
 /** The watch's ms; waits in the page without polling it, so nothing of the benchmark's own runs meanwhile. */
-async function watched(page) {
+export async function watched(page) {
   return page.evaluate(() => Promise.race([window.__watch.done, new Promise((_, no) => setTimeout(() => no(new Error('no frame within 20 s')), 20_000))]));
 }
 
-async function signedInPage(browser, h, origin, hash, routes) {
+export async function signedInPage(browser, h, origin, hash, routes) {
   const storageState = await h.earlierVisit(browser, { url: origin + '/', records: h.SIGNED_IN, kind: 'home' });
   const context = await h.newContext(browser, { storageState });
   for (const [path, answer] of Object.entries(routes)) await context.route(`**/kvd${path}*`, answer);
