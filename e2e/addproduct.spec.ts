@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { top } from './helpers';
+import { fingerDrag, fingerTap, top } from './helpers';
 import { signInSession } from './session';
 
 // The trade product picker over the fake's products (the purchase kind, 总仓).
@@ -49,6 +49,30 @@ test('stepper 3 then 5 gives one line of 5 and 0 removes it; 0.1 × 1 and 0.2 ×
     ['家用切片菜刀', 0.1, 1, 0.1, '个'],
     ['不锈钢加厚汤勺', 0.2, 1, 0.2, '个'],
   ]);
+});
+
+test('the product list scrolls itself under the finger: the search bar and the totals stay, and a "+" on a row brought up steps its product', async ({ page }) => {
+  await openPicker(page, 'bizType=10&warehouseId=1&relatedPartyId=1');
+  const list = top(page).locator('.addproduct-list').getByTestId('paged-list');
+  const last = list.locator('.addproduct-row', { has: page.getByRole('button', { name: '增加' }) }).last();
+  await expect(last).toBeAttached();
+  await expect(last).not.toBeInViewport({ ratio: 1 });
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  for (let i = 0; i < 6 && !(await list.evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1)); i++) {
+    await fingerDrag(page, { x, y: box.y + box.height - 40 }, { x, y: box.y + 40 });
+    await page.waitForTimeout(300);
+  }
+  // the list moved, not the screen around it
+  expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  expect(await top(page).evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(top(page).getByRole('button', { name: '筛选' })).toBeInViewport();
+  await expect(totals(page)).toBeInViewport();
+
+  await expect(last).toBeInViewport({ ratio: 1 });
+  await fingerTap(page, last.getByRole('button', { name: '增加' }));
+  await expect(last.getByRole('textbox', { name: '数量' })).toHaveValue('1');
+  await expect(totals(page)).toContainText('共1 种 1 件');
 });
 
 test('Back hands back nothing', async ({ page }) => {

@@ -7,7 +7,9 @@
 //       the longest less the garbage collector's pauses in it);
 //   (h) the "已选商品" page with 100 lines: a "+" on a card to its frame, the price dialog's open
 //       (to the frame with its field focused) and its "确定" (to the frame with the new price), each
-//       from the finger's lift.
+//       from the finger's lift; "入库商品数调整" with 100 lines and the purchase product picker with
+//       100 products drawn in (10 pages): a "+" on a card or row, to the frame with its quantity
+//       and the totals.
 // The server's replies come from the browser context's own routes (the stub server has none).
 // For a developer: LISTS_DEBUG=1 prints each traced step (LISTS_TASKS=1 its tasks, LISTS_PROFILE=1
 // the functions that took longest, LISTS_ALLOC=1 those that allocated most, LISTS_TRACE=PREFIX writes each
@@ -265,6 +267,18 @@ async function quiet(page, lastRequest) {
   while (Date.now() - lastRequest.at < 1500 && Date.now() < until) await page.waitForTimeout(250);
 }
 
+/** A finger's tap on `target` and its figure (the watch armed before); with LISTS_DEBUG also the main thread's time around it. */
+async function fingerTapTimed(page, name, target) {
+  const tap = async () => {
+    await fingerTap(page, target);
+    return watched(page);
+  };
+  if (!process.env.LISTS_DEBUG) return tap();
+  const t = await traced(page, tap, name);
+  console.log(name, Math.round(t.result), Math.round(t.busy), Math.round(t.longest));
+  return t.result;
+}
+
 /** The watch's ms; waits in the page without polling it, so nothing of the benchmark's own runs meanwhile. */
 export async function watched(page) {
   return page.evaluate(() => Promise.race([window.__watch.done, new Promise((_, no) => setTimeout(() => no(new Error('no frame within 20 s')), 20_000))]));
@@ -451,17 +465,7 @@ export async function documentHundred(browser, h, origin) {
     const plus = [];
     const open = [];
     const confirm = [];
-    // A finger's tap on `target` and its figure; with LISTS_DEBUG also the main thread's time around it.
-    const timedTap = async (name, target) => {
-      const tap = async () => {
-        await fingerTap(page, target);
-        return watched(page);
-      };
-      if (!process.env.LISTS_DEBUG) return tap();
-      const t = await traced(page, tap, name);
-      console.log(name, Math.round(t.result), Math.round(t.busy), Math.round(t.longest));
-      return t.result;
-    };
+    const timedTap = (name, target) => fingerTapTimed(page, name, target);
     for (const i of [2, 3, 4]) {
       await armWatch(page, new Function(`return (document.querySelector('.selected-line[data-line="单据商品${i}"] .selected-line-sum')?.textContent ?? '').includes('*2');`));
       plus.push(await timedTap('plus', card(i).getByRole('button', { name: '增加' })));
@@ -518,11 +522,91 @@ export async function stockAdjustHundred(browser, h, origin) {
           `return document.querySelector('.selected-line[data-line="单据商品${i}"] input')?.value === '2' && (document.querySelector('[data-testid="stock-adjust-totals"]')?.textContent ?? '').includes(' ${LINES + k + 1} 件');`,
         ),
       );
-      await fingerTap(page, page.locator(`.selected-line[data-line="单据商品${i}"]`).getByRole('button', { name: '增加' }));
-      plus.push(await watched(page));
+      plus.push(await fingerTapTimed(page, 'stock plus', page.locator(`.selected-line[data-line="单据商品${i}"]`).getByRole('button', { name: '增加' })));
       await page.waitForTimeout(400);
     }
     return { stockPlus: [...plus].sort((a, b) => a - b)[1] };
+  } finally {
+    await context.close();
+  }
+}
+
+const PICKER_PAGE = 10;
+
+const pickerRow = (n) => ({
+  Id: n,
+  ProductName: `选择商品${n}`,
+  ProductNo: `XP${String(n).padStart(5, '0')}`,
+  ProductTypeId: 1,
+  Specific: '',
+  SpecAttri: n % 3 === 0 ? '颜色:红色' : '',
+  ProductImgUrl: '',
+  ProductSingleQty: 1,
+  UnitId: 1,
+  UnitName: '个',
+  UnitId1: 1,
+  UnitName1: '个',
+  Rate1: 1,
+  UnitId2: 0,
+  UnitName2: '',
+  Rate2: 0,
+  Rate: 1,
+  StockQty: 100 + n,
+  StockQtyStr: String(100 + n),
+  PurchasePrice: 12.5,
+  RetailPrice: 19.9,
+  PurchasePriceStr: '12.5',
+  RetailPriceStr: '19.9',
+  Barcode: '',
+  Qty: 0,
+  ProductPrice: 0,
+});
+
+/**
+ * (h) The purchase product picker with 100 products drawn in (10 pages, each asked as the list
+ * reaches its end): a "+" on a product, from the finger's lift to the frame with its quantity and
+ * the totals.
+ */
+export async function pickerHundred(browser, h, origin) {
+  const pages = LINES / PICKER_PAGE;
+  const { context, page } = await signedInPage(browser, h, origin, '/public/addproduct?bizType=10&warehouseId=1&relatedPartyId=1', {
+    '/ProductType/ProductTypeList': (route) => route.fulfill(reply([{ id: 1, productTypeName: '日用百货', level: 1 }])),
+    '/Product/ProductForSelect': (route) => {
+      const p = Number(new URL(route.request().url()).searchParams.get('page') ?? 1) || 1;
+      const items = p > pages ? [] : Array.from({ length: PICKER_PAGE }, (_, i) => pickerRow((p - 1) * PICKER_PAGE + i + 1));
+      return route.fulfill(reply({ items, totalPages: pages, total: LINES }));
+    },
+  });
+  try {
+    const list = page.locator('.nav-layer[data-top="true"] .addproduct-list [data-testid="paged-list"]');
+    await page.locator('.nav-layer[data-top="true"] .addproduct-row').first().waitFor({ timeout: 30_000 });
+    // The list drawn in to 100 products, a page at each reach of its end (not measured).
+    for (let k = 0; k < 3 * pages; k++) {
+      const rows = await list.evaluate((l) => Number(l.dataset.rows ?? 0));
+      if (rows >= LINES) break;
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForTimeout(400);
+    }
+    const drawnIn = await list.evaluate((l) => Number(l.dataset.rows ?? 0));
+    if (drawnIn < LINES) throw new Error(`the picker drew in ${drawnIn} products, not ${LINES}`);
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await page.locator('.nav-layer[data-top="true"] [data-product="选择商品4"]').waitFor();
+    await page.quiet();
+    const plus = [];
+    for (const [k, i] of [2, 3, 4].entries()) {
+      await armWatch(
+        page,
+        new Function(
+          `return document.querySelector('.nav-layer[data-top="true"] [data-product="选择商品${i}"] input')?.value === '1' && (document.querySelector('[data-testid="addproduct-totals"]')?.textContent ?? '').startsWith('共${k + 1} 种 ${k + 1} 件');`,
+        ),
+      );
+      plus.push(await fingerTapTimed(page, 'picker plus', page.locator(`.nav-layer[data-top="true"] [data-product="选择商品${i}"]`).getByRole('button', { name: '增加' })));
+      await page.waitForTimeout(400);
+    }
+    return { pickerPlus: [...plus].sort((a, b) => a - b)[1] };
   } finally {
     await context.close();
   }
@@ -557,6 +641,13 @@ export async function listMeasures(browser, h, origin, want, into, i) {
     } catch (e) {
       console.error(`run ${i + 1}: the 100 quantity lines failed (${e.message.split('\n')[0]})`);
     }
+    try {
+      const r = await pickerHundred(browser, h, origin);
+      keep(r);
+      parts.push(`picker "+" ${ms(r.pickerPlus)}`);
+    } catch (e) {
+      console.error(`run ${i + 1}: the picker of 100 products failed (${e.message.split('\n')[0]})`);
+    }
   }
   return parts.join(', ');
 }
@@ -575,5 +666,8 @@ export function printListMeasures(m, want) {
   }
   if (want('h') && m.stockPlus !== undefined) {
     console.log(`(h) "入库商品数调整" with 100 lines, CPU 4×: "+" to its frame ${ms(m.stockPlus)} (target ≤ 50 ms)`);
+  }
+  if (want('h') && m.pickerPlus !== undefined) {
+    console.log(`(h) the purchase picker with 100 products, CPU 4×: "+" to its frame ${ms(m.pickerPlus)} (target ≤ 50 ms)`);
   }
 }

@@ -146,7 +146,7 @@ export function ProductPickerFrame<P>({
 }) {
   const { list } = picker;
   return (
-    <div className="page addproduct-page">
+    <div className="page addproduct-page picker-screen">
       <MyAppBar centerTitle={title} actionName={actionName} onPressed={onAction} />
       <PickerSearch text={picker.search} onScan={picker.scan} onSearch={picker.find} onFilter={picker.openFilter} />
       <div className="addproduct-body">
