@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type MouseEvent as ReactMouseEvent, type TouchEvent as ReactTouchEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type TouchEvent as ReactTouchEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { LONG_PRESS_MS, MOVE_SLOP } from './useLongPress';
 
@@ -30,25 +30,32 @@ export function useLiftTap(action: () => void): LiftTapHandlers {
   useLayoutEffect(() => {
     latest.current = action;
   });
-  const touch = useRef<{ id: number; x: number; y: number; at: number } | null>(null);
+  // The handlers read the touch and the action from refs, so they are made once: a button drawn
+  // again (a "+" redraws its stepper) is handed the very same functions.
+  const [handlers] = useState(() => liftTapHandlers(latest));
+  return handlers;
+}
+
+function liftTapHandlers(latest: { readonly current: () => void }): LiftTapHandlers {
+  let touch: { id: number; x: number; y: number; at: number } | null = null;
   // When the last lift acted: a browser that sent its click anyway would act twice.
-  const actedAt = useRef(-Infinity);
+  let actedAt = -Infinity;
   const cancel = () => {
-    touch.current = null;
+    touch = null;
   };
   return {
     onTouchStart: (e) => {
       const t = e.touches.length === 1 ? e.changedTouches[0] : undefined;
-      touch.current = t ? { id: t.identifier, x: t.clientX, y: t.clientY, at: e.timeStamp } : null;
+      touch = t ? { id: t.identifier, x: t.clientX, y: t.clientY, at: e.timeStamp } : null;
     },
     onTouchMove: (e) => {
-      const s = touch.current;
+      const s = touch;
       if (!s) return;
       for (const t of Array.from(e.changedTouches)) if (t.identifier === s.id && Math.hypot(t.clientX - s.x, t.clientY - s.y) > MOVE_SLOP) cancel();
     },
     onTouchEnd: (e) => {
-      const s = touch.current;
-      touch.current = null;
+      const s = touch;
+      touch = null;
       const t = s ? Array.from(e.changedTouches).find((c) => c.identifier === s.id) : undefined;
       if (!s || !t || !e.cancelable || e.touches.length > 0) return;
       if (Math.hypot(t.clientX - s.x, t.clientY - s.y) > MOVE_SLOP || e.timeStamp - s.at >= LONG_PRESS_MS) return;
@@ -56,7 +63,7 @@ export function useLiftTap(action: () => void): LiftTapHandlers {
       const button = e.currentTarget;
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && focused !== document.body && focused !== button && !button.contains(focused)) flushSync(() => focused.blur());
-      actedAt.current = e.timeStamp;
+      actedAt = e.timeStamp;
       latest.current();
     },
     onTouchCancel: cancel,
@@ -64,8 +71,8 @@ export function useLiftTap(action: () => void): LiftTapHandlers {
     onClick: (e) => {
       // A mouse's click (or a key's, detail 0) is never the one of a lift.
       const fromMouse = (e.nativeEvent as Partial<PointerEvent>).pointerType === 'mouse';
-      const ofLift = e.detail > 0 && !fromMouse && e.timeStamp - actedAt.current < CLICK_AFTER_LIFT_MS;
-      actedAt.current = -Infinity;
+      const ofLift = e.detail > 0 && !fromMouse && e.timeStamp - actedAt < CLICK_AFTER_LIFT_MS;
+      actedAt = -Infinity;
       if (!ofLift) latest.current();
     },
   };

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { MinusIcon, PlusIcon } from '../icons/CommonIcons';
 import { useFilteredInput } from '../field/useFilteredInput';
 import { useLiftTap } from '../gestures/useLiftTap';
@@ -32,6 +32,10 @@ export interface StepperLook {
   /** Accepted for callers; the buttons are `width` wide. */
   iconSize?: number;
 }
+
+// Drawn once: a step draws the stepper again, and React passes the very same elements by.
+const MINUS = <MinusIcon size={18} />;
+const PLUS = <PlusIcon size={18} />;
 
 interface StepperViewProps extends StepperCallbacks, StepperLook {
   text: string;
@@ -92,18 +96,20 @@ export function StepperView({ text, setText, height = 30, width = 40, addValueCh
   // A finger's tap steps at the lift, not after the browser's emulated click.
   const plusTap = useLiftTap(plus);
   const minusTap = useLiftTap(minus);
+  const box = useMemo(() => ({ height }), [height]);
+  const cell = useMemo(() => ({ width }), [width]);
 
   return (
-    <div className="number-controller" style={{ height }}>
+    <div className="number-controller" style={box}>
       {showMinus && (
         <>
-          <button type="button" className="number-controller-btn" style={{ width }} aria-label="减少" {...minusTap}>
-            <MinusIcon size={18} />
+          <button type="button" className="number-controller-btn" style={cell} aria-label="减少" {...minusTap}>
+            {MINUS}
           </button>
           <input
             className="number-controller-field"
             {...input}
-            style={{ width }}
+            style={cell}
             type="text"
             inputMode="numeric"
             autoComplete="off"
@@ -113,8 +119,8 @@ export function StepperView({ text, setText, height = 30, width = 40, addValueCh
           />
         </>
       )}
-      <button type="button" className="number-controller-btn" style={{ width }} aria-label="增加" {...plusTap}>
-        <PlusIcon size={18} />
+      <button type="button" className="number-controller-btn" style={cell} aria-label="增加" {...plusTap}>
+        {PLUS}
       </button>
     </div>
   );
