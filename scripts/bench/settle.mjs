@@ -6,7 +6,12 @@
 //       window), its longest task, and how many requests the page sent (it and its workers).
 // --settle-detail prints, for each start, where the mark fell after the first frame's work, the
 // main thread's time by kind of work, the tasks over 10 ms and the requests of the window; its
-// sampling profiler costs the page too, so its figures read higher than a plain run's.
+// sampling profiler costs the page too, so its figures read higher than a plain run's. With
+// --trace-file=PATH each start's trace events (and, with --settle-detail, its sampled profile)
+// are written as JSON to PATH with the start's name and run put before the extension.
+import { writeFileSync } from 'node:fs';
+import { args } from './options.mjs';
+
 const WINDOW_MS = 6000;
 /** The trace's events of the main thread's top-level work. */
 const TASK = /^(ThreadControllerImpl::RunTask|RunTask|BlinkScheduler_PerformMicrotaskCheckpoint)$/;
@@ -103,8 +108,11 @@ function settleFigures(h, events, detail, profile) {
   return { busy: busy / 1000, longest: longest / 1000, requests: requests.length };
 }
 
+/** How many traces of each start were written. */
+const traced = new Map();
+
 /** One start watched for the window after its target's first frame. */
-async function settleStart(browser, h, { url, records, kind }, detail) {
+async function settleStart(browser, h, { url, records, kind, name }, detail) {
   h.serving.brotli = false;
   const storageState = records ? await h.earlierVisit(browser, { url, records, kind }) : undefined;
   const context = await h.newContext(browser, { storageState });
@@ -138,6 +146,10 @@ async function settleStart(browser, h, { url, records, kind }, detail) {
     const profile = detail ? (await cdp.send('Profiler.stop')).profile : null;
     await cdp.send('Tracing.end');
     await finished;
+    if (args['trace-file']) {
+      const n = (traced.set(name, (traced.get(name) ?? 0) + 1), traced.get(name));
+      writeFileSync(args['trace-file'].replace(/(\.json)?$/, `-${name}-${n}.json`), JSON.stringify({ events, profile }));
+    }
     return settleFigures(h, events, detail, profile);
   } finally {
     await context.close();
@@ -149,10 +161,10 @@ export async function settleMeasures(browser, h, origin, into, bare, detail) {
   const push = (to, r) => Object.entries(r).forEach(([k, v]) => (to[k] ??= []).push(v));
   if (bare) {
     if (detail) console.log('— (w) bare page');
-    push(bare, await settleStart(browser, h, { url: `${h.ORIGIN}/bare/`, kind: 'signIn' }, detail));
+    push(bare, await settleStart(browser, h, { url: `${h.ORIGIN}/bare/`, kind: 'signIn', name: 'bare' }, detail));
   }
   if (detail) console.log(`— (w) home ${origin}`);
-  const r = await settleStart(browser, h, { url: `${origin}/`, records: h.SIGNED_IN, kind: 'home' }, detail);
+  const r = await settleStart(browser, h, { url: `${origin}/`, records: h.SIGNED_IN, kind: 'home', name: origin === h.ORIGIN ? 'home' : 'home-before' }, detail);
   push(into, r);
   return `settle ${Math.round(r.busy)} ms busy / ${r.requests} requests`;
 }
