@@ -7,6 +7,8 @@ export const SAMPLE_LOGIN_PATH = '/mock/login';
 
 /** Puts "Authorization: Bearer <token>" on every request but the sample sign-in. */
 export class AuthInterceptor implements DioInterceptor {
+  readonly requestIsSynchronous = true;
+
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (config.url === SAMPLE_LOGIN_PATH) return config;
     const token = config.kwToken !== undefined ? config.kwToken : getToken();

@@ -51,6 +51,20 @@ describe('DioUtils.request', () => {
     expect(console.error).toHaveBeenCalled();
   });
 
+  it('carries the session as a bearer alone: no cookie of the page is copied into a header', async () => {
+    document.cookie = 'XSRF-TOKEN=from-a-cookie';
+    inject('/Test/R', { method: 'get', body: { code: 200 } });
+    const log = recordRequests();
+    const dio = await loadDio();
+    try {
+      await dio.request('get', '/Test/R', undefined, null, {});
+      expect(log[0].headers.get('x-xsrf-token')).toBeNull();
+      expect(log[0].headers.get('accept')).toBe('application/json,*/*');
+    } finally {
+      document.cookie = 'XSRF-TOKEN=; expires=Thu, 01 Jan 1970 00:00:00 GMT';
+    }
+  });
+
   it('is one shared wrapper with the two interceptors installed once, however often the app root configures it', async () => {
     DioUtils.reset();
     HttpUtils.initDio();

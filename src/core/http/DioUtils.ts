@@ -33,6 +33,11 @@ export type Method = (typeof Method)[keyof typeof Method];
 export interface DioInterceptor {
   onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
   onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+  /**
+   * `onRequest` returns the config itself, never a promise. When every request handler says so,
+   * the client runs them and starts the request in the caller's task, without a promise per step.
+   */
+  readonly requestIsSynchronous?: boolean;
 }
 
 export type OnSuccess<T = unknown> = (data: T) => void;
@@ -118,10 +123,16 @@ export class DioUtils {
       responseType: 'json',
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
       paramsSerializer: { indexes: null },
+      // The session goes as a bearer, never as a cookie: no cookie is copied into a header, so
+      // no request reads `document.cookie` (a round trip to the browser's cookie store).
+      withXSRFToken: false,
     } satisfies CreateAxiosDefaults);
     this.dio = axios.create({ ...this.baseOptions, headers: { ...this.baseOptions.headers } });
+    // The headers of every method alike, flat: the per-method sets axios starts an instance with
+    // are otherwise copied, merged and dropped again for each request. `common` stays, empty.
+    this.dio.defaults.headers = { common: {}, ...this.baseOptions.headers } as AxiosInstance['defaults']['headers'];
     interceptors.forEach((i) => {
-      if (i.onRequest) this.dio.interceptors.request.use((c) => i.onRequest!(c));
+      if (i.onRequest) this.dio.interceptors.request.use((c) => i.onRequest!(c), undefined, { synchronous: i.requestIsSynchronous === true });
       if (i.onResponse) this.dio.interceptors.response.use((r) => i.onResponse!(r));
     });
   }

@@ -26,14 +26,19 @@ function usable(body: unknown): body is RefreshReply {
  */
 export class TokenInterceptor implements DioInterceptor {
   private tail: Promise<unknown> = Promise.resolve();
+  /** Replies taken into the queue and not yet handled. */
+  private queued = 0;
   private refreshClient: AxiosInstance | null = null;
 
-  onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
+    // Nothing ahead of it and nothing to refresh: the reply passes as it is.
+    if (this.queued === 0 && response.status !== 401) return response;
+    this.queued += 1;
     const run = this.tail.then(() => this.handle(response));
-    this.tail = run.then(
-      () => undefined,
-      () => undefined,
-    );
+    const done = () => {
+      this.queued -= 1;
+    };
+    this.tail = run.then(done, done);
     return run;
   }
 
