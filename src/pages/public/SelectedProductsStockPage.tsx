@@ -10,6 +10,9 @@ import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { textOf } from '@/core/utils/values';
 import { adjustHandBack, adjustTotals, ceilingOf, linesHandedIn, plainText, wholeOf, type AdjustKeys, type Line } from './widgets/stockAdjustLogic';
 import { LinesScreen } from './widgets/LinesScreen';
+import { LineChanges, LinesTotals } from './widgets/selectedLinesCore';
+
+const adjustTotalsText = (t: { kinds: number; total: number }) => `共${t.kinds} 种 ${t.total} 件 `;
 
 function pictureOf(url: unknown, keys: AdjustKeys): string {
   if (typeof url !== 'string') return getConfig('noImageUrl');
@@ -61,21 +64,22 @@ function StockAdjustItem({ line, ceiling, keys, onQty }: { line: Line; ceiling: 
 export function SelectedProductsStockPage({ products, keys }: { products: string; keys: AdjustKeys }) {
   const [lines] = useState<Line[]>(() => linesHandedIn(linesOfParam(products)));
   const [ceilings] = useState(() => lines.map((l) => ceilingOf(l, keys)));
-  const [totals, setTotals] = useState(() => adjustTotals(lines, keys));
+  // The totals are the bottom bar's own: a step draws its card and the bar, not the screen.
+  const [changes] = useState(() => new LineChanges(adjustTotals(lines, keys)));
 
   const change = useCallback(
     (i: number, n: number): boolean => {
       const ok = n <= ceilings[i];
       if (ok) lines[i][keys.qty] = n;
       else KwProgressHUD.showText(keys.tooMany);
-      setTotals(adjustTotals(lines, keys));
+      changes.changed(null, adjustTotals(lines, keys));
       return ok;
     },
-    [lines, ceilings, keys],
+    [lines, ceilings, keys, changes],
   );
 
   const confirm = () => {
-    if (totals.total <= 0) {
+    if (changes.totals.total <= 0) {
       KwProgressHUD.showText(keys.nothingLeft);
       return;
     }
@@ -99,7 +103,7 @@ export function SelectedProductsStockPage({ products, keys }: { products: string
       }
       bottom={
         <>
-          <span className="addproduct-bottom-text" data-testid="stock-adjust-totals">{`共${totals.kinds} 种 ${totals.total} 件 `}</span>
+          <LinesTotals changes={changes} totals={adjustTotalsText} testId="stock-adjust-totals" />
           <button type="button" className="addproduct-settle" onClick={confirm}>
             确定
           </button>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { MyAppBar } from '@/components/appbar/MyAppBar';
 import { showSortFilterSheet } from '@/components/filter/SortFilterSheet';
 import { PagedListView } from '@/components/lists/PagedListView';
@@ -84,30 +84,35 @@ export function useProductPicker<P>({
     };
   }, [refresh]);
 
-  const chooseType = (i: number) => {
-    typePosition.set(i);
-    setPosition(i);
-    void refresh({ position: i });
-  };
-
-  const openFilter = () =>
-    showSortFilterSheet(<SearchAddProductDialog map={{ ...filter }} />, (map) => {
-      const next: ProductFilter = {
-        productTypeId: lineNumber(map.productTypeId),
-        productTypeName: textOf(map.productTypeName),
-        filterzerostock: lineNumber(map.filterzerostock) === 1 ? 1 : 0,
-        fieldname: lineNumber(map.fieldname),
-        order: textOf(map.order) || 'descend',
-      };
-      setFilter(next);
-      void refresh({ zeroStock: next.filterzerostock, field: next.fieldname, order: next.order });
-    });
-
-  const scan = (code: string) => {
-    setSearch(code);
-    void refresh({ searchValue: code });
-  };
-  const find = (text: string) => void refresh({ searchValue: text });
+  // The taps of the search bar, the funnel and the type column keep their identity, so a "+" in a
+  // row, which draws the picker again, leaves those parts as they were drawn.
+  const latest = useRef({ filter, typePosition, refresh });
+  latest.current = { filter, typePosition, refresh };
+  const [taps] = useState(() => ({
+    chooseType: (i: number) => {
+      latest.current.typePosition.set(i);
+      setPosition(i);
+      void latest.current.refresh({ position: i });
+    },
+    openFilter: () =>
+      showSortFilterSheet(<SearchAddProductDialog map={{ ...latest.current.filter }} />, (map) => {
+        const next: ProductFilter = {
+          productTypeId: lineNumber(map.productTypeId),
+          productTypeName: textOf(map.productTypeName),
+          filterzerostock: lineNumber(map.filterzerostock) === 1 ? 1 : 0,
+          fieldname: lineNumber(map.fieldname),
+          order: textOf(map.order) || 'descend',
+        };
+        setFilter(next);
+        void latest.current.refresh({ zeroStock: next.filterzerostock, field: next.fieldname, order: next.order });
+      }),
+    scan: (code: string) => {
+      setSearch(code);
+      void latest.current.refresh({ searchValue: code });
+    },
+    find: (text: string) => void latest.current.refresh({ searchValue: text }),
+  }));
+  const { chooseType, openFilter, scan, find } = taps;
 
   return { list, refresh, types, position, chooseType, openFilter, search, scan, find };
 }
@@ -145,12 +150,14 @@ export function ProductPickerFrame<P>({
   result: () => unknown;
 }) {
   const { list } = picker;
+  const action = useRef(onAction);
+  action.current = onAction;
+  const [onActionTap] = useState(() => () => action.current?.());
   return (
     <div className="page addproduct-page picker-screen">
-      <MyAppBar centerTitle={title} actionName={actionName} onPressed={onAction} />
-      <PickerSearch text={picker.search} onScan={picker.scan} onSearch={picker.find} onFilter={picker.openFilter} />
+      <PickerTop title={title} actionName={actionName} onAction={onActionTap} search={picker.search} onScan={picker.scan} onSearch={picker.find} onFilter={picker.openFilter} />
       <div className="addproduct-body">
-        <TypeColumn types={picker.types} position={picker.position} onChoose={picker.chooseType} />
+        <PickerTypes types={picker.types} position={picker.position} onChoose={picker.chooseType} />
         <div className="addproduct-list">
           <PagedListView {...list.listProps} onRefresh={() => picker.refresh()} itemKey={(i) => rowKey(list.rows[i])} itemDeps={(i) => rowDeps(list.rows[i])} itemBuilder={(i) => row(list.rows[i])} />
         </div>
@@ -166,3 +173,31 @@ export function ProductPickerFrame<P>({
     </div>
   );
 }
+
+/** The title bar and the search bar, drawn again only when what they show changed. */
+const PickerTop = memo(function PickerTop({
+  title,
+  actionName,
+  onAction,
+  search,
+  onScan,
+  onSearch,
+  onFilter,
+}: {
+  title: string;
+  actionName?: string;
+  onAction: () => void;
+  search: string;
+  onScan: (code: string) => void;
+  onSearch: (text: string) => void;
+  onFilter: () => void;
+}) {
+  return (
+    <>
+      <MyAppBar centerTitle={title} actionName={actionName} onPressed={onAction} />
+      <PickerSearch text={search} onScan={onScan} onSearch={onSearch} onFilter={onFilter} />
+    </>
+  );
+});
+
+const PickerTypes = memo(TypeColumn);

@@ -14,7 +14,7 @@ import { shownLinesOf } from './selectedProductsLogic';
  * change. A card listens for its own line and the bottom bar for the totals, so a "+" or a new price
  * draws that card and the totals and nothing else of the page.
  */
-class LineChanges<T> extends ChangeNotifier {
+export class LineChanges<T> extends ChangeNotifier {
   private readonly versions = new WeakMap<ProductLine, number>();
 
   constructor(public totals: T) {
@@ -99,11 +99,11 @@ function LineCard<T>({ line, changes, card }: { line: ProductLine; changes: Line
   return <>{card(line)}</>;
 }
 
-/** The bottom bar's text, drawn again after every change. */
-function LinesTotals<T>({ changes, totals }: { changes: LineChanges<T>; totals: (t: T) => ReactNode }) {
+/** The bottom bar's text, drawn again after every change (and nothing else of the screen with it). */
+export function LinesTotals<T>({ changes, totals, testId = 'selected-totals' }: { changes: LineChanges<T>; totals: (t: T) => ReactNode; testId?: string }) {
   const t = useSyncExternalStore(changes.subscribe, () => changes.totals);
   return (
-    <span className="addproduct-bottom-text" data-testid="selected-totals">
+    <span className="addproduct-bottom-text" data-testid={testId}>
       {totals(t)}
     </span>
   );
