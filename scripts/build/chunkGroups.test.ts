@@ -164,6 +164,43 @@ describe('planning where the modules go', () => {
   });
 });
 
+describe('a library chunk many pages use, with a module too big for the common chunk', () => {
+  // Four pages each load `lib.js` (a library's big core and its small binding, which the
+  // bundler put together as the same pages use them) and `small.js`.
+  const mod = (id: string, size: number) => [id, { renderedLength: size }] as const;
+  const chunks: PlanChunk[] = [
+    { fileName: 'main.js', isEntry: true, isDynamicEntry: false, facadeModuleId: null, imports: [], moduleIds: ['/src/main.ts'], modules: Object.fromEntries([mod('/src/main.ts', 500)]), size: 500 },
+    ...['A', 'B', 'C', 'D'].map((p) => ({
+      fileName: `${p}.js`,
+      isEntry: false,
+      isDynamicEntry: true,
+      facadeModuleId: `/src/pages/${p.toLowerCase()}/${p}.tsx`,
+      imports: ['lib.js', 'small.js'],
+      moduleIds: [`/src/pages/${p.toLowerCase()}/${p}.tsx`],
+      modules: Object.fromEntries([mod(`/src/pages/${p.toLowerCase()}/${p}.tsx`, 500)]),
+      size: 500,
+    })),
+    {
+      fileName: 'lib.js',
+      isEntry: false,
+      isDynamicEntry: false,
+      facadeModuleId: null,
+      imports: [],
+      moduleIds: ['/node_modules/springs/core.js', '/node_modules/springs/web.js'],
+      modules: Object.fromEntries([mod('/node_modules/springs/core.js', 40000), mod('/node_modules/springs/web.js', 500)]),
+      size: 40500,
+    },
+    { fileName: 'small.js', isEntry: false, isDynamicEntry: false, facadeModuleId: null, imports: [], moduleIds: ['/src/components/Row.tsx'], modules: Object.fromEntries([mod('/src/components/Row.tsx', 500)]), size: 500 },
+  ];
+  const plan = planFrom(chunks, { pageIds: new Map(), laterIds: [] });
+
+  it('stays one chunk out of the common one, so that the two never import each other', () => {
+    expect(plan.shared.get('/src/components/Row.tsx')).toBe('shared~common');
+    expect(plan.shared.get('/node_modules/springs/web.js')).not.toBe('shared~common');
+    expect(plan.shared.get('/node_modules/springs/web.js')).toBe(plan.shared.get('/node_modules/springs/core.js'));
+  });
+});
+
 describe('what the screens other than the home share with later pages', () => {
   // file → [modules, imports]; Welcome and Login are first screens, Form a later page.
   const split: Record<string, [string[], string[]]> = {

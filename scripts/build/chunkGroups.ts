@@ -153,17 +153,20 @@ export function planFrom(chunks: readonly PlanChunk[], input: PlanInput): Plan {
   const sharedOf = (c: PlanChunk) =>
     c.isEntry || c.isDynamicEntry || entryFiles.has(c.fileName) ? [] : c.moduleIds.filter((id) => movable(id) && !shared.has(id));
   const common = Math.max(2, Math.ceil(pages.length * COMMON_SHARE));
+  // A chunk of the bundler's moves whole or not at all: its modules serve the same pages, and one
+  // too big for a group kept behind would import the group's modules while they import it.
+  const fits = (c: PlanChunk) => sharedOf(c).every((id) => (c.modules[id]?.renderedLength ?? 0) <= COMMON_MODULE_MAX);
   for (const c of chunks) {
-    if (entriesOf.get(c.fileName)!.size < common) continue;
-    for (const id of sharedOf(c)) if ((c.modules[id]?.renderedLength ?? 0) <= COMMON_MODULE_MAX) shared.set(id, 'shared~common');
+    if (entriesOf.get(c.fileName)!.size < common || !fits(c)) continue;
+    for (const id of sharedOf(c)) shared.set(id, 'shared~common');
   }
   // What only the pages of one feature (a folder of src/pages) share: that feature's chunk.
   const featureOf = new Map(pages.map((p) => [p.fileName, FEATURE.exec(p.facadeModuleId ?? '')?.[1] ?? null]));
   for (const c of chunks) {
     const features = new Set([...entriesOf.get(c.fileName)!].map((p) => featureOf.get(p) ?? null));
     const [only] = features;
-    if (features.size !== 1 || !only) continue;
-    for (const id of sharedOf(c)) if ((c.modules[id]?.renderedLength ?? 0) <= COMMON_MODULE_MAX) shared.set(id, `shared~${only}`);
+    if (features.size !== 1 || !only || !fits(c)) continue;
+    for (const id of sharedOf(c)) shared.set(id, `shared~${only}`);
   }
   const nodes: ChunkNode[] = chunks.map((c) => {
     const ids = sharedOf(c);

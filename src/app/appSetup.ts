@@ -1,7 +1,6 @@
 import { loadRouteTable, setRouteTableLoader } from '@/core/router/Routes';
 import { loadNavigationGuards } from '@/core/router/guardsLoader';
 import { afterFirstFrame } from '@/core/startup/firstFrame';
-import { preloadPopups } from '@/core/ui/lazyPopups';
 
 let initialised = false;
 
@@ -11,7 +10,7 @@ let initialised = false;
  * its own chunk), so a first screen that calls none does not load it before it is drawn; the
  * client is configured once the first screen is drawn (or at the first request). The route table (every page's route) is its own chunk: it
  * loads once the first screen is drawn, or at once when a navigation asks for it earlier (which
- * then waits for it). The popups of dialogs and sheets load right after the first frame too.
+ * then waits for it).
  */
 export function initAppRoot(): void {
   if (initialised) return;
@@ -23,7 +22,6 @@ export function initAppRoot(): void {
     // antd-mobile's imperative pieces (its toasts, pickers and viewers opened by a call) need
     // its render hook, which no first screen uses.
     void import('./antdSetup').then((m) => m.setUpAntd());
-    void preloadPopups();
     void loadRouteTable();
   });
 }

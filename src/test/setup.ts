@@ -14,7 +14,6 @@ import { dropWaitingOpen } from '@/core/ui/afterKeyboard';
 import { toastLayer } from '@/core/ui/toastLayer';
 import { systemScheme } from '@/core/theme/systemScheme';
 import { uinfoProvider } from '@/core/auth/UinfoProvider';
-import { preloadPopups } from '@/core/ui/lazyPopups';
 import { cbc } from '@noble/ciphers/aes.js';
 import { setCipher } from '@/core/storage/KwEncryptUtils';
 import { firstFrameDrawn } from '@/core/startup/firstFrame';
@@ -56,10 +55,9 @@ tapShield.setDurationForTesting(0);
 setCipher(cbc);
 
 // Screen tests start as the app is once its first screen is drawn: what waits for that (the
-// popups' code, the menu's swiper) loads then, before any dialog can be asked for.
+// menu's swiper) loads then.
 beforeAll(() => {
   firstFrameDrawn();
-  return preloadPopups();
 });
 
 // Screen tests wait on real (fake-server) replies; give them room on a busy machine.

@@ -9,11 +9,12 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { Popup } from '@/core/ui/lazyPopups';
 import { appNavigator, type StackEntry } from '@/core/router/navigator';
 import { useEntry } from '@/core/router/pageContext';
 import { closeModal } from '@/core/ui/modalEntry';
 import { guardDrags } from '@/core/ui/dragGuard';
+import { PopupMask, keepClick } from '@/core/ui/popupMask';
+import 'antd-mobile/es/components/popup/popup.css';
 import './sheet.css';
 
 /** Sheet heights as parts of the screen: where it opens and how far it can be dragged. */
@@ -87,6 +88,8 @@ function useScreenHeight(): number {
 }
 
 const MOVE_SLOP = 5;
+
+const POPUP_STYLE: CSSProperties = { touchAction: 'none' };
 
 /**
  * The drag of a sheet: moving up first takes back a downward move, then grows the sheet to its
@@ -247,13 +250,22 @@ function useDragController(sizing: SheetSizing | undefined, screenH: number, ena
   return { size, offset, dragging, surfaceRef, handleProps, bindScroll };
 }
 
+/**
+ * A bottom sheet drawn in its own entry of the navigator's stack: the markup and the style sheets
+ * of antd-mobile's popup (its mask and its body at the bottom), drawn by itself and shown in the
+ * tap's own pass. The popup component mounted animation springs for the body and the mask, each
+ * with its own state, and drew the sheet only after an effect of its own; here the style sheet
+ * slides the body in and fades the mask (`sheet.css`), on the compositor.
+ */
 function SheetFrame({ children, opts }: { children: ReactNode; opts: ShowSheetOptions }) {
   const entry = useEntry();
-  const [visible, setVisible] = useState(false);
-  useEffect(() => setVisible(true), []);
   const screenH = useScreenHeight();
   const enableDrag = opts.enableDrag ?? true;
   const dismiss = useCallback(() => closeModal(entry), [entry]);
+  const dismissible = opts.isDismissible ?? true;
+  const maskTap = () => {
+    if (dismissible) dismiss();
+  };
   const drag = useDragController(opts.sizing, screenH, enableDrag, dismiss);
   const radius = opts.radius ?? 10;
   const surfaceStyle: CSSProperties = {
@@ -274,35 +286,30 @@ function SheetFrame({ children, opts }: { children: ReactNode; opts: ShowSheetOp
     [surfaceRef],
   );
   return (
-    <Popup
-      visible={visible}
-      getContainer={null}
-      position="bottom"
-      closeOnMaskClick={opts.isDismissible ?? true}
-      // Not the popup's own lock: it toggles a class on the body, which restyles and repaints the
-      // whole page below at each open and close; drags are kept in the sheet by `guardDrags`.
-      disableBodyScroll={false}
-      onClose={dismiss}
-      className={`kw-sheet-popup ${opts.className ?? ''}`}
-      bodyClassName="kw-sheet-popup-body"
-    >
-      <div
-        ref={surface}
-        className={`kw-sheet-surface${opts.sizing ? ' sized' : ''}`}
-        style={onSurface ? { ...surfaceStyle, ...drag.handleProps.style } : surfaceStyle}
-        {...(onSurface
-          ? {
-              onPointerDown: drag.handleProps.onPointerDown,
-              onPointerMove: drag.handleProps.onPointerMove,
-              onPointerUp: drag.handleProps.onPointerUp,
-              onPointerCancel: drag.handleProps.onPointerCancel,
-              onClickCapture: drag.handleProps.onClickCapture,
-            }
-          : {})}
-      >
-        <SheetDragContext.Provider value={ctx}>{children}</SheetDragContext.Provider>
+    // No scroll lock: one puts a class on the body, which restyles and repaints the whole page below
+    // at each open and close; drags are kept in the sheet by `guardDrags`. The sheet takes no
+    // browser gesture of its own (`touch-action`): a scroll area inside it scrolls by itself.
+    <div className={`adm-popup kw-sheet-popup ${opts.className ?? ''}`} style={POPUP_STYLE} onClick={keepClick}>
+      <PopupMask onTap={maskTap} />
+      <div className="adm-popup-body kw-sheet-popup-body adm-popup-body-position-bottom">
+        <div
+          ref={surface}
+          className={`kw-sheet-surface${opts.sizing ? ' sized' : ''}`}
+          style={onSurface ? { ...surfaceStyle, ...drag.handleProps.style } : surfaceStyle}
+          {...(onSurface
+            ? {
+                onPointerDown: drag.handleProps.onPointerDown,
+                onPointerMove: drag.handleProps.onPointerMove,
+                onPointerUp: drag.handleProps.onPointerUp,
+                onPointerCancel: drag.handleProps.onPointerCancel,
+                onClickCapture: drag.handleProps.onClickCapture,
+              }
+            : {})}
+        >
+          <SheetDragContext.Provider value={ctx}>{children}</SheetDragContext.Provider>
+        </div>
       </div>
-    </Popup>
+    </div>
   );
 }
 

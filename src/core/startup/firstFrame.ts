@@ -1,7 +1,7 @@
 /**
  * The moment the app's first screen has been drawn. Work that the first frame does not need (the
- * HTTP client when the start script sent the first requests, the update check, the route table,
- * the popups' code) waits for it, so it does not share the link or the main thread with the
+ * HTTP client when the start script sent the first requests, the update check, the route table)
+ * waits for it, so it does not share the link or the main thread with the
  * first screen's code.
  */
 let drawn = false;

@@ -1,11 +1,11 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator, type StackEntry } from '@/core/router/navigator';
 import { useEntry } from '@/core/router/pageContext';
 import { closeModal } from './modalEntry';
 import { fieldGroup } from './fieldGroup';
 import { guardDrags } from './dragGuard';
 import { useKeyboardInset } from './useKeyboardInset';
-import 'antd-mobile/es/components/mask/mask.css';
+import { PopupMask, keepClick } from './popupMask';
 import 'antd-mobile/es/components/center-popup/center-popup.css';
 import './dialogFrame.css';
 
@@ -18,15 +18,6 @@ export interface ShowDialogOptions {
   onClosed?: (result: unknown) => void;
   /** The card's width in points where it is not the 270 of the small dialogs (kept inside the screen). */
   width?: number;
-}
-
-/** The mask's colour, antd-mobile's default one. */
-const MASK_STYLE: CSSProperties = { background: 'rgba(0, 0, 0, 0.55)' };
-
-/** A click inside a dialog goes no further than the dialog (as antd-mobile's popups keep it). */
-function keepClick(e: MouseEvent): void {
-  e.stopPropagation();
-  e.nativeEvent.stopImmediatePropagation();
 }
 
 /**
@@ -46,20 +37,9 @@ function DialogFrame({ children, barrierDismissible, width }: { children: ReactN
   return (
     // No scroll lock: one puts a class on the body, which restyles and repaints the whole page below
     // at each open and close. The page never scrolls (the layers do); drags are kept in the dialog
-    // by `guardDrags`. The mask's button names it as antd-mobile's Chinese texts do.
+    // by `guardDrags`.
     <div className={`adm-center-popup kw-dialog-popup${width ? ' is-sized' : ''}`} style={style} aria-modal="true" onClick={keepClick}>
-      <div
-        className="adm-mask adm-center-popup-mask"
-        aria-hidden="true"
-        style={MASK_STYLE}
-        onClick={(e) => {
-          keepClick(e);
-          if (e.target === e.currentTarget) maskTap();
-        }}
-      >
-        <div className="adm-mask-aria-button" role="button" aria-label="背景蒙层" onClick={maskTap} />
-        <div className="adm-mask-content" />
-      </div>
+      <PopupMask className="adm-center-popup-mask" onTap={maskTap} />
       <div className="adm-center-popup-wrap" role="dialog">
         <div>
           <div className="adm-center-popup-body kw-dialog-popup-body">
