@@ -279,6 +279,21 @@ async function fingerTapTimed(page, name, target) {
   return t.result;
 }
 
+/**
+ * A finger's "+" on the rows of items 2, 3 and 4 (`row(i)`: the row's selector), each timed from the
+ * lift to the frame where `shows(i, k)` holds (the source of a condition, k the tap's index); their
+ * median.
+ */
+async function plusOnRows(page, name, row, shows) {
+  const plus = [];
+  for (const [k, i] of [2, 3, 4].entries()) {
+    await armWatch(page, new Function(`return ${shows(i, k)};`));
+    plus.push(await fingerTapTimed(page, name, page.locator(row(i)).getByRole('button', { name: '增加' })));
+    await page.waitForTimeout(400);
+  }
+  return [...plus].sort((a, b) => a - b)[1];
+}
+
 /** The watch's ms; waits in the page without polling it, so nothing of the benchmark's own runs meanwhile. */
 export async function watched(page) {
   return page.evaluate(() => Promise.race([window.__watch.done, new Promise((_, no) => setTimeout(() => no(new Error('no frame within 20 s')), 20_000))]));
@@ -462,15 +477,10 @@ export async function documentHundred(browser, h, origin) {
     await top.locator('.selected-line').first().waitFor({ timeout: 30_000 });
     await page.quiet();
     const card = (i) => page.locator(`.selected-line[data-line="单据商品${i}"]`);
-    const plus = [];
     const open = [];
     const confirm = [];
     const timedTap = (name, target) => fingerTapTimed(page, name, target);
-    for (const i of [2, 3, 4]) {
-      await armWatch(page, new Function(`return (document.querySelector('.selected-line[data-line="单据商品${i}"] .selected-line-sum')?.textContent ?? '').includes('*2');`));
-      plus.push(await timedTap('plus', card(i).getByRole('button', { name: '增加' })));
-      await page.waitForTimeout(400);
-    }
+    const plus = await plusOnRows(page, 'plus', (i) => `.selected-line[data-line="单据商品${i}"]`, (i) => `(document.querySelector('.selected-line[data-line="单据商品${i}"] .selected-line-sum')?.textContent ?? '').includes('*2')`);
     for (const i of [2, 3, 4]) {
       await armWatch(page, () => {
         const input = document.querySelector('.nav-layer[data-kind="dialog"] input');
@@ -486,7 +496,7 @@ export async function documentHundred(browser, h, origin) {
       await page.waitForTimeout(600);
     }
     const med = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-    return { plus: med(plus), open: med(open), confirm: med(confirm) };
+    return { plus, open: med(open), confirm: med(confirm) };
   } finally {
     await context.close();
   }
@@ -514,18 +524,13 @@ export async function stockAdjustHundred(browser, h, origin) {
     const top = page.locator('.nav-layer[data-top="true"]');
     await top.locator('.selected-line').first().waitFor({ timeout: 30_000 });
     await page.quiet();
-    const plus = [];
-    for (const [k, i] of [2, 3, 4].entries()) {
-      await armWatch(
-        page,
-        new Function(
-          `return document.querySelector('.selected-line[data-line="单据商品${i}"] input')?.value === '2' && (document.querySelector('[data-testid="stock-adjust-totals"]')?.textContent ?? '').includes(' ${LINES + k + 1} 件');`,
-        ),
-      );
-      plus.push(await fingerTapTimed(page, 'stock plus', page.locator(`.selected-line[data-line="单据商品${i}"]`).getByRole('button', { name: '增加' })));
-      await page.waitForTimeout(400);
-    }
-    return { stockPlus: [...plus].sort((a, b) => a - b)[1] };
+    const stockPlus = await plusOnRows(
+      page,
+      'stock plus',
+      (i) => `.selected-line[data-line="单据商品${i}"]`,
+      (i, k) => `document.querySelector('.selected-line[data-line="单据商品${i}"] input')?.value === '2' && (document.querySelector('[data-testid="stock-adjust-totals"]')?.textContent ?? '').includes(' ${LINES + k + 1} 件')`,
+    );
+    return { stockPlus };
   } finally {
     await context.close();
   }
@@ -595,18 +600,13 @@ export async function pickerHundred(browser, h, origin) {
     await list.evaluate((el) => (el.scrollTop = 0));
     await page.locator('.nav-layer[data-top="true"] [data-product="选择商品4"]').waitFor();
     await page.quiet();
-    const plus = [];
-    for (const [k, i] of [2, 3, 4].entries()) {
-      await armWatch(
-        page,
-        new Function(
-          `return document.querySelector('.nav-layer[data-top="true"] [data-product="选择商品${i}"] input')?.value === '1' && (document.querySelector('[data-testid="addproduct-totals"]')?.textContent ?? '').startsWith('共${k + 1} 种 ${k + 1} 件');`,
-        ),
-      );
-      plus.push(await fingerTapTimed(page, 'picker plus', page.locator(`.nav-layer[data-top="true"] [data-product="选择商品${i}"]`).getByRole('button', { name: '增加' })));
-      await page.waitForTimeout(400);
-    }
-    return { pickerPlus: [...plus].sort((a, b) => a - b)[1] };
+    const pickerPlus = await plusOnRows(
+      page,
+      'picker plus',
+      (i) => `.nav-layer[data-top="true"] [data-product="选择商品${i}"]`,
+      (i, k) => `document.querySelector('.nav-layer[data-top="true"] [data-product="选择商品${i}"] input')?.value === '1' && (document.querySelector('[data-testid="addproduct-totals"]')?.textContent ?? '').startsWith('共${k + 1} 种 ${k + 1} 件')`,
+    );
+    return { pickerPlus };
   } finally {
     await context.close();
   }
