@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { cameraLaunch } from './scannerHarness/fixtures';
 import { qrFrame } from './scannerHarness/codes';
-import { fingerDrag, openForResult, openFresh, settled, top } from './helpers';
+import { fingerDrag, fingerTap, openForResult, openFresh, settled, top } from './helpers';
 import { signInAndOpen } from './session';
 
 // The scanner routes of the built app, with a fake camera that shows a QR code.
@@ -77,4 +77,30 @@ test("a finger on the product list's scan icon asks for the scanner's page and r
   await expect(top(page).locator('.kw-bz-search input')).toHaveValue(TEXT, { timeout: 15_000 });
   await expect(top(page)).toHaveAttribute('data-route', '/material/product');
   expect([...asked].sort()).toEqual(['page', 'wasm']);
+});
+
+test("once the product list is idle its scanner's page comes ahead with the reader: the tap draws the scanner at once, never its loading view", async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/^\/assets\/(QrCodeGridScannerPage-[^/]+\.js|[^/]+\.wasm)$/.test(path)) asked.push(path.endsWith('.wasm') ? 'wasm' : 'page');
+  });
+  await openFresh(page);
+  await signInAndOpen(page, 'admin', '123456', '/material/product');
+  const icon = top(page).getByRole('button', { name: '扫码' });
+  await expect(icon).toBeVisible();
+  // Nothing touched yet: the scanner's page and its reader come while the list sits idle.
+  await expect.poll(() => [...asked].sort(), { timeout: 15_000 }).toEqual(['page', 'wasm']);
+  await page.evaluate(() => {
+    const w = window as unknown as { scannerLoadingSeen: boolean };
+    w.scannerLoadingSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-route="QrCodeGridScannerPage"] .nav-loading')) w.scannerLoadingSeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await settled(page);
+  await fingerTap(page, icon);
+  await expect(top(page).locator('.kw-bz-search input')).toHaveValue(TEXT, { timeout: 15_000 });
+  expect(await page.evaluate(() => (window as unknown as { scannerLoadingSeen: boolean }).scannerLoadingSeen)).toBe(false);
+  expect(asked.filter((a) => a === 'page')).toHaveLength(1);
 });

@@ -3,20 +3,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backgroundLoading } from '@/core/startup/backgroundWork';
 import { SETTLED_MS, useScannerWarmUp, warmUpDeps } from './useScannerWarmUp';
 
+const SCANNER = '/scanner/page';
+
 function ScanPage({ active = true }: { active?: boolean }) {
-  useScannerWarmUp(active);
+  useScannerWarmUp(SCANNER, active);
   return null;
 }
 
 let fetched: number;
+let asked: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubGlobal('Worker', class {});
   fetched = 0;
+  asked = [];
   vi.spyOn(warmUpDeps, 'enabled', 'get').mockReturnValue(true);
-  vi.spyOn(warmUpDeps, 'fetchAhead').mockImplementation(async () => {
+  vi.spyOn(warmUpDeps, 'fetchAhead').mockImplementation(async (path) => {
     fetched += 1;
+    asked.push(path);
   });
 });
 afterEach(() => {
@@ -28,13 +33,13 @@ afterEach(() => {
 /** Lets the page's timers and promises run for `ms`. */
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-describe('a page offering a scan fetches the reader ahead', () => {
+describe('a page offering a scan fetches the reader and its scanner page ahead', () => {
   it('once it has been shown a while and the browser is idle, not before', async () => {
     render(<ScanPage />);
     await wait(SETTLED_MS - 100);
     expect(fetched).toBe(0);
     await wait(500);
-    expect(fetched).toBe(1);
+    expect(asked).toEqual([SCANNER]);
     await wait(10_000);
     expect(fetched).toBe(1);
   });

@@ -1,4 +1,4 @@
-import { KwQrCodeUtils } from '@/core/utils/KwQrCodeUtils';
+import { GRID_SCANNER_ROUTE, KwQrCodeUtils } from '@/core/utils/KwQrCodeUtils';
 import { useScannerWarmUp } from '@/components/scanner/useScannerWarmUp';
 import { SearchField } from './SearchField';
 import { ScanIcon } from './icons';
@@ -20,7 +20,7 @@ export interface BzSearchBarProps {
 /** The green search bar of the business list screens, with an optional scan icon (its scanner loads from the finger's touch, and ahead of it once the page is idle). */
 export function BzSearchBar({ text = '', onScan, onChanged, showScan = false }: BzSearchBarProps) {
   const scan = () => KwQrCodeUtils.jumpScan((code) => onScan?.(code.slice(0, MAX_LENGTH)));
-  useScannerWarmUp(showScan);
+  useScannerWarmUp(GRID_SCANNER_ROUTE, showScan);
   return (
     <div className="kw-bz-search">
       <div className="kw-bz-search-box">

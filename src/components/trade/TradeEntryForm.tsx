@@ -17,6 +17,7 @@ import { AuthGate } from '@/core/auth/AuthUtils';
 import { lineQty, mergeLines, productsParam, type ProductLine } from '@/core/lines/productLine';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
+import { LINES_SCANNER_ROUTE } from '@/core/utils/KwQrCodeUtils';
 import { storedSwitches } from '@/core/settings/switches';
 import { DocumentLookups, idOf, partnerPrompt, storedMaster, textOf, type Choice, type PartnerDefault, type Rec } from '@/core/trade/documentLookups';
 import { tradeBody, type TradeKind } from '@/core/trade/tradeDocument';
@@ -243,13 +244,13 @@ function TradeForm({ kind, id }: { kind: TradeKind; id: number }) {
     NavigatorUtils.pushResult(routePath('/public/addproduct', { bizType: kind.bizType, warehouseId: warehouse.id, relatedPartyId: partner.id }), addLines);
   };
 
-  const scanLater = useScanTimer();
+  const scanLater = useScanTimer(LINES_SCANNER_ROUTE);
   const scan = () => {
     if (warehouse.id < 1) {
       KwProgressHUD.showText('请选择仓库！');
       return;
     }
-    scanLater(routePath('/public/qr_code_grid_scanner_page', { bizType: kind.bizType, warehouseId: warehouse.id }), addLines);
+    scanLater(routePath(LINES_SCANNER_ROUTE, { bizType: kind.bizType, warehouseId: warehouse.id }), addLines);
   };
 
   const review = () =>

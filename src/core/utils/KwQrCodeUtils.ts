@@ -4,6 +4,8 @@ import { openAfterKeyboard } from '@/core/ui/afterKeyboard';
 
 /** Route of the scanner with the scan box (the business search bar, product barcodes). */
 export const GRID_SCANNER_ROUTE = 'QrCodeGridScannerPage';
+/** Route of the scanner that adds the scanned products to a document form's lines ("扫条码添加"). */
+export const LINES_SCANNER_ROUTE = '/public/qr_code_grid_scanner_page';
 /** Route of the second barcode scanner. */
 export const MOBILE_SCANNER_ROUTE = 'MobileScannerPage';
 

@@ -12,7 +12,7 @@ import { useScannerWarmUp } from '@/components/scanner/useScannerWarmUp';
 import { useBusyRequest } from '@/components/hooks/useBusyRequest';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
-import { KwQrCodeUtils } from '@/core/utils/KwQrCodeUtils';
+import { GRID_SCANNER_ROUTE, KwQrCodeUtils } from '@/core/utils/KwQrCodeUtils';
 import { keyOf, rowText } from '../settingsLogic';
 import { useCloseWithSummary, LoadFailedNote, ModeSwitchRow, NumberedCard, summaryText, useRowsOnOpen } from '../widgets/SettingsParts';
 import { SettingsApi, type VariantOwner } from '../api';
@@ -24,7 +24,7 @@ const NO_SUMMARY = '请填写';
 /** The barcode input with its scan icon; a scan fills this input only. */
 function BarcodeCell({ text, onText }: { text: string; onText: (t: string) => void }) {
   const scan = () => KwQrCodeUtils.jumpScan((code) => onText(cutToLength(code, BARCODE_MAX)));
-  useScannerWarmUp();
+  useScannerWarmUp(GRID_SCANNER_ROUTE);
   return (
     <KwFormInputCell
       title="条码"

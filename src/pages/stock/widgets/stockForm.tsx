@@ -15,6 +15,7 @@ import { productsParam, type ProductLine } from '@/core/lines/productLine';
 import { joinScannedLines, picturesOf, stockTotalsOf } from '@/core/lines/stockLines';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { routePath } from '@/core/router/routePath';
+import { LINES_SCANNER_ROUTE } from '@/core/utils/KwQrCodeUtils';
 import { DocumentLookups, textOf, type Choice, type Rec } from '@/core/trade/documentLookups';
 import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { isRecord } from '@/core/utils/values';
@@ -85,7 +86,7 @@ export function useStockDocument(kind: StockDocKind, id: number, opening: StockD
   const settle = useSettleSave();
   // a choice the user made is never replaced by a late reply
   const chosen = useRef({ bizDate: false, billNo: false });
-  const scanLater = useScanTimer();
+  const scanLater = useScanTimer(LINES_SCANNER_ROUTE);
 
   const setLines = (next: ProductLine[]) => {
     linesRef.current = next;
@@ -183,7 +184,7 @@ export function useStockDocument(kind: StockDocKind, id: number, opening: StockD
     /** "扫条码添加" unless `refused`: the scanned lines join the lines. */
     scan: (refused: string | null, warehouseId: number) => {
       if (refused !== null) return KwProgressHUD.showText(refused);
-      scanLater(routePath('/public/qr_code_grid_scanner_page', { bizType: kind.bizType, warehouseId }), (r) => {
+      scanLater(routePath(LINES_SCANNER_ROUTE, { bizType: kind.bizType, warehouseId }), (r) => {
         const got = linesOfResult(r);
         if (got && got.length > 0) setLines(joinScannedLines(linesRef.current, got, kind.scanned));
       });
