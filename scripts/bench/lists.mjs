@@ -11,11 +11,14 @@
 //       100 products drawn in (10 pages): a "+" on a card or row, to the frame with its quantity
 //       and the totals.
 // The server's replies come from the browser context's own routes (the stub server has none).
-// For a developer: LISTS_DEBUG=1 prints each traced step (LISTS_TASKS=1 its tasks, LISTS_PROFILE=1
+// For a developer: LISTS_DEBUG=1 prints each traced step (of a tap of (h) also how long its lift
+// waited for the page before its listeners ran; LISTS_TASKS=1 its tasks, LISTS_PROFILE=1
 // the functions that took longest, LISTS_ALLOC=1 those that allocated most, LISTS_TRACE=PREFIX writes each
 // step's trace to PREFIX-<host>-<step>.json for the browser's trace viewer, with LISTS_TRACE_CATEGORIES=... more
 // categories), LISTS_GC=1 the heaps at each traced step's start and after each append and the collections in
-// each traced step, LISTS_CONSOLE=1 prints the page's console, LISTS_PAGES=N feeds N pages instead of 50.
+// each traced step, LISTS_CONSOLE=1 prints the page's console, LISTS_PAGES=N feeds N pages instead of 50,
+// LISTS_REST=MS has the benchmark's finger rest MS ms before its lift, LISTS_H_FRAMES_BEFORE_LIFT=1 has
+// (h)'s watch ask for frames from its arming (as it did before), not from the lift.
 const STOCK_PAGE = 20;
 const STOCK_PAGES = Number(process.env.LISTS_PAGES ?? 50);
 const LINES = 100;
@@ -224,6 +227,7 @@ export async function fingerTap(page, locator) {
   const cdp = await page.context().newCDPSession(page);
   const p = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: p });
+  if (process.env.LISTS_REST) await new Promise((r) => setTimeout(r, Number(process.env.LISTS_REST)));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -233,14 +237,26 @@ export async function fingerTap(page, locator) {
  * the benchmark's touch lasts only as long as its two messages take to arrive) until the end of
  * the first frame drawn once `condition` (a function's source) holds, looked at after every change
  * of the document and at every frame (a message posted from that frame's callback runs once the
- * frame is drawn). Sets window.__watch.ms and resolves window.__watch.done with it.
+ * frame is drawn). Sets window.__watch.ms and resolves window.__watch.done with it. With
+ * `fromLift` the look at every frame starts at the lift: before it, the watch asks for no frame,
+ * whose work (a frame each 16 ms while the page has nothing to draw) would make the lift wait
+ * under the slowed CPU, which holds the page's thread back after each piece of work.
  */
-export async function armWatch(page, condition) {
-  await page.evaluate((src) => {
+export async function armWatch(page, condition, { fromLift = false } = {}) {
+  await page.evaluate(([src, fromLift]) => {
     const holds = new Function(`return (${src})();`);
     let done;
     const w = (window.__watch = { tapAt: null, ms: null, seen: false, done: new Promise((r) => (done = r)) });
-    addEventListener('touchend', (e) => (w.tapAt ??= e.timeStamp), { capture: true, once: true });
+    addEventListener(
+      'touchend',
+      (e) => {
+        w.tapAt ??= e.timeStamp;
+        // How long the lift waited for the page before its listeners ran (a developer's figure).
+        w.liftWaited ??= performance.now() - e.timeStamp;
+        if (fromLift) requestAnimationFrame(frame);
+      },
+      { capture: true, once: true },
+    );
     const look = () => {
       if (w.seen || w.tapAt === null || !holds()) return;
       w.seen = true;
@@ -257,8 +273,8 @@ export async function armWatch(page, condition) {
       look();
       if (!w.seen) requestAnimationFrame(frame);
     };
-    requestAnimationFrame(frame);
-  }, condition.toString());
+    if (!fromLift) requestAnimationFrame(frame);
+  }, [condition.toString(), fromLift]);
 }
 
 /** Waits until the page has sent no request for 1.5 s (the home's idle preload is done), 20 s at most. */
@@ -266,6 +282,9 @@ async function quiet(page, lastRequest) {
   const until = Date.now() + 20_000;
   while (Date.now() - lastRequest.at < 1500 && Date.now() < until) await page.waitForTimeout(250);
 }
+
+/** (h)'s watch looks at every frame from the lift (LISTS_H_FRAMES_BEFORE_LIFT=1: from its arming, as it did before). */
+const H_WATCH = { fromLift: !process.env.LISTS_H_FRAMES_BEFORE_LIFT };
 
 /** A finger's tap on `target` and its figure (the watch armed before); with LISTS_DEBUG also the main thread's time around it. */
 async function fingerTapTimed(page, name, target) {
@@ -275,7 +294,8 @@ async function fingerTapTimed(page, name, target) {
   };
   if (!process.env.LISTS_DEBUG) return tap();
   const t = await traced(page, tap, name);
-  console.log(name, Math.round(t.result), Math.round(t.busy), Math.round(t.longest));
+  const waited = await page.evaluate(() => window.__watch.liftWaited);
+  console.log(name, Math.round(t.result), Math.round(t.busy), Math.round(t.longest), `(the lift waited ${Math.round(waited)} ms for the page)`);
   return t.result;
 }
 
@@ -287,7 +307,7 @@ async function fingerTapTimed(page, name, target) {
 async function plusOnRows(page, name, row, shows) {
   const plus = [];
   for (const [k, i] of [2, 3, 4].entries()) {
-    await armWatch(page, new Function(`return ${shows(i, k)};`));
+    await armWatch(page, new Function(`return ${shows(i, k)};`), H_WATCH);
     plus.push(await fingerTapTimed(page, name, page.locator(row(i)).getByRole('button', { name: '增加' })));
     await page.waitForTimeout(400);
   }
@@ -482,16 +502,20 @@ export async function documentHundred(browser, h, origin) {
     const timedTap = (name, target) => fingerTapTimed(page, name, target);
     const plus = await plusOnRows(page, 'plus', (i) => `.selected-line[data-line="单据商品${i}"]`, (i) => `(document.querySelector('.selected-line[data-line="单据商品${i}"] .selected-line-sum')?.textContent ?? '').includes('*2')`);
     for (const i of [2, 3, 4]) {
-      await armWatch(page, () => {
-        const input = document.querySelector('.nav-layer[data-kind="dialog"] input');
-        return !!input && document.activeElement === input;
-      });
+      await armWatch(
+        page,
+        () => {
+          const input = document.querySelector('.nav-layer[data-kind="dialog"] input');
+          return !!input && document.activeElement === input;
+        },
+        H_WATCH,
+      );
       open.push(await timedTap('open', card(i).getByRole('button', { name: '单价' })));
       await page.waitForTimeout(600);
       const price = `${20 + i}.5`;
       await page.locator('.nav-layer[data-kind="dialog"] input').fill(price);
       await page.waitForTimeout(300);
-      await armWatch(page, new Function(`return !document.querySelector('.nav-layer[data-kind="dialog"]') && (document.querySelector('.selected-line[data-line="单据商品${i}"] [aria-label="单价"]')?.textContent ?? '').includes('${price}');`));
+      await armWatch(page, new Function(`return !document.querySelector('.nav-layer[data-kind="dialog"]') && (document.querySelector('.selected-line[data-line="单据商品${i}"] [aria-label="单价"]')?.textContent ?? '').includes('${price}');`), H_WATCH);
       confirm.push(await timedTap('confirm', page.locator('.nav-layer[data-kind="dialog"]').getByRole('button', { name: '确定' })));
       await page.waitForTimeout(600);
     }
