@@ -184,11 +184,29 @@ export function PagedListView(props: PagedListViewProps) {
   };
 
   /**
-   * After a drawing: the drawn blocks' heights. At every frame of a scroll: the window for the part
-   * shown. Reads only the list's own scroll offset and height and the drawn blocks' heights; the
-   * blocks' places come from those heights. Gives whether the window has further to go.
+   * After a drawing, in its own task (before the frame): the drawn blocks' heights. So the style and
+   * layout of the rows just drawn are worked out with their drawing, and the frame that shows them
+   * only paints.
    */
-  const measureWindow = (afterDrawing: boolean): boolean => {
+  const measureHeights = () => {
+    const el = scroller.current;
+    for (let node: Element | null | undefined = el?.children[1]; node; node = node.nextElementSibling) {
+      const b = (node as HTMLElement).dataset.block;
+      if (b === undefined || node.childElementCount === 0) continue;
+      const h = (node as HTMLElement).offsetHeight;
+      if (h > 0 && heights.current[Number(b)] !== h) {
+        heights.current[Number(b)] = h;
+        topsKept.current = null;
+      }
+    }
+  };
+
+  /**
+   * At every frame of a scroll and after a drawing: the window for the part shown. Reads only the
+   * list's own scroll offset and height; the blocks' places come from the heights kept. Gives
+   * whether the window has further to go.
+   */
+  const measureWindow = (): boolean => {
     const el = scroller.current;
     if (!el) return false;
     const view = el.clientHeight;
@@ -197,17 +215,6 @@ export function PagedListView(props: PagedListViewProps) {
     const first = el.children[1] as HTMLElement | undefined;
     if (view === 0 || count === 0 || !first) return false;
     const cur = winRef.current;
-    if (afterDrawing) {
-      for (let node: Element | null = first; node; node = node.nextElementSibling) {
-        const b = (node as HTMLElement).dataset.block;
-        if (b === undefined || node.childElementCount === 0) continue;
-        const h = (node as HTMLElement).offsetHeight;
-        if (h > 0 && heights.current[Number(b)] !== h) {
-          heights.current[Number(b)] = h;
-          topsKept.current = null;
-        }
-      }
-    }
     if (!(p.itemCount > WINDOW_FROM)) return false;
     // The blocks' places, worked out again only when a height or the rows changed (not at every frame of a scroll).
     if (topsKept.current?.length !== count + 1) topsKept.current = blockTops(heights.current, count, guessHeight());
@@ -273,22 +280,23 @@ export function PagedListView(props: PagedListViewProps) {
   const measureRef = useRef(measureWindow);
   measureRef.current = measureWindow;
 
-  // One look a frame: after a drawing (the drawn blocks' heights, then the window), at a scroll
-  // (the window, and whether the bottom edge is reached).
-  const frame = useRef<{ cancel: (() => void) | null; drawn: boolean; edge: boolean }>({ cancel: null, drawn: false, edge: false });
+  // One look a frame: after a drawing and at a scroll (the window, and whether the bottom edge is reached).
+  const frame = useRef<{ cancel: (() => void) | null; edge: boolean }>({ cancel: null, edge: false });
   const lookSoon = useRef((why: 'drawn' | 'scroll' | 'edge') => {
     const f = frame.current;
-    if (why === 'drawn') f.drawn = true;
     if (why === 'edge') f.edge = true;
     if (f.cancel) return;
     f.cancel = beforeFrame(() => {
-      const { drawn, edge } = f;
+      const { edge } = f;
       f.cancel = null;
-      f.drawn = f.edge = false;
-      const further = measureRef.current(drawn);
+      f.edge = false;
+      const further = measureRef.current();
       if (edge) askMoreRef.current();
       if (further) lookSoon.current('scroll');
     });
+  });
+  useLayoutEffect(() => {
+    if (itemCount > 0) measureHeights();
   });
   useEffect(() => {
     if (itemCount > 0) lookSoon.current('drawn');
