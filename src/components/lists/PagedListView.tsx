@@ -183,12 +183,21 @@ export function PagedListView(props: PagedListViewProps) {
     return n > 0 ? sum / n : 0;
   };
 
+  /** The blocks' places, worked out again only when a height or the rows changed (not at every frame of a scroll). */
+  const placesOf = (count: number) => {
+    if (topsKept.current?.length !== count + 1) topsKept.current = blockTops(heights.current, count, guessHeight());
+    return topsKept.current;
+  };
+
   /**
-   * After a drawing, in its own task (before the frame): the drawn blocks' heights. So the style and
-   * layout of the rows just drawn are worked out with their drawing, and the frame that shows them
-   * only paints.
+   * After a drawing, in a task of its own (before the frame, or else at its start): the drawn blocks'
+   * heights. So the style and layout of the rows just drawn are worked out neither in the drawing's
+   * task nor in the frame that shows them, which only paints.
    */
+  const heightsDue = useRef<(() => void) | null>(null);
   const measureHeights = () => {
+    heightsDue.current?.();
+    heightsDue.current = null;
     const el = scroller.current;
     for (let node: Element | null | undefined = el?.children[1]; node; node = node.nextElementSibling) {
       const b = (node as HTMLElement).dataset.block;
@@ -216,9 +225,7 @@ export function PagedListView(props: PagedListViewProps) {
     if (view === 0 || count === 0 || !first) return false;
     const cur = winRef.current;
     if (!(p.itemCount > WINDOW_FROM)) return false;
-    // The blocks' places, worked out again only when a height or the rows changed (not at every frame of a scroll).
-    if (topsKept.current?.length !== count + 1) topsKept.current = blockTops(heights.current, count, guessHeight());
-    const tops = topsKept.current;
+    const tops = placesOf(count);
     // Scroll offsets count from the list's top; the blocks' from the first block's.
     const y = el.scrollTop - first.offsetTop;
     const shown = blocksWithin(tops, y, y + view);
@@ -290,13 +297,17 @@ export function PagedListView(props: PagedListViewProps) {
       const { edge } = f;
       f.cancel = null;
       f.edge = false;
+      if (heightsDue.current) measureHeightsRef.current();
       const further = measureRef.current();
       if (edge) askMoreRef.current();
       if (further) lookSoon.current('scroll');
     });
   });
+  const measureHeightsRef = useRef(measureHeights);
   useLayoutEffect(() => {
-    if (itemCount > 0) measureHeights();
+    if (itemCount === 0 || heightsDue.current) return;
+    const id = setTimeout(() => measureHeightsRef.current(), 0);
+    heightsDue.current = () => clearTimeout(id);
   });
   useEffect(() => {
     if (itemCount > 0) lookSoon.current('drawn');
@@ -304,6 +315,7 @@ export function PagedListView(props: PagedListViewProps) {
   useEffect(
     () => () => {
       frame.current.cancel?.();
+      heightsDue.current?.();
     },
     [],
   );
@@ -443,26 +455,28 @@ export function PagedListView(props: PagedListViewProps) {
   }
 
   const { itemDeps } = props;
-  const guess = windowed ? guessHeight() : 0;
   // The blocks drawn, and between them one empty box for each run of blocks not drawn (keyed by
-  // their order, so a box only changes its height as the window moves).
+  // their order, so a box only changes its height as the window moves). Only the blocks drawn are
+  // walked: a run's height comes from the blocks' places.
   const blocks: ReactNode[] = [];
   const cache = drawnBlocks.current;
-  let gap = 0;
+  const win = windowed ? winRef.current : ALL;
+  const drawn: number[] = [];
+  const to = Math.min(drawnTo(win), blockCount - 1);
+  if (win.keep >= 0 && win.keep < Math.min(win.from, blockCount)) drawn.push(win.keep);
+  for (let b = win.from; b <= to; b++) drawn.push(b);
+  if (win.keep > to && win.keep < blockCount) drawn.push(win.keep);
+  for (const b of cache.keys()) if ((b < win.from || b > to) && b !== win.keep) cache.delete(b);
+  const tops = windowed ? placesOf(blockCount) : null;
   let gaps = 0;
-  const closeGap = () => {
+  let next = 0;
+  const gapTo = (b: number) => {
+    const gap = tops && b > next ? tops[b] - tops[next] : 0;
     if (gap > 0) blocks.push(<Box key={`gap${gaps++}`} height={gap} />);
-    gap = 0;
   };
-  const win = winRef.current;
-  const hidden = (b: number) => windowed && (b < win.from || b > drawnTo(win)) && b !== win.keep;
-  for (const b of cache.keys()) if (hidden(b)) cache.delete(b);
-  for (let b = 0; b < blockCount; b++) {
-    if (hidden(b)) {
-      gap += heights.current[b] ?? guess;
-      continue;
-    }
-    closeGap();
+  for (const b of drawn) {
+    gapTo(b);
+    next = b + 1;
     const first = b * BLOCK;
     const end = Math.min(itemCount, first + BLOCK);
     const deps = itemDeps ? Array.from({ length: end - first }, (_, k) => itemDeps(first + k)) : null;
@@ -483,7 +497,7 @@ export function PagedListView(props: PagedListViewProps) {
     cache.set(b, { node, deps, keys });
     blocks.push(node);
   }
-  closeGap();
+  gapTo(blockCount);
   return (
     <div ref={scroller} className={`kw-paged ${className ?? ''}`} data-testid="paged-list" data-rows={itemCount} aria-busy={refreshing || undefined}>
       <div className={`kw-paged-pull ${pull === 0 || refreshing ? 'is-settling' : ''}`} style={{ height: pull }} aria-hidden={!refreshing}>
