@@ -76,7 +76,9 @@ export function preloadHomeTargets(): void {
     'pointerdown',
     () => {
       touchedAt = performance.now();
-      holdPageFiles(TOUCH_HOLD_MS);
+      // Only a running preload has files in flight to hold back: once it is done, a touch (on any
+      // page of the app) posts nothing to the fetcher.
+      if (pumping) holdPageFiles(TOUCH_HOLD_MS);
     },
     { capture: true, passive: true },
   );
