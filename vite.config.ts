@@ -41,7 +41,7 @@ export default defineConfig({
       list: 'src/app/firstScreens.ts',
       fakeServer: 'mock/browser.ts',
       // What every start loads once its first screen is drawn (`afterFirstFrame` in the app).
-      afterFirstFrame: ['src/app/routeTable.ts', 'src/app/antdSetup.ts', 'src/core/update/appUpdate.ts', 'src/components/overlays/ToastLayer.tsx'],
+      afterFirstFrame: ['src/app/routeTable.ts', 'src/core/ui/motion.ts', 'src/app/antdSetup.ts', 'src/core/update/appUpdate.ts', 'src/components/overlays/ToastLayer.tsx'],
       // What the home asks for itself once it is drawn: its menu's other pages and the service
       // card, and what its tab bar draws only after a tap.
       afterScreenFrame: { home: ['src/pages/index/widgets/menuPages.tsx', 'src/app/tabbar/tabbarLater.ts'] },

@@ -22,6 +22,8 @@ export function initAppRoot(): void {
     // antd-mobile's imperative pieces (its toasts, pickers and viewers opened by a call) need
     // its render hook, which no first screen uses.
     void import('./antdSetup').then((m) => m.setUpAntd());
+    // The animation and gesture libraries most pages draw with.
+    void import('@/core/ui/motion');
     void loadRouteTable();
   });
 }
