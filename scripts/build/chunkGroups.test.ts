@@ -86,7 +86,7 @@ describe('planning where the modules go', () => {
     'main.js': [['/src/main.ts'], [], 'entry'],
     'Login.js': [['/src/pages/login/LoginPage.tsx'], ['field.js', 'dialogs.js'], 'page'],
     'Home.js': [['/src/pages/index/Index.tsx'], ['dialogs.js', 'homeCards.js'], 'page'],
-    'Popups.js': [['/src/core/ui/popups.ts'], ['spring.js'], 'page'],
+    'Motion.js': [['/src/core/ui/motion.ts'], ['spring.js'], 'page'],
     'Stock.js': [['/src/pages/stock/StockIndex.tsx'], ['field.js', 'list.js', 'chart.js', 'spring.js', 'homeCards.js'], 'page'],
     'Role.js': [['/src/pages/admin/RoleIndex.tsx'], ['list.js', 'chart.js', 'field.js'], 'page'],
     'Alert.js': [['/src/pages/stock/StockAlert.tsx'], ['list.js', 'stockRows.js'], 'page'],
@@ -124,7 +124,7 @@ describe('planning where the modules go', () => {
       ['signIn', ['/src/pages/login/LoginPage.tsx']],
       ['home', ['/src/pages/index/Index.tsx']],
     ]),
-    laterIds: ['/src/core/ui/popups.ts'],
+    laterIds: ['/src/core/ui/motion.ts'],
   };
   const plan = planFrom(chunks, { ...input, screenLaterIds: new Map([['home', ['/src/pages/index/widgets/menuPages.tsx']]]) });
   const groupOf = (id: string, p = plan) => (p.entry.has(id) ? 'entry' : (p.first.get(id) ?? p.shared.get(id) ?? null));

@@ -67,7 +67,7 @@ export interface Plan {
 export interface PlanInput {
   /** Screen name → the module ids of its pages. */
   pageIds: ReadonlyMap<string, string[]>;
-  /** Module ids of what loads after the first frame of every start (the route table, the popups, …). */
+  /** Module ids of what loads after the first frame of every start (the route table, the animation libraries, …). */
   laterIds: readonly string[];
   /** Screen name → module ids of what that screen asks for itself once its first frame is drawn (the home's later widgets). */
   screenLaterIds?: ReadonlyMap<string, readonly string[]>;
