@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { cameraLaunch } from './scannerHarness/fixtures';
 import { qrFrame } from './scannerHarness/codes';
 import { fingerDrag, fingerTap, openForResult, openFresh, settled, top } from './helpers';
@@ -53,9 +53,11 @@ test('the single-code pages of the line entry: "扫码" with its scan line, the 
   await expect.poll(() => page.evaluate(() => window.__brenzoNav!.results), { timeout: 15_000 }).toEqual([TEXT, TEXT]);
 });
 
-test("a finger on the product list's scan icon asks for the scanner's page and reader before it is lifted; the lift opens it and the code lands in the search field", async ({ page }) => {
-  // Nothing fetched ahead (the user asked to save data): what comes, comes for the touch.
-  await page.addInitScript(() => Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }));
+/**
+ * The product list with its scan icon shown, signed in on a fresh demo; `asked` records the
+ * scanner page's chunk ("page") and the reader's .wasm ("wasm") as the page asks for them.
+ */
+async function productListWithScan(page: Page): Promise<{ asked: string[]; icon: Locator }> {
   const asked: string[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
@@ -65,6 +67,13 @@ test("a finger on the product list's scan icon asks for the scanner's page and r
   await signInAndOpen(page, 'admin', '123456', '/material/product');
   const icon = top(page).getByRole('button', { name: '扫码' });
   await expect(icon).toBeVisible();
+  return { asked, icon };
+}
+
+test("a finger on the product list's scan icon asks for the scanner's page and reader before it is lifted; the lift opens it and the code lands in the search field", async ({ page }) => {
+  // Nothing fetched ahead (the user asked to save data): what comes, comes for the touch.
+  await page.addInitScript(() => Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }));
+  const { asked, icon } = await productListWithScan(page);
   await settled(page);
   await page.waitForTimeout(1500);
   expect(asked).toEqual([]);
@@ -80,15 +89,7 @@ test("a finger on the product list's scan icon asks for the scanner's page and r
 });
 
 test("once the product list is idle its scanner's page comes ahead with the reader: the tap draws the scanner at once, never its loading view", async ({ page }) => {
-  const asked: string[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (/^\/assets\/(QrCodeGridScannerPage-[^/]+\.js|[^/]+\.wasm)$/.test(path)) asked.push(path.endsWith('.wasm') ? 'wasm' : 'page');
-  });
-  await openFresh(page);
-  await signInAndOpen(page, 'admin', '123456', '/material/product');
-  const icon = top(page).getByRole('button', { name: '扫码' });
-  await expect(icon).toBeVisible();
+  const { asked, icon } = await productListWithScan(page);
   // Nothing touched yet: the scanner's page and its reader come while the list sits idle.
   await expect.poll(() => [...asked].sort(), { timeout: 15_000 }).toEqual(['page', 'wasm']);
   await page.evaluate(() => {
