@@ -49,6 +49,17 @@ function beforeFrame(fn: () => void): () => void {
 }
 
 /**
+ * Runs `fn` in a task of its own, ahead of the page's other work where the browser can: a timer
+ * waits while a finger moves (the browser puts input and frames first), a task of the user's
+ * priority does not.
+ */
+function soon(fn: () => void) {
+  const s = (globalThis as { scheduler?: { postTask?: (cb: () => void, o: { priority: 'user-blocking' }) => Promise<unknown> } }).scheduler;
+  if (s?.postTask) void s.postTask(fn, { priority: 'user-blocking' });
+  else setTimeout(fn, 0);
+}
+
+/**
  * Rows are drawn in blocks of this many. A list longer than `WINDOW_FROM` rows keeps only the blocks
  * within about `WINDOW_SCREENS` screen heights above and below the shown part as rows; the blocks between
  * are one empty box as high as they were when last drawn (a block never drawn: the blocks' average).
@@ -194,10 +205,9 @@ export function PagedListView(props: PagedListViewProps) {
    * heights. So the style and layout of the rows just drawn are worked out neither in the drawing's
    * task nor in the frame that shows them, which only paints.
    */
-  const heightsDue = useRef<(() => void) | null>(null);
+  const heightsDue = useRef(false);
   const measureHeights = () => {
-    heightsDue.current?.();
-    heightsDue.current = null;
+    heightsDue.current = false;
     const el = scroller.current;
     for (let node: Element | null | undefined = el?.children[1]; node; node = node.nextElementSibling) {
       const b = (node as HTMLElement).dataset.block;
@@ -306,8 +316,10 @@ export function PagedListView(props: PagedListViewProps) {
   const measureHeightsRef = useRef(measureHeights);
   useLayoutEffect(() => {
     if (itemCount === 0 || heightsDue.current) return;
-    const id = setTimeout(() => measureHeightsRef.current(), 0);
-    heightsDue.current = () => clearTimeout(id);
+    heightsDue.current = true;
+    soon(() => {
+      if (heightsDue.current) measureHeightsRef.current();
+    });
   });
   useEffect(() => {
     if (itemCount > 0) lookSoon.current('drawn');
@@ -315,7 +327,7 @@ export function PagedListView(props: PagedListViewProps) {
   useEffect(
     () => () => {
       frame.current.cancel?.();
-      heightsDue.current?.();
+      heightsDue.current = false;
     },
     [],
   );
