@@ -1,6 +1,6 @@
 // The scanner's measures of the benchmark (`--only=s`): on the phone profile, from a tap on the
 // scan icon of the product list's search bar (a signed-in cold start, the home's 商品管理 tile,
-// the list settled and the home's preload done) until the scanned code stands in the search field, with the app's own ZXing
+// the list settled, the home's preload done and the page's fetch ahead of the reader ended) until the scanned code stands in the search field, with the app's own ZXing
 // reader (its .wasm sent with gzip, and with brotli) and with a browser detector of its own (a stand-in `BarcodeDetector` that answers at
 // once, so the figure is what the page, its camera and its reader's loading cost); the same with
 // the ZXing reader when the tap comes as soon as the scan icon shows (before the page can have
@@ -92,6 +92,13 @@ async function productList(bench, browser, origin, { native = false, atOnce = fa
   const until = Date.now() + 30_000;
   await page.waitForTimeout(1000);
   while (Date.now() - lastRequest < 1500 && Date.now() < until) await page.waitForTimeout(250);
+  // And the page's fetch ahead of the reader's .wasm has ended (a download of 1.6 to 2 s, which
+  // the quiet above does not see): its entry joins the page's resource timing once it has all come.
+  if (!native) {
+    await page
+      .waitForFunction(() => performance.getEntriesByType('resource').some((r) => r.name.endsWith('.wasm')), null, { timeout: Math.max(1, until - Date.now()), polling: 100 })
+      .catch(() => undefined);
+  }
   return { context, page, cdp, icon };
 }
 
