@@ -185,7 +185,9 @@ test.describe('a quick double or triple tap acts once, on the page it was aimed 
       const home = await captionCentreOf(tile);
       for (const count of [2, 3]) {
         const { landed, clicks } = await fingerTaps(page, home, count);
-        expect([landed[0], clicks]).toEqual(['/home', ['/home']]);
+        // The tile acts as the first finger is lifted and takes that touch's end, so no click
+        // follows it; the later taps fall on the new page's shield: no click reaches any page.
+        expect([landed[0], clicks]).toEqual(['/home', []]);
         await expect(top(page)).toHaveAttribute('data-route', form);
         expect(await stackOf(page)).toEqual(['/home:page', `${form}:page`]);
         if (count === 2) {

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { functionIcon, type GlyphChoice, type HomeIconName } from '@/components/icons/FunctionIcons';
+import { useLiftTap } from '@/components/gestures/useLiftTap';
 import type { MenuIconName } from '@/core/menu/MenuListData';
 import { navigate } from '../homeTargets';
 import '../index.css';
@@ -19,10 +20,13 @@ export type FunctionButtonProps = TileIcon & {
   /** Width of the icon box: 34 for function tiles, 30 for the guide's arrows. */
   width?: number;
   height?: number;
+  /** What a tap does: a finger's acts as it is lifted, a mouse's or a key's at the click. */
   onTap?: () => void;
   /** The page the tile opens: its chunk is asked for as the finger touches, before the tap. */
   opens?: string;
 };
+
+const noTap = () => {};
 
 function isTransparent(color: string): boolean {
   const c = color.trim().toLowerCase();
@@ -44,6 +48,7 @@ export function FunctionButton(props: FunctionButtonProps) {
   const { title, bgColor, titleColor, iconColor, width = 34, height = 34, onTap, opens } = props;
   const icon: GlyphChoice = props.glyph === undefined ? { name: props.icon } : { name: props.icon, glyph: props.glyph };
   const clear = isTransparent(bgColor);
+  const tap = useLiftTap(onTap ?? noTap);
   // The style sheet draws the 34 × 34 box; another size is the icon's own.
   const glyphPx = clear ? 34 : 24;
   const box: CSSProperties | undefined = width === 34 && height === 34 ? undefined : { width, height, padding: `${(height - glyphPx) / 2}px ${(width - glyphPx) / 2}px` };
@@ -55,7 +60,7 @@ export function FunctionButton(props: FunctionButtonProps) {
   const size = length >= 7 ? ' is-long' : length >= 5 ? ' is-small' : '';
   const style: TileStyle = { color: titleColor, '--fn-bg': clear ? 'transparent' : bgColor, '--fn-fg': iconColor };
   return (
-    <button type="button" className={`fn-btn${clear ? ' is-clear' : ''}${size}`} style={style} onClick={onTap} onPointerDown={opens ? () => navigate((n) => n.loadRouteAhead(opens)) : undefined}>
+    <button type="button" className={`fn-btn${clear ? ' is-clear' : ''}${size}`} style={style} {...(onTap ? tap : undefined)} onPointerDown={opens ? () => navigate((n) => n.loadRouteAhead(opens)) : undefined}>
       {functionIcon({ ...icon, style: box })}
       {title}
     </button>
