@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { TextEditingController } from '@/components/field/TextEditingController';
-import { lineNumber, pickerTitleOf, type ProductLine } from '@/core/lines/productLine';
+import { lineNumber, pickerTitleOf } from '@/core/lines/productLine';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { textOf } from '@/core/utils/values';
 import { AddproductRow } from './widgets/AddproductRow';
+import { PickedLines } from './widgets/lineChanges';
 import {
   linesOfProduct,
   productsOf,
@@ -26,8 +27,7 @@ import { showSelectSingle } from './widgets/SelectSingle';
  */
 export default function AddProduct({ bizType, warehouseId, relatedPartyId }: { bizType: number; warehouseId: number; relatedPartyId: number }) {
   const editors = useRef(new Map<number, TextEditingController>());
-  const [lines, setLines] = useState<ProductLine[]>([]);
-  const [, redraw] = useState(0);
+  const [picked] = useState(() => new PickedLines<ReturnType<typeof totalsOf>>([], totalsOf));
   const [zeroStock] = useState(() => zeroStockIndexOf(bizType));
   const picker = useProductPicker<PickerProduct>({
     warehouseId,
@@ -42,7 +42,7 @@ export default function AddProduct({ bizType, warehouseId, relatedPartyId }: { b
 
   const setQty = (p: PickerProduct, q: number) => {
     if (q >= 1) p.Qty = q;
-    setLines((ls) => withProductLine(ls, p, lineNumber(p.ProductPrice), q));
+    picked.update(p.Id, (ls) => withProductLine(ls, p, lineNumber(p.ProductPrice), q));
   };
 
   const openPrice = (p: PickerProduct) =>
@@ -64,8 +64,7 @@ export default function AddProduct({ bizType, warehouseId, relatedPartyId }: { b
         p.Qty = r.qty;
         const editor = editors.current.get(p.Id);
         if (editor) editor.text = String(r.qty);
-        setLines((ls) => withProductLine(ls, p, r.productPrice, r.qty));
-        redraw((n) => n + 1);
+        picked.update(p.Id, (ls) => withProductLine(ls, p, r.productPrice, r.qty));
       },
     );
 
@@ -74,17 +73,16 @@ export default function AddProduct({ bizType, warehouseId, relatedPartyId }: { b
       {
         warehouseId,
         product: p,
-        lines: linesOfProduct(lines, p.Id),
+        lines: linesOfProduct(picked.lines, p.Id),
         bizType,
       },
-      (r) => setLines((ls) => withVariantLines(ls, r.productId, r.lst)),
+      (r) => picked.update(r.productId, (ls) => withVariantLines(ls, r.productId, r.lst)),
     );
-
-  const totals = totalsOf(lines);
 
   return (
     <ProductPickerFrame
       picker={picker}
+      picked={picked}
       title={pickerTitleOf(bizType) || '选择商品'}
       actionName={bizType === 10 ? '新增商品' : ''}
       onAction={
@@ -96,15 +94,14 @@ export default function AddProduct({ bizType, warehouseId, relatedPartyId }: { b
           : undefined
       }
       rowKey={(p) => p.Id}
-      // a product is changed in place (price, quantity, unit) beside its lines
-      rowDeps={(p) => [p, p.ProductPrice, p.Qty, p.UnitName, ...linesOfProduct(lines, p.Id)]}
+      // a product is changed in place (price, quantity, unit) beside its lines, so its row reads both
       row={(p) => {
         let editor = editors.current.get(p.Id);
         if (!editor) {
           editor = new TextEditingController(textOf(p.Qty));
           editors.current.set(p.Id, editor);
         }
-        const own = linesOfProduct(lines, p.Id);
+        const own = linesOfProduct(picked.lines, p.Id);
         return (
           <AddproductRow
             product={p}
@@ -115,18 +112,17 @@ export default function AddProduct({ bizType, warehouseId, relatedPartyId }: { b
             onQty={(q) => setQty(p, q)}
             onPrice={() => openPrice(p)}
             onVariant={() => openVariants(p)}
-            onUnit={(unitId, rate, unitName) => setLines((ls) => withUnit(ls, p.Id, unitId, rate, unitName))}
+            onUnit={(unitId, rate, unitName) => picked.update(p.Id, (ls) => withUnit(ls, p.Id, unitId, rate, unitName))}
           />
         );
       }}
-      totals={
+      totals={(t) => (
         <>
-          共{totals.kinds} 种 {totals.qtyText} 件  总额<span className="addproduct-amount">¥ {totals.amountText}</span>
+          共{t.kinds} 种 {t.qtyText} 件  总额<span className="addproduct-amount">¥ {t.amountText}</span>
         </>
-      }
+      )}
       totalsTestId="addproduct-totals"
       doneText="去结算"
-      result={() => lines}
     />
   );
 }

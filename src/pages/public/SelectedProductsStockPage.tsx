@@ -10,7 +10,7 @@ import { KwProgressHUD } from '@/core/ui/KwProgressHUD';
 import { textOf } from '@/core/utils/values';
 import { adjustHandBack, adjustTotals, ceilingOf, linesHandedIn, plainText, wholeOf, type AdjustKeys, type Line } from './widgets/stockAdjustLogic';
 import { LinesScreen } from './widgets/LinesScreen';
-import { LineChanges, LinesTotals } from './widgets/selectedLinesCore';
+import { LineChanges, LinesTotals } from './widgets/lineChanges';
 
 const adjustTotalsText = (t: { kinds: number; total: number }) => `共${t.kinds} 种 ${t.total} 件 `;
 

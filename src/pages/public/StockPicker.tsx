@@ -5,6 +5,7 @@ import { NumberControllerWidget } from '@/components/stepper/NumberControllerWid
 import { lineNumber, lineQty, linesOfJson, type ProductLine } from '@/core/lines/productLine';
 import { linesOfProduct, stockBarText, withoutPointZero } from '@/core/lines/stockLines';
 import { textOf } from '@/core/utils/values';
+import { PickedLines } from './widgets/lineChanges';
 import { ProductPickerFrame, useProductPicker } from './widgets/productPickerCore';
 import { showSelectSingleStock } from './widgets/SelectSingleStock';
 import {
@@ -126,7 +127,7 @@ export function AddproductPdRow({
  * list back. The back arrow hands back nothing.
  */
 export function StockPicker({ kind, products, warehouseId }: { kind: 'db' | 'pd'; products: string; warehouseId: number }) {
-  const [lines, setLines] = useState<ProductLine[]>(() => (products === '' ? [] : linesOfJson(products)));
+  const [picked] = useState(() => new PickedLines(products === '' ? [] : linesOfJson(products), stockBarText));
   const [typePosition] = useState(() => ({ get: () => stockTypePosition.get(kind), set: (i: number) => stockTypePosition.set(kind, i) }));
   const picker = useProductPicker<StockProduct>({ warehouseId, zeroStock: kind === 'db' ? 0 : 1, typePosition, productsOf: stockProductsOf });
 
@@ -144,34 +145,33 @@ export function StockPicker({ kind, products, warehouseId }: { kind: 'db' | 'pd'
           productImgUrl: textOf(p.productImgUrl),
           rate: lineNumber(p.rate) || 1,
         },
-        lines: linesOfProduct(lines, p.id),
+        lines: linesOfProduct(picked.lines, p.id),
       },
-      (r) => setLines((ls) => withSheetLines(ls, r.productId, r.lst)),
+      (r) => picked.update(r.productId, (ls) => withSheetLines(ls, r.productId, r.lst)),
     );
 
   return (
     <ProductPickerFrame
       picker={picker}
+      picked={picked}
       title="选择商品"
       rowKey={(p) => p.id}
-      rowDeps={(p) => [p, ...linesOfProduct(lines, p.id)]}
       row={(p) => {
-        const own = linesOfProduct(lines, p.id);
+        const own = linesOfProduct(picked.lines, p.id);
         return kind === 'db' ? (
-          <AddproductDbRow product={p} own={own} onQty={(q) => setLines((ls) => withTransferQty(ls, p, q))} onVariant={() => openVariants(p)} />
+          <AddproductDbRow product={p} own={own} onQty={(q) => picked.update(p.id, (ls) => withTransferQty(ls, p, q))} onVariant={() => openVariants(p)} />
         ) : (
           <AddproductPdRow
             product={p}
             own={own}
-            onCount={(q, counted, status) => setLines((ls) => withStockTakingCount(ls, p, q, counted, status))}
+            onCount={(q, counted, status) => picked.update(p.id, (ls) => withStockTakingCount(ls, p, q, counted, status))}
             onVariant={() => openVariants(p)}
           />
         );
       }}
-      totals={stockBarText(lines)}
+      totals={(t) => t}
       totalsTestId="stock-picker-totals"
       doneText="确定"
-      result={() => lines}
     />
   );
 }

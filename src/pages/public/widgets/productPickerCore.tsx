@@ -8,6 +8,7 @@ import { lineNumber } from '@/core/lines/productLine';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
 import { textOf } from '@/core/utils/values';
 import { productPageParams, productTypesOf, type ProductFilter, type ProductType } from './addProductLogic';
+import { ChangingPart, LinesTotals, type PickedLines } from './lineChanges';
 import { PickerSearch, TypeColumn } from './PickerHead';
 import { SearchAddProductDialog } from './SearchAddProductDialog';
 import './addProduct.css';
@@ -84,8 +85,8 @@ export function useProductPicker<P>({
     };
   }, [refresh]);
 
-  // The taps of the search bar, the funnel and the type column keep their identity, so a "+" in a
-  // row, which draws the picker again, leaves those parts as they were drawn.
+  // The taps of the search bar, the funnel and the type column keep their identity, so a redraw of
+  // the picker (a page of products come, the type chosen) leaves those parts as they were drawn.
   const latest = useRef({ filter, typePosition, refresh });
   latest.current = { filter, typePosition, refresh };
   const [taps] = useState(() => ({
@@ -123,31 +124,30 @@ export type ProductPicker<P> = ReturnType<typeof useProductPicker<P>>;
  * The picker's screen: the title bar, the search bar with the funnel, the type column beside the
  * product list, and the bottom bar with the totals and the button that hands the lines back.
  */
-export function ProductPickerFrame<P>({
+export function ProductPickerFrame<P, T>({
   picker,
+  picked,
   title,
   actionName,
   onAction,
   rowKey,
   row,
-  rowDeps,
   totals,
   totalsTestId,
   doneText,
-  result,
 }: {
   picker: ProductPicker<P>;
+  /** The picked lines: a change to a product's lines draws its row and the totals, not the screen. */
+  picked: PickedLines<T>;
   title: string;
   actionName?: string;
   onAction?: () => void;
   rowKey: (p: P) => number;
+  /** A product's row; it reads its lines from `picked` (and what it shows of the product, changed in place beside them). */
   row: (p: P) => ReactNode;
-  /** What a row shows of its product and its picked lines: a row is drawn again only when one of these changed. */
-  rowDeps: (p: P) => readonly unknown[];
-  totals: ReactNode;
+  totals: (t: T) => ReactNode;
   totalsTestId: string;
   doneText: string;
-  result: () => unknown;
 }) {
   const { list } = picker;
   const action = useRef(onAction);
@@ -159,14 +159,21 @@ export function ProductPickerFrame<P>({
       <div className="addproduct-body">
         <PickerTypes types={picker.types} position={picker.position} onChoose={picker.chooseType} />
         <div className="addproduct-list">
-          <PagedListView {...list.listProps} onRefresh={() => picker.refresh()} itemKey={(i) => rowKey(list.rows[i])} itemDeps={(i) => rowDeps(list.rows[i])} itemBuilder={(i) => row(list.rows[i])} />
+          <PagedListView
+            {...list.listProps}
+            onRefresh={() => picker.refresh()}
+            itemKey={(i) => rowKey(list.rows[i])}
+            itemDeps={(i) => [list.rows[i]]}
+            itemBuilder={(i) => {
+              const p = list.rows[i];
+              return <ChangingPart changes={picked} part={rowKey(p)} draw={() => row(p)} />;
+            }}
+          />
         </div>
       </div>
       <div className="addproduct-bottom">
-        <span className="addproduct-bottom-text" data-testid={totalsTestId}>
-          {totals}
-        </span>
-        <button type="button" className="addproduct-settle" onClick={() => NavigatorUtils.goBackWithParams(result())}>
+        <LinesTotals changes={picked} totals={totals} testId={totalsTestId} />
+        <button type="button" className="addproduct-settle" onClick={() => NavigatorUtils.goBackWithParams(picked.lines)}>
           {doneText}
         </button>
       </div>

@@ -1,36 +1,13 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { showErrorDialog } from '@/components/dialog/showErrorDialog';
 import { PagedListView } from '@/components/lists/PagedListView';
 import { StateType } from '@/components/lists/StateLayout';
 import { productsForSelected } from '../api';
 import { linesOfParam, type ProductLine } from '@/core/lines/productLine';
 import { NavigatorUtils } from '@/core/router/NavigatorUtils';
-import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { ChangingPart, LineChanges, LinesTotals } from './lineChanges';
 import { LinesScreen } from './LinesScreen';
 import { shownLinesOf } from './selectedProductsLogic';
-
-/**
- * What changed on a page since its lines came: each line's own count, and the totals after the last
- * change. A card listens for its own line and the bottom bar for the totals, so a "+" or a new price
- * draws that card and the totals and nothing else of the page.
- */
-export class LineChanges<T> extends ChangeNotifier {
-  private readonly versions = new WeakMap<ProductLine, number>();
-
-  constructor(public totals: T) {
-    super();
-  }
-
-  versionOf(line: ProductLine): number {
-    return this.versions.get(line) ?? 0;
-  }
-
-  changed(line: ProductLine | null, totals: T): void {
-    if (line) this.versions.set(line, this.versionOf(line) + 1);
-    this.totals = totals;
-    this.notifyListeners();
-  }
-}
 
 /**
  * What the selected-lines pages share: the handed-in lines sent to the server, which fills them in;
@@ -78,7 +55,7 @@ export function useSelectedLines<T>({
     setLines(shown);
     setGeneration((g) => g + 1);
     if (shown.length === 0) setState(StateType.unit);
-    changes.changed(null, totals(shown));
+    changes.restart(totals(shown));
     setLoaded(true);
   }, [bizType, handedIn, changes]);
 
@@ -92,22 +69,6 @@ export function useSelectedLines<T>({
 }
 
 export type SelectedLines<T> = ReturnType<typeof useSelectedLines<T>>;
-
-/** One card, drawn again whenever its own line changed. */
-function LineCard<T>({ line, changes, card }: { line: ProductLine; changes: LineChanges<T>; card: (line: ProductLine) => ReactNode }) {
-  useSyncExternalStore(changes.subscribe, () => changes.versionOf(line));
-  return <>{card(line)}</>;
-}
-
-/** The bottom bar's text, drawn again after every change (and nothing else of the screen with it). */
-export function LinesTotals<T>({ changes, totals, testId = 'selected-totals' }: { changes: LineChanges<T>; totals: (t: T) => ReactNode; testId?: string }) {
-  const t = useSyncExternalStore(changes.subscribe, () => changes.totals);
-  return (
-    <span className="addproduct-bottom-text" data-testid={testId}>
-      {totals(t)}
-    </span>
-  );
-}
 
 /** The selected-lines screen: the title, the line cards, the bottom bar with the totals and the hand-back button. */
 export function SelectedLinesFrame<T>({
@@ -138,7 +99,10 @@ export function SelectedLinesFrame<T>({
           stateType={page.state}
           itemKey={(i) => `${page.generation}-${String(lines[i].productId)}-${String(lines[i].productSingleId)}-${i}`}
           itemDeps={(i) => [lines[i]]}
-          itemBuilder={(i) => <LineCard line={lines[i]} changes={changes} card={card} />}
+          itemBuilder={(i) => {
+            const line = lines[i];
+            return <ChangingPart changes={changes} part={line} draw={() => card(line)} />;
+          }}
         />
       }
       bottom={
